@@ -1,0 +1,71 @@
+import { platform } from '../platform';
+
+/** The session record kept in local storage from sign-in to log-out; key order is part of its form. */
+export interface CustomerData {
+  CONDWEB: string;
+  CPT: string;
+  CIV: string;
+  NOM: string;
+  CPT_TYPE: string;
+  CONS: string;
+  CIN: string;
+  MYLIST: string;
+  REL_TRIMESTRIEL: string;
+  AVIS_OPERE: string;
+  MYCONFIG: string;
+  CivCORRESP: string;
+  PrenomCORRESP: string;
+  NomCORRESP: string;
+  COMPTEJOINT: string;
+  COMPTEMANDATAIRE: string;
+  initPassWeb: number | string;
+  NumeroClient: string;
+  FRAIS: string;
+  login: string;
+  Cli_exclu: string;
+  Cli_bourseEnLigne: string;
+  WEB?: string;
+  DEPOSITAIRE?: string;
+  CompteChanged?: number;
+}
+
+/** One account of the user's account list. */
+export interface AccountEntry {
+  Password: string;
+  TypeCompte: string;
+  NumCompte: string;
+  Civilite: string;
+  NomClient: string;
+  CiviliteCorres: string;
+  nouvPrenomCotit: string;
+  nouvNomCotit: string;
+  Login: string;
+  AffReleveTrim: string;
+  AffAvisOpere: string;
+  cin: string;
+  gest: string;
+  condweb: string;
+  cleweb: string;
+  TYPE_CPT: string;
+  Mandataire: string;
+  cliExclu: string;
+  cliBourseEnLigne: string;
+}
+
+export const CUSTOMER_DATA_KEY = 'CustomerData';
+
+/** The session record, read at the moment of use; undefined when absent or unreadable. */
+export function readCustomerData(): CustomerData | undefined {
+  const text = platform().local.getItem(CUSTOMER_DATA_KEY);
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' ? (value as CustomerData) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeCustomerData(record: CustomerData): void {
+  platform().local.setItem(CUSTOMER_DATA_KEY, JSON.stringify(record));
+}

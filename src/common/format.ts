@@ -1,0 +1,60 @@
+/** Number texts as the market tables and screens show them. */
+
+const GROUP_LIMITS = [1_000_000_000, 1_000_000, 1_000];
+
+/**
+ * `valeur` as a text with `decimale` decimals and `separateur` before the last three, six and nine
+ * integer digits. With 0 decimals the value is truncated; a fraction that rounds up to a whole unit
+ * carries into the integer part. "-" stands in front of a negative value, even one that rounds to zero.
+ */
+export function format(valeur: number | string, decimale: number, separateur: string): string {
+  const a = Math.abs(Number(valeur));
+  const sign = Number.parseFloat(String(valeur)) < 0 ? '-' : '';
+  if (Number.isNaN(a)) return sign + (decimale > 0 ? 'NaN.NaN' : 'NaN');
+  const scale = 10 ** decimale;
+  let integer = Math.floor(a);
+  let fraction = decimale > 0 ? Math.round(scale * (a - integer)) : 0;
+  if (fraction >= scale) {
+    integer += 1;
+    fraction = 0;
+  }
+  let text = groupIntegerDigits(integer, separateur);
+  if (decimale > 0) text += `.${String(fraction).padStart(decimale, '0')}`;
+  return sign + text;
+}
+
+function groupIntegerDigits(integer: number, separator: string): string {
+  const digits = integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  if (!separator) return digits;
+  // At most three groups are cut from the right; the leading digits stay together.
+  let head = digits;
+  const groups: string[] = [];
+  const count = GROUP_LIMITS.filter((limit) => integer >= limit).length;
+  for (let i = 0; i < count; i++) {
+    groups.unshift(head.slice(-3));
+    head = head.slice(0, -3);
+  }
+  return [head, ...groups].join(separator);
+}
+
+/** The integer digits of `x` grouped by three with blanks; decimals kept as they are, nothing rounded. */
+export function numberWithSpaces(x: number | string): string {
+  const parts = String(x).split('.');
+  parts[0] = (parts[0] ?? '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return parts.join('.');
+}
+
+/**
+ * `v` as an amount text: `c` decimals (2 when missing), `d` the decimal separator ("." when missing),
+ * `t` the thousands separator ("," when missing). A value that is not a number is written as 0.
+ */
+export function formatMoney(v: number, c?: number, d?: string, t?: string): string {
+  const decimals = Number.isNaN(Math.abs(Number(c))) || c === undefined ? 2 : Math.abs(c);
+  const decimalSeparator = d ?? '.';
+  const thousands = t ?? ',';
+  const sign = v < 0 ? '-' : '';
+  const fixed = Math.abs(Number.isFinite(v) ? v : 0).toFixed(decimals);
+  const [integer = '0', fraction = ''] = fixed.split('.');
+  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, thousands);
+  return sign + grouped + (decimals > 0 ? decimalSeparator + fraction : '');
+}

@@ -1,0 +1,106 @@
+import { platform } from '../platform';
+import type { BusyOptions } from '../platform/webview';
+import { settings } from './settings';
+
+export type QueryValue = string | number | boolean;
+/** A method's parameters, in the order the server expects them. */
+export type QueryKeys = Record<string, QueryValue> | [string, QueryValue][];
+
+export interface ServiceCallOptions {
+  /** Start the busy indicator for the call; it stops after the answer handler or on a transport error. */
+  busy?: BusyOptions;
+  /** Leave out the cache-breaking key (the start-up version request). */
+  cacheable?: boolean;
+}
+
+export const CALLBACK_KEY = 'callback';
+export const CACHE_KEY = '_';
+
+let sequence = 0;
+
+/**
+ * Sends a business method of the firm's server: a GET of `Service.svc/<method>` answered as a call of
+ * the callback this request names. The answer is read as data, never run. A request without an error
+ * handler ends silently on a transport error.
+ */
+export function callService(
+  method: string,
+  keys: QueryKeys,
+  onSuccess: (answer: unknown) => void,
+  onError?: () => void,
+  options: ServiceCallOptions = {},
+): void {
+  const { http, webview, clock } = platform();
+  const callback = `cb${++sequence}_${Math.random().toString(36).slice(2, 8)}`;
+  const cacheValue = options.cacheable ? undefined : `${clock.now()}${sequence}`;
+  const url = buildServiceUrl(method, keys, callback, cacheValue);
+  if (options.busy) webview.busy.start(options.busy);
+  const release = () => {
+    if (options.busy) webview.busy.stop();
+  };
+  http.getText(url).then(
+    (response) => {
+      const answer = response.status === 200 ? unwrapJsonp(response.text, callback) : undefined;
+      if (!answer) return fail();
+      try {
+        onSuccess(answer.value);
+      } catch (error) {
+        platform().log.error(`Réponse de ${method} non traitée : ${String(error)}`);
+      } finally {
+        release();
+      }
+    },
+    () => fail(),
+  );
+  function fail() {
+    release();
+    onError?.();
+  }
+}
+
+/** Same as `callService`, as a promise that resolves with the answer, or with undefined on a transport error. */
+export function requestService(method: string, keys: QueryKeys, options?: ServiceCallOptions): Promise<unknown> {
+  return new Promise((resolve) => callService(method, keys, resolve, () => resolve(undefined), options));
+}
+
+export function buildServiceUrl(method: string, keys: QueryKeys, callback: string, cacheValue?: string): string {
+  const query = new URLSearchParams(Array.isArray(keys) ? keys.map(([k, v]) => [k, String(v)]) : entries(keys));
+  query.append(CALLBACK_KEY, callback);
+  if (cacheValue !== undefined) query.append(CACHE_KEY, cacheValue);
+  return `${settings().URL_SERVICE}Service.svc/${method}?${query.toString()}`;
+}
+
+function entries(keys: Record<string, QueryValue>): [string, string][] {
+  return Object.entries(keys).map(([k, v]) => [k, String(v)]);
+}
+
+const JSONP_CALL = /^\s*(?:\/\*\*\/\s*)?([A-Za-z_$][\w$]*)\s*\(([\s\S]*)\)\s*;?\s*$/;
+
+/**
+ * Takes the one JSON argument out of `callback(<json>);`. Anything else (another callback, script
+ * beside the call, an argument that is not JSON) is refused: the answer is never executed.
+ */
+export function unwrapJsonp(text: string, callback: string): { value: unknown } | undefined {
+  const match = JSONP_CALL.exec(text);
+  if (!match || match[1] !== callback) return undefined;
+  try {
+    return { value: JSON.parse(match[2] ?? '') as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Answers of the second form carry JSON inside a text: read it again; undefined when it is not JSON text. */
+export function parseJsonText(answer: unknown): unknown {
+  if (typeof answer !== 'string') return undefined;
+  try {
+    return JSON.parse(answer) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Cuts a plain-text answer on its separator; undefined when the answer is not a text. */
+export function splitAnswer(answer: unknown, separator = '|'): string[] | undefined {
+  return typeof answer === 'string' ? answer.split(separator) : undefined;
+}

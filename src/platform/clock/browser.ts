@@ -1,0 +1,16 @@
+import { toDisposable } from '../../common/lifetimes';
+import type { Clock } from './index';
+
+export function browserClock(): Clock {
+  return {
+    now: () => Date.now(),
+    setTimeout(fn, ms) {
+      const id = globalThis.setTimeout(fn, ms);
+      return toDisposable(() => globalThis.clearTimeout(id));
+    },
+    setInterval(fn, ms) {
+      const id = globalThis.setInterval(fn, ms);
+      return toDisposable(() => globalThis.clearInterval(id));
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { FakeClock } from './clock/fake';
+import { FakeDevice } from './device/fake';
+import { InProcessHttp, type InProcessHandler } from './http/fake';
+import { usePlatform, type Platform } from './index';
+import { memoryLog } from './log';
+import { domMarkupReader } from './markup';
+import { FakeSecureStoreService } from './secure-store/fake';
+import { MemoryStorage } from './storage/fake';
+import { FakeWebView } from './webview/fake';
+
+export interface FakePlatform extends Platform {
+  clock: FakeClock;
+  http: InProcessHttp;
+  local: MemoryStorage;
+  session: MemoryStorage;
+  secureStore: FakeSecureStoreService;
+  webview: FakeWebView;
+  device: FakeDevice;
+  log: ReturnType<typeof memoryLog>;
+}
+
+const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
+
+/** A whole platform in memory, talking to an in-process server; installed as the current one. */
+export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
+  const fake: FakePlatform = {
+    clock: new FakeClock(),
+    http: new InProcessHttp(options.handler ?? refuseAll),
+    markup: domMarkupReader(),
+    local: new MemoryStorage(),
+    session: new MemoryStorage(),
+    secureStore: new FakeSecureStoreService(),
+    webview: new FakeWebView(`http://localhost/${options.page ?? 'home'}.html`),
+    device: new FakeDevice(),
+    log: memoryLog(),
+  };
+  usePlatform(fake);
+  return fake;
+}

@@ -1,0 +1,32 @@
+import type { Clock } from './clock';
+import type { Device } from './device';
+import type { Http } from './http';
+import type { Log } from './log';
+import type { MarkupReader } from './markup';
+import type { SecureStoreService } from './secure-store';
+import type { KeyValueStorage } from './storage';
+import type { WebView } from './webview';
+
+/** Every facility the app takes from its host; nothing else touches browser or device globals. */
+export interface Platform {
+  clock: Clock;
+  http: Http;
+  markup: MarkupReader;
+  local: KeyValueStorage;
+  session: KeyValueStorage;
+  secureStore: SecureStoreService;
+  webview: WebView;
+  device: Device;
+  log: Log;
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('no platform installed');
+  return current;
+}
+
+export function usePlatform(next: Platform): void {
+  current = next;
+}

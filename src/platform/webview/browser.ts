@@ -1,0 +1,121 @@
+import {
+  DEFAULT_CONFIRM_BUTTONS,
+  isWebAddress,
+  type BusyIndicator,
+  type BusyOptions,
+  type PageName,
+  type WebView,
+} from './index';
+
+export function browserWebView(): WebView {
+  return {
+    navigate(page: PageName, options?: { replace?: boolean }) {
+      const target = new URL(`${page}.html`, location.href).href;
+      if (options?.replace) location.replace(target);
+      else location.assign(target);
+    },
+    openAddress(url) {
+      if (isWebAddress(url)) location.replace(url);
+    },
+    reload: () => location.reload(),
+    pinHistory() {
+      history.pushState(null, '', location.href);
+      window.addEventListener('popstate', () => history.pushState(null, '', location.href));
+    },
+    pageUrl: () => location.href,
+    blockScrolling() {
+      const cancel = (event: Event) => event.preventDefault();
+      window.addEventListener('wheel', cancel, { passive: false });
+      window.addEventListener('touchmove', cancel, { passive: false });
+      window.addEventListener('keydown', (event) => {
+        if (['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown'].includes(event.key)) event.preventDefault();
+      });
+    },
+    showFragment(container, markup) {
+      container.innerHTML = markup;
+    },
+    alert(message, options) {
+      return modal(message, [options?.button ?? 'OK'], options?.title).then(() => undefined);
+    },
+    confirm(message, options) {
+      return modal(message, options?.buttons ?? DEFAULT_CONFIRM_BUTTONS, options?.title);
+    },
+    plainAlert: (message) => window.alert(message),
+    busy: domBusy(),
+  };
+}
+
+const dialogQueue: (() => void)[] = [];
+let dialogOpen = false;
+
+/** One modal at a time; a later one waits for the earlier to close. */
+function modal(message: string, buttons: readonly string[], title?: string): Promise<string> {
+  return new Promise((resolve) => {
+    const show = () => {
+      dialogOpen = true;
+      const overlay = element('div', 'modal-overlay');
+      const box = element('div', 'modal-box');
+      box.setAttribute('role', 'dialog');
+      box.setAttribute('aria-modal', 'true');
+      if (title) box.append(element('h2', 'modal-title', title));
+      box.append(element('p', 'modal-message', message));
+      const row = element('div', 'modal-buttons');
+      for (const label of buttons) {
+        const button = element('button', 'modal-button', label);
+        button.type = 'button';
+        button.addEventListener('click', () => {
+          overlay.remove();
+          dialogOpen = false;
+          resolve(label);
+          dialogQueue.shift()?.();
+        });
+        row.append(button);
+      }
+      box.append(row);
+      overlay.append(box);
+      document.body.append(overlay);
+      row.querySelector<HTMLButtonElement>('button:last-child')?.focus();
+    };
+    if (dialogOpen) dialogQueue.push(show);
+    else show();
+  });
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function domBusy(): BusyIndicator {
+  let count = 0;
+  let spinner: HTMLElement | undefined;
+  const clear = () => {
+    spinner?.remove();
+    spinner = undefined;
+    document.documentElement.classList.remove('input-blocked');
+  };
+  return {
+    get count() {
+      return count;
+    },
+    start(options?: BusyOptions) {
+      count++;
+      if (options?.blockInput) document.documentElement.classList.add('input-blocked');
+      if (spinner) return;
+      spinner = element('div', 'busy-spinner');
+      spinner.setAttribute('role', 'progressbar');
+      spinner.setAttribute('aria-label', 'Chargement');
+      (options?.target ?? document.body).append(spinner);
+    },
+    stop() {
+      count = Math.max(0, count - 1);
+      if (count === 0) clear();
+    },
+    reset() {
+      count = 0;
+      clear();
+    },
+  };
+}

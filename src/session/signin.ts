@@ -1,0 +1,159 @@
+import type { CustomerData } from '../common/customer-data';
+import { writeCustomerData } from '../common/customer-data';
+import { sha1Hex } from '../common/digest';
+import { callService, splitAnswer } from '../common/request';
+import { sessionValues } from '../common/session-state';
+import { settings } from '../common/settings';
+import { platform } from '../platform';
+import { Log_Out } from './logout';
+
+export const WRONG_CREDENTIALS = 'Paramètres de connexion incorrects';
+export const CHECK_CREDENTIALS = "Veuillez vérifier votre nom d'utilisateur et/ou votre mot de passe";
+export const NO_INTERNET = 'Veuillez vous assurer que votre appareil est connecté à Internet';
+export const SERVER_UNAVAILABLE = 'Serveur indisponible pour le moment';
+export const ACCOUNT_IN_USE = "Ce compte est actuellement en cours d'utilisation";
+export const ACCESS_IMPOSSIBLE = 'Accès Impossible à ce compte!';
+export const ACCESS_DISABLED = "L'accès à ce compte est désactivé, veuillez contacter le service clientèle!";
+export const INCOMPLETE_ANSWER = 'La réponse du serveur est incomplète. Veuillez réessayer.';
+
+const REFUSAL_TEXTS = ['incorrects', 'Votre total portefeuille est insuffisant', 'clôturé', 'actuellement'];
+/** Fields 0 to 20 and the login after them. */
+const ACCEPTED_FIELDS = 22;
+
+export type SignInOutcome =
+  | { kind: 'accept' }
+  | { kind: 'clientSite' }
+  | { kind: 'message'; message: string; logout: boolean }
+  | { kind: 'nothing' };
+
+/** The refusal ladder, in its order; the first rule that holds decides. */
+export function decideSignIn(fields: readonly string[]): SignInOutcome {
+  const field = (i: number) => fields[i] ?? '';
+  const first = field(0);
+  if (first === WRONG_CREDENTIALS) return { kind: 'message', message: CHECK_CREDENTIALS, logout: false };
+  if (Number(field(1)) > 3) return { kind: 'clientSite' };
+  if (first.includes('prob_undefined')) return { kind: 'message', message: SERVER_UNAVAILABLE, logout: false };
+  const accessOff = field(15).toLowerCase() === 'false';
+  if (accessOff || REFUSAL_TEXTS.some((text) => first.includes(text))) {
+    if (first.includes(ACCOUNT_IN_USE)) return { kind: 'message', message: ACCOUNT_IN_USE, logout: false };
+    if (fields.length <= 4) return { kind: 'message', message: first, logout: true };
+    if (webCondition(field(16)) === '0') return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
+    if (accessOff) return { kind: 'message', message: ACCESS_DISABLED, logout: true };
+    return { kind: 'nothing' };
+  }
+  // An acceptance too short to carry the client's data writes no record.
+  if (fields.length < ACCEPTED_FIELDS) return { kind: 'message', message: INCOMPLETE_ANSWER, logout: false };
+  return { kind: 'accept' };
+}
+
+function webCondition(field16: string): string {
+  return field16.split('\u00a4')[0] ?? '';
+}
+
+/** The session record of an accepted sign-in, its keys in their fixed order. */
+export function buildCustomerData(fields: readonly string[]): CustomerData {
+  const field = (i: number) => fields[i] ?? '';
+  return {
+    CONDWEB: webCondition(field(16)),
+    CPT: field(0),
+    CIV: field(1),
+    NOM: field(2),
+    CPT_TYPE: field(3),
+    CONS: field(4),
+    CIN: field(5),
+    MYLIST: field(6),
+    REL_TRIMESTRIEL: field(8),
+    AVIS_OPERE: field(9).charAt(0),
+    MYCONFIG: '',
+    CivCORRESP: field(10),
+    PrenomCORRESP: field(11),
+    NomCORRESP: field(12),
+    COMPTEJOINT: field(13),
+    COMPTEMANDATAIRE: field(14),
+    initPassWeb: 0,
+    NumeroClient: field(7),
+    FRAIS: field(17),
+    login: field(fields.length - 1),
+    Cli_exclu: field(19),
+    Cli_bourseEnLigne: field(20),
+  };
+}
+
+/** The session values that a sign-in fills. */
+export function fillSessionValuesFromSignIn(fields: readonly string[]): void {
+  const field = (i: number) => fields[i] ?? '';
+  Object.assign(sessionValues, {
+    Cli_CPT: field(0),
+    Cli_CIV: field(1),
+    Cli_NOM: field(2),
+    Cli_CPT_TYPE: field(3),
+    Cli_CONS: field(4),
+    Cli_CIN: field(5),
+    Cli_MYLIST: field(6),
+    Cli_Num: field(7),
+    Cli_REL_TRIMESTRIEL: field(8),
+    Cli_AVIS_OPERE: field(9).charAt(0),
+    Cli_MYCONFIG: '',
+    Cli_CivCORRESP: field(10),
+    Cli_PrenomCORRESP: field(11),
+    Cli_NomCORRESP: field(12),
+    Cli_COMPTEJOINT: field(13),
+    Cli_COMPTEMANDATAIRE: field(14),
+    Cli_CONDWEB: webCondition(field(16)),
+    Cli_FRAIS: field(17),
+    Cli_Non_Depositaire: false,
+    Cli_initPassWeb: 0,
+    Cli_exclu: field(19),
+    Cli_bourseEnLigne: field(20),
+  });
+}
+
+/** Sends the sign-in; the password leaves the device only as its digest. */
+export function Verif(login: string, password: string, remember = false): void {
+  const keys = { log: login, psw: sha1Hex(password), resolution: '', Device: 'android' };
+  callService('AuthMobile', keys, (answer) => OnLoginSuccess(answer, remember), OnErrorSignIn);
+}
+
+function OnErrorSignIn(): void {
+  platform().webview.plainAlert(NO_INTERNET);
+}
+
+export function OnLoginSuccess(answer: unknown, remember = false): void {
+  login_initialisation(answer, remember);
+}
+
+export function login_initialisation(answer: unknown, remember = false): void {
+  const fields = splitAnswer(answer);
+  const { webview } = platform();
+  if (!fields) {
+    void webview.alert(INCOMPLETE_ANSWER);
+    return;
+  }
+  const outcome = decideSignIn(fields);
+  switch (outcome.kind) {
+    case 'accept':
+      return accept(fields, remember);
+    case 'clientSite':
+      return webview.openAddress(settings().clientSiteUrl);
+    case 'message':
+      void webview.alert(outcome.message).then(() => {
+        if (!outcome.logout) return;
+        webview.busy.start({ blockInput: true });
+        Log_Out();
+      });
+      return;
+    case 'nothing':
+      return;
+  }
+}
+
+function accept(fields: readonly string[], remember: boolean): void {
+  const { local, webview } = platform();
+  fillSessionValuesFromSignIn(fields);
+  const record = buildCustomerData(fields);
+  writeCustomerData(record);
+  local.setItem('CompteLog', JSON.stringify(record));
+  local.setItem('RedirectData', '10');
+  local.setItem('SaveData', remember ? '1' : '0');
+  webview.navigate('home');
+}
