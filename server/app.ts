@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { parseRequest } from './core';
 import type { IncomingRequest, Route, ServerCore } from './core';
 import { createDemoData } from './data';
@@ -48,7 +48,7 @@ export interface StandIn {
 export const APP_BASE = '/CorvantaTradeServer/';
 const SERVICE_PREFIX = 'Service.svc/';
 const METHOD_NAME = /^[A-Za-z0-9_]+$/;
-const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+const DEFAULT_DIST_DIR = resolve(import.meta.dirname, '..', 'dist');
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? Date.now;
