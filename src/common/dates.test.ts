@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareDates, convertDate, ddmmyyyy, fromddmmyyyyToDate } from './dates';
+import { compareDates, convertDate, ddmmyyyy, fromddmmyyyyToDate, getTimeStamp } from './dates';
 import { RandomChoice } from './random';
 
 describe('dates', () => {
@@ -9,6 +9,7 @@ describe('dates', () => {
     expect(convertDate(new Date(2031, 2, 1))).toBe('01/03/2031');
     expect(convertDate(new Date(2031, 2, 1).getTime())).toBe('01/03/2031');
     expect(convertDate('not a date')).toBe('NaN/NaN/NaN');
+    expect(getTimeStamp(new Date(2026, 2, 5, 9, 4, 7))).toBe('5/3/2026 9:04:07');
   });
 
   it.each([

@@ -32,3 +32,10 @@ export function compareDates(date1: string, date2: string): boolean {
   const second = fromddmmyyyyToDate(date2);
   return first !== undefined && second !== undefined && first.getTime() > second.getTime();
 }
+
+/** Local time as d/m/yyyy h:mm:ss (day, month and hour unpadded). */
+export function getTimeStamp(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = [now.getDate(), now.getMonth() + 1, now.getFullYear()].join('/');
+  return `${date} ${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}

@@ -1,0 +1,77 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { listen } from '../server/http';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** Chromium from CHROME_PATH or PATH; undefined when the machine has none. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CANDIDATES) {
+      const path = join(dir, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  if (process.env.CI) throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
+  console.warn(
+    'Tests de bout en bout ignorés : Chromium introuvable (apt-get install chromium, ou CHROME_PATH=/chemin/vers/chromium).',
+  );
+}
+
+/** Whether the end-to-end tests can run here; they are skipped (outside CI) when not. */
+export const browserAvailable = chromiumPath !== undefined;
+
+export interface E2eContext {
+  standIn: StandIn;
+  baseUrl: string;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A stand-in server on a free port serving the built pages, and a fresh headless Chromium page at phone size. */
+export async function startE2e(options: StandInOptions = {}): Promise<E2eContext> {
+  const standIn = createStandIn({ distDir: resolve(import.meta.dirname, '..', 'dist'), ...options });
+  const server = await listen(standIn, 0);
+  const asRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'fr-FR' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return {
+    standIn,
+    baseUrl: server.url,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

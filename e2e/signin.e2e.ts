@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserAvailable, startE2e, type E2eContext } from './harness';
+
+describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
+  let e2e: E2eContext;
+
+  beforeAll(async () => {
+    e2e = await startE2e();
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  async function signIn(login: string, password: string) {
+    const { page, baseUrl } = e2e;
+    await page.goto(`${baseUrl}/signin.html`);
+    await page.evaluate(() => localStorage.clear());
+    await page.fill('#login', login);
+    await page.fill('#password', password);
+    await page.click('#Authentication');
+  }
+
+  it('accepts a demo login and opens home with the session record stored', async () => {
+    await signIn('demo', 'demo1234');
+    await e2e.page.waitForURL('**/home.html');
+    const record = JSON.parse((await e2e.page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
+    expect(record).toMatchObject({ login: 'demo', initPassWeb: 0 });
+  });
+
+  it('tells a wrong password', async () => {
+    await signIn('demo', 'mauvais');
+    await expect(e2e.page.locator('.modal-message').textContent()).resolves.toBe(
+      "Veuillez vérifier votre nom d'utilisateur et/ou votre mot de passe",
+    );
+  });
+
+  it('logs out after a closing refusal, back to an empty sign-in page', async () => {
+    await signIn('cloture', 'demo1234');
+    await expect(e2e.page.locator('.modal-message').textContent()).resolves.toContain('clôturé');
+    await e2e.page.click('.modal-button');
+    await e2e.page.waitForFunction(() => localStorage.length === 0 && !document.querySelector('.modal-message'));
+    expect(new URL(e2e.page.url()).pathname).toBe('/signin.html');
+    await expect(e2e.page.inputValue('#login')).resolves.toBe('');
+  });
+});

@@ -1,0 +1,49 @@
+import type { DemoData } from './data';
+import type { MarketFeed } from './market/feed';
+import { lowerCaseHeaders } from './responses';
+import type { StandInRequest, StandInResponse } from './responses';
+import { sessionIdFromCookies } from './sessions';
+import type { SessionStore } from './sessions';
+import type { StandInSettings } from './settings';
+
+/** The server's state, shared by every route. */
+export interface ServerCore {
+  readonly data: DemoData;
+  readonly sessions: SessionStore;
+  readonly settings: StandInSettings;
+  readonly market: MarketFeed;
+  now(): number;
+}
+
+export interface IncomingRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: string | undefined;
+  sessionId: string | undefined;
+}
+
+export function parseRequest(raw: StandInRequest): IncomingRequest {
+  const url = new URL(raw.url, 'http://stand-in');
+  const headers = lowerCaseHeaders(raw.headers);
+  return {
+    method: raw.method.toUpperCase(),
+    path: url.pathname,
+    query: url.searchParams,
+    headers,
+    body: raw.body,
+    sessionId: sessionIdFromCookies(headers.cookie),
+  };
+}
+
+/** A route of the application that accepted its request; faults may stand in for its answer. */
+export interface Route {
+  /** The name faults are switched on under. */
+  readonly key: string;
+  /** The content type of a raw scripted answer. */
+  readonly rawContentType: string;
+  /** The route's own wrapping around a scripted value. */
+  scripted(value: unknown): StandInResponse;
+  answer(): StandInResponse | Promise<StandInResponse>;
+}

@@ -1,0 +1,73 @@
+import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { StandIn, StandInRequest } from './app';
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:8642" */
+  url: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1 << 20;
+
+/** Serves the stand-in over http; port 0 picks a free port. */
+export function listen(standIn: StandIn, port: number, host = '127.0.0.1'): Promise<RunningServer> {
+  const server = createServer((req, res) => void serve(standIn, req, res));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const { port: bound } = server.address() as AddressInfo;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      resolve({ url: `http://${shownHost}:${bound}`, close: () => closeServer(server) });
+    });
+  });
+}
+
+async function serve(standIn: StandIn, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    const request: StandInRequest = {
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      headers: flatten(req.headers),
+    };
+    const body = await readBody(req);
+    if (body) request.body = body;
+    const response = await standIn.handle(request);
+    if (response.dropConnection) {
+      req.socket.destroy();
+      return;
+    }
+    res.writeHead(response.status, response.headers);
+    res.end(response.body);
+  } catch {
+    req.socket.destroy();
+  }
+}
+
+function flatten(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined)
+      flat[name] = Array.isArray(value) ? value.join(name === 'cookie' ? '; ' : ', ') : value;
+  }
+  return flat;
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new Error('Request body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}

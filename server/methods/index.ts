@@ -1,0 +1,5 @@
+import { mergeMethodTables } from './context';
+import { sessionMethods } from './session';
+
+// Each subsystem's methods live in their own file; add its table here.
+export const methods = mergeMethodTables(sessionMethods);

@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+
+/** A signed-in client on this server: who signed in and which account the session now names. */
+export interface Session {
+  readonly id: string;
+  readonly login: string;
+  readonly clientNumber: string;
+  accountNumber: string;
+  lastSeenAt: number;
+}
+
+export type SessionOwner = Pick<Session, 'login' | 'clientNumber' | 'accountNumber'>;
+
+export const SESSION_COOKIE = 'ct_session';
+export const DEFAULT_SESSION_IDLE_MS = 20 * 60 * 1000;
+
+/** The open sessions; a session left idle longer than the limit is gone. */
+export class SessionStore {
+  private readonly byId = new Map<string, Session>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly idleMs: number = DEFAULT_SESSION_IDLE_MS,
+  ) {}
+
+  open(owner: SessionOwner): Session {
+    const session: Session = { id: randomBytes(24).toString('base64url'), ...owner, lastSeenAt: this.now() };
+    this.byId.set(session.id, session);
+    return session;
+  }
+
+  /** The live session of this id, its idle time restarted; undefined when unknown or expired. */
+  find(id: string | undefined): Session | undefined {
+    const session = id === undefined ? undefined : this.byId.get(id);
+    if (!session) return undefined;
+    if (this.now() - session.lastSeenAt > this.idleMs) {
+      this.byId.delete(session.id);
+      return undefined;
+    }
+    session.lastSeenAt = this.now();
+    return session;
+  }
+
+  close(id: string): void {
+    this.byId.delete(id);
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+}
+
+// No Secure attribute: the stand-in is reached over plain http on the developer's machine.
+const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Lax';
+
+export function sessionCookie(session: Session): string {
+  return `${SESSION_COOKIE}=${session.id}; ${COOKIE_ATTRIBUTES}`;
+}
+
+export function expiredSessionCookie(): string {
+  return `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0`;
+}
+
+/** The session id carried by a `cookie` request header, if any. */
+export function sessionIdFromCookies(cookieHeader: string | undefined): string | undefined {
+  for (const pair of (cookieHeader ?? '').split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0 && pair.slice(0, eq).trim() === SESSION_COOKIE) return pair.slice(eq + 1).trim();
+  }
+  return undefined;
+}

@@ -1,0 +1,54 @@
+import type { StandIn, StandInResponse } from './app';
+import { DEMO_PASSWORD } from './data/clients';
+import { passwordDigest } from './passwords';
+
+/** Helpers for tests that talk to the stand-in in process, as the client's transport does. */
+
+export const SERVICE = '/CorvantaTradeServer/Service.svc/';
+
+export function serviceUrl(method: string, params: Record<string, string> = {}, callback = 'cb'): string {
+  return `${SERVICE}${method}?${new URLSearchParams({ ...params, callback, _: '1' })}`;
+}
+
+export function get(standIn: StandIn, url: string, cookie?: string): Promise<StandInResponse> {
+  return standIn.handle({ method: 'GET', url, headers: cookie ? { cookie } : {} });
+}
+
+export function bodyText(response: StandInResponse): string {
+  return typeof response.body === 'string' ? response.body : new TextDecoder().decode(response.body);
+}
+
+/** The one JSON value of a JSONP answer, after checking it calls `callback`. */
+export function jsonpValue(response: StandInResponse, callback = 'cb'): unknown {
+  const text = bodyText(response);
+  const prefix = `${callback}(`;
+  if (!text.startsWith(prefix) || !text.endsWith(');')) throw new Error(`Not a call of ${callback}: ${text}`);
+  return JSON.parse(text.slice(prefix.length, -2));
+}
+
+export function setCookies(response: StandInResponse): string[] {
+  const raw = response.headers['set-cookie'];
+  return raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+}
+
+/** The `name=value` pair of the first cookie the answer sets, as a cookie jar sends it back. */
+export function cookiePair(response: StandInResponse): string | undefined {
+  return setCookies(response)[0]?.split(';')[0];
+}
+
+export async function callMethod(
+  standIn: StandIn,
+  method: string,
+  params: Record<string, string> = {},
+  cookie?: string,
+): Promise<{ value: unknown; response: StandInResponse }> {
+  const response = await get(standIn, serviceUrl(method, params), cookie);
+  return { value: jsonpValue(response), response };
+}
+
+/** Signs in as the client does: the password travels as its SHA-1 digest. */
+export async function signIn(standIn: StandIn, login: string, password = DEMO_PASSWORD, cookie?: string) {
+  const params = { log: login, psw: passwordDigest(password), resolution: '', Device: 'android' };
+  const { value, response } = await callMethod(standIn, 'AuthMobile', params, cookie);
+  return { answer: value as string, cookie: cookiePair(response), response };
+}

@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+// The sanitizer is checked in a DOM it supports; happy-dom parses markup too loosely for it.
+import { describe, expect, it } from 'vitest';
+import { sanitizeMarkup, setFormattedMarkup, setText } from './markup';
+
+describe('markup safety', () => {
+  it('puts server text in as text', () => {
+    const element = document.createElement('div');
+    setText(element, '<img src=x onerror="alert(1)">');
+    expect(element.children).toHaveLength(0);
+    expect(element.textContent).toBe('<img src=x onerror="alert(1)">');
+  });
+
+  it.each([
+    ['<b>Hausse</b><script>alert(1)</script>', '<b>Hausse</b>'],
+    ['<p onclick="steal()">Séance</p>', '<p>Séance</p>'],
+    ['<a href="javascript:alert(1)">lien</a>', '<a>lien</a>'],
+    ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    ['Ligne 1<br/>Ligne 2', 'Ligne 1<br>Ligne 2'],
+    ['<iframe src="https://evil.example"></iframe>texte', 'texte'],
+  ])('keeps the formatting of %j and nothing that runs', (markup, expected) => {
+    expect(sanitizeMarkup(markup)).toBe(expected);
+  });
+
+  it('shows formatted markup through the sanitizer', () => {
+    const element = document.createElement('div');
+    setFormattedMarkup(element, '<i>Info</i><svg onload="x()"></svg>');
+    expect(element.innerHTML).toBe('<i>Info</i>');
+  });
+});
