@@ -6,6 +6,7 @@ import type { DemoData } from './data';
 import { FaultSwitches } from './faults';
 import { redact, requestLogLine } from './log';
 import { createMarketFeed } from './market/feed';
+import type { MarketSimulation } from './market/simulation';
 import { marketRoute } from './market/route';
 import { reportRoute } from './reports/route';
 import { notFound, plainText, respond, transportFailure } from './responses';
@@ -43,6 +44,8 @@ export interface StandIn {
   readonly sessions: SessionStore;
   /** Live settings: changes apply to the next request. */
   readonly settings: StandInSettings;
+  /** The simulated exchange behind the market feed. */
+  readonly market: MarketSimulation;
 }
 
 export const APP_BASE = '/CorvantaTradeServer/';
@@ -55,11 +58,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
   const log = options.log ?? (() => {});
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const market = createMarketFeed({ seed: options.seed ?? 1, now });
   const core: ServerCore = {
     data: createDemoData(),
     sessions: new SessionStore(now, options.sessionIdleMs),
     settings: { appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion } },
-    market: createMarketFeed({ seed: options.seed ?? 1, now }),
+    market,
     now,
   };
   const faults = new FaultSwitches();
@@ -93,6 +97,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     data: core.data,
     sessions: core.sessions,
     settings: core.settings,
+    market,
     async handle(raw) {
       let response: StandInResponse;
       try {
