@@ -1,0 +1,50 @@
+/** The index detail screen: the figures of one index row, as stored. */
+import { setText } from '../../common/markup';
+import { platform } from '../../platform';
+import { armedActions } from '../../security/actions-sheet';
+import type { SegmentRow } from '../types';
+import markup from './info_indices.html?raw';
+
+export const INFO_INDICES_FRAGMENT = markup;
+
+/** The time of an index's date-time cell: the text between its first blank and the next. */
+export function indexTime(cell: string): string {
+  const blank = cell.indexOf(' ');
+  if (blank < 0) return '';
+  const rest = cell.slice(blank + 1);
+  const next = rest.indexOf(' ');
+  return next < 0 ? rest : rest.slice(0, next);
+}
+
+const FIELDS: [string, (row: SegmentRow) => string][] = [
+  ['nom_Indice', (row) => row[1]!],
+  ['heureind', (row) => indexTime(row[11]!)],
+  ['varind', (row) => row[10]!],
+  ['pourcvar', (row) => row[9]!],
+  ['indve', (row) => row[14]!],
+  ['dernexec', (row) => row[6]!],
+  ['indmax', (row) => row[25]!],
+  ['indmin', (row) => row[24]!],
+];
+
+/** Writes an index row into the index detail fragment. */
+export function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
+  for (const [id, cell] of FIELDS) {
+    const target = root.querySelector(`#${id}`);
+    if (target) setText(target, cell(row));
+  }
+}
+
+/** Arms "Info Valeur" to open the detail of the index row tapped last. */
+export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): void {
+  armedActions.infovaleur = () => {
+    const doc = typeof document === 'undefined' ? undefined : document;
+    doc?.getElementById('bottom')?.classList.add('hidden');
+    const container = doc?.getElementById('squelette');
+    const row = data[clickable];
+    if (!container || !row) return;
+    platform().webview.showFragment(container, INFO_INDICES_FRAGMENT);
+    if (row[1] === 'INDICE') row[1] = 'BRVM10';
+    fillInfoIndices(container, row);
+  };
+}

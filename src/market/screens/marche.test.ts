@@ -1,0 +1,270 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { writeCustomerData, readCustomerData, type CustomerData } from '../../common/customer-data';
+import { pageValues, resetSessionState, sessionValues } from '../../common/session-state';
+import { useSettings } from '../../common/settings';
+import { alertState } from '../../alerts/state';
+import type { InProcessRequest } from '../../platform/http/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { securityHooks, securityState } from '../../security/state';
+import { OnSuccess_First_ResuMarche } from '../load';
+import { marketState, resetMarketStateForPage } from '../state';
+import { fullLoadText, indexRow, share } from '../testing/fixtures';
+import { applyUpdateAnswer } from '../update';
+import { ChargerMarche } from './marche';
+
+let fake: FakePlatform;
+let saveAnswer: 'ok' | 'fail' = 'ok';
+let container: HTMLElement;
+
+/** Answers the selection save in JSONP, or fails it. */
+async function handler(request: InProcessRequest) {
+  const url = new URL(request.url, 'http://localhost');
+  if (saveAnswer === 'fail') return { status: 500, headers: {}, body: '' };
+  return { status: 200, headers: {}, body: `${url.searchParams.get('callback')}("1");` };
+}
+
+beforeEach(() => {
+  useSettings({});
+  fake = installFakePlatform({ handler });
+  resetMarketStateForPage();
+  resetSessionState();
+  alertState.StructAlerte = [];
+  securityState.TitrePossPortfolio = [];
+  saveAnswer = 'ok';
+  Object.assign(sessionValues, { Cli_CPT_TYPE: 'particulier', Cli_exclu: 'False', Cli_bourseEnLigne: 'True' });
+  pageValues.compte_choisi = true;
+  document.body.innerHTML = '<div id="squelette"></div>';
+  container = document.getElementById('squelette')!;
+  marketState.list_client_tit.push('BANK OF AFRICA');
+  OnSuccess_First_ResuMarche(
+    fullLoadText([
+      indexRow('BRVM-C', 'INDICE', '1000', '1010'),
+      indexRow('BRVM-10', 'BRVM 10', '100', '99'),
+      share('SNTS', 'SONATEL', { 3: '15000', 6: '15500', 7: '3.33', 45: '1550000', 50: 'HS' }),
+      share('BOA', 'BANK OF AFRICA', { 3: '4000', 6: '0', 7: '0', 8: '0', 50: 'S' }),
+      share('ETIT', 'ECOBANK', { 3: '20', 6: '19', 7: '-5', 45: '1900', 50: 'B' }),
+      { ...share('OBL1', 'OBLIGATION 1', { 3: '10000', 6: '9990', 7: '-0.1' }), 2: '21' },
+    ]),
+  );
+});
+
+const rows = () => [...container.querySelectorAll('#MarketTable tbody tr')] as HTMLTableRowElement[];
+const cells = (tr: HTMLTableRowElement) => [...tr.querySelectorAll('b, .mne, .susp, .l1, .l2, .sub')].map((e) => e.textContent);
+const line = (tr: HTMLTableRowElement) => tr.querySelector('.l1')!;
+const click = (selector: string) => (container.querySelector(selector) as HTMLElement).click();
+const hidden = (id: string) => container.querySelector(`#${id}`)!.classList.contains('hidden');
+
+describe('the continuous segment', () => {
+  beforeEach(() => ChargerMarche(container));
+
+  it('opens as the market screen with the header and one row per security', () => {
+    expect([pageValues.DetectInterface, marketState.TypeTitre, container.querySelector('#NomType')!.textContent]).toEqual(['marche', 'continu', 'continu']);
+    expect([...container.querySelectorAll('#MarketTable thead th')].map((th) => th.textContent)).toEqual([
+      'TitreSymbol BRVM',
+      'Dernier Cours | Var (%)CQté Echangée | Volume',
+    ]);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('shows prices grouped with 0 decimals, the change coloured and the status letters coloured', () => {
+    const [sonatel, boa, ecobank] = rows() as [HTMLTableRowElement, HTMLTableRowElement, HTMLTableRowElement];
+    expect(line(sonatel).textContent).toBe('15 500 | 500.00 (3.33%)');
+    expect(sonatel.querySelector('.l2')!.textContent).toBe('100 | 1 550 000');
+    expect([line(sonatel).className, sonatel.querySelector('.susp')!.className]).toEqual(['l1 up', 'susp up']);
+    expect([line(ecobank).className, ecobank.querySelector('.susp')!.className]).toEqual(['l1 down', 'susp down']);
+    expect(boa.querySelector('.susp')!.className).toBe('susp info');
+    expect(sonatel.querySelector('.mne')!.textContent).toBe('SNTS');
+  });
+
+  it('shows "NC" and zero changes for a security without trades, its previous close as price', () => {
+    const boa = rows()[1]!;
+    expect(line(boa).textContent).toBe('4 000 | 0.00 (0.00%)');
+    expect(boa.querySelector('.l2')!.textContent).toBe('NC | 0');
+    expect(line(boa).className).toBe('l1');
+    expect(marketState.resumData_continu[1]!.slice(9, 11)).toEqual(['0.00', '0.00']);
+  });
+
+  it('shows the prices written by an update, and a "-" change in the normal colour', () => {
+    applyUpdateAnswer('MAJ~CR/SNTS;x#15000|6');
+    marketState.resumData_continu[0]![9] = '-';
+    click('#continu');
+    expect(line(rows()[0]!).textContent).toBe('15 000 | 0.00 (-%)');
+    expect(line(rows()[0]!).className).toBe('l1');
+  });
+});
+
+describe('the other tabs', () => {
+  beforeEach(() => ChargerMarche(container));
+
+  it('shows bonds with their price as stored, and names the tab', () => {
+    click('#obligation');
+    expect(container.querySelector('#NomType')!.textContent).toBe('obligation');
+    expect(container.querySelector('#segmentButton')!.textContent).toBe('Résumé du marché (obligation)');
+    expect(line(rows()[0]!).textContent).toBe('9990.00 | -10.00 (-0.10%)');
+    applyUpdateAnswer('MAJ~CR/OBL1;x#9995|6');
+    click('#obligation');
+    expect(line(rows()[0]!).textContent).toBe('9 995 | -5 (-0.05%)');
+    expect(container.querySelector('#obligation')!.classList.contains('active')).toBe(true);
+    expect(container.querySelector('#continu')!.classList.contains('active')).toBe(false);
+  });
+
+  it('shows the indices, "INDICE" renamed in the table itself', () => {
+    applyUpdateAnswer('MAJ~CR/BRVM-10;x#1234.56|3');
+    click('#indice');
+    expect(rows().map(cells)).toEqual([
+      ['TUNINDEX', '1 000', '10.00 (1.00%)', '1010.00'],
+      ['BRVM 10', '1 234', '-1.00 (-1.00%)', '99.00'],
+    ]);
+    expect(marketState.resumData_indices[0]![1]).toBe('TUNINDEX');
+  });
+
+  it('shows the header alone for an empty selection', () => {
+    marketState.resumData_selection = [];
+    click('#selection');
+    expect(rows()).toHaveLength(0);
+    expect(container.querySelectorAll('#MarketTable thead tr')).toHaveLength(1);
+  });
+});
+
+describe('the actions sheet', () => {
+  beforeEach(() => ChargerMarche(container));
+
+  it('acts on the security of the row tapped last', () => {
+    const opened: string[] = [];
+    securityHooks.openSecurityDetail = (mne, row) => opened.push(`${mne}@${row}`);
+    rows()[0]!.cells[0]!.click();
+    rows()[2]!.cells[1]!.click();
+    click('#infovaleur');
+    expect(opened).toEqual(['ETIT@4']);
+    expect([securityState.clickable, securityState.symbole, securityState.nomTitreSel, securityState.index]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
+    expect(hidden('bottom')).toBe(false);
+    delete securityHooks.openSecurityDetail;
+  });
+
+  it('offers modification of an existing alert only, and labels the selection control', () => {
+    alertState.StructAlerte = [{ mne: 'SNTS' } as never];
+    rows()[0]!.click();
+    expect([hidden('ModifierAlerteBtn'), hidden('AjouterAlerte')]).toEqual([false, true]);
+    expect(container.querySelector('#GestSelection')!.textContent).toBe('Ajouter à ma sélection');
+    rows()[1]!.click();
+    expect(hidden('ModifierAlerteBtn')).toBe(true);
+    expect(container.querySelector('#GestSelection')!.textContent).toBe('Supprimer de ma sélection');
+  });
+
+  it('hides sell 100 ms later for a security not held', async () => {
+    securityState.TitrePossPortfolio = ['SONATEL'];
+    rows()[0]!.click();
+    await fake.clock.advance(100);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([false, false]);
+    rows()[1]!.click();
+    await fake.clock.advance(100);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([false, true]);
+  });
+
+  it('hides buy and sell for a bond and for a barred account, even for a held security', async () => {
+    securityState.TitrePossPortfolio = ['OBLIGATION 1', 'SONATEL'];
+    click('#obligation');
+    rows()[0]!.click();
+    await fake.clock.advance(100);
+    expect([hidden('AchatTitre'), hidden('VenteTitre'), (container.querySelector('#bottom') as HTMLElement).style.top]).toEqual([true, true, '420px']);
+    sessionValues.Cli_exclu = 'True';
+    click('#continu');
+    rows()[0]!.click();
+    await fake.clock.advance(100);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+
+  it('leaves the order buttons as they were for flags that decide neither', async () => {
+    Object.assign(sessionValues, { Cli_exclu: '', Cli_bourseEnLigne: '' });
+    container.querySelector('#AchatTitre')!.classList.add('hidden');
+    rows()[0]!.click();
+    await fake.clock.advance(100);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+});
+
+describe('the selection save', () => {
+  beforeEach(() => {
+    writeCustomerData({ MYLIST: "BOA,BANK OF AFRICA" } as CustomerData);
+    ChargerMarche(container);
+  });
+  const sent = () => fake.http.requests.filter((r) => r.url.includes('update_my_list')).map((r) => new URL(r.url, 'http://x').searchParams.get('ma_sel'));
+
+  it('adds a security at the end and rebuilds the selection from the answer', async () => {
+    rows()[0]!.click();
+    click('#GestSelection');
+    expect(sent()).toEqual(['BOA,BANK OF AFRICA!SNTS,SONATEL']);
+    expect(marketState.dataSelectionFromLastConfig).toEqual(['BANK OF AFRICA', 'SONATEL']);
+    expect(marketState.dataSelectionForConfigTemp).toEqual([]);
+    await fake.clock.advance(0);
+    expect(fake.webview.dialogs.at(-1)?.message).toBe('Le titre a été ajouté à votre sélection de valeurs');
+    expect([sessionValues.Cli_MYLIST, readCustomerData()!.MYLIST]).toEqual(['BOA,BANK OF AFRICA!SNTS,SONATEL', 'BOA,BANK OF AFRICA!SNTS,SONATEL']);
+    expect(marketState.list_client_tit).toEqual(['BANK OF AFRICA', 'SONATEL']);
+    expect(marketState.resumData_selection.map((r) => [r[1], r.length])).toEqual([['BANK OF AFRICA', 26], ['SONATEL', 26]]);
+    expect(hidden('bottom')).toBe(true);
+  });
+
+  it('removes the only security from the selection tab: empty text, tapped row gone', async () => {
+    click('#selection');
+    rows()[0]!.click();
+    click('#GestSelection');
+    expect(sent()).toEqual(['']);
+    await fake.clock.advance(0);
+    expect(fake.webview.dialogs.at(-1)?.message).toBe('Le titre a été retiré à votre sélection de valeurs');
+    expect([marketState.list_client_tit, marketState.resumData_selection, readCustomerData()!.MYLIST]).toEqual([[], [], '']);
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('tells a failed save and keeps the saved names for the next label', async () => {
+    saveAnswer = 'fail';
+    rows()[0]!.click();
+    click('#GestSelection');
+    await fake.clock.advance(0);
+    expect(fake.webview.dialogs.at(-1)?.message).toBe('Echec sauvegarde, Veuiller réessayer!');
+    expect(marketState.list_client_tit).toEqual(['BANK OF AFRICA']);
+    rows()[0]!.click();
+    expect(container.querySelector('#GestSelection')!.textContent).toBe('Supprimer de ma sélection');
+  });
+
+  it('asks for an account first and saves nothing', async () => {
+    pageValues.compte_choisi = false;
+    rows()[0]!.click();
+    click('#GestSelection');
+    expect(hidden('bottom')).toBe(true);
+    await fake.clock.advance(500);
+    expect(fake.webview.dialogs.at(-1)?.message).toBe("Veuillez choisir tout d'abord votre compte");
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the index detail', () => {
+  it.each([
+    ['04/01/2027 10:29:59', '10:29:59'],
+    ['04/01/2027 10:29:59 GMT', '10:29:59'],
+    ['', ''],
+    ['04/01/2027', ''],
+  ])('reads the time of %j as %j', async (cell, time) => {
+    const { indexTime } = await import('./info-indices');
+    expect(indexTime(cell)).toBe(time);
+  });
+
+  it('opens from "Info Valeur" after a tap on an index row, with the values of that moment', () => {
+    ChargerMarche(container);
+    click('#indice');
+    rows()[1]!.click();
+    expect(hidden('bottom')).toBe(true);
+    applyUpdateAnswer('MAJ~CR/BRVM-10;x#101|6#04/01/2027 10:29:59|8#1.2|13#105|5#98|4');
+    click('#infovaleur');
+    const text = (id: string) => document.getElementById(id)!.textContent;
+    expect(['nom_Indice', 'heureind', 'varind', 'pourcvar', 'indve', 'dernexec', 'indmax', 'indmin'].map(text)).toEqual([
+      'BRVM 10',
+      '10:29:59',
+      '1.00',
+      '1.00',
+      '100.00',
+      '101.00',
+      '105.00',
+      '98.00',
+    ]);
+  });
+});

@@ -1,0 +1,245 @@
+/** The market summary screen: one segment at a time, drawn from the segment tables. */
+import { format } from '../../common/format';
+import { DisposableStore, toDisposable } from '../../common/lifetimes';
+import { setText } from '../../common/markup';
+import { orderEntryRight } from '../../common/order-right';
+import { pageValues } from '../../common/session-state';
+import { platform } from '../../platform';
+import { DetailData, DetailDataIndice, armedActions, marketTableTap } from '../../security/actions-sheet';
+import { GestionSelection } from '../../security/selection-control';
+import { securityHooks } from '../../security/state';
+import { dropLastFollowed } from '../followed';
+import { cellNumber } from '../grammar';
+import { trendOf, type Trend } from '../home-view';
+import { get_mame_position_all } from '../lookups';
+import { marketState, type MarketTab } from '../state';
+import type { SegmentRow } from '../types';
+import { InfoIndice } from './info-indices';
+import markup from './marche.html?raw';
+
+export const MARCHE_FRAGMENT = markup;
+
+/** Operations of the shell that this screen's links lead to. */
+export const marcheHooks: { RetourModuleMarche?: () => void } = {};
+
+const SECURITY_ROW = '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
+const INDEX_ROW = '<tr><td><b class="nom"></b><div class="sub"></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
+
+interface Screen {
+  root: HTMLElement;
+  table: HTMLTableElement;
+  securityRow: HTMLTableRowElement;
+  indexRow: HTMLTableRowElement;
+}
+
+let screen: Screen | undefined;
+
+function templateRow(doc: Document, html: string): HTMLTableRowElement {
+  const template = doc.createElement('template');
+  template.innerHTML = `<table><tbody>${html}</tbody></table>`;
+  return template.content.querySelector('tr')!;
+}
+
+const TREND_CLASS: Record<Trend, string> = { up: 'l1 up', down: 'l1 down', neutral: 'l1' };
+
+function statusClass(letters: string): string | undefined {
+  if (letters.includes('H')) return 'susp up';
+  if (letters.includes('B')) return 'susp down';
+  if (letters.includes('S')) return 'susp info';
+  return undefined;
+}
+
+function header(first: [string, string], second: [string, string]): HTMLTableSectionElement {
+  const doc = screen!.table.ownerDocument;
+  const head = doc.createElement('thead');
+  const tr = head.insertRow();
+  for (const [big, small] of [first, second]) {
+    const th = doc.createElement('th');
+    const top = doc.createElement('div');
+    setText(top, big);
+    const under = doc.createElement('small');
+    setText(under, small);
+    th.append(top, under);
+    tr.append(th);
+  }
+  return head;
+}
+
+function replaceTable(head: HTMLTableSectionElement, body: DocumentFragment): void {
+  const table = screen!.table;
+  const tbody = table.ownerDocument.createElement('tbody');
+  tbody.append(body);
+  table.replaceChildren(head, tbody);
+}
+
+/** Draws a security segment; `formatPrice` shows prices grouped with 0 decimals, else as stored. */
+function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice: boolean): void {
+  if (!screen) return;
+  const all = marketState.resumData_All;
+  const template = screen.securityRow;
+  const body = screen.table.ownerDocument.createDocumentFragment();
+  for (const seg of segment) {
+    const row = all[get_mame_position_all(seg[1]!)];
+    const quantity = row?.[8] ?? '';
+    if (quantity === '') {
+      seg[10] = '0.00';
+      seg[9] = '0.00';
+    }
+    const stored = seg[6] !== '' ? seg[6]! : seg[14]!;
+    const price = formatPrice ? format(stored.replaceAll(' ', ''), 0, ' ') : stored;
+    const tr = template.cloneNode(true) as HTMLTableRowElement;
+    const [first, second] = [tr.cells[0]!, tr.cells[1]!];
+    setText(first.firstChild as HTMLElement, seg[1]!);
+    const sub = first.lastChild as HTMLElement;
+    setText(sub.firstChild as HTMLElement, row?.[0] ?? '');
+    const status = sub.lastChild as HTMLElement;
+    const letters = row?.[50] ?? '';
+    const statusLook = statusClass(letters);
+    if (statusLook) {
+      status.className = statusLook;
+      setText(status, letters);
+    }
+    const line = second.firstChild as HTMLElement;
+    setText(line, `${price} | ${seg[10]!} (${seg[9]!}%)`);
+    line.className = TREND_CLASS[trendOf(seg[9]!)];
+    setText(second.lastChild as HTMLElement, `${quantity === '' ? 'NC' : quantity} | ${format(seg[20]!, 0, ' ')}`);
+    body.append(tr);
+  }
+  replaceTable(header(['Titre', smallHeader], ['Dernier Cours | Var (%)', 'CQté Echangée | Volume']), body);
+  DetailData(segment);
+}
+
+export function RemplirContinu(): void {
+  if (!screen) return;
+  if (orderEntryRight() === 'barred') {
+    for (const id of ['AchatTitre', 'VenteTitre']) screen.root.querySelector(`#${id}`)?.classList.add('hidden');
+  }
+  drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
+}
+export const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
+export const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
+export const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
+export const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
+export const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
+
+export function RemplirIndice(): void {
+  if (!screen) return;
+  const indices = marketState.resumData_indices;
+  const template = screen.indexRow;
+  const body = screen.table.ownerDocument.createDocumentFragment();
+  for (const seg of indices) {
+    if (seg[1] === 'INDICE') seg[1] = 'TUNINDEX';
+    const tr = template.cloneNode(true) as HTMLTableRowElement;
+    const [first, second] = [tr.cells[0]!, tr.cells[1]!];
+    setText(first.firstChild as HTMLElement, seg[1]!);
+    setText(first.lastChild as HTMLElement, format(cellNumber(seg[14]), 0, ' '));
+    const line = second.firstChild as HTMLElement;
+    setText(line, `${seg[10]!} (${seg[9]!}%)`);
+    line.className = TREND_CLASS[trendOf(seg[9]!)];
+    setText(second.lastChild as HTMLElement, seg[6]!);
+    body.append(tr);
+  }
+  replaceTable(header(['Indice boursier', 'Indice Veille'], ['Variation(%)', 'Dernier Indice']), body);
+  DetailDataIndice(indices, InfoIndice);
+}
+
+const TABS: { id: string; type: MarketTab; fill: () => void }[] = [
+  { id: 'continu', type: 'continu', fill: RemplirContinu },
+  { id: 'obligation', type: 'obligation', fill: RemplirObligation },
+  { id: 'selection', type: 'selection', fill: RemplirSelection },
+  { id: 'indice', type: 'indice', fill: RemplirIndice },
+  { id: 'fixing', type: 'fixing', fill: RemplirFixing },
+  { id: 'ligsec32', type: 'ligne secondaire 32', fill: RemplirSec1 },
+  { id: 'ligsec33', type: 'ligne secondaire 33', fill: RemplirSec2 },
+];
+
+function setType(type: MarketTab): void {
+  marketState.TypeTitre = type;
+  const name = screen?.root.querySelector('#NomType');
+  if (name) setText(name, type);
+}
+
+function chooseTab(id: string): void {
+  const tab = TABS.find((t) => t.id === id);
+  if (!tab || !screen) return;
+  setType(tab.type);
+  for (const button of screen.root.querySelectorAll('#tablemarche .sheet-button')) button.classList.toggle('active', button.id === id);
+  tab.fill();
+  screen.root.querySelector('#tablemarche')?.classList.add('hidden');
+}
+
+export const clickContinu = () => chooseTab('continu');
+export const clickObligation = () => chooseTab('obligation');
+export const clickSelection = () => chooseTab('selection');
+export const clickIndice = () => chooseTab('indice');
+export const clickFixing = () => chooseTab('fixing');
+export const clickligsec32 = () => chooseTab('ligsec32');
+export const clickligsec33 = () => chooseTab('ligsec33');
+
+function listen(store: DisposableStore, target: Element | null, handler: (event: Event) => void, type = 'click'): void {
+  if (!target) return;
+  target.addEventListener(type, handler);
+  store.add(toDisposable(() => target.removeEventListener(type, handler)));
+}
+
+/** The alert form: the chosen condition's fields enabled, the other's cleared and disabled. */
+function wireAlertForm(root: HTMLElement, store: DisposableStore): void {
+  const field = (id: string) => root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`);
+  const enable = (ids: string[], on: boolean) => {
+    for (const id of ids) {
+      const input = field(id);
+      if (!input) continue;
+      input.disabled = !on;
+      input.style.opacity = on ? '1' : '0.4';
+      if (!on && input instanceof HTMLInputElement) input.value = '';
+    }
+  };
+  for (const radio of root.querySelectorAll<HTMLInputElement>('input[name="alerte1"]')) {
+    listen(store, radio, () => {
+      const cmp = radio.value === 'cmp' && radio.checked;
+      enable(['CMPAlerte', 'OperatorCmp'], cmp);
+      enable(['CoursAlerte', 'OperatorCours'], !cmp);
+    }, 'change');
+  }
+  const volume = field('alerte2') as HTMLInputElement | null;
+  listen(store, volume, () => enable(['VolumeAlerte'], volume!.checked), 'change');
+}
+
+/** Sets up the screen in its container: its controls, then the continuous segment. */
+export function initMarche(root: HTMLElement, store = new DisposableStore()): DisposableStore {
+  const table = root.querySelector<HTMLTableElement>('#MarketTable');
+  if (!table) return store;
+  const doc = root.ownerDocument;
+  screen = { root, table, securityRow: templateRow(doc, SECURITY_ROW), indexRow: templateRow(doc, INDEX_ROW) };
+  store.add(toDisposable(() => (screen = screen?.root === root ? undefined : screen)));
+  const byId = (id: string) => root.querySelector(`#${id}`);
+  listen(store, table, (event) => {
+    const tr = (event.target as Element).closest('tr');
+    if (!tr || tr.parentElement?.tagName !== 'TBODY') return;
+    marketTableTap.handler?.(tr as HTMLTableRowElement, (tr as HTMLTableRowElement).sectionRowIndex);
+  });
+  for (const tab of TABS) listen(store, byId(tab.id), () => chooseTab(tab.id));
+  listen(store, byId('segmentButton'), () => byId('tablemarche')?.classList.remove('hidden'));
+  listen(store, root.querySelector('#bottom .sheet-close'), () => byId('bottom')?.classList.add('hidden'));
+  listen(store, byId('infovaleur'), () => armedActions.infovaleur?.());
+  listen(store, byId('AchatTitre'), () => armedActions.achat?.());
+  listen(store, byId('VenteTitre'), () => armedActions.vente?.());
+  listen(store, byId('ModifierAlerteBtn'), () => securityHooks.modifyAlert?.());
+  listen(store, byId('GestSelection'), GestionSelection);
+  listen(store, byId('RetourModuleMarche'), (event) => {
+    event.preventDefault();
+    marcheHooks.RetourModuleMarche?.();
+  });
+  wireAlertForm(root, store);
+  RemplirContinu();
+  setType('continu');
+  return store;
+}
+
+/** Opens the screen in a container as every opener does: screen id, followed securities, fragment, fill. */
+export function ChargerMarche(container: HTMLElement, store = new DisposableStore()): DisposableStore {
+  pageValues.DetectInterface = 'marche';
+  dropLastFollowed();
+  platform().webview.showFragment(container, MARCHE_FRAGMENT);
+  return initMarche(container, store);
+}

@@ -1,0 +1,82 @@
+/** The user's selection: its text form, its save on the server and the rebuild that follows. */
+import { readCustomerData, writeCustomerData } from '../common/customer-data';
+import { pageValues, sessionValues } from '../common/session-state';
+import { callService } from '../common/request';
+import { platform } from '../platform';
+import { securityState } from '../security/state';
+import { selectionNames } from './followed';
+import { get_mame_position_all, reindexSelection } from './lookups';
+import { marketState } from './state';
+import { segmentRowOf } from './grammar';
+
+export const ADDED = 'Le titre a été ajouté à votre sélection de valeurs';
+export const REMOVED = 'Le titre a été retiré à votre sélection de valeurs';
+export const SAVE_FAILED = 'Echec sauvegarde, Veuiller réessayer!';
+
+/** The saved text of a list of display names: mnemonic, ",", name, items joined by "!". */
+export function CreateMyNewList(array_titres_stico: readonly string[]): string {
+  return array_titres_stico
+    .map((name) => `${marketState.resumData_All[get_mame_position_all(name)]?.[0] ?? ''},${name}`)
+    .join('!');
+}
+
+/** Commits the working list as the saved names and sends it; the answer comes later. */
+export function validateConfiguration(): void {
+  const s = marketState;
+  s.dataSelectionFromLastConfig = [...s.dataSelectionForConfigTemp];
+  s.cli_list_Updated = CreateMyNewList(s.dataSelectionFromLastConfig);
+  update_my_list(s.cli_list_Updated);
+  s.dataSelectionForConfigTemp = [];
+}
+
+export function update_my_list(newMyList: string): void {
+  callService('update_my_list_for_all_Account', { ma_sel: newMyList }, OnSuccessUpdate_my_list, OnErrorUpdate_my_list);
+}
+
+function storeInRecord(text: string): void {
+  const record = readCustomerData();
+  if (!record) return;
+  record.MYLIST = text;
+  writeCustomerData(record);
+}
+
+/** Applies the latest save: session value, record, names, selection table; then tells the user. */
+export function OnSuccessUpdate_my_list(): void {
+  const s = marketState;
+  const text = s.cli_list_Updated;
+  sessionValues.Cli_MYLIST = text;
+  s.list_client_tit = selectionNames(text);
+  storeInRecord(text);
+  s.resumData_selection = [];
+  for (const name of s.list_client_tit) {
+    const row = s.resumData_All[get_mame_position_all(name)];
+    if (row) s.resumData_selection.push(segmentRowOf(row, 26));
+  }
+  reindexSelection();
+  tellSaved();
+}
+
+export function OnErrorUpdate_my_list(): void {
+  void platform().webview.alert(SAVE_FAILED);
+}
+
+function element(id: string): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(id);
+}
+
+/** The message of a save, by the label of the control that started it. */
+function tellSaved(): void {
+  const sheetControl = element('GestSelection');
+  const control = sheetControl ?? element('CheckSelection');
+  if (!control) return;
+  const label = control.textContent ?? '';
+  const added = label.includes('Ajouter');
+  const removed = label.includes('Supprimer');
+  if (!added && !removed) return;
+  void platform().webview.alert(added ? ADDED : REMOVED);
+  if (!sheetControl) return;
+  if (removed && pageValues.DetectInterface === 'marche' && marketState.TypeTitre === 'selection') {
+    element('MarketTable')?.querySelector('tbody')?.children[securityState.clickable]?.remove();
+  }
+  element('bottom')?.classList.add('hidden');
+}

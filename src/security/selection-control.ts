@@ -1,0 +1,38 @@
+/** The selection control of the sheets and of the detail screen: builds the new selection and saves it. */
+import { pageValues } from '../common/session-state';
+import { platform } from '../platform';
+import { validateConfiguration } from '../market/selection';
+import { marketState } from '../market/state';
+import { securityHooks, securityState } from './state';
+
+export const CHOOSE_ACCOUNT = 'Veuillez choisir tout d\'abord votre compte';
+
+function element(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function GestionSelection(): void {
+  if (!pageValues.compte_choisi) {
+    element('bottom')?.classList.add('hidden');
+    platform().clock.setTimeout(() => {
+      void platform().webview.alert(CHOOSE_ACCOUNT);
+      securityHooks.openAccountChoice?.();
+    }, 500);
+    return;
+  }
+  const s = marketState;
+  const name = s.resumData_All[securityState.index]?.[47];
+  if (name === undefined) return;
+  const working = [...s.dataSelectionFromLastConfig, name];
+  const label = (element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';
+  if (label.includes('Ajouter')) {
+    const earlier = working.indexOf(name);
+    if (earlier < working.length - 1) working.splice(earlier, 1);
+  } else if (label.includes('Supprimer')) {
+    s.dataSelectionForConfigTemp = working.filter((entry) => entry !== name);
+    validateConfiguration();
+    return;
+  }
+  s.dataSelectionForConfigTemp = working;
+  validateConfiguration();
+}
