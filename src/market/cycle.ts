@@ -61,7 +61,11 @@ export async function Upd_Marche(): Promise<void> {
     OnSuccess_Upd_ResuMarche(text);
   } catch (error) {
     if (error instanceof FeedTransportError) OnError_UpdateMkt();
-    else platform().log.error(`Réponse du marché non traitée : ${String(error)}`);
+    else {
+      // An answer the store could not take must not end the cycle.
+      platform().log.error(`Réponse du marché non traitée : ${String(error)}`);
+      scheduleNextTick();
+    }
   }
   scheduleCheck();
 }
