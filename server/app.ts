@@ -5,7 +5,7 @@ import { createDemoData } from './data';
 import type { DemoData } from './data';
 import { FaultSwitches } from './faults';
 import { redact, requestLogLine } from './log';
-import { createMarketFeed } from './market/feed';
+import { createMarketFeed, type MarketFeedOptions } from './market/feed';
 import type { MarketSimulation } from './market/simulation';
 import { marketRoute } from './market/route';
 import { reportRoute } from './reports/route';
@@ -24,6 +24,8 @@ export type { Fault } from './faults';
 export interface StandInOptions {
   /** Seeds the market simulation. */
   seed?: number;
+  /** The market's day of states and activity, when a test scripts them. */
+  market?: MarketFeedOptions['script'];
   now?: () => number;
   /** Waits of the `slow` fault. */
   sleep?: (ms: number) => Promise<void>;
@@ -58,7 +60,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
   const log = options.log ?? (() => {});
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
-  const market = createMarketFeed({ seed: options.seed ?? 1, now });
+  const market = createMarketFeed({ seed: options.seed ?? 1, now, script: options.market });
   const core: ServerCore = {
     data: createDemoData(),
     sessions: new SessionStore(now, options.sessionIdleMs),

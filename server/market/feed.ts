@@ -1,4 +1,4 @@
-import { MarketSimulation } from './simulation';
+import { MarketSimulation, type SimulationOptions } from './simulation';
 
 /** Answers the market feed's text (the content of its PACQ element) for one request. */
 export interface MarketFeed {
@@ -9,9 +9,11 @@ export interface MarketFeedOptions {
   /** Seeds the market's moves. */
   seed: number;
   now: () => number;
+  /** The day's states and activity, when a test scripts them. */
+  script?: Omit<SimulationOptions, 'seed' | 'now'>;
 }
 
 /** The simulated exchange, open from the server's start. */
-export function createMarketFeed({ seed, now }: MarketFeedOptions): MarketSimulation {
-  return new MarketSimulation({ seed, now });
+export function createMarketFeed({ seed, now, script }: MarketFeedOptions): MarketSimulation {
+  return new MarketSimulation({ ...script, seed, now });
 }

@@ -26,7 +26,11 @@ export function calculer_volume_marche(): void {
 
 function scheduleNextTick(): void {
   const period = marketState.timer < MAX_PERIOD ? marketState.timer : MAX_PERIOD;
-  const handle = platform().clock.setTimeout(() => void CycleUser(), period * 1000);
+  const handle = platform().clock.setTimeout(() => {
+    // The slot holds only a tick still to come.
+    marketTimers.cycle.clear();
+    void CycleUser();
+  }, period * 1000);
   marketTimers.cycle.set(handle);
 }
 
@@ -71,7 +75,12 @@ export async function Upd_Marche(): Promise<void> {
 }
 
 function scheduleCheck(): void {
-  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, 1000));
+  marketTimers.connection.set(platform().clock.setTimeout(runCheck, 1000));
+}
+
+function runCheck(): void {
+  marketTimers.connection.clear();
+  checkNetConnection();
 }
 
 /** One tick: a busy last answer sets the period back to 2 s, a quiet one lets it grow to 30 s. */
@@ -97,7 +106,7 @@ export function checkNetConnection(): void {
   }
   if (!platform().device.online()) {
     s.ParamConnection = true;
-    marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, 1000));
+    marketTimers.connection.set(platform().clock.setTimeout(runCheck, 1000));
   }
 }
 
