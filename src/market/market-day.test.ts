@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../server/app';
+import { getAlertes } from '../alerts/alerts';
+import { alertState } from '../alerts/state';
+import { sha1Hex } from '../common/digest';
+import { format } from '../common/format';
+import { useSettings } from '../common/settings';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { resetTicker, tickerState } from '../security/ticker';
+import { RES_Ajouter_Titre_Init } from './followed';
+import { loadMarket } from './home-start';
+import { get_mne_position } from './lookups';
+import { marketState, resetMarketStateForPage } from './state';
+
+const MINUTE = 60_000;
+
+/** Open with trading for five minutes, quiet, a second busy spell, closed at 40 min, pre-opening at 60 min. */
+const DAY = {
+  day: [
+    { at: 0, state: 'O' as const },
+    { at: 40 * MINUTE, state: 'F' as const },
+    { at: 60 * MINUTE, state: 'P' as const },
+  ],
+  activity: (elapsed: number) => (elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0),
+  indexEverySeconds: 0,
+};
+
+let standIn: StandIn;
+let fake: FakePlatform;
+const answers: { at: number; pieces: number; alert?: string }[] = [];
+
+beforeEach(async () => {
+  useSettings({});
+  resetMarketStateForPage();
+  resetTicker();
+  alertState.StructAlerte = [];
+  alertState.firing.clear();
+  answers.length = 0;
+  fake = installFakePlatform({
+    handler: async (request) => {
+      const response = await standIn.handle(request);
+      if (request.url.includes('mode=4')) {
+        const text = fake.markup.elementText(String(response.body), 'PACQ') ?? '';
+        answers.push({ at: fake.clock.now(), pieces: text.split('~').length });
+      }
+      return response;
+    },
+  });
+  standIn = createStandIn({ now: () => fake.clock.now(), market: DAY, seed: 5 });
+  await fake.http.getText(`/CorvantaTradeServer/Service.svc/AuthMobile?log=demo&psw=${await sha1Hex('demo1234')}&callback=cb&_=1`);
+});
+
+/** The gaps that the cycle's rule gives after these answers, the first one the home start's. */
+function expectedGaps(pieces: number[]): number[] {
+  let timer = 2;
+  const gaps = [timer];
+  for (let i = 0; i < pieces.length - 1; i++) {
+    if (pieces[i]! > 3) timer = 2;
+    gaps.push(Math.min(timer, 30));
+    if (pieces[i]! <= 3 && timer < 30) timer += 1;
+  }
+  return gaps;
+}
+
+describe('a scripted market day through the cycle', () => {
+  it('paces the updates, bounds the ticker, fires the alert once and ends with no timer left', async () => {
+    const snts = standIn.market.security('SNTS')!;
+    const threshold = snts.previous + 1000;
+    standIn.data.alerts.demo![0]!.valCoursCMP = format(threshold, 2, ' ');
+    await getAlertes();
+    expect(alertState.StructAlerte).toHaveLength(1);
+
+    await loadMarket();
+    RES_Ajouter_Titre_Init('SNTS');
+    await fake.clock.advance(10 * MINUTE);
+    standIn.market.trade('SNTS', 50, threshold + 5);
+    await fake.clock.advance(MINUTE);
+    standIn.market.trade('SNTS', 50, threshold + 10);
+    await fake.clock.advance(70 * MINUTE);
+
+    // The period follows the answers: back to 2 s after a busy one, one second more after each quiet one, 30 s at most.
+    const times = answers.map((a) => a.at / 1000);
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
+    expect(gaps).toEqual(expectedGaps(answers.map((a) => a.pieces)).slice(0, gaps.length));
+    expect(Math.max(...gaps)).toBe(30);
+    expect(gaps.filter((g) => g === 2).length).toBeGreaterThan(50);
+
+    // The day ended on the passage from closed to pre-opening.
+    expect(marketState.mkt_state).toBe('P');
+    expect(answers.at(-1)!.at - fake.clock.now()).toBeLessThan(-9 * MINUTE);
+    expect(fake.clock.pending()).toBe(0);
+
+    expect(tickerState.TickerStruct).toHaveLength(10);
+
+    const fired = fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    expect(fired).toEqual(['1', '2']);
+    expect(alertState.StructAlerte).toHaveLength(0);
+    expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');
+
+    // The followed security's trades were kept until the passage emptied them.
+    expect(marketState.tit_hist_jour[get_mne_position('SNTS')]).toEqual([]);
+  }, 60_000);
+});
