@@ -16,6 +16,7 @@ import { marketState, type MarketTab } from '../state';
 import type { SegmentRow } from '../types';
 import { InfoIndice } from './info-indices';
 import markup from './marche.html?raw';
+import './marche.css';
 
 export const MARCHE_FRAGMENT = markup;
 

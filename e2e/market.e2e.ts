@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { format } from '../src/common/format';
+import { browserAvailable, startE2e, type E2eContext } from './harness';
+
+describe.skipIf(!browserAvailable)('the market in Chromium', () => {
+  let e2e: E2eContext;
+
+  beforeAll(async () => {
+    e2e = await startE2e();
+    const { page, baseUrl } = e2e;
+    await page.goto(`${baseUrl}/signin.html`);
+    await page.evaluate(() => localStorage.clear());
+    await page.fill('#login', 'demo');
+    await page.fill('#password', 'demo1234');
+    await page.click('#Authentication');
+    await page.waitForURL('**/home.html');
+    await page.waitForSelector('#MarketTable tbody tr');
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('shows the continuous segment with prices grouped by thousands and no decimals', async () => {
+    const { page, standIn } = e2e;
+    await expect(page.locator('#NomType').textContent()).resolves.toBe('continu');
+    const first = page.locator('#MarketTable tbody tr').first();
+    const name = await first.locator('.nom').textContent();
+    const mne = await first.locator('.mne').textContent();
+    const security = standIn.market.security(mne!)!;
+    expect(name).toBe(security.name);
+    const line = (await first.locator('.l1').textContent())!;
+    const price = line.split(' | ')[0];
+    expect(price).toMatch(/^\d{1,3}( \d{3})*$/);
+    const expected = [security.last, security.previous].map((p) => format(p, 0, ' '));
+    expect(expected).toContain(price);
+    const rows = await page.locator('#MarketTable tbody tr').count();
+    expect(rows).toBe(standIn.market.securities.filter((s) => s.group === '4').length);
+  });
+
+  it('shows a trade of the stand-in in the store within one cycle', async () => {
+    const { page, standIn } = e2e;
+    await page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+    const before = await page.locator('#VolTun').textContent();
+    const security = standIn.market.securities.find((s) => s.group === '4')!;
+    standIn.market.trade(security.mne, 1_000_000, 1000);
+    await page.waitForFunction((old) => document.getElementById('VolTun')?.textContent !== old, before, { timeout: 31_000 });
+    const after = (await page.locator('#VolTun').textContent())!;
+    expect(after).toMatch(/^\d{1,3}( \d{3})* FCFA$/);
+    expect(Number(after.replace(/\D/g, ''))).toBeGreaterThan(Number(before!.replace(/\D/g, '')) + 999_999_999);
+  });
+});
