@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketSimulation } from '../../server/market/simulation';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform } from '../platform/fake';
 import type { InProcessRequest } from '../platform/http/fake';
 import { classifyRecord, parseState } from './grammar';
 import { loadMarket } from './home-start';
@@ -97,7 +97,6 @@ describe('the cycle under random answers', () => {
       fc.asyncProperty(fc.array(fc.oneof(mode4, fc.constantFrom('MAJ~St/P$~CR/5', 'MAJ~St/O$~VA/x~CR/6', 'MAJ~St/F$')), { minLength: 1, maxLength: 6 }), fc.array(fc.integer({ min: 500, max: 40_000 }), { maxLength: 6 }), async (answers, waits) => {
         const queue = [...answers];
         const applied: string[] = [];
-        let fake: FakePlatform | undefined;
         const handler = async (request: InProcessRequest) => {
           const mode = new URL(request.url, 'http://x').searchParams.get('mode');
           let text = mode === '3' ? REAL.load : mode === '1' ? '09:45|15:30|09:00|O' : '';
@@ -108,7 +107,7 @@ describe('the cycle under random answers', () => {
           const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
           return { status: 200, headers: {}, body: `<html><body><PACQ>${escaped}</PACQ></body></html>` };
         };
-        fake = installFakePlatform({ handler });
+        const fake = installFakePlatform({ handler });
         resetMarketStateForPage();
         await loadMarket();
         for (const wait of waits) {
