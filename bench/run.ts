@@ -1,19 +1,23 @@
-/** Prints each figure as a ratio measured in this run, with the absolute times for the record. */
+/** Prints each figure as a ratio measured in this run, then the absolute times for the record. */
+import { drawFigures } from './draw';
 import { feedFigures } from './feed';
 
 const ms = (t: number) => `${t.toFixed(3)} ms`;
 
-function line(name: string, ratio: number, bound: number, detail: string): void {
-  console.log(`${name}: ${ratio.toFixed(2)}x (target <= ${bound}x)  [${detail}]`);
-}
-
 async function main(): Promise<void> {
   const feed = feedFigures();
-  for (const { rows, parse, floor } of feed.load) {
-    line(`full load ${rows} rows`, parse / floor, 3, `parse ${ms(parse)}, split floor ${ms(floor)}`);
-  }
+  const draw = await drawFigures();
   const [small, large] = feed.update;
-  line('update 200 records', large!.time / small!.time, 1.5, `250 rows ${ms(small!.time)}, 2500 rows ${ms(large!.time)}`);
+  const loadRatio = Math.max(...feed.load.map((l) => l.parse / l.floor));
+  console.log(`full load: ${loadRatio.toFixed(2)}x (target <= 3x)`);
+  console.log(`update: ${(large!.time / small!.time).toFixed(2)}x (target <= 1.5x)`);
+  console.log(`draw: ${(draw.draw / draw.innerHTML).toFixed(2)}x (target <= 2x)`);
+  console.log('');
+  for (const { rows, parse, floor } of feed.load) {
+    console.log(`  full load, ${rows} rows: parsed into the store ${ms(parse)}, split floor ${ms(floor)} (${(parse / floor).toFixed(2)}x)`);
+  }
+  for (const { rows, time } of feed.update) console.log(`  update of 200 row records, ${rows} rows: ${ms(time)}`);
+  console.log(`  continuous segment, ${draw.rows} rows in Chromium: screen fill ${ms(draw.draw)}, one innerHTML assignment ${ms(draw.innerHTML)}`);
 }
 
 await main();

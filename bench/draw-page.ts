@@ -1,0 +1,53 @@
+/** In Chromium: the continuous segment drawn by the screen, against one innerHTML assignment of the same cells. */
+import { format } from '../src/common/format';
+import { OnSuccess_First_ResuMarche } from '../src/market/load';
+import { MARCHE_FRAGMENT, RemplirContinu, initMarche } from '../src/market/screens/marche';
+import { marketState, resetMarketStateForPage } from '../src/market/state';
+import { MarketSimulation } from '../server/market/simulation';
+
+function escape(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The same rows as markup, built beforehand: only the assignment is timed. */
+function sameCells(): string {
+  return marketState.resumData_continu
+    .map((seg) => {
+      const row = marketState.resumData_All.find((r) => r[47] === seg[1])!;
+      const price = format((seg[6] || seg[14]!).replaceAll(' ', ''), 0, ' ');
+      return `<tr><td><b class="nom">${escape(seg[1]!)}</b><div class="sub"><span class="mne">${escape(row[0]!)}</span> <span class="susp">${escape(row[50]!)}</span></div></td><td><div class="l1">${escape(`${price} | ${seg[10]} (${seg[9]}%)`)}</div><div class="l2">${escape(`${row[8] || 'NC'} | ${format(seg[20]!, 0, ' ')}`)}</div></td></tr>`;
+    })
+    .join('');
+}
+
+function median(fn: () => void, batches: number, perBatch: number): number {
+  for (let i = 0; i < 20; i++) fn();
+  const times: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    times.push((performance.now() - start) / perBatch);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+function run(): { draw: number; innerHTML: number; rows: number } {
+  let now = Date.UTC(2027, 0, 4, 10, 0, 0);
+  // 250 rows of the continuous segment.
+  const sim = new MarketSimulation({ seed: 7, now: () => now, shares: 258, activity: () => 1 });
+  now += 600_000;
+  resetMarketStateForPage();
+  OnSuccess_First_ResuMarche(sim.answer('3', new URLSearchParams()));
+  const container = document.getElementById('squelette')!;
+  container.innerHTML = MARCHE_FRAGMENT;
+  initMarche(container);
+  const html = sameCells();
+  const draw = median(RemplirContinu, 31, 10);
+  const target = document.createElement('tbody');
+  container.querySelector('#MarketTable')!.append(target);
+  const innerHTML = median(() => (target.innerHTML = html), 31, 10);
+  return { draw, innerHTML, rows: marketState.resumData_continu.length };
+}
+
+(window as unknown as { runDrawBench: typeof run }).runDrawBench = run;
