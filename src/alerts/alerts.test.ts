@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../server/app';
+import { sha1Hex } from '../common/digest';
+import { useSettings } from '../common/settings';
+import { OnSuccess_First_ResuMarche } from '../market/load';
+import { resetMarketStateForPage } from '../market/state';
+import { fullLoadText, share } from '../market/testing/fixtures';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { changeDateOf, firedAlertText, getAlertes, setEtatAlerte } from './alerts';
+import { alertState, verifyExistance, type AlertRecord } from './state';
+
+let standIn: StandIn;
+let fake: FakePlatform;
+
+beforeEach(async () => {
+  useSettings({});
+  standIn = createStandIn();
+  fake = installFakePlatform({ handler: (request) => standIn.handle(request) });
+  alertState.StructAlerte = [];
+  alertState.firing.clear();
+  resetMarketStateForPage();
+  OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL SENEGAL')]));
+  document.body.innerHTML = '<div id="verificationalerte" class="hidden"><textarea id="text_alerte"></textarea></div>';
+  await fake.http.getText(`/CorvantaTradeServer/Service.svc/AuthMobile?log=demo&psw=${sha1Hex('demo1234')}&callback=cb&_=1`);
+});
+
+const alert = (extra: Partial<AlertRecord> = {}): AlertRecord => ({
+  coursCmp: 'cours',
+  dateAnnulation: '',
+  dateCreationAlerte: '',
+  dateVerifcation: '',
+  etatAlerte: '0',
+  idAlerte: 501,
+  mne: 'SNTS',
+  operatorCoursCMP: '>',
+  valCoursCMP: '1 500.00',
+  valVolume: '',
+  ...extra,
+});
+
+describe('the alert list', () => {
+  it('is replaced by the server list', async () => {
+    alertState.StructAlerte = [alert({ idAlerte: 1 })];
+    await getAlertes();
+    expect(alertState.StructAlerte.map((a) => a.idAlerte)).toEqual([501]);
+  });
+
+  it('finds the last alert of a mnemonic, whatever its state', () => {
+    alertState.StructAlerte = [alert({ idAlerte: 1 }), alert({ idAlerte: 2, etatAlerte: '3' }), alert({ idAlerte: 3, mne: 'BOA' })];
+    expect(verifyExistance('SNTS')).toBe(1);
+    expect(verifyExistance('snts')).toBeUndefined();
+    alertState.StructAlerte = [];
+    expect(verifyExistance('SNTS')).toBeUndefined();
+  });
+});
+
+describe('a fired alert', () => {
+  it('is dated, shown, marked read at once and leaves the list', async () => {
+    await getAlertes();
+    setEtatAlerte(501, '1', 0);
+    setEtatAlerte(501, '1', 0);
+    await fake.clock.advance(100);
+    const states = fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    expect(states).toEqual(['1', '2']);
+    expect(alertState.StructAlerte).toEqual([]);
+    expect(document.getElementById('verificationalerte')!.classList.contains('hidden')).toBe(false);
+    expect(document.getElementById('text_alerte')!.textContent).toBe('Votre alerte : cours de 999 999.00  sur le titre SONATEL SENEGAL est atteinte');
+    expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');
+  });
+
+  it('stays testable after a transport error', async () => {
+    alertState.StructAlerte = [alert()];
+    fake.http.offline = true;
+    setEtatAlerte(501, '1', 0);
+    await fake.clock.advance(0);
+    expect(alertState.StructAlerte[0]!.etatAlerte).toBe('0');
+    expect(alertState.firing.size).toBe(0);
+    expect(fake.log.lines).toContain('error: Problème de communication avec le serveur');
+  });
+
+  it.each([
+    [JSON.stringify({ isSet: [{ dateRetour: '2027-01-04T10:15:30.123' }] }), '04/01/2027 10:15:30'],
+    [JSON.stringify({ isSet: [] }), undefined],
+    ['not json', undefined],
+    [42, undefined],
+  ])('reads the date of the change from %j', (answer, date) => {
+    expect(changeDateOf(answer)).toBe(date);
+  });
+
+  it('tells the quantity condition when there is one', () => {
+    expect(firedAlertText(alert({ valVolume: '200' }), 'SONATEL')).toBe('Votre alerte : cours de 1 500.00 / quantité échangée de 200 sur le titre SONATEL est atteinte');
+  });
+});
