@@ -4,7 +4,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { OnSuccess_First_ResuMarche } from '../src/market/load';
 import { marketState, resetMarketStateForPage } from '../src/market/state';
-import { applyUpdateAnswer } from '../src/market/update';
+import { OnSuccess_Upd_ResuMarche } from '../src/market/cycle';
+import { installFakePlatform } from '../src/platform/fake';
 import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
@@ -68,7 +69,9 @@ export interface FeedFigures {
   update: { rows: number; time: number }[];
 }
 
+/** The whole handling of an answer: its records, then the traded value, the index boxes and the next tick. */
 export function feedFigures(): FeedFigures {
+  installFakePlatform();
   const sizes = [250, 2500];
   const figures: FeedFigures = { load: [], update: [] };
   const smallest = sharesForRows(sizes[0]!);
@@ -79,7 +82,7 @@ export function feedFigures(): FeedFigures {
     const parse = measure(() => load(text));
     load(text);
     if (marketState.resumData_All.length !== rows) throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
-    const time = measure(() => void applyUpdateAnswer(answer), 21, 20);
+    const time = measure(() => OnSuccess_Upd_ResuMarche(answer), 21, 20);
     figures.load.push({ rows, parse, floor });
     figures.update.push({ rows, time });
   }
