@@ -1,5 +1,7 @@
 import { mergeMethodTables } from './context';
 import { sessionMethods } from './session';
+import { passwordMethods } from './session-passwords';
+import { pushMethods } from './session-push';
 
 // Each subsystem's methods live in their own file; add its table here.
-export const methods = mergeMethodTables(sessionMethods);
+export const methods = mergeMethodTables(sessionMethods, passwordMethods, pushMethods);
