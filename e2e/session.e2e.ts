@@ -21,6 +21,12 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     await page.waitForURL('**/home.html');
   }
 
+  it('starts on the splash page and opens the sign-in page when no session is remembered', async () => {
+    const { page, baseUrl } = e2e;
+    await page.goto(`${baseUrl}/index.html`);
+    await page.waitForURL('**/signin.html', { timeout: 10_000 });
+  });
+
   it('lets a client with several accounts pick one on the account cards', async () => {
     const { page } = e2e;
     await signIn('multi');
@@ -50,8 +56,9 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     const { page } = e2e;
     await page.clock.install();
     await signIn('demo');
+    await page.waitForFunction(() => document.querySelector('.DetailCompte')?.textContent !== '');
     await page.clock.runFor(31_000);
-    await expect(page.evaluate(() => localStorage.getItem('ActiveSession'))).resolves.toBe('1');
+    await page.waitForFunction(() => localStorage.getItem('ActiveSession') === '1');
     e2e.standIn.sessions.expireAll();
     await page.clock.runFor(31_000);
     await page.waitForURL('**/signin.html');
