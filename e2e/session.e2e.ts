@@ -33,12 +33,16 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     await page.click('#choixcompte');
     await page.locator('.compte-card').nth(2).waitFor();
     await expect(page.locator('.ListeCompte .compte-card').count()).resolves.toBe(3);
-    await expect(page.locator('.compte-card >> nth=1').textContent()).resolves.toContain(' ou M. Ibrahim Wendpouire OUEDRAOGO');
+    await expect(page.locator('.compte-card >> nth=1').textContent()).resolves.toContain(
+      ' ou M. Ibrahim Wendpouire OUEDRAOGO',
+    );
     await page.click('.compte-card >> nth=2');
     const line = page.locator('.DetailCompte');
     await expect(line.textContent()).resolves.toBe('Compte PERSONNEL N° 00102013');
     await expect(line.evaluate((el) => getComputedStyle(el).visibility)).resolves.toBe('visible');
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('CustomerData') ?? '{}').CompteChanged === 1);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('CustomerData') ?? '{}').CompteChanged === 1,
+    );
     expect(e2e.standIn.sessions.all().map((s) => s.accountNumber)).toEqual(['00102013']);
   });
 

@@ -52,9 +52,18 @@ describe('account list and switch', () => {
 
   it('moves the session to an own account and answers its 20 fields', async () => {
     const { standIn, call } = await signedIn();
-    const fields = (twice(await call('updateSessionCptMobile', { nouv_sess_cpt: '00102013', nouv_login: 'multi' })) as string).split('|');
+    const fields = (
+      twice(
+        await call('updateSessionCptMobile', { nouv_sess_cpt: '00102013', nouv_login: 'multi' }),
+      ) as string
+    ).split('|');
     expect(fields).toHaveLength(20);
-    expect([fields[0], fields[3], fields[16], fields[17]]).toEqual(['00102013', 'PERSONNEL', '0.012', 'non_depositaire']);
+    expect([fields[0], fields[3], fields[16], fields[17]]).toEqual([
+      '00102013',
+      'PERSONNEL',
+      '0.012',
+      'non_depositaire',
+    ]);
     expect(standIn.sessions.all()[0]!.accountNumber).toBe('00102013');
     const refill = (twice(await call('get_client_data')) as string).split('|');
     expect([refill.length, refill[0], refill[17]]).toEqual([22, '00102013', 'non_depositaire']);
@@ -108,7 +117,9 @@ describe('forgotten password', () => {
     const standIn = createStandIn();
     const { cookie } = await start(standIn);
     const keys = { mobile: '0758010121', num_compte: '00101011' };
-    expect((await callMethod(standIn, 'GenerateCodeMobile', { login: 'demo', ...keys }, cookie)).value).toBe('1');
+    expect((await callMethod(standIn, 'GenerateCodeMobile', { login: 'demo', ...keys }, cookie)).value).toBe(
+      '1',
+    );
     const code = codeOf(standIn);
     const other = (await start(standIn)).cookie;
     expect((await callMethod(standIn, 'VerifyCodeMobile', { ...keys, code }, other)).value).toBe('0');
@@ -118,7 +129,9 @@ describe('forgotten password', () => {
     expect((await callMethod(standIn, 'update_psw_log2', update, other)).value).toBe('0');
     expect((await callMethod(standIn, 'update_psw_log2', update, cookie)).value).toBe('1');
     expect((await signIn(standIn, 'demo', 'oublie99')).answer.split('|').at(-1)).toBe('demo');
-    expect((await callMethod(standIn, 'update_psw_log2', { ...update, psw: 'encore99' }, cookie)).value).toBe('0');
+    expect((await callMethod(standIn, 'update_psw_log2', { ...update, psw: 'encore99' }, cookie)).value).toBe(
+      '0',
+    );
   });
 
   it(`voids the code after ${MAX_WRONG_CODES} wrong tries`, async () => {
@@ -128,7 +141,8 @@ describe('forgotten password', () => {
     await callMethod(standIn, 'GenerateCodeMobile', { login: 'demo', ...keys }, cookie);
     const code = codeOf(standIn);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < MAX_WRONG_CODES; i++) await callMethod(standIn, 'VerifyCodeMobile', { ...keys, code: wrong }, cookie);
+    for (let i = 0; i < MAX_WRONG_CODES; i++)
+      await callMethod(standIn, 'VerifyCodeMobile', { ...keys, code: wrong }, cookie);
     expect((await callMethod(standIn, 'VerifyCodeMobile', { ...keys, code }, cookie)).value).toBe('0');
   });
 });
@@ -136,9 +150,15 @@ describe('forgotten password', () => {
 describe('push', () => {
   it('registers a player and notifications only for the signed-in client own account', async () => {
     const { standIn, call } = await signedIn('demo');
-    expect(await call('SetPlayerID', { num_client: '100101', num_cpt: '00101011', PlayerID: 'p1' })).toBe('1');
-    expect(await call('SetPlayerID', { num_client: '100102', num_cpt: '00102011', PlayerID: 'p2' })).toBe('0');
-    expect(await call('ReceiveNotification', { num_client: '100101', num_cpt: '00101011', notif: '{}' })).toBe('1');
+    expect(await call('SetPlayerID', { num_client: '100101', num_cpt: '00101011', PlayerID: 'p1' })).toBe(
+      '1',
+    );
+    expect(await call('SetPlayerID', { num_client: '100102', num_cpt: '00102011', PlayerID: 'p2' })).toBe(
+      '0',
+    );
+    expect(
+      await call('ReceiveNotification', { num_client: '100101', num_cpt: '00101011', notif: '{}' }),
+    ).toBe('1');
     expect(standIn.data.playerIds).toEqual(new Map([['100101|00101011', 'p1']]));
     expect(standIn.data.notifications).toHaveLength(1);
   });
@@ -150,7 +170,14 @@ describe('report tokens and reports', () => {
 
   it('opens a report once with a token registered for that address, without the cookie', async () => {
     const { standIn, call } = await signedIn('demo');
-    expect(await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' })).toBe('');
+    expect(
+      await call('InsertToken', {
+        Token: token,
+        URL: `http://x${report}`,
+        TYPE: '_blank',
+        nouv_sess_cpt: '',
+      }),
+    ).toBe('');
     expect((await get(standIn, `${REPORTS}?R=PF&date=01/01/2027&TK=${token}`)).status).toBe(403);
     const response = await get(standIn, `${report}&TK=${token}`);
     expect(response.status).toBe(200);
@@ -162,7 +189,10 @@ describe('report tokens and reports', () => {
 
   it.each([
     ['a token that is no digest', { Token: 'abc', URL: report, nouv_sess_cpt: '' }],
-    ['an address outside the reports', { Token: token, URL: 'http://x/CorvantaTradeServer/Service.svc/Ping', nouv_sess_cpt: '' }],
+    [
+      'an address outside the reports',
+      { Token: token, URL: 'http://x/CorvantaTradeServer/Service.svc/Ping', nouv_sess_cpt: '' },
+    ],
     ['an account other than the session one', { Token: token, URL: report, nouv_sess_cpt: '00102011' }],
   ])('refuses %s', async (_, params) => {
     const { call } = await signedIn('demo');
@@ -170,15 +200,26 @@ describe('report tokens and reports', () => {
   });
 
   it('refuses a token without a session', async () => {
-    expect((await callMethod(createStandIn(), 'InsertToken', { Token: token, URL: report })).value).toBe('expired');
+    expect((await callMethod(createStandIn(), 'InsertToken', { Token: token, URL: report })).value).toBe(
+      'expired',
+    );
   });
 
   it.each([
     ['PF&date=04/01/2027', ['Portefeuille', 'Situation au 04/01/2027', 'SNTS']],
-    ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Relevé des espèces', 'Période du 01/01/2027 au 31/03/2027']],
+    [
+      'Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027',
+      ['Relevé des espèces', 'Période du 01/01/2027 au 31/03/2027'],
+    ],
     ['NOU_REL_FILT&datedeb_rel=01/01/2027&datefin_rel=31/03/2027&filtre=2', ['Filtre : 2']],
-    ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ['Relevé des titres', 'Période du 01/02/2027 au 28/02/2027']],
-    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Relevé trimestriel', 'Période du 01/01/2027 au 31/03/2027']],
+    [
+      'REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027',
+      ['Relevé des titres', 'Période du 01/02/2027 au 28/02/2027'],
+    ],
+    [
+      'ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027',
+      ['Relevé trimestriel', 'Période du 01/01/2027 au 31/03/2027'],
+    ],
     ['oa&typ=PDF&p1=00102013&p2=4711&p3=88&p4=1', ["Avis d'achat", 'Ordre N° 4711', 'Opération N° 88']],
     ['ov&typ=PDF&p1=00102013&p2=4712&p3=89&p4=1', ['Avis de vente']],
     ['os&typ=PDF&p1=00102013&p2=4713&p3=90&p4=1', ['Avis de souscription']],

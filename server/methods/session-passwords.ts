@@ -45,7 +45,13 @@ export const passwordMethods: MethodTable = {
     const client = findClient(ctx.data.clients, login);
     if (!client?.accounts.some((a) => a.NumCompte === account)) return '';
     const id = randomBytes(18).toString('base64url');
-    ctx.data.resets.set(id, { login, account, mobile: compact(client.mobile), wrongCodes: 0, verified: false });
+    ctx.data.resets.set(id, {
+      login,
+      account,
+      mobile: compact(client.mobile),
+      wrongCodes: 0,
+      verified: false,
+    });
     ctx.setCookie(`${RESET_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
     return client.mobile;
   },
@@ -77,7 +83,8 @@ export const passwordMethods: MethodTable = {
     const id = ctx.cookie(RESET_COOKIE);
     const reset = resetOf(ctx);
     const password = ctx.params.get('psw') ?? '';
-    const matches = reset?.login === ctx.params.get('login') && reset?.account === ctx.params.get('num_compte');
+    const matches =
+      reset?.login === ctx.params.get('login') && reset?.account === ctx.params.get('num_compte');
     // The forgotten-password page asks only for 6 characters at least.
     if (!reset?.verified || !matches || password.length < 6) return REFUSED;
     if (!setPassword(ctx, reset.login, password)) return REFUSED;

@@ -38,7 +38,11 @@ export const pushMethods: MethodTable = {
   ReceiveNotification: requireSession((ctx, session) => {
     if (!namesOwnAccount(ctx, session)) return '0';
     const account = (ctx.params.get('num_cpt') ?? '').trim();
-    ctx.data.notifications.push({ client: session.clientNumber, account, notif: ctx.params.get('notif') ?? '' });
+    ctx.data.notifications.push({
+      client: session.clientNumber,
+      account,
+      notif: ctx.params.get('notif') ?? '',
+    });
     return '1';
   }),
   // A token opens one report, once, for the session, the address and the account it was registered with.

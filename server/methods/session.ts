@@ -18,7 +18,8 @@ export const sessionMethods: MethodTable = {
   },
   // The keep-alive reads a state before an optional "###" part; its answers are JSON text inside the text.
   Ping: requireSession((ctx, session) => {
-    if (session.pingState) return JSON.stringify(`${session.pingState}###${new Date(ctx.now()).toISOString()}`);
+    if (session.pingState)
+      return JSON.stringify(`${session.pingState}###${new Date(ctx.now()).toISOString()}`);
     return JSON.stringify(`1###${new Date(ctx.now()).toISOString()}`);
   }, JSON.stringify(EXPIRED)),
   get_client_data: requireSession((ctx, session) => {
@@ -28,10 +29,12 @@ export const sessionMethods: MethodTable = {
   // The list never carries a password: the field is sent empty.
   authentficationLogedIn_2: requireSession((ctx, session) => {
     const client = findClient(ctx.data.clients, session.login);
-    return (client?.accounts ?? []).map(({ FRAIS: _f, MYLIST: _m, depositaire: _d, accesWeb: _a, ...entry }) => ({
-      Password: '',
-      ...entry,
-    }));
+    return (client?.accounts ?? []).map(
+      ({ FRAIS: _f, MYLIST: _m, depositaire: _d, accesWeb: _a, ...entry }) => ({
+        Password: '',
+        ...entry,
+      }),
+    );
   }, []),
   updateSessionCptMobile: requireSession(switchAccount, JSON.stringify(EXPIRED)),
   getLoginPassword: requireSession((_ctx, session) => `${session.login}|${session.signInDigest ?? ''}`),
@@ -40,7 +43,9 @@ export const sessionMethods: MethodTable = {
 export const ACCOUNT_REFUSED = 'compte_invalide';
 
 function sessionAccount(ctx: MethodContext, session: Session): DemoAccount | undefined {
-  return findClient(ctx.data.clients, session.login)?.accounts.find((a) => a.NumCompte === session.accountNumber);
+  return findClient(ctx.data.clients, session.login)?.accounts.find(
+    (a) => a.NumCompte === session.accountNumber,
+  );
 }
 
 /** Fields 0 to 21 of the refill of the session values. */
@@ -76,7 +81,8 @@ function switchAccount(ctx: MethodContext, session: Session): string {
   const client = findClient(ctx.data.clients, session.login);
   const number = ctx.params.get('nouv_sess_cpt') ?? '';
   const account = client?.accounts.find((a) => a.NumCompte === number);
-  if (!account || account.Login !== (ctx.params.get('nouv_login') ?? '')) return JSON.stringify(ACCOUNT_REFUSED);
+  if (!account || account.Login !== (ctx.params.get('nouv_login') ?? ''))
+    return JSON.stringify(ACCOUNT_REFUSED);
   session.accountNumber = account.NumCompte;
   return JSON.stringify(
     [

@@ -66,7 +66,10 @@ const portfolio: ReportBuilder = (request) => {
     lines: [
       ...header(request),
       `Situation au ${date}`,
-      ...rows.map((r) => `${r.mne}  ${r.name}  ${group(r.quantity)} titres x ${group(r.price)} = ${group(r.value)} FCFA`),
+      ...rows.map(
+        (r) =>
+          `${r.mne}  ${r.name}  ${group(r.quantity)} titres x ${group(r.price)} = ${group(r.value)} FCFA`,
+      ),
       `Total titres : ${group(total)} FCFA`,
     ],
   };
@@ -98,7 +101,11 @@ const securitiesStatement: ReportBuilder = (request) => {
   if (!span) return undefined;
   return {
     title: 'Relevé des titres',
-    lines: [...header(request), span, ...positions(request).map((r) => `${r.mne}  ${r.name}  solde ${group(r.quantity)}`)],
+    lines: [
+      ...header(request),
+      span,
+      ...positions(request).map((r) => `${r.mne}  ${r.name}  solde ${group(r.quantity)}`),
+    ],
   };
 };
 
@@ -112,7 +119,11 @@ const quarterly: ReportBuilder = (request) => {
   };
 };
 
-const ORDER_SIDES: Record<string, string> = { oa: "Avis d'achat", ov: 'Avis de vente', os: 'Avis de souscription' };
+const ORDER_SIDES: Record<string, string> = {
+  oa: "Avis d'achat",
+  ov: 'Avis de vente',
+  os: 'Avis de souscription',
+};
 
 const orderNotice: ReportBuilder = (request) => {
   const { params } = request;
@@ -127,7 +138,10 @@ const orderNotice: ReportBuilder = (request) => {
 
 const savings: ReportBuilder = (request) => ({
   title: "Compte d'épargne en actions",
-  lines: [...header(request), `Versements cumulés : ${group(seedOf(request.account.NumCompte) * 1_000)} FCFA`],
+  lines: [
+    ...header(request),
+    `Versements cumulés : ${group(seedOf(request.account.NumCompte) * 1_000)} FCFA`,
+  ],
 });
 
 const builders: Readonly<Record<string, ReportBuilder>> = {

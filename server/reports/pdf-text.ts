@@ -15,7 +15,10 @@ export function pdfText(pdf: Uint8Array): string {
       content = body.toString('latin1');
     }
     for (const block of content.matchAll(/\[([^\]]*)\]\s*TJ|<([0-9a-fA-F]*)>\s*Tj/g)) {
-      const hexes = block[1] !== undefined ? [...block[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((m) => m[1] ?? '') : [block[2] ?? ''];
+      const hexes =
+        block[1] !== undefined
+          ? [...block[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((m) => m[1] ?? '')
+          : [block[2] ?? ''];
       lines.push(hexes.map((hex) => WIN_ANSI.decode(Buffer.from(hex, 'hex'))).join(''));
     }
   }

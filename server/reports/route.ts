@@ -15,7 +15,10 @@ export function tokenAddress(pathname: string, query: URLSearchParams): string {
 }
 
 /** Who a report is for: a live session by its cookie, or a one-time token registered for this very address. */
-function reportHolder(core: ServerCore, request: IncomingRequest): { session: Session; account: string } | undefined {
+function reportHolder(
+  core: ServerCore,
+  request: IncomingRequest,
+): { session: Session; account: string } | undefined {
   const token = request.query.get(TOKEN_KEY);
   if (token !== null) {
     const address = tokenAddress(request.path, request.query);
@@ -51,7 +54,9 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
       const outcome = reportContent({ code, params: request.query, client, account, now });
       if (outcome.kind === 'refused') return forbidden();
       const pdf = await renderPdf(outcome.content, new Date(now));
-      return respond(200, pdf, CONTENT_TYPES.pdf, { 'content-disposition': `inline; filename="${code}.pdf"` });
+      return respond(200, pdf, CONTENT_TYPES.pdf, {
+        'content-disposition': `inline; filename="${code}.pdf"`,
+      });
     },
   };
 }

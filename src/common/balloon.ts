@@ -26,7 +26,9 @@ export class Balloon {
       if (i > 0) this.element.append(document.createElement('br'));
       this.element.append(document.createTextNode(line));
     });
-    this.hideLater.set(hideAfterMs === undefined ? undefined : platform().clock.setTimeout(() => this.hide(), hideAfterMs));
+    this.hideLater.set(
+      hideAfterMs === undefined ? undefined : platform().clock.setTimeout(() => this.hide(), hideAfterMs),
+    );
   }
 
   get text(): string {

@@ -73,7 +73,10 @@ const SWITCH_FIELDS: readonly ([string, keyof CustomerData] | undefined)[] = [
 export const SWITCH_ANSWER_FIELDS = SWITCH_FIELDS.length;
 
 /** Session values and record keys from a switch answer of 20 fields (trade notices: first character). */
-export function switchValues(fields: readonly string[]): { values: Record<string, string>; record: Partial<Record<keyof CustomerData, string>> } {
+export function switchValues(fields: readonly string[]): {
+  values: Record<string, string>;
+  record: Partial<Record<keyof CustomerData, string>>;
+} {
   const values: Record<string, string> = {};
   const record: Partial<Record<keyof CustomerData, string>> = {};
   SWITCH_FIELDS.forEach((pair, i) => {
@@ -86,7 +89,11 @@ export function switchValues(fields: readonly string[]): { values: Record<string
 }
 
 /** The record after a switch: the 22 keys in place, the account keys rewritten, three keys appended once. */
-export function switchedRecord(record: CustomerData, fields: readonly string[], condweb: string): CustomerData {
+export function switchedRecord(
+  record: CustomerData,
+  fields: readonly string[],
+  condweb: string,
+): CustomerData {
   const { record: changed } = switchValues(fields);
   const { WEB, DEPOSITAIRE, ...accountKeys } = changed;
   const next = { ...record, ...accountKeys, MYCONFIG: '', CONDWEB: condweb } as CustomerData;

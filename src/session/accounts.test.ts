@@ -36,7 +36,9 @@ describe('account list', () => {
     expect(accountLine().textContent).toBe('Compte LIBRE N° 00102011');
     expect(accountLine().classList.contains('invisible')).toBe(true);
     expect(document.getElementById('choixcompte')!.classList.contains('hidden')).toBe(false);
-    expect(document.querySelector('.name_user')!.textContent).toBe('Compte N° 00102011Mme OUEDRAOGO Aminata Delphine');
+    expect(document.querySelector('.name_user')!.textContent).toBe(
+      'Compte N° 00102011Mme OUEDRAOGO Aminata Delphine',
+    );
     expect(pageValues.compte_choisi).toBe(false);
     expect(pageValues.listeDesComptes.every((a) => a.Password === '')).toBe(true);
   });
@@ -85,10 +87,20 @@ describe('account switch', () => {
     await fake.clock.advance(0);
     expect(standIn.sessions.all()[0]!.accountNumber).toBe('00102013');
     expect(pageValues.compte_client).toBe('00102013');
-    expect(sessionValues).toMatchObject({ Cli_DEPOSITAIRE: 'non_depositaire', Cli_Non_Depositaire: true, Cli_FRAIS: '0.012', Cli_AVIS_OPERE: '1' });
+    expect(sessionValues).toMatchObject({
+      Cli_DEPOSITAIRE: 'non_depositaire',
+      Cli_Non_Depositaire: true,
+      Cli_FRAIS: '0.012',
+      Cli_AVIS_OPERE: '1',
+    });
     const record = readCustomerData()!;
     expect(Object.keys(record)).toHaveLength(25);
-    expect(record).toMatchObject({ CPT: '00102013', CPT_TYPE: 'PERSONNEL', CompteChanged: 1, login: 'multi' });
+    expect(record).toMatchObject({
+      CPT: '00102013',
+      CPT_TYPE: 'PERSONNEL',
+      CompteChanged: 1,
+      login: 'multi',
+    });
     expect(fake.local.getItem('CompteLog')).not.toContain('00102013');
     expect(pageValues.DetectInterface).toBe('optionCompte');
   });
@@ -97,8 +109,19 @@ describe('account switch', () => {
     const { fake } = await onAccountCards();
     cards()[2]!.click();
     const query = queryOf(fake, 'updateSessionCptMobile');
-    expect([...query.keys()].slice(0, 6)).toEqual(['nouv_sess_cpt', 'nouv_login', 'nouv_clientType', 'nouv_displayAvisOperer', 'nouv_TYPE_CPT', 'Identifiant']);
-    expect([query.get('nouv_sess_cpt'), query.get('nouv_clientType'), query.get('nouv_TYPE_CPT')]).toEqual(['00102013', '0', '0']);
+    expect([...query.keys()].slice(0, 6)).toEqual([
+      'nouv_sess_cpt',
+      'nouv_login',
+      'nouv_clientType',
+      'nouv_displayAvisOperer',
+      'nouv_TYPE_CPT',
+      'Identifiant',
+    ]);
+    expect([query.get('nouv_sess_cpt'), query.get('nouv_clientType'), query.get('nouv_TYPE_CPT')]).toEqual([
+      '00102013',
+      '0',
+      '0',
+    ]);
     expect(query.get('Identifiant')).toMatch(/^[0-9a-z]{1,9}$/);
   });
 
@@ -113,7 +136,10 @@ describe('account switch', () => {
 
   it('keeps the record when the server refuses the account', async () => {
     const { fake, standIn } = await onAccountCards();
-    standIn.faults.set('updateSessionCptMobile', { kind: 'script', value: JSON.stringify('compte_invalide') });
+    standIn.faults.set('updateSessionCptMobile', {
+      kind: 'script',
+      value: JSON.stringify('compte_invalide'),
+    });
     const before = fake.local.getItem('CustomerData');
     cards()[2]!.click();
     await fake.clock.advance(0);

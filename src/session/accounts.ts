@@ -99,7 +99,13 @@ export function changerCompte(index: string): void {
   writeHeading(entry, true);
 }
 
-export function updateSessionCpt(account: string, login: string, type: string, notices: string, joint: string): void {
+export function updateSessionCpt(
+  account: string,
+  login: string,
+  type: string,
+  notices: string,
+  joint: string,
+): void {
   const keys: [string, string][] = [
     ['nouv_sess_cpt', account],
     ['nouv_login', login],
@@ -129,7 +135,8 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
 }
 
 function writeAccountLine(): void {
-  for (const line of document.querySelectorAll('.DetailCompte')) setText(line, pageValues.ClientAccountAffiche);
+  for (const line of document.querySelectorAll('.DetailCompte'))
+    setText(line, pageValues.ClientAccountAffiche);
 }
 
 function showAccountLine(shown: boolean): void {

@@ -30,7 +30,8 @@ function openPage(): Fixture {
 }
 
 async function fillAndContinue(fixture: Fixture, values: Record<string, string>): Promise<void> {
-  for (const [id, value] of Object.entries(values)) (document.getElementById(id) as HTMLInputElement).value = value;
+  for (const [id, value] of Object.entries(values))
+    (document.getElementById(id) as HTMLInputElement).value = value;
   document.querySelector<HTMLElement>('#squelettesignin .step-continue')!.click();
   await fixture.fake.clock.advance(0);
 }
@@ -48,7 +49,10 @@ describe('forgotten password', () => {
     await fillAndContinue(fixture, { CodeClient: codeOf(fixture) });
     expect(document.getElementById('Pwd')).not.toBeNull();
     await fillAndContinue(fixture, { Pwd: 'oublie99', ConfirmPwd: 'oublie99' });
-    expect(fixture.fake.webview.current).toMatchObject({ message: PASSWORD_CHANGED, buttons: ['ANNULER', 'SE CONNECTER'] });
+    expect(fixture.fake.webview.current).toMatchObject({
+      message: PASSWORD_CHANGED,
+      buttons: ['ANNULER', 'SE CONNECTER'],
+    });
     fixture.fake.webview.press('SE CONNECTER');
     await fixture.fake.clock.advance(0);
     expect(fixture.fake.webview.navigations).toEqual([{ page: 'signin', replace: false }]);

@@ -32,7 +32,13 @@ describe('keep-alive', () => {
     sessionValues.Cli_NOM = '';
     await fake.clock.advance(30_000);
     expect(methodsSent(fake)).toEqual(['Ping', 'get_client_data']);
-    expect(sessionValues).toMatchObject({ Cli_NOM: 'OUEDRAOGO Aminata Delphine', Cli_CPT: '00102011', Cli_AVIS_OPERE: '1', Cli_MYCONFIG: '', Cli_initPassWeb: 0 });
+    expect(sessionValues).toMatchObject({
+      Cli_NOM: 'OUEDRAOGO Aminata Delphine',
+      Cli_CPT: '00102011',
+      Cli_AVIS_OPERE: '1',
+      Cli_MYCONFIG: '',
+      Cli_initPassWeb: 0,
+    });
     await fake.clock.advance(30_000);
     expect(methodsSent(fake)).toEqual(['Ping', 'get_client_data', 'Ping']);
   });

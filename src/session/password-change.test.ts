@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { CONFIRM, NEW, OLD, initMotPasse, motPasseMarkup, openReinitPwd } from './password-change';
-import { CHANGE_DONE, CHANGE_REFUSED, CORRECT, PASSWORDS_DIFFER, PASSWORD_RULE, WRONG_OLD_PASSWORD } from './password-rules';
+import {
+  CHANGE_DONE,
+  CHANGE_REFUSED,
+  CORRECT,
+  PASSWORDS_DIFFER,
+  PASSWORD_RULE,
+  WRONG_OLD_PASSWORD,
+} from './password-rules';
 import { methodsSent, queryOf, signedIn } from './test-fixtures';
 
 async function onPasswordScreen() {
@@ -74,7 +81,11 @@ describe('change of password', () => {
     expect(fake.webview.current?.message).toBe(CHANGE_DONE);
     fake.webview.press();
     await fake.clock.advance(0);
-    expect([sessionValues.Cli_Password, sessionValues.Cli_Login, sessionValues.Cli_initPassWeb]).toEqual(['', '', 0]);
+    expect([sessionValues.Cli_Password, sessionValues.Cli_Login, sessionValues.Cli_initPassWeb]).toEqual([
+      '',
+      '',
+      0,
+    ]);
     expect([OLD, NEW, CONFIRM].map((id) => input(id).value)).toEqual(['', '', '']);
     expect(standIn.sessions.all()[0]!.signInDigest).not.toBe('');
     type(OLD, 'nouveau1');
@@ -124,7 +135,12 @@ describe('change of password', () => {
     const window = document.getElementById('ReinitPwd')!;
     window.querySelector<HTMLInputElement>(`#${OLD}`)!.click();
     await fake.clock.advance(0);
-    for (const [id, value] of [[OLD, 'demo1234'], [NEW, 'nouveau1'], [CONFIRM, 'nouveau1']] as const) input(id).value = value;
+    for (const [id, value] of [
+      [OLD, 'demo1234'],
+      [NEW, 'nouveau1'],
+      [CONFIRM, 'nouveau1'],
+    ] as const)
+      input(id).value = value;
     window.querySelector<HTMLButtonElement>('.reinit-submit')!.click();
     await fake.clock.advance(0);
     expect(document.getElementById('ReinitPwd')).not.toBeNull();

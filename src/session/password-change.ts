@@ -39,7 +39,8 @@ export function initMotPasse(root: HTMLElement): void {
 
 function bindPasswordFields(root: ParentNode): void {
   root.querySelector(`#${OLD}`)?.addEventListener('click', getParamAuthentif);
-  for (const id of [OLD, NEW, CONFIRM]) root.querySelector(`#${id}`)?.addEventListener('blur', () => validateInput(id));
+  for (const id of [OLD, NEW, CONFIRM])
+    root.querySelector(`#${id}`)?.addEventListener('blur', () => validateInput(id));
 }
 
 export function getParamAuthentif(): void {
@@ -62,7 +63,8 @@ export function OnErrorUpdatePswLog(): void {
 /** Why the field of that id is wrong, or undefined when it is right. */
 function problemOf(id: string): string | undefined {
   const value = field(id)?.value ?? '';
-  if (id === OLD) return oldPasswordMatches(value, sessionValues.Cli_Password) ? undefined : WRONG_OLD_PASSWORD;
+  if (id === OLD)
+    return oldPasswordMatches(value, sessionValues.Cli_Password) ? undefined : WRONG_OLD_PASSWORD;
   if (id === NEW) return followsPasswordRule(value) ? undefined : PASSWORD_RULE;
   return confirmationProblem(value, field(NEW)?.value ?? '');
 }

@@ -2,7 +2,8 @@ import { sha1Hex } from '../common/digest';
 
 export const CORRECT = 'Correct!';
 export const WRONG_OLD_PASSWORD = 'Votre mot de passe est incorrect!';
-export const PASSWORD_RULE = 'Votre mot de passe doit comporter entre 6 et 12 caractères <br/>et ne doit pas comporter le caractère %';
+export const PASSWORD_RULE =
+  'Votre mot de passe doit comporter entre 6 et 12 caractères <br/>et ne doit pas comporter le caractère %';
 export const PASSWORDS_DIFFER = 'Les mots de passe saisis ne se correspondent pas!';
 export const CHANGE_REFUSED = 'Impossible de valider la modification de votre mot de passe !';
 export const CHANGE_DONE = 'Modification effectuée avec succès!';

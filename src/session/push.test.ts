@@ -7,9 +7,12 @@ import { methodsSent, queryOf, signedIn } from './test-fixtures';
 async function withPush(known = true) {
   const fixture = await signedIn('demo');
   if (known) Object.assign(pageValues, { num_client: '100101', compte_client: '00101011' });
-  document.body.innerHTML = ['Alerte', 'Notification', 'portefeuille'].map((id) => `<button id="${id}"></button>`).join('');
+  document.body.innerHTML = ['Alerte', 'Notification', 'portefeuille']
+    .map((id) => `<button id="${id}"></button>`)
+    .join('');
   const pressed: string[] = [];
-  for (const button of document.querySelectorAll('button')) button.addEventListener('click', () => pressed.push(button.id));
+  for (const button of document.querySelectorAll('button'))
+    button.addEventListener('click', () => pressed.push(button.id));
   setUpPush();
   await fixture.fake.clock.advance(0);
   return { ...fixture, pressed };

@@ -18,7 +18,9 @@ function press(fixture: Fixture, filename: string, url: string): void {
 
 function released(fixture: Fixture): boolean {
   const buttons = REPORT_BUTTONS.map((id) => (document.getElementById(id) as HTMLButtonElement).disabled);
-  return fixture.fake.webview.busy.count === 0 && !fixture.fake.webview.busy.blocked && buttons.every((d) => !d);
+  return (
+    fixture.fake.webview.busy.count === 0 && !fixture.fake.webview.busy.blocked && buttons.every((d) => !d)
+  );
 }
 
 describe('report in a plain browser', () => {
@@ -34,7 +36,11 @@ describe('report in a plain browser', () => {
     expect(released(fixture)).toBe(true);
     expect(fixture.fake.local.getItem('PDF')).toBe('oui');
     const token = queryOf(fixture.fake, 'InsertToken');
-    expect([token.get('URL'), token.get('TYPE'), token.get('nouv_sess_cpt')]).toEqual([report(STATEMENT), '_blank', '']);
+    expect([token.get('URL'), token.get('TYPE'), token.get('nouv_sess_cpt')]).toEqual([
+      report(STATEMENT),
+      '_blank',
+      '',
+    ]);
     const fetched = fixture.fake.http.requests.at(-1)!.url;
     expect(fetched).toBe(`${report(STATEMENT)}&TK=${token.get('Token')}`);
     expect(fixture.fake.log.lines.join('\n')).not.toContain(token.get('Token')!);
@@ -47,19 +53,31 @@ describe('report in a plain browser', () => {
     await fixture.fake.clock.advance(0);
     expect(queryOf(fixture.fake, 'InsertToken').get('Token')).toBe(sha1Hex(`multi${time}`));
     const record = JSON.parse(fixture.fake.local.getItem('CustomerData')!);
-    fixture.fake.local.setItem('CustomerData', JSON.stringify({ ...record, CPT: '00102013', CompteChanged: 1 }));
+    fixture.fake.local.setItem(
+      'CustomerData',
+      JSON.stringify({ ...record, CPT: '00102013', CompteChanged: 1 }),
+    );
     fixture.standIn.sessions.all()[0]!.accountNumber = '00102013';
     press(fixture, 'Portefeuille.PDF', report('R=PF&date=04/01/2027'));
     await fixture.fake.clock.advance(0);
     const second = queryOf(fixture.fake, 'InsertToken', 1);
-    expect([second.get('Token'), second.get('nouv_sess_cpt')]).toEqual([sha1Hex(`multi00102013${time}`), '00102013']);
+    expect([second.get('Token'), second.get('nouv_sess_cpt')]).toEqual([
+      sha1Hex(`multi00102013${time}`),
+      '00102013',
+    ]);
     expect(pdfText(fixture.fake.files.shown[1]!.bytes)).toContain('Compte N° 00102013');
   });
 
   it.each([
-    ['the token is refused', (f: Fixture) => f.standIn.faults.set('InsertToken', { kind: 'script', value: 'refus' })],
+    [
+      'the token is refused',
+      (f: Fixture) => f.standIn.faults.set('InsertToken', { kind: 'script', value: 'refus' }),
+    ],
     ['the token request fails', (f: Fixture) => f.standIn.faults.set('InsertToken', { kind: 'transport' })],
-    ['the document cannot be fetched', (f: Fixture) => f.standIn.faults.set('Default.aspx', { kind: 'transport' })],
+    [
+      'the document cannot be fetched',
+      (f: Fixture) => f.standIn.faults.set('Default.aspx', { kind: 'transport' }),
+    ],
   ])('releases the screen and tells the user when %s', async (_, fault) => {
     const fixture = await signedIn('demo');
     fault(fixture);
@@ -98,7 +116,11 @@ describe('report on a device', () => {
     await fixture.fake.clock.advance(4999);
     expect(fixture.fake.webview.current).toBeUndefined();
     await fixture.fake.clock.advance(1);
-    expect(fixture.fake.webview.current).toMatchObject({ message: KEEP_QUESTION, title: 'Document PDF', buttons: ['Supprimer', 'Confirmer'] });
+    expect(fixture.fake.webview.current).toMatchObject({
+      message: KEEP_QUESTION,
+      title: 'Document PDF',
+      buttons: ['Supprimer', 'Confirmer'],
+    });
   });
 
   it('keeps documents on "Confirmer" and removes them all on "Supprimer"', async () => {
@@ -119,7 +141,11 @@ describe('report on a device', () => {
 
   it('elsewhere takes the token road, saves under the persistent root and deletes on return', async () => {
     const fixture = await onDevice('iOS');
-    press(fixture, '../../ReleveTitres.PDF', report('R=REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027'));
+    press(
+      fixture,
+      '../../ReleveTitres.PDF',
+      report('R=REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027'),
+    );
     await fixture.fake.clock.advance(5000);
     const [path] = [...fixture.fake.files.saved.keys()];
     expect(path).toBe('persistent/Cordova/Sample_App/ReleveTitres.PDF');

@@ -6,7 +6,14 @@ import { callService } from '../common/request';
 import { platform } from '../platform';
 import { FileStepError, type FolderRoot } from '../platform/files';
 import { isWebAddress } from '../platform/webview';
-import { DOCUMENT_FOLDER, REPORT_BUTTONS, REPORT_FOLDER, safeFileName, tokenText, withToken } from './report-rules';
+import {
+  DOCUMENT_FOLDER,
+  REPORT_BUTTONS,
+  REPORT_FOLDER,
+  safeFileName,
+  tokenText,
+  withToken,
+} from './report-rules';
 
 export const REPORT_ERROR = "Une erreur survient lors de l'édition,veuillez vous réessayer.";
 export const KEEP_QUESTION = 'Voulez-vous garder le document dans votre appareil mobile?';
@@ -70,7 +77,12 @@ export function FnReporting(ChTk1: string, ChTk2: string, filename: string): voi
   );
 }
 
-export function retourInsertToken(ChTk1: string, _ResultEvent: unknown, Token: string, filename: string): void {
+export function retourInsertToken(
+  ChTk1: string,
+  _ResultEvent: unknown,
+  Token: string,
+  filename: string,
+): void {
   OperationFileToken(filename, withToken(ChTk1, Token));
 }
 
@@ -81,7 +93,8 @@ export function OperationFileToken(filename: string, fileURL: string): void {
   if (!files.onDevice) {
     http.getBytes(fileURL).then(
       (response) => {
-        if (response.status !== 200) return failReport(`Téléchargement du rapport : statut ${response.status}`);
+        if (response.status !== 200)
+          return failReport(`Téléchargement du rapport : statut ${response.status}`);
         files.showDocument(response.bytes, response.contentType);
         releaseScreen();
       },
@@ -137,7 +150,9 @@ function showKeepOrDelete(): void {
         if (button === 'Supprimer') ClearDirectory();
       });
   } else {
-    void webview.alert(RETURN_TEXT, { title: WINDOW_TITLE, button: 'Confirmer' }).then(() => ClearDirectory());
+    void webview
+      .alert(RETURN_TEXT, { title: WINDOW_TITLE, button: 'Confirmer' })
+      .then(() => ClearDirectory());
   }
 }
 

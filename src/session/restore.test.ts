@@ -24,8 +24,20 @@ describe('remembered session', () => {
   it('signs in again from the store at the second tick, with the theme', async () => {
     const { fake, standIn } = onPage('home');
     const values = fake.secureStore.values('my_app');
-    const record = JSON.stringify({ login: 'demo', CPT: '00101011', NumeroClient: '100101', NOM: 'X', CPT_TYPE: 'LIBRE' });
-    for (const [k, v] of [['NameCustomerData', record], ['Cli_Login', 'demo'], ['Cli_Password', sha1Hex('demo1234')], ['Theme', 'noir']]) values.set(k!, v!);
+    const record = JSON.stringify({
+      login: 'demo',
+      CPT: '00101011',
+      NumeroClient: '100101',
+      NOM: 'X',
+      CPT_TYPE: 'LIBRE',
+    });
+    for (const [k, v] of [
+      ['NameCustomerData', record],
+      ['Cli_Login', 'demo'],
+      ['Cli_Password', sha1Hex('demo1234')],
+      ['Theme', 'noir'],
+    ])
+      values.set(k!, v!);
     void secureStoreHandle();
     RestoreSession();
     await fake.clock.advance(2000);

@@ -1,4 +1,5 @@
 import { OnError } from '../common/errors';
+import { Slot } from '../common/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
@@ -32,6 +33,8 @@ export function GetLoginPassword(): void {
 }
 
 const RESTORE_KEYS = ['NameCustomerData', 'Cli_Login', 'Cli_Password', 'Theme'] as const;
+/** One restore at a time: a new one replaces a restore still waiting for its values. */
+const restorePoll = new Slot();
 type RestoreKey = (typeof RESTORE_KEYS)[number];
 
 /**
@@ -40,27 +43,34 @@ type RestoreKey = (typeof RESTORE_KEYS)[number];
  */
 export function RestoreSession(): void {
   const { clock, log } = platform();
-  const read: Record<RestoreKey, string> = { NameCustomerData: '', Cli_Login: '', Cli_Password: '', Theme: '' };
-  const poll = clock.setInterval(() => {
-    if (read.NameCustomerData && read.Cli_Login && read.Cli_Password) {
-      poll.dispose();
-      restoreFrom(read);
-      return;
-    }
-    if (!sessionRoomState.ss) return;
-    for (const key of RESTORE_KEYS) {
-      sessionRoomState.ss
-        .then((store) => store.get(key))
-        .then((value) => {
-          if (value === null) throw new Error(`clé ${key} absente de ${SECURE_SERVICE}`);
-          read[key] = value;
-        })
-        .catch((error: unknown) => {
-          read[key] = '';
-          log.error(`erreur : ${String(error)}`);
-        });
-    }
-  }, RESTORE_POLL_MS);
+  const read: Record<RestoreKey, string> = {
+    NameCustomerData: '',
+    Cli_Login: '',
+    Cli_Password: '',
+    Theme: '',
+  };
+  restorePoll.set(
+    clock.setInterval(() => {
+      if (read.NameCustomerData && read.Cli_Login && read.Cli_Password) {
+        restorePoll.clear();
+        restoreFrom(read);
+        return;
+      }
+      if (!sessionRoomState.ss) return;
+      for (const key of RESTORE_KEYS) {
+        sessionRoomState.ss
+          .then((store) => store.get(key))
+          .then((value) => {
+            if (value === null) throw new Error(`clé ${key} absente de ${SECURE_SERVICE}`);
+            read[key] = value;
+          })
+          .catch((error: unknown) => {
+            read[key] = '';
+            log.error(`erreur : ${String(error)}`);
+          });
+      }
+    }, RESTORE_POLL_MS),
+  );
 }
 
 function restoreFrom(read: Record<RestoreKey, string>): void {

@@ -3,7 +3,13 @@ import type { AccountEntry, CustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { clientType, holderLine, switchedRecord } from './accounts-rules';
 import { dateDiff, homeStartStamp, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
-import { confirmationProblem, followsPasswordRule, oldPasswordMatches, PASSWORDS_DIFFER, PASSWORD_RULE } from './password-rules';
+import {
+  confirmationProblem,
+  followsPasswordRule,
+  oldPasswordMatches,
+  PASSWORDS_DIFFER,
+  PASSWORD_RULE,
+} from './password-rules';
 import { safeFileName, withToken } from './report-rules';
 
 describe('keep-alive answers', () => {
@@ -37,7 +43,12 @@ describe('keep-alive answers', () => {
 
   it('splits elapsed time as days, hours, minutes and seconds', () => {
     const start = new Date(2027, 0, 4, 9, 0, 0);
-    expect(dateDiff(start, new Date(2027, 0, 5, 10, 2, 3))).toEqual({ days: 1, hours: 1, minutes: 2, seconds: 3 });
+    expect(dateDiff(start, new Date(2027, 0, 5, 10, 2, 3))).toEqual({
+      days: 1,
+      hours: 1,
+      minutes: 2,
+      seconds: 3,
+    });
   });
 
   it('writes and reads the home-start stamp in local time', () => {
@@ -75,7 +86,15 @@ describe('password rules', () => {
   });
 });
 
-const entry = (over: Partial<AccountEntry>) => ({ Civilite: 'Mme', NomClient: 'OUEDRAOGO', CiviliteCorres: 'M.', nouvPrenomCotit: 'Ibrahim', nouvNomCotit: 'OUEDRAOGO', ...over }) as AccountEntry;
+const entry = (over: Partial<AccountEntry>) =>
+  ({
+    Civilite: 'Mme',
+    NomClient: 'OUEDRAOGO',
+    CiviliteCorres: 'M.',
+    nouvPrenomCotit: 'Ibrahim',
+    nouvNomCotit: 'OUEDRAOGO',
+    ...over,
+  }) as AccountEntry;
 
 describe('account rules', () => {
   it.each([
@@ -97,14 +116,75 @@ describe('account rules', () => {
   });
 
   it('rewrites the record in place and appends WEB, DEPOSITAIRE and CompteChanged once', () => {
-    const keys = ['CONDWEB', 'CPT', 'CIV', 'NOM', 'CPT_TYPE', 'CONS', 'CIN', 'MYLIST', 'REL_TRIMESTRIEL', 'AVIS_OPERE', 'MYCONFIG', 'CivCORRESP', 'PrenomCORRESP', 'NomCORRESP', 'COMPTEJOINT', 'COMPTEMANDATAIRE', 'initPassWeb', 'NumeroClient', 'FRAIS', 'login', 'Cli_exclu', 'Cli_bourseEnLigne'];
+    const keys = [
+      'CONDWEB',
+      'CPT',
+      'CIV',
+      'NOM',
+      'CPT_TYPE',
+      'CONS',
+      'CIN',
+      'MYLIST',
+      'REL_TRIMESTRIEL',
+      'AVIS_OPERE',
+      'MYCONFIG',
+      'CivCORRESP',
+      'PrenomCORRESP',
+      'NomCORRESP',
+      'COMPTEJOINT',
+      'COMPTEMANDATAIRE',
+      'initPassWeb',
+      'NumeroClient',
+      'FRAIS',
+      'login',
+      'Cli_exclu',
+      'Cli_bourseEnLigne',
+    ];
     const record = Object.fromEntries(keys.map((k) => [k, 'old'])) as unknown as CustomerData;
     record.initPassWeb = 0;
-    const fields = ['0099', 'M.', 'NOM', 'PERSONNEL', 'GEST', 'CIN', 'rien', '1', 'OUI', 'x', '', '', '', '0', '0', 'true', '0.01', 'non_depositaire', 'False', 'True'];
+    const fields = [
+      '0099',
+      'M.',
+      'NOM',
+      'PERSONNEL',
+      'GEST',
+      'CIN',
+      'rien',
+      '1',
+      'OUI',
+      'x',
+      '',
+      '',
+      '',
+      '0',
+      '0',
+      'true',
+      '0.01',
+      'non_depositaire',
+      'False',
+      'True',
+    ];
     const once = switchedRecord(record, fields, '1');
-    const twice = switchedRecord(once, fields.map((f) => (f === '0099' ? '0100' : f)), '0');
-    for (const result of [once, twice]) expect(Object.keys(result)).toEqual([...keys, 'WEB', 'DEPOSITAIRE', 'CompteChanged']);
-    expect(once).toMatchObject({ CPT: '0099', AVIS_OPERE: 'O', FRAIS: '0.01', MYCONFIG: '', CONDWEB: '1', WEB: 'true', DEPOSITAIRE: 'non_depositaire', CompteChanged: 1, initPassWeb: 0, NumeroClient: 'old', login: 'old' });
+    const twice = switchedRecord(
+      once,
+      fields.map((f) => (f === '0099' ? '0100' : f)),
+      '0',
+    );
+    for (const result of [once, twice])
+      expect(Object.keys(result)).toEqual([...keys, 'WEB', 'DEPOSITAIRE', 'CompteChanged']);
+    expect(once).toMatchObject({
+      CPT: '0099',
+      AVIS_OPERE: 'O',
+      FRAIS: '0.01',
+      MYCONFIG: '',
+      CONDWEB: '1',
+      WEB: 'true',
+      DEPOSITAIRE: 'non_depositaire',
+      CompteChanged: 1,
+      initPassWeb: 0,
+      NumeroClient: 'old',
+      login: 'old',
+    });
     expect([twice.CPT, twice.CONDWEB]).toEqual(['0100', '0']);
   });
 });

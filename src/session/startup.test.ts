@@ -20,7 +20,10 @@ afterEach(() => {
 });
 
 /** The splash page once the device is ready, the version answer given by the stand-in. */
-async function splash(version: Partial<{ Enabled: string; version: string; StoreUrl: string }> = {}, page: 'index' | 'signin' = 'index'): Promise<Fixture> {
+async function splash(
+  version: Partial<{ Enabled: string; version: string; StoreUrl: string }> = {},
+  page: 'index' | 'signin' = 'index',
+): Promise<Fixture> {
   const fixture = onPage(page, { appVersion: version });
   onLoad(page);
   fixture.fake.device.emit('ready');
@@ -33,7 +36,9 @@ const store = (f: Fixture) => f.fake.secureStore.values('my_app');
 describe('start-up', () => {
   it('hooks the device events, sends the version request without cache key and sets push up', async () => {
     const { fake } = await splash();
-    expect(['pause', 'resume', 'offline', 'online'].map((e) => fake.device.listeners(e as 'pause'))).toEqual([1, 1, 1, 1]);
+    expect(['pause', 'resume', 'offline', 'online'].map((e) => fake.device.listeners(e as 'pause'))).toEqual([
+      1, 1, 1, 1,
+    ]);
     const query = queryOf(fake, 'GetAppVersion');
     expect([query.get('device'), query.has('_')]).toEqual(['browser', false]);
     expect(fake.push.setUps.map((s) => s.appId)).toEqual(['demo-push-app']);
@@ -104,7 +109,11 @@ describe('start-up', () => {
     fixture.fake.device.emit('ready');
     await fixture.fake.clock.advance(5000);
     expect(fixture.fake.webview.dialogs).toEqual([
-      { kind: 'plain', message: `${VERSION_FAILURE}500<html><body>Erreur interne du serveur</body></html>`, buttons: ['OK'] },
+      {
+        kind: 'plain',
+        message: `${VERSION_FAILURE}500<html><body>Erreur interne du serveur</body></html>`,
+        buttons: ['OK'],
+      },
     ]);
     expect(fixture.fake.webview.navigations).toEqual([]);
     expect(LOAD_ERROR).toBe('Veuillez vous assurer que votre appareil est connecté à Internet');
@@ -119,7 +128,9 @@ describe('start-up', () => {
   });
 
   it('offers an update for any other version text; "OUI" clears everything, opens the store and leaves 3000 ms later', async () => {
-    const fixture = onPage('index', { appVersion: { Enabled: '1', version: '1.0', StoreUrl: 'https://store.example.com/app' } });
+    const fixture = onPage('index', {
+      appVersion: { Enabled: '1', version: '1.0', StoreUrl: 'https://store.example.com/app' },
+    });
     store(fixture).set('SaveData', '1');
     fixture.fake.local.setItem('CustomerData', '{}');
     onLoad('index');
@@ -189,7 +200,10 @@ describe('start-up', () => {
     onLoad('signin');
     fixture.fake.device.emit('ready');
     await fixture.fake.clock.advance(0);
-    expect(fixture.fake.webview.current).toMatchObject({ message: SCREEN_LOCK_OFFER, buttons: ['Non', 'OUI'] });
+    expect(fixture.fake.webview.current).toMatchObject({
+      message: SCREEN_LOCK_OFFER,
+      buttons: ['Non', 'OUI'],
+    });
     fixture.fake.webview.press('Non');
     await fixture.fake.clock.advance(0);
     expect(document.getElementById('lblremember')!.classList.contains('hidden')).toBe(true);

@@ -10,7 +10,7 @@ import { GetLoginPassword, RestoreSession } from './restore';
 import { SECURE_SERVICE, sessionRoomState } from './state';
 
 export const UPDATE_OFFER =
-  'Une mise à jour de l\'application est disponible. Voulez-vous mettre à jour votre application maintenant?';
+  "Une mise à jour de l'application est disponible. Voulez-vous mettre à jour votre application maintenant?";
 export const WEB_OFFER = "Voulez-vous ouvrir la version web de l'application ?";
 export const SCREEN_LOCK_OFFER =
   "Voulez-vous activer le verouillage de l'écran sur votre appareil pour que l'application fonctionne en toute sécurité ?";
@@ -45,9 +45,15 @@ export function onDeviceReady(): void {
   startup.add(device.on('resume', onResume));
   startup.add(device.on('offline', () => showNoConnection(true)));
   startup.add(device.on('online', () => showNoConnection(false)));
-  callService('GetAppVersion', { device: device.platformName() }, OnSuccessGetAppVersion, OnErrorGetAppVersion, {
-    cacheable: true,
-  });
+  callService(
+    'GetAppVersion',
+    { device: device.platformName() },
+    OnSuccessGetAppVersion,
+    OnErrorGetAppVersion,
+    {
+      cacheable: true,
+    },
+  );
   setUpPush();
 }
 
@@ -121,7 +127,12 @@ export async function _init(): Promise<void> {
   } catch {
     return storeUnavailable();
   }
-  saveDataPoll.set(clock.setInterval(() => void store.get('SaveData').then(onSaveData, () => onSaveData(null)), SAVE_DATA_POLL_MS));
+  saveDataPoll.set(
+    clock.setInterval(
+      () => void store.get('SaveData').then(onSaveData, () => onSaveData(null)),
+      SAVE_DATA_POLL_MS,
+    ),
+  );
   themePoll.set(
     clock.setInterval(() => {
       store.get('Theme').then(
@@ -143,7 +154,8 @@ function onSaveData(value: string | null): void {
   sessionRoomState.SaveData = value ?? '';
   saveDataPoll.clear();
   if (value === '1') {
-    if (currentPage === 'home') return local.getItem('connect') === 'mobile' ? RestoreSession() : GetLoginPassword();
+    if (currentPage === 'home')
+      return local.getItem('connect') === 'mobile' ? RestoreSession() : GetLoginPassword();
     local.setItem('connect', 'mobile');
     webview.navigate('home');
     return;
@@ -171,10 +183,12 @@ export function onResume(): void {
         afterResume(remembered);
         return;
       }
-      sessionRoomState.ss?.then((store) => store.get('SaveData')).then(
-        (value) => (remembered = value ?? ''),
-        () => {},
-      );
+      sessionRoomState.ss
+        ?.then((store) => store.get('SaveData'))
+        .then(
+          (value) => (remembered = value ?? ''),
+          () => {},
+        );
     }, RESUME_POLL_MS),
   );
   function afterResume(saveData: string): void {

@@ -16,7 +16,8 @@ export class FakeFiles implements Files {
   async download(url: string, root: FolderRoot, folder: readonly string[], name: string): Promise<string> {
     for (const step of ['root', 'folder', 'file'] as const) this.maybeFail(step);
     const response = await this.http.getBytes(url).catch(() => undefined);
-    if (!response || response.status !== 200) throw new FileStepError('download', String(response?.status ?? 3));
+    if (!response || response.status !== 200)
+      throw new FileStepError('download', String(response?.status ?? 3));
     const path = [root, ...folder, name].join('/');
     this.saved.set(path, response.bytes);
     return path;
