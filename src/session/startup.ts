@@ -210,3 +210,15 @@ export function endStartup(): void {
   themePoll.clear();
   resumePoll.clear();
 }
+
+/** For a page load that fails in an in-app browser window. */
+export function LoadError(): void {
+  void platform().webview.alert(LOAD_ERROR);
+}
+
+/** Logs a statement run in a shown page that gave back no value. */
+export function executeScriptCallBack(result: unknown): void {
+  if (result === undefined || result === null || (Array.isArray(result) && result.length === 0)) {
+    platform().log.info('Aucune valeur rendue par le script');
+  }
+}
