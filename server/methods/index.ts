@@ -1,5 +1,6 @@
 import { mergeMethodTables } from './context';
 import { sessionMethods } from './session';
+import { shellMethods } from './shell';
 
 // Each subsystem's methods live in their own file; add its table here.
-export const methods = mergeMethodTables(sessionMethods);
+export const methods = mergeMethodTables(sessionMethods, shellMethods);
