@@ -34,6 +34,7 @@ export function installFakePlatform(options: { handler?: InProcessHandler; page?
     device: new FakeDevice(),
     log: memoryLog(),
   };
+  fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);
   return fake;
 }

@@ -8,9 +8,11 @@ interface Timer {
   every?: number;
 }
 
+const macrotask = () => new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
+
 /** Lets real macrotasks run so that pending promise chains (requests, answers) settle. */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await macrotask();
 }
 
 /** A clock whose time moves only when a test says so. */
@@ -19,8 +21,17 @@ export class FakeClock implements Clock {
   private nextId = 1;
   private readonly timers = new Map<number, Timer>();
 
+  /** Tells when nothing is in flight outside the clock (answers still on their way). */
+  isIdle: () => boolean = () => true;
+
   constructor(start = Date.UTC(2027, 0, 4, 9, 0, 0)) {
     this.time = start;
+  }
+
+  /** Lets answers arrive: real macrotasks run until nothing is in flight. */
+  async settle(): Promise<void> {
+    await settle();
+    for (let i = 0; i < 1000 && !this.isIdle(); i++) await macrotask();
   }
 
   now(): number {
@@ -48,16 +59,16 @@ export class FakeClock implements Clock {
   /** Moves time on by `ms`, running due timers in order and letting answers settle between them. */
   async advance(ms: number): Promise<void> {
     const target = this.time + ms;
-    await settle();
+    await this.settle();
     for (;;) {
       const next = this.nextDue(target);
       if (!next) break;
       this.time = Math.max(this.time, next.at);
       this.fire(next);
-      await settle();
+      await this.settle();
     }
     this.time = target;
-    await settle();
+    await this.settle();
   }
 
   private schedule(fn: () => void, ms: number, every?: number) {

@@ -26,6 +26,8 @@ export class InProcessHttp implements Http {
   private readonly cookies = new Map<string, string>();
   /** When set, every request fails as a network error would. */
   offline = false;
+  /** Requests sent whose answer has not come back yet. */
+  inFlight = 0;
 
   constructor(private readonly handler: InProcessHandler) {}
 
@@ -51,6 +53,15 @@ export class InProcessHttp implements Http {
   }
 
   private async send(method: string, url: string, body?: string): Promise<InProcessResponse> {
+    this.inFlight++;
+    try {
+      return await this.exchange(method, url, body);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async exchange(method: string, url: string, body?: string): Promise<InProcessResponse> {
     const recorded: RecordedRequest = { method, url };
     if (body !== undefined) recorded.body = body;
     this.requests.push(recorded);
