@@ -1,6 +1,24 @@
 import { startPage } from '../common/page';
+import { platform } from '../platform';
+import { AuthNatif, InitHome } from './home-start';
+import { bindShell, lockBackButton, mountShell } from './shell';
 
-/** The page's start; its screens come with their own subsystem. */
+declare global {
+  interface Window {
+    AuthNatif?: typeof AuthNatif;
+  }
+}
+
+/** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
   await startPage();
+  const app = document.getElementById('app');
+  if (!app) return;
+  mountShell(app);
+  bindShell();
+  lockBackButton();
+  platform().local.setItem('DetectInterface', 'home');
+  // The hosted web mode signs this page in again by calling it.
+  window.AuthNatif = AuthNatif;
+  await InitHome();
 }

@@ -1,3 +1,5 @@
+import { sessionValues } from '../common/session-state';
+
 /** Whether an account may place orders: barred, allowed, or neither (a flag with another value). */
 export type OrderRight = 'barred' | 'allowed' | 'neither';
 
@@ -10,4 +12,9 @@ export function orderEntryRight(accountType: unknown, exclu: unknown, bourseEnLi
   if (barredType || exclu === 'True' || bourseEnLigne === 'False') return 'barred';
   if (exclu === 'False' && bourseEnLigne === 'True') return 'allowed';
   return 'neither';
+}
+
+/** The right of the current account, from its session values. */
+export function currentOrderRight(): OrderRight {
+  return orderEntryRight(sessionValues.Cli_CPT_TYPE, sessionValues.Cli_exclu, sessionValues.Cli_bourseEnLigne);
 }
