@@ -1,4 +1,5 @@
 import { startPage } from '../common/page';
+import './shell.css';
 import { platform } from '../platform';
 import { AuthNatif, InitHome } from './home-start';
 import { bindShell, lockBackButton, mountShell } from './shell';

@@ -9,7 +9,6 @@ import { loadMarket } from '../market/home-start';
 import { marketState, marketTimers, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
-import { el, show } from './dom';
 import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
