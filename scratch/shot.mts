@@ -1,0 +1,15 @@
+import { startE2e } from '../e2e/harness.ts';
+const e2e = await startE2e();
+const { page, baseUrl } = e2e;
+page.on('console', (m) => console.log('console:', m.text()));
+await page.goto(`${baseUrl}/signin.html`);
+await page.fill('#login', process.argv[2] ?? 'demo');
+await page.fill('#password', 'demo1234');
+await page.click('#Authentication');
+await page.waitForURL('**/home.html');
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/shots/home.png', fullPage: true });
+await page.click('#OpenNavCompte');
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/shots/menu.png' });
+await e2e.close();
