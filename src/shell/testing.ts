@@ -16,9 +16,10 @@ export interface ShellTest {
 
 /** A fresh stand-in, platform and page; the client signed in as `login` and the shell in place. */
 export async function signedInShell(login: string): Promise<ShellTest> {
-  let standIn: StandIn | undefined;
-  const fake = installFakePlatform({ handler: (request) => standIn!.handle(request) });
-  standIn = createStandIn({ now: () => fake.clock.now() });
+  const server: { standIn?: StandIn } = {};
+  const fake = installFakePlatform({ handler: (request) => server.standIn!.handle(request) });
+  const standIn = createStandIn({ now: () => fake.clock.now() });
+  server.standIn = standIn;
   resetSessionState();
   resetMarketStateForPage();
   resetAlertState();
