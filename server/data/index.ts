@@ -1,3 +1,5 @@
+import { createDemoAlerts } from './alerts';
+import type { DemoAlert } from './alerts';
 import { createDemoClients } from './clients';
 import type { DemoClient } from './clients';
 import { createDemoHomeData } from './home';
@@ -17,6 +19,8 @@ export interface PasswordReset {
 export interface DemoData {
   clients: DemoClient[];
   home: DemoHomeData;
+  /** Price alerts by login. */
+  alerts: Record<string, DemoAlert[]>;
   /** Forgotten-password flows by their cookie. */
   resets: Map<string, PasswordReset>;
   /** The text messages the firm would send. */
@@ -31,6 +35,7 @@ export function createDemoData(): DemoData {
   return {
     clients: createDemoClients(),
     home: createDemoHomeData(),
+    alerts: createDemoAlerts(),
     resets: new Map(),
     sms: [],
     playerIds: new Map(),
