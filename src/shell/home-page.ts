@@ -2,6 +2,7 @@ import { startPage } from '../common/page';
 import './shell.css';
 import { platform } from '../platform';
 import { AuthNatif, InitHome } from './home-start';
+import { registerRoomScreens } from './rooms';
 import { bindShell, lockBackButton, mountShell } from './shell';
 
 declare global {
@@ -15,6 +16,7 @@ export async function boot(): Promise<void> {
   await startPage();
   const app = document.getElementById('app');
   if (!app) return;
+  registerRoomScreens();
   mountShell(app);
   bindShell();
   lockBackButton();

@@ -13,11 +13,10 @@ import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './ho
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
 import { loadFragment } from './screens';
-import { getlistOfAccount, openPasswordWindow, VerifPing } from './session-bridge';
-import { homeTimers, shellState } from './state';
+import { getlistOfAccount, openPasswordWindow, startKeepAlive } from './session-bridge';
+import { shellState } from './state';
 import { AffichPastille, RemplirOnglet } from './tips-badges';
 
-export const KEEP_ALIVE_DELAY = 30000;
 export const CONNECTION_CHECK_DELAY = 1000;
 
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
@@ -42,9 +41,8 @@ export async function InitHome(): Promise<void> {
   AffichPastille();
   applyOrderRightToSummary();
   fillHomeSummary(marketState.mktState);
-  const { clock } = platform();
-  homeTimers.keepAlive.set(clock.setTimeout(VerifPing, KEEP_ALIVE_DELAY));
-  marketTimers.connection.set(clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
+  startKeepAlive(() => marketState.TimeToRefresh);
+  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
   if (String(record?.initPassWeb) === '1') openPasswordWindow();
 }
 

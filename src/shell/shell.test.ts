@@ -296,18 +296,20 @@ describe('search and card', () => {
   it('offers the names that contain the typed text in any case, and opens the card of the chosen one', async () => {
     await home('demo');
     const { indexMarketRow } = await import('../market/lookups');
-    indexMarketRow(addShare('SONATEL SENEGAL', 'SNTS'));
-    indexMarketRow(addShare('SAFCA COTE D IVOIRE', 'SAFC'));
-    alertState.StructAlerte = [{ mne: 'SNTS' } as never];
+    indexMarketRow(addShare('QQ ALPHA', 'QQA'));
+    indexMarketRow(addShare('qq beta', 'QQB'));
+    indexMarketRow(addShare('QZ GAMMA', 'QZG'));
+    alertState.StructAlerte = [{ mne: 'QQA' } as never];
+    shellState.TitrePossPortfolio = ['QQ ALPHA'];
     pageValues.DetectInterface = 'acceuil';
-    expect(await searchFor('se')).toEqual(['SONATEL SENEGAL']);
+    expect(await searchFor('qQ')).toEqual(['QQ ALPHA', 'qq beta']);
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await settle();
     expect(pageValues.DetectInterface).toBe('acceuil');
-    expect([text('mnetitre'), text('courstitre'), text('plusbas'), text('volume')]).toEqual(['SNTS (R)', '18 500', '--', '12 345 678']);
+    expect([text('mnetitre'), text('courstitre'), text('plusbas'), text('volume')]).toEqual(['QQA (R)', '18 500', '--', '12 345 678']);
     expect(document.querySelectorAll('#LimiteTitre td')).toHaveLength(6);
     expect(hidden('ModifierAlerteBtn')).toBe(false);
-    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['SNTS']);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['QQA']);
     expect(text('CheckSelection')).toBe('Ajouter à ma sélection');
     await t.fake.clock.advance(150);
     expect(hidden('VenteTitre')).toBe(false);
@@ -316,13 +318,13 @@ describe('search and card', () => {
   it('hides sell for a security not held, and both order buttons for a barred account', async () => {
     await home('demo');
     const { indexMarketRow } = await import('../market/lookups');
-    indexMarketRow(addShare('SAFCA COTE D IVOIRE', 'SAFC'));
-    await searchFor('safca');
+    indexMarketRow(addShare('QX DELTA', 'QXD'));
+    await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await t.fake.clock.advance(150);
     expect([hidden('AchatTitre'), hidden('VenteTitre'), hidden('ModifierAlerteBtn')]).toEqual([false, true, true]);
     sessionValues.Cli_exclu = 'True';
-    await searchFor('safca');
+    await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await t.fake.clock.advance(150);
     expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);

@@ -1,5 +1,4 @@
 import type { CustomerData } from '../common/customer-data';
-import { Slot } from '../common/lifetimes';
 import type { PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
 
 /** The shell's process-wide values, for the life of the home page. */
@@ -41,10 +40,6 @@ export type ShellState = ReturnType<typeof freshShellState>;
 
 export const shellState: ShellState = freshShellState();
 
-/** The one pending first keep-alive of the home start. */
-export const homeTimers = { keepAlive: new Slot() };
-
 export function resetShellState(): void {
-  homeTimers.keepAlive.clear();
   Object.assign(shellState, freshShellState());
 }

@@ -2,10 +2,11 @@
 import { createStandIn, type StandIn } from '../../server/app';
 import { resetAlertState } from '../alerts/state';
 import { resetSessionState } from '../common/session-state';
-import { indexMarketRow } from '../market/lookups';
+import { indexMarketRow, indexRowByMnemonic } from '../market/lookups';
 import { marketState, resetMarketStateForPage } from '../market/state';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Verif } from '../session/signin';
+import { registerRoomScreens } from './rooms';
 import { bindShell, mountShell } from './shell';
 import { resetShellState } from './state';
 
@@ -29,6 +30,7 @@ export async function signedInShell(login: string): Promise<ShellTest> {
   Verif(login, 'demo1234');
   await fake.clock.advance(0);
   fake.http.requests.length = 0;
+  registerRoomScreens();
   mountShell(document.getElementById('app')!);
   bindShell();
   return { standIn, fake };
@@ -49,6 +51,12 @@ export function query(fake: FakePlatform, method: string): URLSearchParams | und
 
 /** Puts an index row into the market table, as the full load would. */
 export function addIndexRow(mne: string, last: string, change: string): void {
+  const known = marketState.resumData_All[indexRowByMnemonic(mne)];
+  if (known) {
+    known[6] = last;
+    known[7] = change;
+    return;
+  }
   const row = Array.from({ length: 55 }, () => '');
   row[0] = mne;
   row[2] = '0';
