@@ -37,7 +37,6 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     expect(await text('#SituationGlobale')).toContain('Situation globale');
     expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(0);
     expect(await page.isVisible('#NotifNotification')).toBe(true);
-    await shot('home-phone');
   });
 
   it('follows the market: the index boxes and the traded value change as the market moves', async () => {
@@ -48,6 +47,8 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
       before,
       { timeout: 60000 },
     );
+    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, { timeout: 60000 });
+    await shot('home-phone');
   }, 70000);
 
   it('opens the market summary from its tile', async () => {
@@ -92,11 +93,13 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await shot('menu', false);
     await page.click('#accueil');
     await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'));
-  });
+    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
+  }, 70000);
 
   it('shows the dark theme', async () => {
     const { page } = e2e;
     await page.evaluate(() => document.documentElement.classList.add('noir'));
+    await page.waitForTimeout(300);
     await shot('home-phone-noir');
     await page.evaluate(() => document.documentElement.classList.remove('noir'));
   });

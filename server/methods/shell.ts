@@ -62,8 +62,8 @@ function clientSituation(ctx: MethodContext, session: Session): { Libelle: strin
     cash += book?.cash ?? 0;
   }
   return [
-    { Libelle: 'Valeur du portefeuille titres', Montant: securities.toFixed(3) },
-    { Libelle: 'Solde espèces', Montant: cash.toFixed(3) },
+    { Libelle: 'Portefeuille titres', Montant: securities.toFixed(3) },
+    { Libelle: 'Espèces', Montant: cash.toFixed(3) },
     { Libelle: 'Ordres en cours', Montant: '-125000.500' },
   ];
 }

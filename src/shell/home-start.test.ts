@@ -113,7 +113,7 @@ describe('home start', () => {
     expect(hidden('choixcompte')).toBe(false);
     const box = text('SituationGlobale');
     expect(box).toMatch(/^Situation globale/);
-    expect(box).toContain('Valeur du portefeuille titres : 2 700 000.000 FCFA');
+    expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
     expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
     expect(box).toContain('Total général');
     expect(query(t.fake, 'GetClientSituation')?.get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
