@@ -116,6 +116,11 @@ function plain(n: number): string {
   return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
+/** Prices travel with two decimals, "0" for none. */
+function price(n: number): string {
+  return n === 0 ? '0' : n.toFixed(2);
+}
+
 export class MarketSimulation {
   readonly securities: Security[] = [];
   private readonly random: () => number;
@@ -252,21 +257,21 @@ export class MarketSimulation {
       s.mne,
       s.stico,
       s.group,
-      plain(s.previous),
-      plain(s.low),
-      plain(s.high),
-      plain(last),
+      price(s.previous),
+      price(s.low),
+      price(s.high),
+      price(last),
       plain(Math.round(change * 100) / 100),
       index ? marketDateTime(this.options.now()) : String(s.quantity),
-      plain(Math.round(s.previous * 0.925)),
-      plain(Math.round(s.previous * 1.075)),
+      price(Math.round(s.previous * 0.925)),
+      price(Math.round(s.previous * 1.075)),
       '0',
       '0',
       '0',
-      plain(s.open),
+      price(s.open),
     ];
-    for (const level of s.book) fields.push(...level.map((n) => plain(n)));
-    fields.push(plain(Math.round(s.value)), s.quantity ? (s.value / s.quantity).toFixed(3) : '0', s.name, String(s.lastQuantity), plain(last || s.previous), s.status, s.lastTrade);
+    for (const level of s.book) fields.push(...level.map((n, cell) => (cell === 2 || cell === 3 ? price(n) : plain(n))));
+    fields.push(plain(Math.round(s.value)), s.quantity ? (s.value / s.quantity).toFixed(3) : '0', s.name, String(s.lastQuantity), price(last || s.previous), s.status, s.lastTrade);
     return fields.join('|');
   }
 

@@ -155,11 +155,16 @@ export function splitFullLoad(text: string): { rows: string[][]; trailer: Traile
       lastTimeMarket: text.slice(p2 + TIME_MARK.length, p2 + TIME_MARK.length + 19),
     };
   }
-  const body = p1 >= 0 ? text.slice(0, p1) : text;
-  const pieces = body.split(ROW_MARK);
+  const pieces = text.split(ROW_MARK);
   const rows: string[][] = [];
   for (let i = 1; i < pieces.length; i++) {
-    const fields = pieces[i]!.split('|');
+    let piece = pieces[i]!;
+    // Only the last piece can hold the trailer; a piece that holds its start holds all of it.
+    if (i === pieces.length - 1 && p1 >= 0) {
+      const cut = piece.lastIndexOf(TRAILER_MARK);
+      if (cut >= 0) piece = piece.slice(0, cut);
+    }
+    const fields = piece.split('|');
     if (fields.length >= 52) rows.push(fields);
   }
   return { rows, trailer };
@@ -169,12 +174,34 @@ function emptyForZero(text: string): string {
   return text === '0' ? '' : text;
 }
 
+/**
+ * `format(text, decimals, '')` for an unsigned decimal text of at most `decimals` decimals and 15 digits,
+ * written without arithmetic: its digits are already the cell's; undefined for any other text.
+ */
+function plainDecimal(text: string, decimals: number): string | undefined {
+  const length = text.length;
+  if (length === 0 || length > 16) return undefined;
+  let point = -1;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 46 && point < 0 && i > 0) point = i;
+    else if (code < 48 || code > 57) return undefined;
+  }
+  const integerEnd = point < 0 ? length : point;
+  if (text.charCodeAt(0) === 48 && integerEnd > 1) return undefined;
+  const written = point < 0 ? 0 : length - point - 1;
+  if (written > decimals) return undefined;
+  const padding = '000'.slice(0, decimals - written);
+  return point < 0 ? `${text}.${padding}` : text + padding;
+}
+
+/** `format(text, 2, '')`. */
 function twoDecimals(text: string): string {
-  return format(text, 2, '');
+  return plainDecimal(text, 2) ?? format(text, 2, '');
 }
 
 function priceOrEmpty(text: string): string {
-  return text === '0' ? '' : format(text, 2, '');
+  return text === '0' ? '' : twoDecimals(text);
 }
 
 function emptyWhenZero(text: string): string {
@@ -185,7 +212,7 @@ function loadBookCell(text: string, cell: number): string {
   if (text === '0') return '';
   if (cell === 2 || cell === 3) {
     const first = text.charCodeAt(0);
-    return first === 65 || first === 79 ? text : format(text, 2, '');
+    return first === 65 || first === 79 ? text : twoDecimals(text);
   }
   return text;
 }
@@ -196,43 +223,55 @@ export function loadChangeCells(fields: readonly string[]): [string, string] {
   const previous = Number(fields[3]);
   let changeField = fields[7] ?? '';
   if (fields[2] === '0') changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
-  const change = last > 0 ? format(last - previous, 2, '') : '-';
-  const percent = change === '-' || changeField === '0' || fields[3] === '0' ? '-' : format(changeField, 2, '');
+  const difference = last - previous;
+  const change = !(last > 0) ? '-' : Number.isInteger(difference) && Math.abs(difference) < 1e15 ? `${difference}.00` : format(difference, 2, '');
+  const percent = change === '-' || changeField === '0' || fields[3] === '0' ? '-' : twoDecimals(changeField);
   return [percent, change];
+}
+
+/** The second blank-separated word of a text, trimmed: the time of a date-time. */
+function secondWord(text: string): string {
+  const words = text.trim();
+  const blank = words.indexOf(' ');
+  if (blank < 0) return '';
+  const rest = words.slice(blank + 1).trimStart();
+  const end = rest.indexOf(' ');
+  return end < 0 ? rest : rest.slice(0, end);
 }
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  const row: MarketRow = new Array<string>(ROW_CELLS);
-  row[0] = fields[0]!.trim();
-  row[1] = fields[1]!;
-  row[2] = fields[2]!;
-  row[3] = twoDecimals(fields[3]!);
-  row[4] = priceOrEmpty(fields[4]!);
-  row[5] = priceOrEmpty(fields[5]!);
-  row[6] = priceOrEmpty(fields[6]!);
-  row[8] = emptyForZero(fields[8]!);
-  row[9] = twoDecimals(fields[9]!);
-  row[10] = twoDecimals(fields[10]!);
-  const indicative = fields[11]!;
-  row[11] = Number(indicative) === 0 ? '' : twoDecimals(indicative);
-  row[12] = emptyWhenZero(fields[12]!);
-  row[13] = emptyWhenZero(fields[13]!);
-  row[14] = twoDecimals(fields[14]!);
-  for (let c = 15; c <= 44; c++) row[c] = loadBookCell(fields[c]!, (c - 15) % 6);
-  row[45] = fields[45]!;
-  const cmp = format(fields[46]!, 3, '');
-  row[46] = cmp === '0.000' ? '' : cmp;
-  row[47] = fields[47]!;
-  row[48] = emptyForZero(fields[48]!);
-  row[49] = fields[49]!;
-  row[50] = withoutLineBreaks(fields[50]!).trim();
-  const [percent, change] = loadChangeCells(fields);
+  return intoMarketRow(fields.slice(0, 52));
+}
+
+/**
+ * The market row written over the fields array of its piece (the load keeps one array per row): the
+ * fields that later cells depend on are read before they are overwritten.
+ */
+export function intoMarketRow(row: string[]): MarketRow {
+  const [percent, change] = loadChangeCells(row);
+  const tradeTime = secondWord(row[51]!);
+  row[0] = row[0]!.trim();
+  row[3] = twoDecimals(row[3]!);
+  row[4] = priceOrEmpty(row[4]!);
+  row[5] = priceOrEmpty(row[5]!);
+  row[6] = priceOrEmpty(row[6]!);
   row[7] = percent;
+  row[8] = emptyForZero(row[8]!);
+  row[9] = twoDecimals(row[9]!);
+  row[10] = twoDecimals(row[10]!);
+  row[11] = Number(row[11]) === 0 ? '' : twoDecimals(row[11]!);
+  row[12] = emptyWhenZero(row[12]!);
+  row[13] = emptyWhenZero(row[13]!);
+  row[14] = twoDecimals(row[14]!);
+  for (let c = 15; c <= 44; c++) row[c] = loadBookCell(row[c]!, (c - 15) % 6);
+  const cmp = plainDecimal(row[46]!, 3) ?? format(row[46]!, 3, '');
+  row[46] = cmp === '0.000' ? '' : cmp;
+  row[48] = emptyForZero(row[48]!);
+  row[50] = withoutLineBreaks(row[50]!).trim();
   row[51] = change;
-  row[52] = '';
-  row[53] = '';
-  row[54] = row[8] === '' ? '' : (fields[51]!.trim().split(/ +/)[1]?.trim() ?? '');
+  if (row.length > 52) row.length = 52;
+  row.push('', '', row[8] === '' ? '' : tradeTime);
   return row;
 }
 

@@ -1,6 +1,6 @@
 /** Applying the three load answers of the home start to the market store. */
 import {
-  marketRowFromFields,
+  intoMarketRow,
   parseIndexPoints,
   parseMarketTimes,
   segmentRowOf,
@@ -32,26 +32,15 @@ export function OnIndicesSuccess(text: string): void {
   }
 }
 
-/** The segment table of each group code, with the index of its name in `Type_Marche`. */
-function segmentOfGroup(group: string): { name: number; table: SegmentRow[] } | undefined {
-  const s = marketState;
-  switch (group) {
-    case '4':
-      return { name: 0, table: s.resumData_continu };
-    case '5':
-      return { name: 1, table: s.resumData_fixing };
-    case '7':
-      return { name: 2, table: s.resumData_lg_sec32 };
-    case '8':
-      return { name: 3, table: s.resumData_lg_sec33 };
-    case '21':
-      return { name: 4, table: s.resumData_oblig };
-    case '0':
-      return { name: 6, table: s.resumData_indices };
-    default:
-      return undefined;
-  }
-}
+/** The segment of each group code: the index of its name in `Type_Marche` and its table. */
+const SEGMENT_OF_GROUP: Record<string, { name: number; table: keyof typeof marketState }> = {
+  '4': { name: 0, table: 'resumData_continu' },
+  '5': { name: 1, table: 'resumData_fixing' },
+  '7': { name: 2, table: 'resumData_lg_sec32' },
+  '8': { name: 3, table: 'resumData_lg_sec33' },
+  '21': { name: 4, table: 'resumData_oblig' },
+  '0': { name: 6, table: 'resumData_indices' },
+};
 
 const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
 
@@ -64,28 +53,30 @@ export function OnSuccess_First_ResuMarche(text: string): void {
     s.LIM5_1.length = 0;
     s.tit_hist_jour.length = 0;
   }
-  let traded = 0;
+  let total = 0;
   for (const fields of rows) {
-    const row = marketRowFromFields(fields);
-    const segment = segmentOfGroup(row[2]!);
-    if (segment) {
+    const traded = SHARE_GROUPS.has(fields[2]!) ? Number(fields[45]) : 0;
+    const row = intoMarketRow(fields);
+    const segment = Object.hasOwn(SEGMENT_OF_GROUP, row[2]!) ? SEGMENT_OF_GROUP[row[2]!] : undefined;
+    const table = segment ? (s[segment.table] as SegmentRow[]) : undefined;
+    if (segment && table) {
       row[52] = s.Type_Marche[segment.name] ?? '';
-      row[53] = String(segment.table.length);
+      row[53] = String(table.length);
     }
     const at = s.resumData_All.length;
     s.resumData_All.push(row);
     indexMarketRow(at);
     s.LIM5_1[at] = bookOf(row);
     s.tit_hist_jour[at] = [];
-    if (segment) segment.table.push(segmentRowOf(row));
+    table?.push(segmentRowOf(row));
     if (selection.has(row[47]!)) {
       if (!marketIndex.selectionByName.has(row[47]!)) marketIndex.selectionByName.set(row[47]!, s.resumData_selection.length);
       s.resumData_selection.push(segmentRowOf(row));
       s.dataSelectionFromLastConfig.push(row[47]!);
     }
-    if (SHARE_GROUPS.has(row[2]!)) traded += Number(fields[45]);
+    total += traded;
   }
-  s.Last_VolumeActions = String(traded);
+  s.Last_VolumeActions = String(total);
   if (trailer) {
     s.lastSeqM = trailer.lastSeqM;
     s.lastTimeMarket = trailer.lastTimeMarket;

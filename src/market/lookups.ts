@@ -15,7 +15,7 @@ export function get_mame_position_cli(Name: string): number {
   return marketIndex.selectionByName.get(Name) ?? -1;
 }
 
-/** Row of an index by its mnemonic compared in lower case; -1 when absent. */
+/** Row of the first index row whose mnemonic matches in lower case; -1 when absent. */
 export function indexRowByMnemonic(mne: string): number {
   return marketIndex.byLowerMne.get(mne.toLowerCase()) ?? -1;
 }
@@ -25,9 +25,10 @@ export function indexMarketRow(row: number): void {
   const cells = marketState.resumData_All[row];
   if (!cells) return;
   const mne = cells[0]!;
-  const bare = mne.replaceAll(' ', '');
+  const bare = mne.indexOf(' ') < 0 ? mne : mne.replaceAll(' ', '');
   if (!marketIndex.byMne.has(bare)) marketIndex.byMne.set(bare, row);
   if (!marketIndex.byName.has(cells[47]!)) marketIndex.byName.set(cells[47]!, row);
+  if (cells[2] !== '0') return;
   const lower = mne.toLowerCase();
   if (!marketIndex.byLowerMne.has(lower)) marketIndex.byLowerMne.set(lower, row);
 }

@@ -85,7 +85,7 @@ export const marketIndex = {
   byMne: new Map<string, number>(),
   /** Display name -> first row. */
   byName: new Map<string, number>(),
-  /** Mnemonic in lower case -> first row (index boxes). */
+  /** Index mnemonic in lower case -> first index row (index boxes). */
   byLowerMne: new Map<string, number>(),
   /** Display name -> first position in the selection table. */
   selectionByName: new Map<string, number>(),
