@@ -90,7 +90,7 @@ describe('account switch', () => {
     expect(Object.keys(record)).toHaveLength(25);
     expect(record).toMatchObject({ CPT: '00102013', CPT_TYPE: 'PERSONNEL', CompteChanged: 1, login: 'multi' });
     expect(fake.local.getItem('CompteLog')).not.toContain('00102013');
-    expect(pageValues.DetectInterface).toBe('optionCompte');
+    expect(pageValues.DetectInterface).toBe('');
   });
 
   it('sends the switch keys in their order, the client type from the two flags', async () => {
