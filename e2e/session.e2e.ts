@@ -19,6 +19,8 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     await page.fill('#password', 'demo1234');
     await page.click('#Authentication');
     await page.waitForURL('**/home.html');
+    // The home start arms the keep-alive once the market is loaded.
+    await page.waitForFunction(() => (document.getElementById('mkt_state')?.textContent ?? '') !== '');
   }
 
   it('lets a client with several accounts pick one on the account cards', async () => {
@@ -39,6 +41,7 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
   it('logs out back to the sign-in page with local storage empty', async () => {
     const { page } = e2e;
     await signIn('demo');
+    await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
     await page.click('.modal-button:text-is("OUI")');
     await page.waitForURL('**/signin.html');
@@ -51,7 +54,7 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     await page.clock.install();
     await signIn('demo');
     await page.clock.runFor(31_000);
-    await expect(page.evaluate(() => localStorage.getItem('ActiveSession'))).resolves.toBe('1');
+    await page.waitForFunction(() => localStorage.getItem('ActiveSession') === '1');
     e2e.standIn.sessions.expireAll();
     await page.clock.runFor(31_000);
     await page.waitForURL('**/signin.html');
