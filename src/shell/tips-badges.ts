@@ -4,6 +4,7 @@ import { messageState, requestMails, requestNews, requestNotifications } from '.
 import { alertState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
+import { Slot } from '../common/lifetimes';
 import { setFormattedMarkup } from '../common/markup';
 import { RandomChoice } from '../common/random';
 import { callService } from '../common/request';
@@ -89,14 +90,16 @@ export function AffichPastille(): void {
 }
 
 /** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
-export const newMailCheck = { CheckEmail: '', firstCheckEmail: '' };
+export const newMailCheck = { CheckEmail: '', firstCheckEmail: '', next: new Slot() };
 
 export function checkNewEmails(lastCheckTime: string): void {
   const again = () => {
-    platform().clock.setTimeout(() => {
-      checkNewEmails(newMailCheck.CheckEmail);
-      newMailCheck.CheckEmail = getTimeStamp(new Date(platform().clock.now()));
-    }, 180000);
+    newMailCheck.next.set(
+      platform().clock.setTimeout(() => {
+        checkNewEmails(newMailCheck.CheckEmail);
+        newMailCheck.CheckEmail = getTimeStamp(new Date(platform().clock.now()));
+      }, 180000),
+    );
   };
   callService('checkNewEmails', { lastCheckTime }, (answer) => {
     if (!newMailCheck.CheckEmail) newMailCheck.CheckEmail = newMailCheck.firstCheckEmail;
