@@ -19,6 +19,8 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     await page.fill('#password', 'demo1234');
     await page.click('#Authentication');
     await page.waitForURL('**/home.html');
+    // The home start arms the keep-alive once the market is loaded.
+    await page.waitForFunction(() => (document.getElementById('mkt_state')?.textContent ?? '') !== '');
   }
 
   it('starts on the splash page and opens the sign-in page when no session is remembered', async () => {
@@ -49,6 +51,7 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
   it('logs out back to the sign-in page with local storage empty', async () => {
     const { page } = e2e;
     await signIn('demo');
+    await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
     await page.click('.modal-button:text-is("OUI")');
     await page.waitForURL('**/signin.html');

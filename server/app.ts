@@ -7,6 +7,7 @@ import type { DemoData } from './data';
 import { FaultSwitches } from './faults';
 import { redact, requestLogLine } from './log';
 import { createMarketFeed } from './market/feed';
+import type { MarketSimulation } from './market/simulation';
 import { marketRoute } from './market/route';
 import { reportRoute } from './reports/route';
 import { notFound, plainText, respond, transportFailure } from './responses';
@@ -44,6 +45,8 @@ export interface StandIn {
   readonly sessions: SessionStore;
   /** Live settings: changes apply to the next request. */
   readonly settings: StandInSettings;
+  /** The simulated exchange behind the market feed. */
+  readonly market: MarketSimulation;
 }
 
 export const APP_BASE = APP_BASE_PATH;
@@ -56,11 +59,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
   const log = options.log ?? (() => {});
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const market = createMarketFeed({ seed: options.seed ?? 1, now });
   const core: ServerCore = {
     data: createDemoData(),
     sessions: new SessionStore(now, options.sessionIdleMs),
     settings: { appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion } },
-    market: createMarketFeed({ seed: options.seed ?? 1, now }),
+    market,
     now,
   };
   const faults = new FaultSwitches();
@@ -94,6 +98,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     data: core.data,
     sessions: core.sessions,
     settings: core.settings,
+    market,
     async handle(raw) {
       let response: StandInResponse;
       try {

@@ -31,8 +31,8 @@ describe('reports', () => {
 describe('market feed', () => {
   it.each([
     ['1', /<PACQ>\d\d:\d\d\|\d\d:\d\d\|\d\d:\d\d\|O<\/PACQ>/],
-    ['3', /<PACQ>~finresm\/\d+~CT\/\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d<\/PACQ>/],
-    ['4', /<PACQ>0~VA\/\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d~St\/O\$<\/PACQ>/],
+    ['3', /<PACQ>RES~Re\/!BRVM-C\|.*~finresm\/\d+#0000~CT\/\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d<\/PACQ>/],
+    ['4', /<PACQ>MAJ~St\/O\$09:45~CR\/\d+<\/PACQ>/],
   ])('answers mode %s with a PACQ element', async (mode, pacq) => {
     const url = `/CorvantaTradeServer/MarketDetails.aspx?mode=${mode}&seq_cache=x`;
     const response = await createStandIn().handle({ method: 'POST', url, headers: {} });

@@ -1,5 +1,9 @@
+import { createDemoAlerts } from './alerts';
+import type { DemoAlert } from './alerts';
 import { createDemoClients } from './clients';
 import type { DemoClient } from './clients';
+import { createDemoHomeData } from './home';
+import type { DemoHomeData } from './home';
 
 /** A forgotten-password flow under way, bound to the browser that started it. */
 export interface PasswordReset {
@@ -14,6 +18,9 @@ export interface PasswordReset {
 /** Everything the back office knows, fresh for each stand-in so tests can change it freely. */
 export interface DemoData {
   clients: DemoClient[];
+  home: DemoHomeData;
+  /** Price alerts by login. */
+  alerts: Record<string, DemoAlert[]>;
   /** Forgotten-password flows by their cookie. */
   resets: Map<string, PasswordReset>;
   /** The text messages the firm would send. */
@@ -25,5 +32,13 @@ export interface DemoData {
 }
 
 export function createDemoData(): DemoData {
-  return { clients: createDemoClients(), resets: new Map(), sms: [], playerIds: new Map(), notifications: [] };
+  return {
+    clients: createDemoClients(),
+    home: createDemoHomeData(),
+    alerts: createDemoAlerts(),
+    resets: new Map(),
+    sms: [],
+    playerIds: new Map(),
+    notifications: [],
+  };
 }

@@ -8,8 +8,10 @@ const GROUP_LIMITS = [1_000_000_000, 1_000_000, 1_000];
  * carries into the integer part. "-" stands in front of a negative value, even one that rounds to zero.
  */
 export function format(valeur: number | string, decimale: number, separateur: string): string {
-  const a = Math.abs(Number(valeur));
-  const sign = Number.parseFloat(String(valeur)) < 0 ? '-' : '';
+  const n = Number(valeur);
+  const a = Math.abs(n);
+  // The sign of the leading number, which the whole text gives whenever it reads as one.
+  const sign = (Number.isNaN(n) ? Number.parseFloat(String(valeur)) : n) < 0 ? '-' : '';
   if (Number.isNaN(a)) return sign + (decimale > 0 ? 'NaN.NaN' : 'NaN');
   const scale = 10 ** decimale;
   let integer = Math.floor(a);
@@ -24,7 +26,8 @@ export function format(valeur: number | string, decimale: number, separateur: st
 }
 
 function groupIntegerDigits(integer: number, separator: string): string {
-  const digits = integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  // Plain digits; the locale formatter only where the ordinary text would use an exponent.
+  const digits = integer < 1e21 ? String(integer) : integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
   if (!separator) return digits;
   // At most three groups are cut from the right; the leading digits stay together.
   let head = digits;

@@ -102,7 +102,7 @@ describe('account switch', () => {
       login: 'multi',
     });
     expect(fake.local.getItem('CompteLog')).not.toContain('00102013');
-    expect(pageValues.DetectInterface).toBe('optionCompte');
+    expect(pageValues.DetectInterface).toBe('');
   });
 
   it('sends the switch keys in their order, the client type from the two flags', async () => {

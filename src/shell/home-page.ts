@@ -1,26 +1,27 @@
-import { pageValues } from '../common/session-state';
-import { byId, startPage } from '../common/page';
+import { startPage } from '../common/page';
+import './shell.css';
 import { platform } from '../platform';
-import { Log_Out } from '../session/logout';
-import { comptesMarkup, initComptes } from '../session/screens/comptes';
-import { InitHome } from './stubs';
+import { AuthNatif, InitHome } from './home-start';
+import { registerRoomScreens } from './rooms';
+import { bindShell, lockBackButton, mountShell } from './shell';
 
-/** The signed-in page until the shell's own start lands: account line, account cards and "Quitter". */
+declare global {
+  interface Window {
+    AuthNatif?: typeof AuthNatif;
+  }
+}
+
+/** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
   await startPage();
-  const { webview } = platform();
-  webview.pinHistory();
-  byId('choixcompte').addEventListener('click', () => {
-    pageValues.DetectInterface = 'comptes';
-    const container = byId('squelette');
-    webview.showFragment(container, comptesMarkup);
-    initComptes(container);
-  });
-  byId('deconnexion').addEventListener('click', async () => {
-    const choice = await webview.confirm('Voulez-vous fermer votre session?', { buttons: ['Non', 'OUI'] });
-    if (choice !== 'OUI') return;
-    webview.busy.start({ target: byId('squelette') });
-    Log_Out();
-  });
-  InitHome();
+  const app = document.getElementById('app');
+  if (!app) return;
+  registerRoomScreens();
+  mountShell(app);
+  bindShell();
+  lockBackButton();
+  platform().local.setItem('DetectInterface', 'home');
+  // The hosted web mode signs this page in again by calling it.
+  window.AuthNatif = AuthNatif;
+  await InitHome();
 }

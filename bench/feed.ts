@@ -1,0 +1,87 @@
+/** Full load and update figures of the market store, measured in process. */
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { OnSuccess_First_ResuMarche } from '../src/market/load';
+import { marketState, resetMarketStateForPage } from '../src/market/state';
+import { applyUpdateAnswer } from '../src/market/update';
+import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
+
+const START = Date.UTC(2027, 0, 4, 10, 0, 0);
+
+/** The mode 3 text of a market of `rows` rows that has traded for a while. */
+export function fullLoadOf(rows: number): string {
+  let now = START;
+  const sim = new MarketSimulation({ seed: 7, now: () => now, shares: sharesForRows(rows), activity: () => 1 });
+  now += 600_000;
+  return sim.answer('3', new URLSearchParams());
+}
+
+/** An update answer of `count` row records on shares present in every market measured. */
+export function updateOf(count: number, shares: number): string {
+  const random = seededRandom(11);
+  const records: string[] = ['MAJ', 'VA/04/01/2027 10:30:00', 'St/O$'];
+  for (let i = 0; i < count; i++) {
+    const at = Math.floor(random() * shares);
+    const mne = `S${String.fromCharCode(65 + Math.floor(at / 676) % 26, 65 + Math.floor(at / 26) % 26, 65 + (at % 26))}`;
+    const price = 5 * Math.round((1000 + random() * 10000) / 5);
+    const quantity = 10 * (1 + Math.floor(random() * 50));
+    records.push(
+      `CR/${mne};x#${price}!1|6#${quantity * 3}|8#${price * quantity * 3}|45#${price}.125|46#${quantity}|48#${1 + Math.floor(random() * 4)}|15#${quantity}|16#${price - 5}|17#04/01/2027 10:30:00|51`,
+    );
+  }
+  records.push('CR/99999');
+  return records.join('~');
+}
+
+setFlagsFromString('--expose-gc');
+/** A full collection before each batch, so that no batch pays for the garbage of another figure. */
+const collect = runInNewContext('gc') as () => void;
+
+/** Median time of `fn` in milliseconds, over repeated batches. */
+export function measure(fn: () => void, batches = 21, perBatch = 10): number {
+  for (let i = 0; i < 20; i++) fn();
+  const times: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    collect();
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    times.push((performance.now() - start) / perBatch);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+function splitFloor(text: string): number {
+  let cells = 0;
+  for (const piece of text.split('~Re/!')) cells += piece.split('|').length;
+  return cells;
+}
+
+function load(text: string): void {
+  resetMarketStateForPage();
+  OnSuccess_First_ResuMarche(text);
+}
+
+export interface FeedFigures {
+  load: { rows: number; parse: number; floor: number }[];
+  update: { rows: number; time: number }[];
+}
+
+export function feedFigures(): FeedFigures {
+  const sizes = [250, 2500];
+  const figures: FeedFigures = { load: [], update: [] };
+  const smallest = sharesForRows(sizes[0]!);
+  const answer = updateOf(200, smallest);
+  for (const rows of sizes) {
+    const text = fullLoadOf(rows);
+    const floor = measure(() => void splitFloor(text));
+    const parse = measure(() => load(text));
+    load(text);
+    if (marketState.resumData_All.length !== rows) throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
+    const time = measure(() => void applyUpdateAnswer(answer), 21, 20);
+    figures.load.push({ rows, parse, floor });
+    figures.update.push({ rows, time });
+  }
+  return figures;
+}

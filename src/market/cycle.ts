@@ -1,0 +1,104 @@
+/** The refresh cycle, the connectivity check and the end steps of every update answer. */
+import { platform } from '../platform';
+import { FeedTransportError, feedRequest, updateQuery } from './feed';
+import { cellNumber } from './grammar';
+import { homeView } from './home-view';
+import { marketState, marketTimers } from './state';
+import { applyUpdateAnswer } from './update';
+
+export const MAX_PERIOD = 30;
+export const MIN_PERIOD = 2;
+
+const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
+
+/** The day's traded value of the share segments, and its home box. */
+export function calculer_volume_marche(): void {
+  let total = 0;
+  let shares = 0;
+  for (const row of marketState.resumData_All) {
+    if (!SHARE_GROUPS.has(row[2]!)) continue;
+    shares++;
+    total += cellNumber(row[45]);
+  }
+  marketState.Last_VolumeActions = String(total);
+  if (shares > 0) homeView.showTradedValue(total);
+}
+
+function scheduleNextTick(): void {
+  const period = marketState.timer < MAX_PERIOD ? marketState.timer : MAX_PERIOD;
+  const handle = platform().clock.setTimeout(() => void CycleUser(), period * 1000);
+  marketTimers.cycle.set(handle);
+}
+
+function endSteps(): void {
+  calculer_volume_marche();
+  homeView.showIndexBoxes();
+  scheduleNextTick();
+}
+
+export function OnSuccess_Upd_ResuMarche(data: string): void {
+  const passage = applyUpdateAnswer(data);
+  if (!passage) endSteps();
+}
+
+export function OnError_UpdateMkt(): void {
+  platform().log.error('on error update marche');
+  scheduleNextTick();
+}
+
+/** One incremental update: request, answer or error, then the connectivity check one second later. */
+export async function Upd_Marche(): Promise<void> {
+  let query: string;
+  try {
+    query = updateQuery();
+  } catch (error) {
+    platform().log.error(`mise à jour du marché impossible : ${String(error)}`);
+    scheduleCheck();
+    return;
+  }
+  try {
+    const text = await feedRequest(query);
+    OnSuccess_Upd_ResuMarche(text);
+  } catch (error) {
+    if (error instanceof FeedTransportError) OnError_UpdateMkt();
+    else platform().log.error(`Réponse du marché non traitée : ${String(error)}`);
+  }
+  scheduleCheck();
+}
+
+function scheduleCheck(): void {
+  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, 1000));
+}
+
+/** One tick: a busy last answer sets the period back to 2 s, a quiet one lets it grow to 30 s. */
+export async function CycleUser(): Promise<void> {
+  const pieces = marketState.UpdatedData?.length ?? 0;
+  if (pieces > 3) {
+    marketState.timer = MIN_PERIOD;
+    await Upd_Marche();
+  } else if (marketState.timer < MAX_PERIOD) {
+    await Upd_Marche();
+    marketState.timer += 1;
+  } else {
+    await Upd_Marche();
+  }
+}
+
+/** Sends an update when the network has come back; while offline, runs again every second. */
+export function checkNetConnection(): void {
+  const s = marketState;
+  if (s.ParamConnection) {
+    s.ParamConnection = false;
+    void Upd_Marche();
+  }
+  if (!platform().device.online()) {
+    s.ParamConnection = true;
+    marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, 1000));
+  }
+}
+
+/** Stops the cycle and the check (a new home start, or leaving the page). */
+export function stopMarketTimers(): void {
+  marketTimers.cycle.clear();
+  marketTimers.connection.clear();
+}

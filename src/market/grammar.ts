@@ -1,0 +1,427 @@
+/**
+ * Reading the market feed's texts and writing cells in the forms the tables hold. Pure functions:
+ * no platform, no DOM, no state.
+ */
+import { format } from '../common/format';
+import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
+import { ROW_CELLS } from './types';
+
+export const ROW_MARK = '~Re/!';
+export const POINT_MARK = '~In/!';
+export const TRAILER_MARK = '~finresm/';
+export const TIME_MARK = '~CT/';
+export const MESSAGE_FIELD_MARK = '¤$$¤';
+
+/** A price cell as a number: blanks removed first, the empty text reading 0. */
+export function cellNumber(text: string | number | undefined): number {
+  if (typeof text === 'number') return text;
+  if (!text) return 0;
+  const bare = text.indexOf(' ') < 0 ? text : text.replaceAll(' ', '');
+  return bare === '' ? 0 : Number(bare);
+}
+
+function withoutLineBreaks(text: string): string {
+  return text.indexOf('\n') < 0 && text.indexOf('\r') < 0 ? text : text.replace(/[\r\n]/g, '');
+}
+
+/** Position of an index in the indices table, by its mnemonic in lower case. */
+const INDEX_POSITIONS: Record<string, number> = {
+  'brvm-c': 0,
+  'brvm-10': 1,
+  'brvm-ind': 2,
+  'brvm-spu': 3,
+  'brvm-fin': 4,
+  'brvm-trp': 5,
+  'brvm-agr': 6,
+  'brvm-dis': 7,
+  'brvm-aut': 8,
+  'brvm-30': 9,
+  'brvm-pres': 10,
+};
+
+export function getIndexInBOC(mne: string): number | undefined {
+  const key = mne.toLowerCase();
+  return Object.hasOwn(INDEX_POSITIONS, key) ? INDEX_POSITIONS[key] : undefined;
+}
+
+/** Index mnemonics in their table order. */
+export const INDEX_MNEMONICS = Object.keys(INDEX_POSITIONS);
+
+/** Segment row column that mirrors a market row column. */
+const MIRROR: readonly number[] = (() => {
+  const map = new Array<number>(ROW_CELLS).fill(0);
+  const pairs: [number, number][] = [
+    [47, 1], [16, 2], [17, 3], [18, 4], [19, 5], [6, 6], [48, 7], [50, 8], [7, 9], [51, 10], [8, 11],
+    [9, 12], [10, 13], [3, 14], [46, 15], [11, 16], [12, 17], [13, 18], [14, 19], [45, 20], [49, 21],
+    [4, 24], [5, 25],
+  ];
+  for (const [all, segment] of pairs) map[all] = segment;
+  return map;
+})();
+
+/** The segment row column that mirrors market column `Posall`; 0 when it is not mirrored. */
+export function get_conv_pos_grid(Posall: number): number {
+  return MIRROR[Posall] ?? 0;
+}
+
+/** Market row column copied into each segment row cell (cells 22, 23, 26 included; cell 0 is always empty). */
+const SEGMENT_SOURCE: readonly number[] = (() => {
+  const source = new Array<number>(27).fill(-1);
+  MIRROR.forEach((segment, all) => {
+    if (segment > 0) source[segment] = all;
+  });
+  source[22] = 52;
+  source[23] = 53;
+  source[26] = 54;
+  return source;
+})();
+
+/** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
+export function segmentRowOf(row: MarketRow, cells = 27): SegmentRow {
+  const segment: SegmentRow = new Array<string>(cells);
+  segment[0] = '';
+  for (let c = 1; c < cells; c++) segment[c] = row[SEGMENT_SOURCE[c]!] ?? '';
+  return segment;
+}
+
+// ---- mode 1: market times ------------------------------------------------------------------
+
+export interface MarketTimes {
+  ouvTime?: string;
+  fermTime?: string;
+  preOuvTime?: string;
+  mktState?: string;
+}
+
+export function parseMarketTimes(text: string): MarketTimes {
+  const [ouvTime, fermTime, preOuvTime, mktState] = text.split('|');
+  const times: MarketTimes = {};
+  if (ouvTime !== undefined) times.ouvTime = ouvTime;
+  if (fermTime !== undefined) times.fermTime = fermTime;
+  if (preOuvTime !== undefined) times.preOuvTime = preOuvTime;
+  if (mktState !== undefined) times.mktState = mktState;
+  return times;
+}
+
+/** The state line's text for a state letter; undefined for a letter it does not know. */
+export function stateLineText(letter: string): string | undefined {
+  switch (letter.toLowerCase()) {
+    case 'p':
+      return 'Préouverture du marché';
+    case 'o':
+      return 'Ouvert';
+    case 'f':
+      return 'Fermé';
+    default:
+      return undefined;
+  }
+}
+
+// ---- mode 2: index points ------------------------------------------------------------------
+
+export interface IndexPoint {
+  mne: string;
+  dateTime: string;
+  value: string;
+}
+
+export function parseIndexPoints(text: string): IndexPoint[] {
+  const points: IndexPoint[] = [];
+  const pieces = text.split(POINT_MARK);
+  for (let i = 1; i < pieces.length; i++) {
+    const fields = pieces[i]!.split('|');
+    if (fields.length < 3) continue;
+    points.push({ mne: fields[0]!, dateTime: fields[1]!, value: withoutLineBreaks(fields[2]!).trim() });
+  }
+  return points;
+}
+
+// ---- mode 3: the market table --------------------------------------------------------------
+
+export interface Trailer {
+  lastSeqM: string;
+  lastTimeMarket: string;
+}
+
+/** Row pieces (each cut into its fields) and the trailer of a full-load text. */
+export function splitFullLoad(text: string): { rows: string[][]; trailer: Trailer | undefined } {
+  const p1 = text.lastIndexOf(TRAILER_MARK);
+  const p2 = text.lastIndexOf(TIME_MARK);
+  let trailer: Trailer | undefined;
+  if (p1 >= 0 && p2 >= 0) {
+    const start = p1 + TRAILER_MARK.length;
+    trailer = {
+      lastSeqM: text.slice(start, start + Math.max(0, p2 - p1 - 14)),
+      lastTimeMarket: text.slice(p2 + TIME_MARK.length, p2 + TIME_MARK.length + 19),
+    };
+  }
+  const pieces = text.split(ROW_MARK);
+  const rows: string[][] = [];
+  for (let i = 1; i < pieces.length; i++) {
+    let piece = pieces[i]!;
+    // Only the last piece can hold the trailer; a piece that holds its start holds all of it.
+    if (i === pieces.length - 1 && p1 >= 0) {
+      const cut = piece.lastIndexOf(TRAILER_MARK);
+      if (cut >= 0) piece = piece.slice(0, cut);
+    }
+    const fields = piece.split('|');
+    if (fields.length >= 52) rows.push(fields);
+  }
+  return { rows, trailer };
+}
+
+function emptyForZero(text: string): string {
+  return text === '0' ? '' : text;
+}
+
+/**
+ * `format(text, decimals, '')` for an unsigned decimal text of at most `decimals` decimals and 15 digits,
+ * written without arithmetic: its digits are already the cell's; undefined for any other text.
+ */
+function plainDecimal(text: string, decimals: number): string | undefined {
+  const length = text.length;
+  if (length === 0 || length > 16) return undefined;
+  let point = -1;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 46 && point < 0 && i > 0) point = i;
+    else if (code < 48 || code > 57) return undefined;
+  }
+  const integerEnd = point < 0 ? length : point;
+  if (text.charCodeAt(0) === 48 && integerEnd > 1) return undefined;
+  const written = point < 0 ? 0 : length - point - 1;
+  if (written > decimals) return undefined;
+  const padding = '000'.slice(0, decimals - written);
+  return point < 0 ? `${text}.${padding}` : text + padding;
+}
+
+/** `format(text, 2, '')`. */
+function twoDecimals(text: string): string {
+  return plainDecimal(text, 2) ?? format(text, 2, '');
+}
+
+function priceOrEmpty(text: string): string {
+  return text === '0' ? '' : twoDecimals(text);
+}
+
+function emptyWhenZero(text: string): string {
+  return Number(text) === 0 ? '' : text;
+}
+
+function loadBookCell(text: string, cell: number): string {
+  if (text === '0') return '';
+  if (cell === 2 || cell === 3) {
+    const first = text.charCodeAt(0);
+    return first === 65 || first === 79 ? text : twoDecimals(text);
+  }
+  return text;
+}
+
+/** The change cells of a loaded row: [change in per cent, change]. */
+export function loadChangeCells(fields: readonly string[]): [string, string] {
+  const last = Number(fields[6]);
+  const previous = Number(fields[3]);
+  let changeField = fields[7] ?? '';
+  if (fields[2] === '0') changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
+  const difference = last - previous;
+  const change = !(last > 0) ? '-' : Number.isInteger(difference) && Math.abs(difference) < 1e15 ? `${difference}.00` : format(difference, 2, '');
+  const percent = change === '-' || changeField === '0' || fields[3] === '0' ? '-' : twoDecimals(changeField);
+  return [percent, change];
+}
+
+/** The second blank-separated word of a text, trimmed: the time of a date-time. */
+function secondWord(text: string): string {
+  const words = text.trim();
+  const blank = words.indexOf(' ');
+  if (blank < 0) return '';
+  const rest = words.slice(blank + 1).trimStart();
+  const end = rest.indexOf(' ');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
+/** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
+export function marketRowFromFields(fields: readonly string[]): MarketRow {
+  return intoMarketRow(fields.slice(0, 52));
+}
+
+/**
+ * The market row written over the fields array of its piece (the load keeps one array per row): the
+ * fields that later cells depend on are read before they are overwritten.
+ */
+export function intoMarketRow(row: string[]): MarketRow {
+  const [percent, change] = loadChangeCells(row);
+  const tradeTime = secondWord(row[51]!);
+  row[0] = row[0]!.trim();
+  row[3] = twoDecimals(row[3]!);
+  row[4] = priceOrEmpty(row[4]!);
+  row[5] = priceOrEmpty(row[5]!);
+  row[6] = priceOrEmpty(row[6]!);
+  row[7] = percent;
+  row[8] = emptyForZero(row[8]!);
+  row[9] = twoDecimals(row[9]!);
+  row[10] = twoDecimals(row[10]!);
+  row[11] = Number(row[11]) === 0 ? '' : twoDecimals(row[11]!);
+  row[12] = emptyWhenZero(row[12]!);
+  row[13] = emptyWhenZero(row[13]!);
+  row[14] = twoDecimals(row[14]!);
+  for (let c = 15; c <= 44; c++) row[c] = loadBookCell(row[c]!, (c - 15) % 6);
+  const cmp = plainDecimal(row[46]!, 3) ?? format(row[46]!, 3, '');
+  row[46] = cmp === '0.000' ? '' : cmp;
+  row[48] = emptyForZero(row[48]!);
+  row[50] = withoutLineBreaks(row[50]!).trim();
+  row[51] = change;
+  if (row.length > 52) row.length = 52;
+  row.push('', '', row[8] === '' ? '' : tradeTime);
+  return row;
+}
+
+// ---- mode 4: the update answer -------------------------------------------------------------
+
+export type UpdateRecord =
+  | { kind: 'time'; lastTimeMarket: string }
+  | { kind: 'message'; record: string }
+  | { kind: 'trade'; record: string }
+  | { kind: 'sequence'; lastSeqM: string }
+  | { kind: 'row'; record: string }
+  | { kind: 'state'; record: string }
+  | { kind: 'other' };
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** The kind of one record of an update answer, by its first characters. */
+export function classifyRecord(record: string): UpdateRecord {
+  if (record.startsWith('VA')) return { kind: 'time', lastTimeMarket: record.slice(3, 22) };
+  if (record.startsWith('MSG')) return { kind: 'message', record };
+  if (record.startsWith('CE/') || record.startsWith('Ex/')) return { kind: 'trade', record };
+  if (record.startsWith('CR')) {
+    const fourth = record.charAt(3);
+    if (fourth === '' || /\s/.test(fourth) || isDigit(record.charCodeAt(3))) return { kind: 'sequence', lastSeqM: record.slice(3) };
+    return { kind: 'row', record };
+  }
+  if (record.startsWith('St')) return { kind: 'state', record };
+  return { kind: 'other' };
+}
+
+/** An exchange message record; undefined unless it has exactly five fields. */
+export function parseMessage(record: string): ExchangeMessage | undefined {
+  const fields = record.slice(4).split(MESSAGE_FIELD_MARK);
+  if (fields.length !== 5) return undefined;
+  const [type, title, text, , time] = fields as [string, string, string, string, string];
+  const lines = (s: string) => s.replaceAll('@', '<br/>');
+  const accents = (s: string) => lines(s).replaceAll('?', 'é');
+  return [lines(type), accents(title), accents(text), time.trim()];
+}
+
+export interface TradeRecord {
+  mne: string;
+  sequence: number;
+  dateTime: string;
+  quantity: number;
+  price: number;
+  cumulative: number;
+}
+
+function numberField(text: string): number {
+  const bare = text.trim();
+  return bare === '' ? 0 : Number(bare);
+}
+
+/** A trade record of a followed security; undefined when it has fewer than six fields. */
+export function parseTrade(record: string): TradeRecord | undefined {
+  const fields = record.split('|');
+  if (fields.length < 6) return undefined;
+  const sequenceText = fields[1]!.trim();
+  return {
+    mne: fields[0]!.slice(3).trim(),
+    sequence: numberField(sequenceText.slice(0, Math.max(0, sequenceText.length - 2))),
+    dateTime: fields[2]!,
+    quantity: numberField(fields[3]!),
+    price: numberField(withoutLineBreaks(fields[4]!)),
+    cumulative: numberField(fields[5]!),
+  };
+}
+
+/** The state letter of a state record. */
+export function parseState(record: string): string {
+  const bare = record.replace(/[\r\n ]/g, '').replace('St/', '');
+  const dollar = bare.indexOf('$');
+  return dollar < 0 ? bare : bare.slice(0, dollar);
+}
+
+export interface RowPart {
+  /** The market column named by the part; undefined when the part names no column. */
+  position: number | undefined;
+  /** The value, blanks at both ends removed, suffix still on. */
+  value: string;
+  /** The part's text up to its first "|". */
+  head: string;
+}
+
+export interface RowUpdate {
+  mne: string;
+  parts: RowPart[];
+}
+
+/** A row-update record; undefined when its head has no ";". */
+export function parseRowUpdate(record: string): RowUpdate | undefined {
+  const pieces = record.slice(3).split('#');
+  const head = pieces[0]!;
+  const semicolon = head.lastIndexOf(';');
+  if (semicolon < 0) return undefined;
+  const parts: RowPart[] = [];
+  for (let i = 1; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    const bar = piece.lastIndexOf('|');
+    if (bar < 0) {
+      parts.push({ position: undefined, value: '', head: piece });
+      continue;
+    }
+    const positionText = piece.slice(bar + 1).trim();
+    const position = /^\d+$/.test(positionText) ? Number(positionText) : undefined;
+    parts.push({ position, value: piece.slice(0, bar).trim(), head: piece.slice(0, piece.indexOf('|')) });
+  }
+  return { mne: head.slice(0, semicolon).trim(), parts };
+}
+
+/** The value without its "!" suffix. */
+export function dropSuffix(value: string): string {
+  const bang = value.lastIndexOf('!');
+  return bang < 0 ? value : value.slice(0, bang);
+}
+
+const UPDATE_PRICES = new Set([3, 4, 5, 6, 9, 10, 11, 14, 49]);
+const UPDATE_TWO_DECIMALS = new Set([7, 13, 45, 51]);
+
+function emptyOrDigit(value: string): boolean {
+  return value === '' || isDigit(value.charCodeAt(0));
+}
+
+/** A value of a row-update part in the form its column holds after an update. */
+export function formatUpdateCell(position: number, value: string, indexRow: boolean): string {
+  if (UPDATE_PRICES.has(position)) {
+    if (!emptyOrDigit(value)) return value;
+    if (Number(value) === 0) return '';
+    return format(value, indexRow ? 2 : 0, ' ');
+  }
+  if (UPDATE_TWO_DECIMALS.has(position)) return emptyOrDigit(value) ? format(value, 2, '') : value;
+  if (position === 46) return format(value, 3, ' ');
+  if (position === 50) return withoutLineBreaks(value).trim();
+  if (position >= 15 && position <= 44) {
+    const cell = (position - 15) % 6;
+    if (cell === 2 || cell === 3) {
+      if (Number.isNaN(Number(value))) return value;
+      const price = format(value, 2, '');
+      return price === '0.00' ? '' : price;
+    }
+    const count = format(value, 0, '');
+    return count === '0' ? '' : count;
+  }
+  return value;
+}
+
+/** Characters 12 to 19 of a date-time text: its time. */
+export function timeOf(dateTime: string): string {
+  return dateTime.slice(11, 19);
+}

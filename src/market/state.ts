@@ -1,0 +1,126 @@
+import { Slot } from '../common/lifetimes';
+import type {
+  DayTrade,
+  ExchangeMessage,
+  FollowedSecurity,
+  MarketRow,
+  OrderBookLevel,
+  SegmentRow,
+  TopFiveEntry,
+} from './types';
+
+/** Segment names by index; groups "4", "5", "7", "8", "21", "0" take indexes 0, 1, 2, 3, 4 and 6. */
+export const TYPE_MARCHE_AT_LOAD = ['continu', 'fixing', 'Auction_1_1', 'Auction_1_N', 'obligation', 'selection', 'indices'];
+/** The names a silent re-sign-in puts in place before the home start runs again. */
+export const TYPE_MARCHE_AFTER_RESET = ['continu', 'fixing', 'lg_sec32', 'lg_sec33', 'obligation', 'selection', 'indices'];
+
+export type MarketTab = 'continu' | 'obligation' | 'selection' | 'indice' | 'fixing' | 'ligne secondaire 32' | 'ligne secondaire 33';
+
+function emptyTopFive(): TopFiveEntry[] {
+  return Array.from({ length: 5 }, (): TopFiveEntry => ['', '']);
+}
+
+function freshMarketState() {
+  return {
+    resumData_All: [] as MarketRow[],
+    resumData_continu: [] as SegmentRow[],
+    resumData_fixing: [] as SegmentRow[],
+    resumData_lg_sec32: [] as SegmentRow[],
+    resumData_lg_sec33: [] as SegmentRow[],
+    resumData_oblig: [] as SegmentRow[],
+    resumData_indices: [] as SegmentRow[],
+    resumData_selection: [] as SegmentRow[],
+    /** Order book per market row, five levels best first. */
+    LIM5_1: [[]] as OrderBookLevel[][],
+    /** Trades of the day (followed securities) and index points, per market row, oldest first. */
+    tit_hist_jour: [[]] as DayTrade[][],
+    messages_bvmt: [] as ExchangeMessage[],
+    nbmessages_bvmt: 0,
+    Type_Marche: [...TYPE_MARCHE_AT_LOAD],
+    /** Market state letter kept by the updates: "O" open, "F" closed, "P" pre-opening. */
+    mkt_state: 'F',
+    /** The same letter for the home screen, also set by the market times. */
+    mktState: '',
+    lastSeqM: '',
+    lastTimeMarket: '',
+    DateMarket: '',
+    ouvTime: '',
+    fermTime: '',
+    preOuvTime: '',
+    ouv_time: '',
+    pre_ouv_time: '',
+    ferm_time: '',
+    /** Total value traded today by the share segments, as the text of a number. */
+    Last_VolumeActions: '0' as string,
+    first_resume_state: '',
+    /** Current period of the refresh cycle in seconds, 2 to 30. */
+    timer: 2,
+    /** Pieces of the last update answer; undefined before the first answer. */
+    UpdatedData: undefined as string[] | undefined,
+    /** Offline flag of the connectivity check. */
+    ParamConnection: false,
+    TimeToRefresh: '',
+    /** Display names of the user's selection, in the order of its saved text. */
+    list_client_tit: [] as string[],
+    list_cli_suivi_tit: [] as FollowedSecurity[],
+    dataSelectionFromLastConfig: [] as string[],
+    dataSelectionForConfigTemp: [] as string[],
+    cli_list_Updated: '',
+    ResumeTop5H: emptyTopFive(),
+    ResumeTop5B: emptyTopFive(),
+    ResumeTop5V: emptyTopFive(),
+    /** The market summary tab chosen last; outlives the screen. */
+    TypeTitre: 'continu' as MarketTab,
+  };
+}
+
+export type MarketState = ReturnType<typeof freshMarketState>;
+
+/** The subsystem's process-wide values, under their given names. */
+export const marketState: MarketState = freshMarketState();
+
+/** Lookup maps built at the full load, keeping the first match of the table they index. */
+export const marketIndex = {
+  /** Mnemonic with its blanks removed -> first row. */
+  byMne: new Map<string, number>(),
+  /** Display name -> first row. */
+  byName: new Map<string, number>(),
+  /** Index mnemonic in lower case -> first index row (index boxes). */
+  byLowerMne: new Map<string, number>(),
+  /** Display name -> first position in the selection table. */
+  selectionByName: new Map<string, number>(),
+};
+
+/** The one pending tick of the refresh cycle and the one pending connectivity check. */
+export const marketTimers = {
+  cycle: new Slot(),
+  connection: new Slot(),
+};
+
+/** Back to the values of a freshly loaded page (tests, and the page's own start). */
+export function resetMarketStateForPage(): void {
+  marketTimers.cycle.clear();
+  marketTimers.connection.clear();
+  Object.assign(marketState, freshMarketState());
+  clearIndex();
+}
+
+/**
+ * The reset of a silent re-sign-in: as at page load, except that the state letter becomes empty,
+ * the segment names take their re-sign-in form and the refresh period keeps its value.
+ */
+export function resetMarketStore(): void {
+  const timer = marketState.timer;
+  Object.assign(marketState, freshMarketState());
+  marketState.mkt_state = '';
+  marketState.Type_Marche = [...TYPE_MARCHE_AFTER_RESET];
+  marketState.timer = timer;
+  clearIndex();
+}
+
+function clearIndex(): void {
+  marketIndex.byMne.clear();
+  marketIndex.byName.clear();
+  marketIndex.byLowerMne.clear();
+  marketIndex.selectionByName.clear();
+}

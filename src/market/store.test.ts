@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform/fake';
+import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
+import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
+import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
+import { fullLoadText, indexRow, share } from './testing/fixtures';
+
+beforeEach(() => {
+  installFakePlatform();
+  resetMarketStateForPage();
+  document.body.innerHTML = '<p id="mkt_state">avant</p><p id="EtatMarche">x</p>';
+});
+
+const market = () =>
+  fullLoadText([
+    indexRow('BRVM-C', 'BRVM COMPOSITE', '200', '210'),
+    share('SNTS', 'SONATEL', { 45: '1000000.5' }),
+    share('ORAC', 'ORANGE CI', { 2: '5', 45: '200000' }),
+    { ...share('DRX', 'DROIT X'), 2: '9', 45: '999' },
+    share('BOA', 'BANK OF AFRICA', { 45: '50' }),
+    { ...share('OBL1', 'OBLIGATION 1'), 2: '21', 45: '777' },
+    share('SNTS', 'SONATEL BIS'),
+  ]);
+
+describe('the full load', () => {
+  it('builds the market table, the segments and their positions in feed order', () => {
+    OnSuccess_First_ResuMarche(market());
+    const s = marketState;
+    expect(s.resumData_All).toHaveLength(7);
+    expect(s.resumData_All.every((row) => row.length === 55)).toBe(true);
+    expect(s.resumData_continu.map((r) => [r[1], r[22], r[23]])).toEqual([
+      ['SONATEL', 'continu', '0'],
+      ['BANK OF AFRICA', 'continu', '1'],
+      ['SONATEL BIS', 'continu', '2'],
+    ]);
+    expect(s.resumData_fixing.map((r) => r[1])).toEqual(['ORANGE CI']);
+    expect(s.resumData_oblig.map((r) => r[1])).toEqual(['OBLIGATION 1']);
+    expect(s.resumData_indices.map((r) => r[1])).toEqual(['BRVM COMPOSITE']);
+    expect(s.resumData_All[3]!.slice(52, 54)).toEqual(['', '']);
+    expect([s.LIM5_1.length, s.tit_hist_jour.length]).toEqual([7, 7]);
+    expect(s.LIM5_1[1]).toHaveLength(5);
+  });
+
+  it('sums the traded value of the share segments only', () => {
+    OnSuccess_First_ResuMarche(market());
+    expect(marketState.Last_VolumeActions).toBe(String(1000000.5 + 200000 + 50 + 0));
+  });
+
+  it('takes the sequence and the market date from the trailer and writes the date line', () => {
+    OnSuccess_First_ResuMarche(market());
+    expect([marketState.lastSeqM, marketState.lastTimeMarket, marketState.DateMarket]).toEqual(['1234', '04/01/2027 10:00:00', '04/01/2027']);
+    expect(document.getElementById('EtatMarche')!.textContent).toBe('04/01/2027');
+    expect(marketState.first_resume_state).toBe('OK');
+  });
+
+  it('leaves the sequence as it was without a trailer', () => {
+    OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL')], ''));
+    expect([marketState.lastSeqM, marketState.DateMarket]).toEqual(['', '']);
+    expect(marketState.resumData_All).toHaveLength(1);
+  });
+
+  it('builds the selection from the names met in the feed, in feed order', () => {
+    marketState.list_client_tit.push('BANK OF AFRICA', 'GONE', 'SONATEL');
+    OnSuccess_First_ResuMarche(market());
+    expect(marketState.dataSelectionFromLastConfig).toEqual(['SONATEL', 'BANK OF AFRICA']);
+    expect(marketState.resumData_selection.map((r) => r[1])).toEqual(['SONATEL', 'BANK OF AFRICA']);
+    expect(get_mame_position_cli('BANK OF AFRICA')).toBe(1);
+  });
+});
+
+describe('lookups', () => {
+  beforeEach(() => OnSuccess_First_ResuMarche(market()));
+
+  it('finds a mnemonic with blanks ignored, the first row of two', () => {
+    expect(get_mne_position(' SN TS ')).toBe(1);
+    expect(get_mne_position('snts')).toBe(-1);
+  });
+
+  it('finds a display name only exactly', () => {
+    expect(get_mame_position_all('BANK OF AFRICA')).toBe(4);
+    expect(get_mame_position_all('BANK  OF AFRICA')).toBe(-1);
+    expect(get_mame_position_cli('SONATEL')).toBe(-1);
+  });
+});
+
+describe('market times and index points', () => {
+  it('sets the times and the home state line, not the store state', () => {
+    OnMarketSuccess('09:45|15:30|09:00|o');
+    expect([marketState.ouvTime, marketState.mktState, marketState.mkt_state]).toEqual(['09:45', 'o', 'F']);
+    expect(document.getElementById('mkt_state')!.textContent).toBe('Ouvert');
+  });
+
+  it('leaves the state line with fewer than four fields', () => {
+    OnMarketSuccess('09:45|15:30');
+    expect(document.getElementById('mkt_state')!.textContent).toBe('avant');
+    expect(marketState.fermTime).toBe('15:30');
+  });
+
+  it('adds the points of known indices only, and none before the market table', () => {
+    const points = 'IDX~In/!BRVM-C|04/01/2027 09:45:00|205.5~In/!NOPE|04/01/2027 09:45:00|1';
+    OnIndicesSuccess(points);
+    expect(marketState.tit_hist_jour).toEqual([[]]);
+    OnSuccess_First_ResuMarche(market());
+    OnIndicesSuccess(points);
+    expect(marketState.tit_hist_jour[0]).toEqual([['04/01/2027 09:45:00', '205.5', 0, 0]]);
+  });
+});
+
+describe('the store reset of a silent sign-in', () => {
+  it('empties the tables, keeps the period, empties the state and renames two segments', () => {
+    OnSuccess_First_ResuMarche(market());
+    marketState.timer = 17;
+    resetMarketStore();
+    expect([marketState.resumData_All.length, marketState.timer, marketState.mkt_state]).toEqual([0, 17, '']);
+    expect(marketState.Type_Marche.slice(2, 4)).toEqual(['lg_sec32', 'lg_sec33']);
+    expect(get_mne_position('SNTS')).toBe(-1);
+  });
+});

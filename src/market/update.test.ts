@@ -1,0 +1,268 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { alertState, type AlertRecord } from '../alerts/state';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { resetTicker, tickerState } from '../security/ticker';
+import { RES_Ajouter_Titre_Init } from './followed';
+import { listExec } from './feed';
+import { OnSuccess_First_ResuMarche } from './load';
+import { reindexSelection } from './lookups';
+import { marketState, resetMarketStateForPage } from './state';
+import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { applyUpdateAnswer } from './update';
+
+let fake: FakePlatform;
+
+const INDICES = ['BRVM-C', 'BRVM-10', 'BRVM-IND', 'BRVM-SPU', 'BRVM-FIN', 'BRVM-TRP', 'BRVM-AGR', 'BRVM-DIS', 'BRVM-AUT', 'BRVM-30', 'BRVM-PRES'];
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  resetMarketStateForPage();
+  resetTicker();
+  alertState.StructAlerte = [];
+  alertState.firing.clear();
+  document.body.innerHTML = '<p id="EtatMarche"></p><div id="information1"></div><div id="information4"></div>';
+  OnSuccess_First_ResuMarche(
+    fullLoadText([
+      ...INDICES.map((mne, i) => indexRow(mne, `INDEX ${i}`, '200', '200')),
+      share('SNTS', 'SONATEL', { 3: '5000', 6: '5100', 8: '100' }),
+      share('BOA', 'BANK OF AFRICA', { 3: '4000', 6: '0', 7: '0', 8: '0', 51: '' }),
+      { ...share('OBL1', 'OBLIGATION 1', { 3: '10000', 6: '10000' }), 2: '21' },
+      { ...share('XIDX', 'OTHER INDEX'), 2: '0' },
+    ]),
+  );
+  marketState.mkt_state = 'O';
+});
+
+const S = marketState;
+const row = (mne: string) => S.resumData_All.find((r) => r[0] === mne)!;
+const at = (mne: string) => S.resumData_All.findIndex((r) => r[0] === mne);
+const continu = (name: string) => S.resumData_continu.find((r) => r[1] === name)!;
+const apply = (...records: string[]) => applyUpdateAnswer(updateText(...records));
+
+describe('records of an update answer', () => {
+  it('keeps every piece, the ignored first one included', () => {
+    apply('CR/1300', 'St/O$');
+    expect(S.UpdatedData).toEqual(['MAJ', 'CR/1300', 'St/O$']);
+    expect(S.lastSeqM).toBe('1300');
+  });
+
+  it('changes the market time but not the market date', () => {
+    apply('VA/05/01/2027 11:00:00');
+    expect([S.lastTimeMarket, S.DateMarket]).toEqual(['05/01/2027 11:00:00', '04/01/2027']);
+  });
+
+  it('stores messages of five fields only and counts them', () => {
+    apply('MSG/AVIS¤$$¤T?@1¤$$¤Le 04/01/2027@texte¤$$¤lien¤$$¤10:00', 'MSG/a¤$$¤b¤$$¤c¤$$¤d', 'MSG/St/P$¤$$¤CR/5¤$$¤c¤$$¤d¤$$¤e');
+    expect(S.messages_bvmt).toEqual([
+      ['AVIS', 'Té<br/>1', 'Le 04/01/2027<br/>texte', '10:00'],
+      ['St/P$', 'CR/5', 'c', 'e'],
+    ]);
+    expect([S.nbmessages_bvmt, S.mkt_state, S.lastSeqM]).toEqual([2, 'O', '1234']);
+  });
+
+  describe('trades of followed securities', () => {
+    const trade = (seq: number, time: string, qty: number, cum: number) => `CE/SNTS|${seq}/T|04/01/2027 ${time}|${qty}|5100|${cum}`;
+
+    it('appends a trade with a greater cumulative quantity, even an earlier one, and drops the others', () => {
+      apply(trade(10, '10:00:00', 10, 110), trade(11, '09:59:00', 5, 115), trade(12, '10:01:00', 5, 115), trade(9, '10:02:00', 1, 100));
+      expect(S.tit_hist_jour[at('SNTS')]).toEqual([
+        ['04/01/2027 10:00:00', 5100, 10, 110, 10],
+        ['04/01/2027 09:59:00', 5100, 5, 115, 11],
+      ]);
+    });
+
+    it('empties the list on a "--" record and adds nothing', () => {
+      apply(trade(10, '10:00:00', 10, 110));
+      apply('CE/SNTS|13/T|--|0|0|0');
+      expect(S.tit_hist_jour[at('SNTS')]).toEqual([]);
+    });
+
+    it('skips unknown mnemonics and short records', () => {
+      apply('CE/NOPE|1/T|04/01/2027 10:00:00|1|1|1', 'CE/SNTS|1/T|04/01/2027 10:00:00|1|1');
+      expect(S.tit_hist_jour.every((list) => list.length === 0)).toBe(true);
+    });
+
+    it('asks for each followed security after its last held trade, each item ended by "|"', () => {
+      expect(listExec()).toBe('');
+      RES_Ajouter_Titre_Init('SNTS');
+      RES_Ajouter_Titre_Init('BOA');
+      apply(trade(42, '10:00:00', 10, 110));
+      expect(listExec()).toBe('SNTS,42|BOA,0|');
+      S.list_cli_suivi_tit.length = 0;
+      expect(listExec()).toBe('');
+    });
+  });
+
+  describe('state records', () => {
+    it.each([
+      ['P', 'O', 'Ouvert le 04/01/2027', [true, true]],
+      ['O', 'F', 'Fermé le 04/01/2027', [false, false]],
+      ['O', 'O', '', [true, true]],
+    ])('%s then %s', (previous, next, line, [top5, ticker]) => {
+      S.mkt_state = previous;
+      if (previous === 'O' && next === 'F') document.getElementById('information1')!.classList.add('hidden');
+      expect(apply(`St/${next}$`)).toBe(false);
+      expect(document.getElementById('EtatMarche')!.innerHTML).toBe(line ? `<b>${line}</b>` : '04/01/2027');
+      const hidden = (id: string) => document.getElementById(id)!.classList.contains('hidden');
+      expect([!hidden('information1'), !hidden('information4')]).toEqual([top5, ticker]);
+      expect([S.mkt_state, S.mktState]).toEqual([next, next]);
+    });
+
+    it('on the passage from closed to pre-opening, empties every day list and still applies the later records', () => {
+      S.mkt_state = 'F';
+      apply('CE/SNTS|10/T|04/01/2027 10:00:00|10|5100|110');
+      const passage = apply('St/ p $x', 'CR/1400', 'CR/SNTS;x#5200|6');
+      expect(passage).toBe(true);
+      expect(S.tit_hist_jour.every((list) => list.length === 0)).toBe(true);
+      expect([S.lastSeqM, row('SNTS')[6]]).toEqual(['1400', '5 200']);
+      expect(document.getElementById('EtatMarche')!.textContent).toBe('Pré-ouverture le 04/01/2027');
+      expect(document.getElementById('information1')!.classList.contains('hidden')).toBe(true);
+    });
+  });
+});
+
+describe('row updates', () => {
+  it('writes a last price of five thousand with its change, mirrored into the segment row', () => {
+    apply('CR/SNTS;x#5000.9!3|6');
+    const r = row('SNTS');
+    expect([r[6], r[7], r[51]]).toEqual(['5 000', '0.00', '0']);
+    S.resumData_All[at('SNTS')]![3] = '4000.00';
+    apply('CR/SNTS;x#5000|6');
+    expect([r[6], r[7], r[51]]).toEqual(['5 000', '25.00', '1000.00']);
+    const seg = continu('SONATEL');
+    expect([seg[6], seg[9], seg[10]]).toEqual(['5 000', '25.00', '1 000']);
+  });
+
+  it('gives "0.00" and "0" for a last price equal to the previous close', () => {
+    apply('CR/SNTS;x#5000|6');
+    const seg = continu('SONATEL');
+    expect([row('SNTS')[7], row('SNTS')[51], seg[9], seg[10]]).toEqual(['0.00', '0', '0.00', '0.00']);
+  });
+
+  it('empties the last price on 0 and leaves the change cells', () => {
+    apply('CR/SNTS;x#0|6');
+    const seg = continu('SONATEL');
+    expect([row('SNTS')[6], row('SNTS')[7], row('SNTS')[51], seg[9], seg[10]]).toEqual(['', '2.00', '100.00', '2.00', '100.00']);
+  });
+
+  it("never stores the feed's own change", () => {
+    apply('CR/SNTS;x#99|7#77|51');
+    expect([row('SNTS')[7], row('SNTS')[51]]).toEqual(['2.00', '100.00']);
+  });
+
+  it('keeps the order book and the segment row in step', () => {
+    apply('CR/SNTS;x#0|17#250|16#ATC|18');
+    expect([row('SNTS')[17], row('SNTS')[16], row('SNTS')[18]]).toEqual(['', '250', 'ATC']);
+    expect(S.LIM5_1[at('SNTS')]![0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
+    expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
+  });
+
+  it('stores a price that begins with a letter as received', () => {
+    apply('CR/SNTS;x#SUSP|6');
+    expect(row('SNTS')[6]).toBe('SUSP');
+  });
+
+  it('takes the trade time from a last date-time part, even for a row without trades before', () => {
+    apply('CR/BOA;x#25|8#04/01/2027 10:11:12|51');
+    expect([row('BOA')[54], continu('BANK OF AFRICA')[26]]).toEqual(['10:11:12', '10:11:12']);
+  });
+
+  it('with only the date-time part, sets the segment time and leaves column 54', () => {
+    apply('CR/BOA;x#04/01/2027 10:11:12|51');
+    expect([row('BOA')[54], continu('BANK OF AFRICA')[26]]).toEqual(['', '10:11:12']);
+  });
+
+  it('without trades or date-time, writes an empty segment time and leaves column 54', () => {
+    const seg = continu('BANK OF AFRICA');
+    seg[26] = 'old';
+    row('BOA')[54] = 'kept';
+    apply('CR/BOA;x#AB|50');
+    expect([seg[26], row('BOA')[54], seg[8]]).toEqual(['', 'kept', 'AB']);
+  });
+
+  it('calls the ticker once for a share trade, never for a bond', () => {
+    apply('CR/SNTS;x#5200|6#150|8#700000|45#20|48#04/01/2027 10:05:00|51', 'CR/OBL1;x#5|48');
+    expect(tickerState.TickerStruct).toEqual([['SONATEL', '5 200', '4.00', '20', '150', '10:05:00', '700000.00']]);
+  });
+
+  it('records an index point stamped with the market time and the index change', () => {
+    apply('VA/04/01/2027 10:30:00', 'CR/BRVM-30;x#210.5|6#04/01/2027 10:29:59|8#5.25|13');
+    const r = row('BRVM-30');
+    expect([r[6], r[54]]).toEqual(['210.50', '10:29:59']);
+    const seg = S.resumData_indices[9]!;
+    expect([seg[1], seg[6], seg[9], seg[10]]).toEqual(['INDEX 9', '210.50', '5.25', '10.50']);
+    expect(S.tit_hist_jour[at('BRVM-30')]).toEqual([['04/01/2027 10:30:00', '210.50', '0', '0']]);
+  });
+
+  it('updates an index outside the table of positions in the market table only', () => {
+    const before = S.resumData_indices.map((r) => [...r]);
+    apply('CR/XIDX;x#300|6');
+    expect(row('XIDX')[6]).toBe('300.00');
+    expect(S.resumData_indices).toEqual(before);
+  });
+
+  it('skips unknown mnemonics, heads without ";" and parts without a column', () => {
+    const before = S.resumData_All.map((r) => [...r]);
+    apply('CR/NOPE;x#1|6', 'CR/SNTS#1|6', 'CR/SNTS;x#5300', 'CR/SNTS;x#1|abc', 'CR/SNTS;x#1|99');
+    expect(S.resumData_All).toEqual(before);
+  });
+
+  it('keeps the selection row in step', () => {
+    S.resumData_selection.push([...continu('SONATEL')]);
+    reindexSelection();
+    apply('CR/SNTS;x#5300|6');
+    expect(S.resumData_selection[0]!.slice(6, 11)).toEqual(['5 300', '', '', '6.00', '300']);
+  });
+});
+
+describe('the price-alert test', () => {
+  const alert = (extra: Partial<AlertRecord>): AlertRecord => ({
+    coursCmp: 'cours',
+    dateAnnulation: '',
+    dateCreationAlerte: '',
+    dateVerifcation: '',
+    etatAlerte: '0',
+    idAlerte: 7,
+    mne: 'SNTS',
+    operatorCoursCMP: '>',
+    valCoursCMP: '5 000.00',
+    valVolume: '',
+    ...extra,
+  });
+  const reported = () => fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('idAlerte'));
+
+  it.each([
+    ['at or above, reached', {}, 'CR/SNTS;x#5000|6', ['7']],
+    ['at or above, not reached', {}, 'CR/SNTS;x#4995|6', []],
+    ['at or below, reached', { operatorCoursCMP: '<', valCoursCMP: '4 995.00' }, 'CR/SNTS;x#4995|6', ['7']],
+    ['average price', { coursCmp: 'cmp' }, 'CR/SNTS;x#5000|46#6000|6', ['7']],
+    ['average price not carried', { coursCmp: 'cmp' }, 'CR/SNTS;x#6000|6', []],
+    ['price and quantity in one record', { valVolume: '150' }, 'CR/SNTS;x#151|8#5100|6', ['7']],
+    ['quantity not above its threshold', { valVolume: '150' }, 'CR/SNTS;x#150|8#5100|6', []],
+    ['price without the quantity', { valVolume: '150' }, 'CR/SNTS;x#5100|6', []],
+    ['an alert no longer active', { etatAlerte: '1' }, 'CR/SNTS;x#5100|6', []],
+    ['an active alert sent as a number', { etatAlerte: 0 }, 'CR/SNTS;x#5100|6', ['7']],
+  ])('%s', (_case, extra, record, ids) => {
+    alertState.StructAlerte = [alert(extra)];
+    apply(record);
+    expect(reported()).toEqual(ids);
+  });
+
+  it('does not fire on a price in one record and the quantity in the next', () => {
+    alertState.StructAlerte = [alert({ valVolume: '150' })];
+    apply('CR/SNTS;x#5100|6', 'CR/SNTS;x#200|8');
+    expect(reported()).toEqual([]);
+  });
+
+  it('tests only the last alert of the security', () => {
+    alertState.StructAlerte = [alert({ idAlerte: 1 }), alert({ idAlerte: 2, valCoursCMP: '9 000' })];
+    apply('CR/SNTS;x#5100|6');
+    expect(reported()).toEqual([]);
+  });
+
+  it('reports an alert reached twice in one answer once while its firing awaits the answer', () => {
+    alertState.StructAlerte = [alert({})];
+    apply('CR/SNTS;x#5100|6', 'CR/SNTS;x#5200|6');
+    expect(reported()).toEqual(['7']);
+  });
+});

@@ -1,0 +1,35 @@
+/** The trade ticker: the ten latest trades of the share segments, newest first. */
+
+/** Display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
+export type TickerEntry = [string, string, string, string, string, string, string];
+
+export const TICKER_SIZE = 10;
+
+export const tickerState = {
+  TickerStruct: [] as TickerEntry[],
+};
+
+/** Listeners told of each new trade (the ticker screen while it is shown). */
+const watchers = new Set<(entry: TickerEntry, dropped: boolean) => void>();
+
+export function watchTicker(watcher: (entry: TickerEntry, dropped: boolean) => void): { dispose(): void } {
+  watchers.add(watcher);
+  return { dispose: () => void watchers.delete(watcher) };
+}
+
+/** Puts one trade at the head of the ticker; when ten are held the oldest leaves first. */
+export function AjouterTicker(nom: string, cours: string, variation: string, qte: string, lastTimeExec: string, volume: string): void {
+  const slash = qte.lastIndexOf('/');
+  const quantity = slash < 0 ? qte : qte.slice(0, slash);
+  const cumulative = slash < 0 ? '' : qte.slice(slash + 1);
+  const list = tickerState.TickerStruct;
+  const dropped = list.length >= TICKER_SIZE;
+  if (dropped) list.length = TICKER_SIZE - 1;
+  const entry: TickerEntry = [nom, cours, variation, quantity, cumulative, lastTimeExec, volume];
+  list.unshift(entry);
+  for (const watcher of watchers) watcher(entry, dropped);
+}
+
+export function resetTicker(): void {
+  tickerState.TickerStruct = [];
+}
