@@ -6,8 +6,10 @@ const WIN_ANSI = new TextDecoder('windows-1252');
 export function pdfText(pdf: Uint8Array): string {
   const raw = Buffer.from(pdf).toString('latin1');
   const lines: string[] = [];
-  for (const match of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    const body = Buffer.from(match[1] ?? '', 'latin1');
+  // Streams are cut by their declared length: compressed bytes may end in anything.
+  for (const match of raw.matchAll(/\/Length (\d+)[^>]*>>\s*stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const body = Buffer.from(raw.slice(start, start + Number(match[1])), 'latin1');
     let content: string;
     try {
       content = inflateSync(body).toString('latin1');

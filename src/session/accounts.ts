@@ -5,7 +5,9 @@ import { setText } from '../common/markup';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
-import { OptionCompte, SituatPassPf, closeSideMenu } from '../shell/stubs';
+import { SituatPassPf } from '../shell/portfolio-box';
+import { closeSideMenu } from '../shell/screens';
+import { OptionCompte } from '../shell/tiles';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,

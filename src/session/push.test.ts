@@ -9,7 +9,7 @@ async function withPush(known = true) {
   if (known) Object.assign(pageValues, { num_client: '100101', compte_client: '00101011' });
   document.body.innerHTML = ['Alerte', 'Notification', 'portefeuille']
     .map((id) => `<button id="${id}"></button>`)
-    .join('');
+    .join('') + '<div id="squelette"></div>';
   const pressed: string[] = [];
   for (const button of document.querySelectorAll('button'))
     button.addEventListener('click', () => pressed.push(button.id));
@@ -49,7 +49,7 @@ describe('push notifications', () => {
     await fake.clock.advance(0);
     expect(pressed).toEqual(expected);
     expect(JSON.parse(standIn.data.notifications[0]!.notif)).toEqual(pushEvent(actiontype));
-    if (actiontype === 4) expect(pageValues.DetectInterface).toBe('chat');
+    if (actiontype === 4) expect(document.getElementById('squelette')?.textContent).toContain('Messagerie');
   });
 
   it('does nothing for "1" when the account option tiles are not shown', async () => {

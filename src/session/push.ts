@@ -4,7 +4,7 @@ import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
 import type { PushEvent } from '../platform/push';
-import { openMailConversation } from '../shell/stubs';
+import { openMailConversation } from '../shell/shell';
 import { sessionRoomState } from './state';
 
 /** Gives the push service our identifier and handlers, then registers the device's player identifier. */

@@ -3,7 +3,7 @@ import { Slot } from '../common/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
-import { AuthNatif } from '../shell/stubs';
+import { AuthNatif } from '../shell/home-start';
 import { SECURE_SERVICE, secureStoreHandle, sessionRoomState } from './state';
 
 export const RESTORE_POLL_MS = 2000;

@@ -3,7 +3,7 @@ import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues } from '../common/session-state';
 import { all, el, show } from './dom';
-import { getlistOfAccount } from './session-bridge';
+import { getlistOfAccount } from '../session/accounts';
 
 /** Writes `ClientAccountAffiche` into every account line. */
 export function writeAccountLine(): void {

@@ -13,7 +13,9 @@ import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './ho
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
 import { loadFragment } from './screens';
-import { getlistOfAccount, openPasswordWindow, startKeepAlive } from './session-bridge';
+import { getlistOfAccount } from '../session/accounts';
+import { startKeepAlive } from '../session/keepalive';
+import { openReinitPwd } from '../session/password-change';
 import { shellState } from './state';
 import { AffichPastille, RemplirOnglet } from './tips-badges';
 
@@ -43,7 +45,7 @@ export async function InitHome(): Promise<void> {
   fillHomeSummary(marketState.mktState);
   startKeepAlive(() => marketState.TimeToRefresh);
   marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
-  if (String(record?.initPassWeb) === '1') openPasswordWindow();
+  if (String(record?.initPassWeb) === '1') openReinitPwd();
 }
 
 export const SILENT_SIGN_IN_FAILED = 'Serveur indisponible pour le moment. Veuillez réessayer plus tard.';

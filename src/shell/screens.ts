@@ -26,8 +26,9 @@ export function setMenuCloser(closer: () => void): void {
   closeMenu = closer;
 }
 
-/** Closes the side menu; nothing happens when it is not open. */
-export function closeSideMenu(): void {
+/** Closes the side menu, the entry `unmark` losing its active mark; nothing happens when it is not open. */
+export function closeSideMenu(unmark?: string): void {
+  if (unmark) document.getElementById(unmark)?.classList.remove('active');
   closeMenu();
 }
 

@@ -72,9 +72,14 @@ export function openAccounts(): void {
   void OptionCompte();
 }
 
+/** The broker mail conversation, its unread badge hidden. */
+export function openMailConversation(): void {
+  void openScreen('chat', withInit('chat', () => show(el('PastilleMail'), false)), { detect: 'joindreKR' });
+}
+
 function openContact(): void {
   if (shellState.pastillejoindre) {
-    void openScreen('chat', withInit('chat', () => show(el('PastilleMail'), false)), { detect: 'joindreKR' });
+    openMailConversation();
   } else {
     void openScreen('nous_joindre', withInit('nous_joindre'), { detect: 'joindreKR' });
   }

@@ -11,7 +11,7 @@ import { ChargerMarche, refreshHome } from './home-summary';
 import { neighbours, screenInit } from './neighbours';
 import { currentOrderRight } from './order-right';
 import { closeSideMenu, openScreen, type ScreenInit } from './screens';
-import { getlistOfAccount } from './session-bridge';
+import { getlistOfAccount } from '../session/accounts';
 import { shellState } from './state';
 
 const ICONS: Record<string, string> = {
