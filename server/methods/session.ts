@@ -48,8 +48,8 @@ function sessionAccount(ctx: MethodContext, session: Session): DemoAccount | und
   );
 }
 
-/** Fields 0 to 21 of the refill of the session values. */
-function clientDataAnswer(account: DemoAccount): string {
+/** Fields 0 to 15, alike in the refill and the switch answers. */
+function accountFields(account: DemoAccount): string[] {
   return [
     account.NumCompte,
     account.Civilite,
@@ -67,13 +67,13 @@ function clientDataAnswer(account: DemoAccount): string {
     account.TYPE_CPT,
     account.Mandataire,
     account.accesWeb,
-    account.condweb,
-    account.depositaire,
-    '',
-    '',
-    account.cliExclu,
-    account.cliBourseEnLigne,
-  ].join('|');
+  ];
+}
+
+/** Fields 0 to 21 of the refill of the session values. */
+function clientDataAnswer(account: DemoAccount): string {
+  const { condweb, depositaire, cliExclu, cliBourseEnLigne } = account;
+  return [...accountFields(account), condweb, depositaire, '', '', cliExclu, cliBourseEnLigne].join('|');
 }
 
 /** Moves the session to another account of the signed-in client; any other account is refused. */
@@ -84,29 +84,9 @@ function switchAccount(ctx: MethodContext, session: Session): string {
   if (!account || account.Login !== (ctx.params.get('nouv_login') ?? ''))
     return JSON.stringify(ACCOUNT_REFUSED);
   session.accountNumber = account.NumCompte;
+  const { FRAIS, depositaire, cliExclu, cliBourseEnLigne } = account;
   return JSON.stringify(
-    [
-      account.NumCompte,
-      account.Civilite,
-      account.NomClient,
-      account.TypeCompte,
-      account.gest,
-      account.cin,
-      account.MYLIST,
-      account.AffReleveTrim,
-      account.AffAvisOpere,
-      '',
-      account.CiviliteCorres,
-      account.nouvPrenomCotit,
-      account.nouvNomCotit,
-      account.TYPE_CPT,
-      account.Mandataire,
-      account.accesWeb,
-      account.FRAIS,
-      account.depositaire,
-      account.cliExclu,
-      account.cliBourseEnLigne,
-    ].join('|'),
+    [...accountFields(account), FRAIS, depositaire, cliExclu, cliBourseEnLigne].join('|'),
   );
 }
 
