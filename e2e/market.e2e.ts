@@ -14,14 +14,27 @@ describe.skipIf(!browserAvailable)('the market in Chromium', () => {
     await page.fill('#password', 'demo1234');
     await page.click('#Authentication');
     await page.waitForURL('**/home.html');
-    await page.waitForSelector('#MarketTable tbody tr');
+    await page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
   });
   afterAll(async () => {
     await e2e?.close();
   });
 
-  it('shows the continuous segment with prices grouped by thousands and no decimals', async () => {
+  it('shows a trade of the stand-in in the home traded value within one cycle', async () => {
     const { page, standIn } = e2e;
+    const before = await page.locator('#VolTun').textContent();
+    const security = standIn.market.securities.find((s) => s.group === '4')!;
+    standIn.market.trade(security.mne, 1_000_000, 1000);
+    await page.waitForFunction((old) => document.getElementById('VolTun')?.textContent !== old, before, { timeout: 31_000 });
+    const after = (await page.locator('#VolTun').textContent())!;
+    expect(after).toMatch(/^\d{1,3}( \d{3})* FCFA$/);
+    expect(Number(after.replace(/\D/g, ''))).toBeGreaterThan(Number(before!.replace(/\D/g, '')) + 999_999_999);
+  });
+
+  it('opens the market summary on the continuous segment, prices grouped by thousands with no decimals', async () => {
+    const { page, standIn } = e2e;
+    await page.click('#BoxMarche');
+    await page.waitForSelector('#MarketTable tbody tr');
     await expect(page.locator('#NomType').textContent()).resolves.toBe('continu');
     const first = page.locator('#MarketTable tbody tr').first();
     const name = await first.locator('.nom').textContent();
@@ -31,21 +44,9 @@ describe.skipIf(!browserAvailable)('the market in Chromium', () => {
     const line = (await first.locator('.l1').textContent())!;
     const price = line.split(' | ')[0];
     expect(price).toMatch(/^\d{1,3}( \d{3})*$/);
-    const expected = [security.last, security.previous].map((p) => format(p, 0, ' '));
+    const expected = [security.previous, ...security.trades.map((t) => t.price)].map((p) => format(p, 0, ' '));
     expect(expected).toContain(price);
     const rows = await page.locator('#MarketTable tbody tr').count();
     expect(rows).toBe(standIn.market.securities.filter((s) => s.group === '4').length);
-  });
-
-  it('shows a trade of the stand-in in the store within one cycle', async () => {
-    const { page, standIn } = e2e;
-    await page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
-    const before = await page.locator('#VolTun').textContent();
-    const security = standIn.market.securities.find((s) => s.group === '4')!;
-    standIn.market.trade(security.mne, 1_000_000, 1000);
-    await page.waitForFunction((old) => document.getElementById('VolTun')?.textContent !== old, before, { timeout: 31_000 });
-    const after = (await page.locator('#VolTun').textContent())!;
-    expect(after).toMatch(/^\d{1,3}( \d{3})* FCFA$/);
-    expect(Number(after.replace(/\D/g, ''))).toBeGreaterThan(Number(before!.replace(/\D/g, '')) + 999_999_999);
   });
 });

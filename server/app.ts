@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { parseRequest } from './core';
+import { APP_BASE_PATH } from './paths';
 import type { IncomingRequest, Route, ServerCore } from './core';
 import { createDemoData } from './data';
 import type { DemoData } from './data';
@@ -50,7 +51,7 @@ export interface StandIn {
   readonly market: MarketSimulation;
 }
 
-export const APP_BASE = '/CorvantaTradeServer/';
+export const APP_BASE = APP_BASE_PATH;
 const SERVICE_PREFIX = 'Service.svc/';
 const METHOD_NAME = /^[A-Za-z0-9_]+$/;
 const DEFAULT_DIST_DIR = resolve(import.meta.dirname, '..', 'dist');

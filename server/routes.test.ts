@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { bodyText, get, signIn } from './testing';
 
-const REPORT = '/CorvantaTradeServer/Default.aspx?R=PF&cpt=00101011';
+const REPORT = '/CorvantaTradeServer/Default.aspx?R=PF&date=04/01/2027';
 
 describe('reports', () => {
   it('refuses a report without a session and sends a PDF within one', async () => {

@@ -7,9 +7,15 @@ export interface Session {
   readonly clientNumber: string;
   accountNumber: string;
   lastSeenAt: number;
+  /** The password digest the client signed in with, held only in memory for the old-password check. */
+  signInDigest?: string;
+  /** What the keep-alive reports instead of "1": "0" session ended by the back office, "99" log-out required. */
+  pingState?: '0' | '99';
+  /** A one-time report token per account, bound to the address it was registered for. */
+  readonly tokens: Map<string, { url: string; account: string }>;
 }
 
-export type SessionOwner = Pick<Session, 'login' | 'clientNumber' | 'accountNumber'>;
+export type SessionOwner = Pick<Session, 'login' | 'clientNumber' | 'accountNumber' | 'signInDigest'>;
 
 export const SESSION_COOKIE = 'ct_session';
 export const DEFAULT_SESSION_IDLE_MS = 20 * 60 * 1000;
@@ -24,7 +30,12 @@ export class SessionStore {
   ) {}
 
   open(owner: SessionOwner): Session {
-    const session: Session = { id: randomBytes(24).toString('base64url'), ...owner, lastSeenAt: this.now() };
+    const session: Session = {
+      id: randomBytes(24).toString('base64url'),
+      ...owner,
+      lastSeenAt: this.now(),
+      tokens: new Map(),
+    };
     this.byId.set(session.id, session);
     return session;
   }
@@ -43,6 +54,16 @@ export class SessionStore {
 
   close(id: string): void {
     this.byId.delete(id);
+  }
+
+  /** Every open session, for tests and the developer's controls. */
+  all(): Session[] {
+    return [...this.byId.values()];
+  }
+
+  /** Forgets every session, as a back office restart or its idle limit does. */
+  expireAll(): void {
+    this.byId.clear();
   }
 
   get size(): number {

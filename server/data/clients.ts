@@ -41,6 +41,8 @@ export interface DemoClient {
   /** The first account is the one the sign-in opens. */
   accounts: DemoAccount[];
   signIn: SignInOutcome;
+  /** The phone number the reset codes go to, with blanks between its groups. */
+  mobile: string;
   /** Which branch of the client this login shows, printed at start. */
   demonstrates: string;
 }
@@ -50,7 +52,10 @@ export const DEMO_PASSWORD = 'demo1234';
 const SELECTION = "SNTS,SONATEL SENEGAL!ORAC,ORANGE COTE D'IVOIRE";
 
 type AccountShape = Partial<DemoAccount> & Pick<DemoAccount, 'NumCompte' | 'Civilite' | 'NomClient'>;
-type ClientShape = Omit<DemoClient, 'password' | 'accounts'> & { accounts?: AccountShape[] };
+type ClientShape = Omit<DemoClient, 'password' | 'accounts' | 'mobile'> & {
+  accounts?: AccountShape[];
+  mobile?: string;
+};
 
 const CLIENT_SHAPES: ClientShape[] = [
   {
@@ -233,7 +238,8 @@ function buildAccount(login: string, shape: AccountShape): DemoAccount {
 
 function buildClient(shape: ClientShape, password: PasswordHash): DemoClient {
   const accounts = (shape.accounts ?? []).map((account) => buildAccount(shape.login, account));
-  return { ...shape, password, accounts };
+  const mobile = shape.mobile ?? `07 58 ${shape.clientNumber.slice(-4, -2)} ${shape.clientNumber.slice(-2)} 21`;
+  return { ...shape, password, accounts, mobile };
 }
 
 let template: DemoClient[] | undefined;

@@ -12,6 +12,10 @@ export interface MethodContext {
   openSession(owner: SessionOwner): Session;
   /** Closes the request's session, if any, and clears its cookie. */
   closeSession(): void;
+  /** A cookie of the request (other than the session's). */
+  cookie(name: string): string | undefined;
+  /** Sends a `Set-Cookie` line with the answer. */
+  setCookie(line: string): void;
   readonly data: DemoData;
   readonly settings: StandInSettings;
   now(): number;

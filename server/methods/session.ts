@@ -2,6 +2,8 @@ import { findClient } from '../data/clients';
 import type { DemoAccount, DemoClient } from '../data/clients';
 import { digestMatches, hashDigest, passwordDigest } from '../passwords';
 import type { PasswordHash } from '../passwords';
+import type { Session } from '../sessions';
+import { EXPIRED, requireSession } from './context';
 import type { MethodContext, MethodTable } from './context';
 
 export const WRONG_CREDENTIALS = 'Paramètres de connexion incorrects';
@@ -14,7 +16,79 @@ export const sessionMethods: MethodTable = {
     ctx.closeSession();
     return '1';
   },
+  // The keep-alive reads a state before an optional "###" part; its answers are JSON text inside the text.
+  Ping: requireSession((ctx, session) => {
+    if (session.pingState)
+      return JSON.stringify(`${session.pingState}###${new Date(ctx.now()).toISOString()}`);
+    return JSON.stringify(`1###${new Date(ctx.now()).toISOString()}`);
+  }, JSON.stringify(EXPIRED)),
+  get_client_data: requireSession((ctx, session) => {
+    const account = sessionAccount(ctx, session);
+    return JSON.stringify(account ? clientDataAnswer(account) : EXPIRED);
+  }, JSON.stringify(EXPIRED)),
+  // The list never carries a password: the field is sent empty.
+  authentficationLogedIn_2: requireSession((ctx, session) => {
+    const client = findClient(ctx.data.clients, session.login);
+    return (client?.accounts ?? []).map(
+      ({ FRAIS: _f, MYLIST: _m, depositaire: _d, accesWeb: _a, ...entry }) => ({
+        Password: '',
+        ...entry,
+      }),
+    );
+  }, []),
+  updateSessionCptMobile: requireSession(switchAccount, JSON.stringify(EXPIRED)),
+  getLoginPassword: requireSession((_ctx, session) => `${session.login}|${session.signInDigest ?? ''}`),
 };
+
+export const ACCOUNT_REFUSED = 'compte_invalide';
+
+function sessionAccount(ctx: MethodContext, session: Session): DemoAccount | undefined {
+  return findClient(ctx.data.clients, session.login)?.accounts.find(
+    (a) => a.NumCompte === session.accountNumber,
+  );
+}
+
+/** Fields 0 to 15, alike in the refill and the switch answers. */
+function accountFields(account: DemoAccount): string[] {
+  return [
+    account.NumCompte,
+    account.Civilite,
+    account.NomClient,
+    account.TypeCompte,
+    account.gest,
+    account.cin,
+    account.MYLIST,
+    account.AffReleveTrim,
+    account.AffAvisOpere,
+    '',
+    account.CiviliteCorres,
+    account.nouvPrenomCotit,
+    account.nouvNomCotit,
+    account.TYPE_CPT,
+    account.Mandataire,
+    account.accesWeb,
+  ];
+}
+
+/** Fields 0 to 21 of the refill of the session values. */
+function clientDataAnswer(account: DemoAccount): string {
+  const { condweb, depositaire, cliExclu, cliBourseEnLigne } = account;
+  return [...accountFields(account), condweb, depositaire, '', '', cliExclu, cliBourseEnLigne].join('|');
+}
+
+/** Moves the session to another account of the signed-in client; any other account is refused. */
+function switchAccount(ctx: MethodContext, session: Session): string {
+  const client = findClient(ctx.data.clients, session.login);
+  const number = ctx.params.get('nouv_sess_cpt') ?? '';
+  const account = client?.accounts.find((a) => a.NumCompte === number);
+  if (!account || account.Login !== (ctx.params.get('nouv_login') ?? ''))
+    return JSON.stringify(ACCOUNT_REFUSED);
+  session.accountNumber = account.NumCompte;
+  const { FRAIS, depositaire, cliExclu, cliBourseEnLigne } = account;
+  return JSON.stringify(
+    [...accountFields(account), FRAIS, depositaire, cliExclu, cliBourseEnLigne].join('|'),
+  );
+}
 
 function signIn(ctx: MethodContext): string {
   const client = authenticate(ctx.data.clients, ctx.params.get('log') ?? '', ctx.params.get('psw') ?? '');
@@ -27,6 +101,7 @@ function signIn(ctx: MethodContext): string {
       login: client.login,
       clientNumber: client.clientNumber,
       accountNumber: account.NumCompte,
+      signInDigest: ctx.params.get('psw') ?? '',
     });
   }
   return signInAnswer(client, account);

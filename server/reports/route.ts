@@ -1,8 +1,38 @@
 import type { IncomingRequest, Route, ServerCore } from '../core';
-import { CONTENT_TYPES, badRequest, forbidden, methodNotAllowed, respond } from '../responses';
+import { findClient } from '../data/clients';
+import { CONTENT_TYPES, badRequest, forbidden, methodNotAllowed, notFound, respond } from '../responses';
 import type { StandInResponse } from '../responses';
-import { REPORT_CODE, reportContent } from './index';
+import type { Session } from '../sessions';
+import { REPORT_CODE, isReportCode, reportContent } from './index';
 import { renderPdf } from './pdf';
+
+export const TOKEN_KEY = 'TK';
+
+/** The address a token is registered for: path and query, the token left out. */
+export function tokenAddress(pathname: string, query: URLSearchParams): string {
+  const rest = new URLSearchParams([...query].filter(([key]) => key !== TOKEN_KEY));
+  return `${pathname}?${rest.toString()}`;
+}
+
+/** Who a report is for: a live session by its cookie, or a one-time token registered for this very address. */
+function reportHolder(
+  core: ServerCore,
+  request: IncomingRequest,
+): { session: Session; account: string } | undefined {
+  const token = request.query.get(TOKEN_KEY);
+  if (token !== null) {
+    const address = tokenAddress(request.path, request.query);
+    for (const session of core.sessions.all()) {
+      const bound = session.tokens.get(token);
+      if (!bound || bound.url !== address) continue;
+      session.tokens.delete(token);
+      return { session, account: bound.account };
+    }
+    return undefined;
+  }
+  const session = core.sessions.find(request.sessionId);
+  return session ? { session, account: session.accountNumber } : undefined;
+}
 
 /** `Default.aspx?R=<code>`: a PDF for the signed-in client; a scripted value is sent as text. */
 export function reportRoute(core: ServerCore, request: IncomingRequest): Route | StandInResponse {
@@ -15,13 +45,15 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
     scripted: (value) =>
       respond(200, typeof value === 'string' ? value : JSON.stringify(value), CONTENT_TYPES.text),
     answer: async () => {
-      const session = core.sessions.find(request.sessionId);
-      if (!session) return forbidden();
+      if (!isReportCode(code)) return notFound();
+      const holder = reportHolder(core, request);
+      const client = holder && findClient(core.data.clients, holder.session.login);
+      const account = client?.accounts.find((a) => a.NumCompte === holder?.account);
+      if (!client || !account) return forbidden();
       const now = core.now();
-      const pdf = await renderPdf(
-        reportContent({ code, params: request.query, session, now }),
-        new Date(now),
-      );
+      const outcome = reportContent({ code, params: request.query, client, account, now });
+      if (outcome.kind === 'refused') return forbidden();
+      const pdf = await renderPdf(outcome.content, new Date(now));
       return respond(200, pdf, CONTENT_TYPES.pdf, {
         'content-disposition': `inline; filename="${code}.pdf"`,
       });

@@ -13,6 +13,12 @@ export interface ServiceCallOptions {
   cacheable?: boolean;
 }
 
+/** What a transport error leaves to know: the HTTP status and the answer text (0 and "" when none came). */
+export interface TransportFailure {
+  status: number;
+  text: string;
+}
+
 export const CALLBACK_KEY = 'callback';
 export const CACHE_KEY = '_';
 
@@ -27,7 +33,7 @@ export function callService(
   method: string,
   keys: QueryKeys,
   onSuccess: (answer: unknown) => void,
-  onError?: () => void,
+  onError?: (failure: TransportFailure) => void,
   options: ServiceCallOptions = {},
 ): void {
   const { http, webview, clock } = platform();
@@ -41,7 +47,7 @@ export function callService(
   http.getText(url).then(
     (response) => {
       const answer = response.status === 200 ? unwrapJsonp(response.text, callback) : undefined;
-      if (!answer) return fail();
+      if (!answer) return fail(response);
       try {
         onSuccess(answer.value);
       } catch (error) {
@@ -52,9 +58,9 @@ export function callService(
     },
     () => fail(),
   );
-  function fail() {
+  function fail(response: TransportFailure = { status: 0, text: '' }) {
     release();
-    onError?.();
+    onError?.({ status: response.status, text: response.text });
   }
 }
 

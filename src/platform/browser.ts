@@ -1,11 +1,14 @@
 import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
+import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
+import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
+import { browserSystemBrowser } from './system-browser/browser';
 import { browserWebView } from './webview/browser';
 
 export const APP_VERSION = '1.0.0';
@@ -20,6 +23,9 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     secureStore: browserSecureStore(options),
     webview: browserWebView(),
     device: browserDevice(APP_VERSION),
+    push: browserPush(),
+    systemBrowser: browserSystemBrowser(),
+    files: browserFiles(),
     log: consoleLog(),
   };
 }

@@ -1,11 +1,14 @@
 import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
+import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
+import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
+import { FakeSystemBrowser } from './system-browser/fake';
 import { FakeWebView } from './webview/fake';
 
 export interface FakePlatform extends Platform {
@@ -16,6 +19,9 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStoreService;
   webview: FakeWebView;
   device: FakeDevice;
+  push: FakePush;
+  systemBrowser: FakeSystemBrowser;
+  files: FakeFiles;
   log: ReturnType<typeof memoryLog>;
 }
 
@@ -23,15 +29,19 @@ const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, bod
 
 /** A whole platform in memory, talking to an in-process server; installed as the current one. */
 export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
+  const http = new InProcessHttp(options.handler ?? refuseAll);
   const fake: FakePlatform = {
     clock: new FakeClock(),
-    http: new InProcessHttp(options.handler ?? refuseAll),
+    http,
     markup: domMarkupReader(),
     local: new MemoryStorage(),
     session: new MemoryStorage(),
     secureStore: new FakeSecureStoreService(),
     webview: new FakeWebView(`http://localhost/${options.page ?? 'home'}.html`),
     device: new FakeDevice(),
+    push: new FakePush(),
+    systemBrowser: new FakeSystemBrowser(),
+    files: new FakeFiles(http),
     log: memoryLog(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;

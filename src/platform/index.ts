@@ -1,10 +1,13 @@
 import type { Clock } from './clock';
 import type { Device } from './device';
+import type { Files } from './files';
 import type { Http } from './http';
 import type { Log } from './log';
 import type { MarkupReader } from './markup';
+import type { PushService } from './push';
 import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
+import type { SystemBrowser } from './system-browser';
 import type { WebView } from './webview';
 
 /** Every facility the app takes from its host; nothing else touches browser or device globals. */
@@ -17,6 +20,9 @@ export interface Platform {
   secureStore: SecureStoreService;
   webview: WebView;
   device: Device;
+  push: PushService;
+  systemBrowser: SystemBrowser;
+  files: Files;
   log: Log;
 }
 

@@ -1,12 +1,13 @@
 /** The actions sheet of the market summary rows: which security it acts on and what it offers. */
 import { Slot } from '../common/lifetimes';
 import { setText } from '../common/markup';
-import { orderEntryRight } from '../common/order-right';
 import { platform } from '../platform';
 import { alertState } from '../alerts/state';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
 import type { SegmentRow } from '../market/types';
+import { currentOrderRight } from '../shell/order-right';
+import { shellState } from '../shell/state';
 import { securityHooks, securityState } from './state';
 
 export const ADD_TO_SELECTION = 'Ajouter à ma sélection';
@@ -63,8 +64,8 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   securityState.nomTitreSel = name;
   securityState.symbole = mne;
   const at = get_mne_position(mne);
-  securityState.IndexExec = at;
-  securityState.index = at;
+  shellState.IndexExec = at;
+  shellState.index = at;
   const row = marketState.resumData_All[at];
 
   armedActions.infovaleur = () => securityHooks.openSecurityDetail?.(mne, at);
@@ -78,7 +79,7 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   const buy = element('AchatTitre', root);
   const sell = element('VenteTitre', root);
   const sheet = element('bottom', root);
-  const right = orderEntryRight();
+  const right = currentOrderRight();
   if (marketState.TypeTitre === 'obligation' || right === 'barred') {
     show(buy, false);
     show(sell, false);
@@ -91,7 +92,7 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   const ordersShown = buy !== null && !buy.classList.contains('hidden');
   holdingTest.set(
     platform().clock.setTimeout(() => {
-      show(sell, ordersShown && securityState.TitrePossPortfolio.includes(name));
+      show(sell, ordersShown && shellState.TitrePossPortfolio.includes(name));
     }, 100),
   );
   show(sheet, true);

@@ -3,7 +3,7 @@ import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/selection';
 import { marketState } from '../market/state';
-import { securityHooks, securityState } from './state';
+import { shellState } from '../shell/state';
 
 export const CHOOSE_ACCOUNT = 'Veuillez choisir tout d\'abord votre compte';
 
@@ -11,20 +11,28 @@ function element(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-export function GestionSelection(): void {
+/** Opens the account choice of the side menu, marked active. */
+function openAccountChoice(): void {
+  const entry = element('comptes');
+  entry?.click();
+  entry?.classList.add('active');
+}
+
+/** The press of a selection control (`button`, else the page's own). */
+export function GestionSelection(button?: HTMLElement): void {
   if (!pageValues.compte_choisi) {
     element('bottom')?.classList.add('hidden');
     platform().clock.setTimeout(() => {
       void platform().webview.alert(CHOOSE_ACCOUNT);
-      securityHooks.openAccountChoice?.();
+      openAccountChoice();
     }, 500);
     return;
   }
   const s = marketState;
-  const name = s.resumData_All[securityState.index]?.[47];
+  const name = s.resumData_All[shellState.index]?.[47];
   if (name === undefined) return;
   const working = [...s.dataSelectionFromLastConfig, name];
-  const label = (element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';
+  const label = (button ?? element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';
   if (label.includes('Ajouter')) {
     const earlier = working.indexOf(name);
     if (earlier < working.length - 1) working.splice(earlier, 1);

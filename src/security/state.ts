@@ -1,4 +1,4 @@
-/** What a tap on a security row leaves for the sheets, the detail screen and order entry. */
+/** What a tap on a security row leaves for the sheets, the detail screen and order entry (the row itself: `shellState.IndexExec`, `index`). */
 export const securityState = {
   /** Index of the tapped row in its table body, from 0. */
   clickable: -1,
@@ -6,12 +6,6 @@ export const securityState = {
   nomTitreSel: '',
   /** Mnemonic of the tapped security. */
   symbole: '',
-  /** Market row of the security the detail screen shows. */
-  IndexExec: -1,
-  /** Market row of the security the alert form and the selection control act on. */
-  index: -1,
-  /** Names of the held securities, rebuilt by the home portfolio box. */
-  TitrePossPortfolio: [] as string[],
 };
 
 /**
@@ -25,6 +19,4 @@ export const securityHooks: {
   openOrder?: (side: 'achat' | 'vente', security: string, symbol: string) => void;
   /** Opens the alert list to modify the security's alert. */
   modifyAlert?: () => void;
-  /** Opens the account choice of the shell. */
-  openAccountChoice?: () => void;
 } = {};

@@ -1,6 +1,7 @@
 import { startPage } from '../common/page';
+import { onLoad } from './startup';
 
-/** The page's start; its screens come with their own subsystem. */
 export async function boot(): Promise<void> {
   await startPage();
+  onLoad('index');
 }

@@ -1,12 +1,27 @@
-import { getAlertes } from '../alerts/alerts';
-import { byId, startPage } from '../common/page';
-import { homeStartMarket } from '../market/home-start';
-import { ChargerMarche } from '../market/screens/marche';
+import { startPage } from '../common/page';
+import './shell.css';
+import { platform } from '../platform';
+import { AuthNatif, InitHome } from './home-start';
+import { registerRoomScreens } from './rooms';
+import { bindShell, lockBackButton, mountShell } from './shell';
 
-/** The page's start: the alerts and the market load, then the market summary in the screen container. */
+declare global {
+  interface Window {
+    AuthNatif?: typeof AuthNatif;
+  }
+}
+
+/** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
   await startPage();
-  void getAlertes();
-  await homeStartMarket();
-  ChargerMarche(byId('squelette'));
+  const app = document.getElementById('app');
+  if (!app) return;
+  registerRoomScreens();
+  mountShell(app);
+  bindShell();
+  lockBackButton();
+  platform().local.setItem('DetectInterface', 'home');
+  // The hosted web mode signs this page in again by calling it.
+  window.AuthNatif = AuthNatif;
+  await InitHome();
 }

@@ -1,7 +1,7 @@
 /** The index detail screen: the figures of one index row, as stored. */
 import { setText } from '../../common/markup';
-import { platform } from '../../platform';
 import { armedActions } from '../../security/actions-sheet';
+import { marcheHooks } from './hooks';
 import type { SegmentRow } from '../types';
 import markup from './info_indices.html?raw';
 
@@ -38,13 +38,11 @@ export function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
 /** Arms "Info Valeur" to open the detail of the index row tapped last. */
 export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): void {
   armedActions.infovaleur = () => {
-    const doc = typeof document === 'undefined' ? undefined : document;
-    doc?.getElementById('bottom')?.classList.add('hidden');
-    const container = doc?.getElementById('squelette');
+    document.getElementById('bottom')?.classList.add('hidden');
     const row = data[clickable];
-    if (!container || !row) return;
-    platform().webview.showFragment(container, INFO_INDICES_FRAGMENT);
+    const root = row ? marcheHooks.loadScreen?.('info_indices') : undefined;
+    if (!root || !row) return;
     if (row[1] === 'INDICE') row[1] = 'BRVM10';
-    fillInfoIndices(container, row);
+    fillInfoIndices(root, row);
   };
 }

@@ -6,11 +6,21 @@ import { alertState } from '../../alerts/state';
 import type { InProcessRequest } from '../../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { securityHooks, securityState } from '../../security/state';
+import { shellState } from '../../shell/state';
+import { marcheHooks } from './hooks';
+import { INFO_INDICES_FRAGMENT } from './info-indices';
 import { OnSuccess_First_ResuMarche } from '../load';
 import { marketState, resetMarketStateForPage } from '../state';
 import { fullLoadText, indexRow, share } from '../testing/fixtures';
 import { applyUpdateAnswer } from '../update';
-import { ChargerMarche } from './marche';
+import { MARCHE_FRAGMENT, initMarche } from './marche';
+
+/** Opens the screen as the shell's opener does. */
+function ChargerMarche(target: HTMLElement) {
+  pageValues.DetectInterface = 'marche';
+  target.innerHTML = MARCHE_FRAGMENT;
+  initMarche(target);
+}
 
 let fake: FakePlatform;
 let saveAnswer: 'ok' | 'fail' = 'ok';
@@ -29,7 +39,7 @@ beforeEach(() => {
   resetMarketStateForPage();
   resetSessionState();
   alertState.StructAlerte = [];
-  securityState.TitrePossPortfolio = [];
+  shellState.TitrePossPortfolio = [];
   saveAnswer = 'ok';
   Object.assign(sessionValues, { Cli_CPT_TYPE: 'particulier', Cli_exclu: 'False', Cli_bourseEnLigne: 'True' });
   pageValues.compte_choisi = true;
@@ -136,7 +146,7 @@ describe('the actions sheet', () => {
     rows()[2]!.cells[1]!.click();
     click('#infovaleur');
     expect(opened).toEqual(['ETIT@4']);
-    expect([securityState.clickable, securityState.symbole, securityState.nomTitreSel, securityState.index]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
+    expect([securityState.clickable, securityState.symbole, securityState.nomTitreSel, shellState.index]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
     expect(hidden('bottom')).toBe(false);
     delete securityHooks.openSecurityDetail;
   });
@@ -152,7 +162,7 @@ describe('the actions sheet', () => {
   });
 
   it('hides sell 100 ms later for a security not held', async () => {
-    securityState.TitrePossPortfolio = ['SONATEL'];
+    shellState.TitrePossPortfolio = ['SONATEL'];
     rows()[0]!.click();
     await fake.clock.advance(100);
     expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([false, false]);
@@ -162,7 +172,7 @@ describe('the actions sheet', () => {
   });
 
   it('hides buy and sell for a bond and for a barred account, even for a held security', async () => {
-    securityState.TitrePossPortfolio = ['OBLIGATION 1', 'SONATEL'];
+    shellState.TitrePossPortfolio = ['OBLIGATION 1', 'SONATEL'];
     click('#obligation');
     rows()[0]!.click();
     await fake.clock.advance(100);
@@ -249,6 +259,10 @@ describe('the index detail', () => {
   });
 
   it('opens from "Info Valeur" after a tap on an index row, with the values of that moment', () => {
+    marcheHooks.loadScreen = () => {
+      container.innerHTML = INFO_INDICES_FRAGMENT;
+      return container;
+    };
     ChargerMarche(container);
     click('#indice');
     rows()[1]!.click();

@@ -2,26 +2,22 @@
 import { format } from '../../common/format';
 import { DisposableStore, toDisposable } from '../../common/lifetimes';
 import { setText } from '../../common/markup';
-import { orderEntryRight } from '../../common/order-right';
-import { pageValues } from '../../common/session-state';
-import { platform } from '../../platform';
 import { DetailData, DetailDataIndice, armedActions, marketTableTap } from '../../security/actions-sheet';
 import { GestionSelection } from '../../security/selection-control';
 import { securityHooks } from '../../security/state';
-import { dropLastFollowed } from '../followed';
+import { currentOrderRight } from '../../shell/order-right';
 import { cellNumber } from '../grammar';
 import { trendOf, type Trend } from '../home-view';
 import { get_mame_position_all } from '../lookups';
 import { marketState, type MarketTab } from '../state';
 import type { SegmentRow } from '../types';
 import { InfoIndice } from './info-indices';
+import { marcheHooks } from './hooks';
 import markup from './marche.html?raw';
 import './marche.css';
 
 export const MARCHE_FRAGMENT = markup;
 
-/** Operations of the shell that this screen's links lead to. */
-export const marcheHooks: { RetourModuleMarche?: () => void } = {};
 
 const SECURITY_ROW = '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
 const INDEX_ROW = '<tr><td><b class="nom"></b><div class="sub"></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
@@ -112,7 +108,7 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
 
 export function RemplirContinu(): void {
   if (!screen) return;
-  if (orderEntryRight() === 'barred') {
+  if (currentOrderRight() === 'barred') {
     for (const id of ['AchatTitre', 'VenteTitre']) screen.root.querySelector(`#${id}`)?.classList.add('hidden');
   }
   drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
@@ -226,7 +222,7 @@ export function initMarche(root: HTMLElement, store = new DisposableStore()): Di
   listen(store, byId('AchatTitre'), () => armedActions.achat?.());
   listen(store, byId('VenteTitre'), () => armedActions.vente?.());
   listen(store, byId('ModifierAlerteBtn'), () => securityHooks.modifyAlert?.());
-  listen(store, byId('GestSelection'), GestionSelection);
+  listen(store, byId('GestSelection'), () => GestionSelection());
   listen(store, byId('RetourModuleMarche'), (event) => {
     event.preventDefault();
     marcheHooks.RetourModuleMarche?.();
@@ -235,12 +231,4 @@ export function initMarche(root: HTMLElement, store = new DisposableStore()): Di
   RemplirContinu();
   setType('continu');
   return store;
-}
-
-/** Opens the screen in a container as every opener does: screen id, followed securities, fragment, fill. */
-export function ChargerMarche(container: HTMLElement, store = new DisposableStore()): DisposableStore {
-  pageValues.DetectInterface = 'marche';
-  dropLastFollowed();
-  platform().webview.showFragment(container, MARCHE_FRAGMENT);
-  return initMarche(container, store);
 }

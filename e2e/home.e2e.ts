@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserAvailable, startE2e, type E2eContext } from './harness';
+
+const SHOTS = resolve(import.meta.dirname, 'screenshots');
+
+describe.skipIf(!browserAvailable)('main road in Chromium', () => {
+  let e2e: E2eContext;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    e2e = await startE2e();
+    e2e.page.setDefaultTimeout(20000);
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  const text = (selector: string) => e2e.page.locator(selector).first().innerText();
+  const shot = (name: string, fullPage = true) => e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
+
+  it('goes from the splash page through the sign-in to a live home screen', async () => {
+    const { page, baseUrl } = e2e;
+    await page.goto(`${baseUrl}/index.html`);
+    await page.waitForURL('**/signin.html');
+    await page.fill('#login', 'multi');
+    await page.fill('#password', 'demo1234');
+    await page.click('#Authentication');
+    await page.waitForURL('**/home.html');
+    await page.waitForFunction(() => ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''));
+    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent && !!document.getElementById('VarTun')?.textContent);
+    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
+    await page.waitForFunction(() => (document.getElementById('ContenuSV')?.textContent ?? '') !== '');
+    expect(await text('#EtatMarche')).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    expect(await text('#VolTun')).toMatch(/^[\d ]+ FCFA$/);
+    expect(await text('#SituationGlobale')).toContain('Situation globale');
+    expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(0);
+    expect(await page.isVisible('#NotifNotification')).toBe(true);
+  });
+
+  it('follows the market: the index boxes and the traded value change as the market moves', async () => {
+    const { page } = e2e;
+    const before = await page.evaluate(() => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].map((id) => document.getElementById(id)?.textContent));
+    await page.waitForFunction(
+      (old) => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].some((id, i) => document.getElementById(id)?.textContent !== old[i]),
+      before,
+      { timeout: 60000 },
+    );
+    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, { timeout: 60000 });
+    await shot('home-phone');
+  }, 70000);
+
+  it('opens the market summary from its tile', async () => {
+    const { page } = e2e;
+    await page.click('#OpenNavCompte');
+    await page.click('#ModuleMarche');
+    await page.waitForSelector('#SousModule .tile');
+    await shot('market-tiles', false);
+    await page.click('#marche');
+    await page.waitForFunction(() => document.querySelector('#squelette .screen-title, #squelette #NomType') !== null);
+    expect(await page.locator('#SousModule').count()).toBe(0);
+  });
+
+  it('searches a security and opens its card', async () => {
+    const { page } = e2e;
+    await page.click('#DivRecherche');
+    await page.fill('#recherche_titre', 'so');
+    await page.waitForSelector('#suggestions li');
+    const name = await text('#suggestions li');
+    expect(name.toLowerCase()).toContain('so');
+    await page.click('#suggestions li');
+    await page.waitForSelector('.security-card');
+    expect(await text('.security-name')).toBe(name);
+    expect(await text('#courstitre')).not.toBe('');
+    await shot('security-card');
+  });
+
+  it('switches account from the home summary', async () => {
+    const { page } = e2e;
+    await page.click('#Resume');
+    await page.waitForSelector('#choixcompte:not(.hidden)');
+    await page.click('#choixcompte');
+    await page.waitForSelector('.ListeCompte .compte-card');
+    await shot('accounts', false);
+    await page.click('.ListeCompte .compte-card >> nth=1');
+    await page.waitForFunction(() => document.querySelector('.DetailCompte')?.textContent === 'Compte CGP JOINT N° 00102012');
+    await page.waitForSelector('#SousModule #portefeuille');
+    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
+    expect(record).toMatchObject({ CPT: '00102012', CompteChanged: 1 });
+    await page.click('#OpenNavCompte');
+    await page.waitForTimeout(300);
+    await shot('menu', false);
+    await page.click('#accueil');
+    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'));
+    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
+  }, 70000);
+
+  it('shows the dark theme', async () => {
+    const { page } = e2e;
+    await page.evaluate(() => document.documentElement.classList.add('noir'));
+    await page.waitForTimeout(300);
+    await shot('home-phone-noir');
+    await page.evaluate(() => document.documentElement.classList.remove('noir'));
+  });
+
+  it('logs out after the confirmation', async () => {
+    const { page } = e2e;
+    await page.click('#OpenNavCompte');
+    await page.click('#deconnexion');
+    await expect(page.locator('body > .modal-overlay .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
+    await page.click('body > .modal-overlay .modal-button:has-text("OUI")');
+    await page.waitForURL('**/signin.html');
+    expect(await page.evaluate(() => localStorage.getItem('CustomerData'))).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+/** The device's file system with its PDF viewer; in a plain browser only `showDocument` works. */
+
+/** Where a folder path starts: the app's external data folder (Android) or the persistent file system's root. */
+export type FolderRoot = 'external-data' | 'persistent';
+
+/** The step of a file operation that failed, with the platform's error code or name. */
+export class FileStepError extends Error {
+  constructor(
+    readonly step: 'root' | 'folder' | 'file' | 'download' | 'viewer',
+    readonly code: string,
+  ) {
+    super(`${step}: ${code}`);
+  }
+}
+
+export interface Files {
+  /** Whether a device file system is present; false in a plain browser. */
+  readonly onDevice: boolean;
+  /**
+   * Downloads `url` into `folder` under `root` (folders created when missing) as `name`, replacing a file
+   * of that name; gives the saved file's path. Rejects with a `FileStepError`.
+   */
+  download(url: string, root: FolderRoot, folder: readonly string[], name: string): Promise<string>;
+  /** Removes `folder` under `root` with everything in it (created first when missing). */
+  removeFolder(root: FolderRoot, folder: readonly string[]): Promise<void>;
+  /** Opens a saved file in the device's PDF viewer; resolves once it shows. */
+  openPdf(path: string): Promise<void>;
+  /** Shows a document in a new browser window. */
+  showDocument(bytes: Uint8Array, contentType: string): void;
+}

@@ -1,0 +1,160 @@
+import type { AccountEntry } from '../common/customer-data';
+import { readCustomerData, writeCustomerData } from '../common/customer-data';
+import { OnError } from '../common/errors';
+import { setText } from '../common/markup';
+import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { pageValues, sessionValues } from '../common/session-state';
+import { platform } from '../platform';
+import { SituatPassPf } from '../shell/portfolio-box';
+import { closeSideMenu } from '../shell/screens';
+import { OptionCompte } from '../shell/tiles';
+import {
+  SWITCH_ANSWER_FIELDS,
+  accountLine,
+  clientType,
+  holderLine,
+  isJointLayout,
+  pickedSessionValues,
+  switchValues,
+  switchedRecord,
+} from './accounts-rules';
+
+const CARD_ACTIVE = 'active';
+
+/** Asks for the user's accounts; the returned list is the one the answer fills in place. */
+export function getlistOfAccount(): AccountEntry[] {
+  callService('authentficationLogedIn_2', {}, OnListOfAccountSuccess, OnError);
+  return pageValues.listeDesComptes;
+}
+
+export function OnListOfAccountSuccess(answer: unknown): void {
+  if (!Array.isArray(answer)) return;
+  const list = pageValues.listeDesComptes;
+  list.length = 0;
+  const cards = document.querySelector('.ListeCompte');
+  cards?.replaceChildren();
+  for (const entry of answer as AccountEntry[]) list.push({ ...entry, Password: '' });
+  const first = list[0];
+  if (!first) return;
+  pageValues.ClientAccountAffiche = accountLine(first);
+  writeAccountLine();
+  writeHeading(first, false);
+  if (cards) list.forEach((entry, i) => cards.append(accountCard(entry, i)));
+  const several = list.length > 1;
+  document.getElementById('choixcompte')?.classList.toggle('hidden', !several);
+  showAccountLine(!several);
+  if (!several) pageValues.compte_choisi = true;
+  if (pageValues.DetectInterface === 'comptes' && cards) bindCards(cards);
+}
+
+function accountCard(entry: AccountEntry, index: number): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'compte-card';
+  card.id = String(index);
+  const icon = document.createElement('span');
+  icon.className = 'compte-icon';
+  icon.setAttribute('aria-hidden', 'true');
+  const lines = document.createElement('div');
+  lines.className = 'compte-lines';
+  for (const text of [`Compte ${entry.TypeCompte}`, `Numéro : ${entry.NumCompte}`, holderLine(entry, true)]) {
+    const line = document.createElement('div');
+    setText(line, text);
+    lines.append(line);
+  }
+  const chevron = document.createElement('span');
+  chevron.className = 'compte-chevron';
+  chevron.setAttribute('aria-hidden', 'true');
+  setText(chevron, '›');
+  card.append(icon, lines, chevron);
+  return card;
+}
+
+function bindCards(cards: Element): void {
+  for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
+    card.addEventListener('click', () => onCardTap(cards, card));
+  }
+}
+
+function onCardTap(cards: Element, card: HTMLElement): void {
+  for (const other of cards.querySelectorAll('.compte-card')) other.classList.remove(CARD_ACTIVE);
+  card.classList.add(CARD_ACTIVE);
+  changerCompte(card.id);
+  showAccountLine(true);
+  for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
+  SituatPassPf();
+  pageValues.compte_choisi = true;
+  closeSideMenu('comptes');
+}
+
+/** Switches to the account at `index` (a card's id); the empty text only redraws the account line. */
+export function changerCompte(index: string): void {
+  if (index === '') {
+    writeAccountLine();
+    return;
+  }
+  const entry = pageValues.listeDesComptes[Number(index)];
+  if (!entry) return;
+  Object.assign(sessionValues, pickedSessionValues(entry));
+  pageValues.ClientAccountAffiche = accountLine(entry);
+  writeAccountLine();
+  updateSessionCpt(entry.NumCompte, entry.Login, clientType(entry), entry.AffAvisOpere, entry.TYPE_CPT);
+  writeHeading(entry, true);
+}
+
+export function updateSessionCpt(
+  account: string,
+  login: string,
+  type: string,
+  notices: string,
+  joint: string,
+): void {
+  const keys: [string, string][] = [
+    ['nouv_sess_cpt', account],
+    ['nouv_login', login],
+    ['nouv_clientType', type],
+    ['nouv_displayAvisOperer', notices],
+    ['nouv_TYPE_CPT', joint],
+    ['Identifiant', Math.random().toString(36).slice(2, 11)],
+  ];
+  callService('updateSessionCptMobile', keys, OnUpdateSessionCptSuccess, OnError);
+}
+
+/** Applies the switch answer; one without its 20 fields (a refusal) leaves the record and the server's account alone. */
+export function OnUpdateSessionCptSuccess(answer: unknown): void {
+  const fields = splitAnswer(parseJsonText(answer));
+  if (!fields || fields.length < SWITCH_ANSWER_FIELDS) {
+    platform().log.error(`Changement de compte refusé : ${String(parseJsonText(answer))}`);
+    return;
+  }
+  pageValues.compte_client = fields[0] ?? '';
+  Object.assign(sessionValues, switchValues(fields).values);
+  sessionValues.Cli_MYCONFIG = '';
+  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+  const record = readCustomerData();
+  if (record) writeCustomerData(switchedRecord(record, fields, sessionValues.Cli_CONDWEB));
+  OptionCompte();
+  closeSideMenu();
+}
+
+function writeAccountLine(): void {
+  for (const line of document.querySelectorAll('.DetailCompte'))
+    setText(line, pageValues.ClientAccountAffiche);
+}
+
+function showAccountLine(shown: boolean): void {
+  for (const line of document.querySelectorAll('.DetailCompte')) line.classList.toggle('invisible', !shown);
+}
+
+/** The side menu's heading: the account number line, then the holder (and co-holder after a pick). */
+function writeHeading(entry: AccountEntry, withCoHolder: boolean): void {
+  const holder = holderLine(entry, withCoHolder && isJointLayout(entry));
+  pageValues.name_user = `Compte N° ${entry.NumCompte}\n${holder}`;
+  for (const heading of document.querySelectorAll('.name_user')) {
+    const number = document.createElement('div');
+    number.className = 'affcompte';
+    setText(number, `Compte N° ${entry.NumCompte}`);
+    const name = document.createElement('div');
+    setText(name, holder);
+    heading.replaceChildren(number, name);
+  }
+}

@@ -1,0 +1,86 @@
+import { COMMUNICATION_PROBLEM } from '../common/errors';
+import { Slot } from '../common/lifetimes';
+import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { sessionValues } from '../common/session-state';
+import { platform } from '../platform';
+import { CLIENT_DATA_FIELDS, dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
+import { Log_Out } from './logout';
+
+export { dateDiff, homeStartStamp } from './keepalive-rules';
+
+export const KEEP_ALIVE_MS = 30_000;
+
+/** The one keep-alive chain of the page: its pending timer; a new home start replaces it. */
+const chain = new Slot();
+let readTimeToRefresh: () => string = () => '';
+
+/** Started by the home start: the first `Ping` 30 s later; `timeToRefresh` gives the home start's stamp. */
+export function startKeepAlive(timeToRefresh: () => string): void {
+  readTimeToRefresh = timeToRefresh;
+  scheduleNextPing();
+}
+
+/** Ends the chain (tests, and a page that leaves). */
+export function stopKeepAlive(): void {
+  chain.clear();
+}
+
+function scheduleNextPing(): void {
+  chain.set(platform().clock.setTimeout(VerifPing, KEEP_ALIVE_MS));
+}
+
+export function VerifPing(): void {
+  try {
+    callService('Ping', {}, OnPingSuccess, OnErrorPing);
+  } catch {
+    platform().local.setItem('ActiveSession', '0');
+    chain.clear();
+  }
+}
+
+export function OnPingSuccess(answer: unknown): void {
+  const { clock, local, webview } = platform();
+  chain.clear();
+  const started = readHomeStartStamp(readTimeToRefresh());
+  if (started && wholeHours(dateDiff(started, new Date(clock.now()))) >= 1) {
+    webview.reload();
+    return;
+  }
+  switch (pingOutcome(parseJsonText(answer))) {
+    case 'end-session':
+      webview.busy.reset();
+      local.clear();
+      webview.navigate('signin', { replace: true });
+      return;
+    case 'keep':
+      if (sessionValues.Cli_NOM === '') callService('get_client_data', {}, OnSuccessget_client_data);
+      local.setItem('ActiveSession', '1');
+      scheduleNextPing();
+      return;
+    case 'logout':
+      webview.busy.start({ target: document.getElementById('squelette') ?? undefined, blockInput: true });
+      Log_Out();
+      return;
+    case 'stop':
+      return;
+  }
+}
+
+export function OnErrorPing(): void {
+  platform().log.error(`Ping : ${COMMUNICATION_PROBLEM}`);
+  scheduleNextPing();
+}
+
+/** The refill of the session values; an answer without its 22 fields changes nothing. */
+export function OnSuccessget_client_data(answer: unknown): void {
+  const fields = splitAnswer(parseJsonText(answer));
+  if (!fields || fields.length < CLIENT_DATA_FIELDS.length) return;
+  const values = sessionValues as Record<string, unknown>;
+  CLIENT_DATA_FIELDS.forEach((name, i) => {
+    if (name) values[name] = fields[i];
+  });
+  sessionValues.Cli_AVIS_OPERE = (fields[8] ?? '').charAt(0);
+  sessionValues.Cli_MYCONFIG = '';
+  sessionValues.Cli_initPassWeb = 0;
+  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+}

@@ -1,0 +1,28 @@
+import { platform } from '../platform';
+import type { SecureStore } from '../platform/secure-store';
+import type { PushEvent } from '../platform/push';
+
+/** The session room's process-wide values of the current page. */
+export const sessionRoomState = {
+  /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
+  ss: undefined as Promise<SecureStore> | undefined,
+  /** The last `SaveData` read from the secure store. */
+  SaveData: '',
+  /** The last theme text read. */
+  theme: '',
+  /** The device's push player identifier. */
+  PlayerIdentifiant: undefined as string | undefined,
+  /** The last push event, parsed back from its JSON text. */
+  notific: undefined as PushEvent | undefined,
+  /** The last push action type read. */
+  redirection: '',
+};
+
+export const SECURE_SERVICE = 'my_app';
+
+/** The secure store handle, opened now when no one has opened it on this page. */
+export function secureStoreHandle(): Promise<SecureStore> {
+  const handle = (sessionRoomState.ss ??= platform().secureStore.open(SECURE_SERVICE));
+  handle.catch(() => {});
+  return handle;
+}

@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+// The tips go through the sanitizer, which needs a DOM that parses markup strictly.
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageValues } from '../common/session-state';
+import { marketState } from '../market/state';
+import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
+import { PROFILE_READ_ERROR } from './profile';
+import { shellState } from './state';
+import { hidden, methodsSent, query, signedInShell, text, type ShellTest } from './testing';
+import { useRandom } from './tips-badges';
+
+let t: ShellTest;
+
+afterEach(() => useRandom(Math.random));
+
+async function start(login: string): Promise<ShellTest> {
+  t = await signedInShell(login);
+  useRandom(() => 0);
+  await InitHome();
+  await t.fake.clock.advance(20);
+  return t;
+}
+
+describe('home start', () => {
+  it('sends the home requests in their order around the market load', async () => {
+    await start('demo');
+    const sent = methodsSent(t.fake).filter((m) => m !== 'ListeSaviezVous' && m !== 'ListeNouvFonction');
+    expect(sent.slice(0, 9)).toEqual([
+      'authentficationLogedIn_2',
+      'returnGrillePF',
+      'getInfoProfil',
+      'getAlertes',
+      'authentficationLogedIn_2',
+      'getLMails',
+      'GetNotifOrviMobile',
+      'getActualites',
+      'getAlertes',
+    ]);
+    const feed = t.fake.http.requests.filter((r) => r.url.includes('MarketDetails.aspx')).map((r) => new URL(r.url).searchParams.get('mode'));
+    expect(feed.slice(0, 4)).toEqual(['1', '3', '2', '4']);
+    expect(query(t.fake, 'returnGrillePF')?.get('type')).toBe('0');
+    expect(query(t.fake, 'returnGrillePF')?.get('date_pf')).toMatch(/^\d\d$/);
+  });
+
+  it('shows a single plain account chosen, with its portfolio block and held securities', async () => {
+    await start('demo');
+    expect(pageValues).toMatchObject({ DetectInterface: 'acceuil', num_client: '100101', compte_client: '00101011', compte_choisi: true });
+    expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE N° 00101011');
+    expect(text('SituationGlobale')).toContain('Total portefeuille : 3 276 550 FCFA');
+    expect(text('SituationGlobale')).toContain('Total liquidité : 2 450 000 FCFA');
+    expect(text('SituationGlobale')).toContain('Actions :3 006 000 FCFA');
+    expect(text('SituationGlobale')).toContain('Total général :5 726 550 FCFA');
+    expect(shellState.TitrePossPortfolio).toEqual([
+      'SONATEL SENEGAL',
+      "ORANGE COTE D'IVOIRE",
+      'SOCIETE IVOIRIENNE DE BANQUE',
+      'ETAT DU SENEGAL 6,50% 2028',
+      'DA SONATEL SENEGAL',
+    ]);
+    expect(hidden('choixcompte')).toBe(true);
+    expect(hidden('AccueilPassOrd')).toBe(false);
+  });
+
+  it('fills the badges: unread mail from the firm, notifications with the exchange messages, news of today', async () => {
+    await start('demo');
+    expect([text('PastilleMail'), text('NotifNotification'), text('NotifActualite')]).toEqual(['2', String(2 + marketState.nbmessages_bvmt), '2']);
+    expect(hidden('NotifActualite')).toBe(false);
+    expect(hidden('NotifAlerte')).toBe(true);
+    expect(shellState.pastillejoindre).toBe(true);
+  });
+
+  it('draws one tip and one new feature, their markup cleaned', async () => {
+    t = await signedInShell('demo');
+    useRandom(() => 0.35);
+    await InitHome();
+    await t.fake.clock.advance(20);
+    const tip = document.getElementById('ContenuSV')!;
+    expect(tip.children).toHaveLength(1);
+    expect(tip.innerHTML).toContain('<i>à cours limité</i>');
+    expect(tip.innerHTML).not.toMatch(/script|onerror/);
+    expect(hidden('BoxNF')).toBe(false);
+    expect(document.getElementById('ContenuNF')!.children).toHaveLength(1);
+  });
+
+  it('leaves the tips that open the counter booking out when GMobile is "False"', async () => {
+    t = await signedInShell('multi');
+    useRandom(() => 0.3);
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect(shellState.affichGMobile).toBe('False');
+    expect(shellState.TabSV).toHaveLength(4);
+    expect(shellState.TabSV.join()).not.toContain('InitGuichet');
+  });
+
+  it('writes a joint account from the record, chosen at once, without asking for the account list', async () => {
+    await start('joint');
+    expect(methodsSent(t.fake)).not.toContain('authentficationLogedIn_2');
+    expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE JOINT N° 00103011');
+    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe('M. AGBODJAN Komlan Edem ou Mme Afi Mawuena AGBODJAN');
+    expect(pageValues.listeDesComptes).toHaveLength(1);
+    expect(text('SituationGlobale')).toContain('Portefeuille');
+  });
+
+  it('writes a proxy account with the holder only', async () => {
+    await start('mandat');
+    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe('Mme SANOGO Fatoumata Rokia');
+    expect(pageValues.compte_choisi).toBe(true);
+  });
+
+  it('shows the global situation with three decimals while several accounts leave none chosen', async () => {
+    await start('multi');
+    expect(pageValues.compte_choisi).toBe(false);
+    expect(hidden('choixcompte')).toBe(false);
+    const box = text('SituationGlobale');
+    expect(box).toMatch(/^Situation globale/);
+    expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
+    expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
+    expect(box).toContain('Total général');
+    expect(query(t.fake, 'GetClientSituation')?.get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  });
+
+  it.each(['exclu', 'gere'])('hides "Passer un ordre" for the barred account %s', async (login) => {
+    await start(login);
+    expect(hidden('AccueilPassOrd')).toBe(true);
+  });
+
+  it('tells a failed profile read and leaves the tips empty', async () => {
+    t = await signedInShell('demo');
+    t.standIn.faults.set('getInfoProfil', { kind: 'transport' });
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect(t.fake.webview.messages).toContain(PROFILE_READ_ERROR);
+    expect(document.getElementById('ContenuSV')!.children).toHaveLength(0);
+  });
+});
+
+describe('silent re-sign-in', () => {
+  it('sends the digest as given with a fresh identifier, resets the store and starts the home over', async () => {
+    await start('multi');
+    marketState.mkt_state = 'O';
+    t.fake.http.requests.length = 0;
+    AuthNatif('multi', 'cafebabe');
+    await t.fake.clock.advance(20);
+    const keys = query(t.fake, 'AuthMobile')!;
+    expect([keys.get('log'), keys.get('psw'), keys.get('sAuth'), keys.get('resolution'), keys.get('Device')]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
+    expect(keys.get('Identifiant')).toMatch(/^[0-9a-z]{1,9}$/);
+    expect(methodsSent(t.fake)).toContain('returnGrillePF');
+    expect(pageValues.DetectInterface).toBe('acceuil');
+  });
+
+  it('goes back to the sign-in page after a transport error, once the message is acknowledged', async () => {
+    await start('demo');
+    t.standIn.faults.set('AuthMobile', { kind: 'transport' });
+    AuthNatif('demo', 'x');
+    await t.fake.clock.advance(0);
+    expect(t.fake.webview.current?.message).toBe(SILENT_SIGN_IN_FAILED);
+    t.fake.webview.press('OK');
+    await t.fake.clock.advance(0);
+    expect(t.fake.webview.navigations.at(-1)).toEqual({ page: 'signin', replace: true });
+  });
+});

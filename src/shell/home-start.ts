@@ -1,0 +1,78 @@
+/** The home start and the silent re-sign-in. */
+import { getAlertes } from '../alerts/alerts';
+import { readCustomerData } from '../common/customer-data';
+import { callService } from '../common/request';
+import { pageValues } from '../common/session-state';
+import { checkNetConnection } from '../market/cycle';
+import { GetTimeRefresh } from '../market/followed';
+import { loadMarket } from '../market/home-start';
+import { marketState, marketTimers, resetMarketStore } from '../market/state';
+import { platform } from '../platform';
+import { DetailCompte } from './account-header';
+import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
+import { AppelClientSituation } from './portfolio-box';
+import { OnErrorgetInfoProfile } from './profile';
+import { loadFragment } from './screens';
+import { getlistOfAccount } from '../session/accounts';
+import { startKeepAlive } from '../session/keepalive';
+import { openReinitPwd } from '../session/password-change';
+import { shellState } from './state';
+import { AffichPastille, RemplirOnglet } from './tips-badges';
+
+export const CONNECTION_CHECK_DELAY = 1000;
+
+/** Runs the home start: summary, session values, home requests, market load, badges, timers. */
+export async function InitHome(): Promise<void> {
+  const root = loadFragment('Resume');
+  if (root) bindHomeSummary(root);
+  pageValues.DetectInterface = 'acceuil';
+  const record = readCustomerData();
+  shellState.dataUser = record;
+  pageValues.num_client = String(record?.NumeroClient ?? '');
+  pageValues.compte_client = String(record?.CPT ?? '').trim();
+  DetailCompte();
+  AppelClientSituation();
+  callService('getInfoProfil', {}, (answer) => {
+    const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+    shellState.affichGMobile = typeof profile.GMobile === 'string' ? profile.GMobile : '';
+    RemplirOnglet();
+  }, OnErrorgetInfoProfile);
+  void getAlertes();
+  GetTimeRefresh(getlistOfAccount);
+  await loadMarket();
+  AffichPastille();
+  applyOrderRightToSummary();
+  fillHomeSummary(marketState.mktState);
+  startKeepAlive(() => marketState.TimeToRefresh);
+  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
+  if (String(record?.initPassWeb) === '1') openReinitPwd();
+}
+
+export const SILENT_SIGN_IN_FAILED = 'Serveur indisponible pour le moment. Veuillez réessayer plus tard.';
+
+/** Up to nine random characters of base 36. */
+export function requestIdentifier(random: () => number = Math.random): string {
+  return random().toString(36).slice(2, 11);
+}
+
+/** Signs the page in again without the sign-in screen, then starts the home over. */
+export function AuthNatif(login: string, password: string): void {
+  const keys: [string, string | number][] = [
+    ['log', login],
+    ['psw', password],
+    ['sAuth', pageValues.total_erreur],
+    ['resolution', ''],
+    ['Identifiant', requestIdentifier()],
+    ['Device', 'android'],
+  ];
+  callService('AuthMobile', keys, () => {
+    resetMarketStore();
+    pageValues.listeDesComptes.length = 0;
+    pageValues.name_user = '';
+    pageValues.compte_choisi = false;
+    void InitHome();
+  }, () => {
+    void platform().webview.alert(SILENT_SIGN_IN_FAILED).then(() => platform().webview.navigate('signin', { replace: true }));
+  });
+}
+

@@ -1,0 +1,89 @@
+/** The home summary's portfolio box: the chosen account's block, or the global situation across accounts. */
+import { readCustomerData } from '../common/customer-data';
+import { formatMoney } from '../common/format';
+import { callService } from '../common/request';
+import { pageValues } from '../common/session-state';
+import { platform } from '../platform';
+import { el } from './dom';
+import { amountOf, positionsDay, situationDay, summarizePositions, type PortfolioLiquidity, type PortfolioPosition } from './portfolio-rules';
+import { screenLifetime } from './screens';
+import { shellState } from './state';
+
+/** Asks for today's positions; the answer draws the box. */
+export function AppelClientSituation(): void {
+  const today = new Date(platform().clock.now());
+  callService('returnGrillePF', { date_pf: positionsDay(today), type: '0' }, RemplirPortfolio);
+}
+
+export function RemplirPortfolio(response: unknown): void {
+  if (!response || typeof response !== 'object') return;
+  const answer = response as { res1?: unknown; res2?: unknown };
+  const positions = Array.isArray(answer.res1) ? (answer.res1 as PortfolioPosition[]) : [];
+  shellState.response1 = positions;
+  shellState.response2 = Array.isArray(answer.res2) ? (answer.res2 as PortfolioLiquidity[]) : [];
+  const summary = summarizePositions(positions, String(readCustomerData()?.CPT_TYPE ?? ''));
+  shellState.somme = summary.somme;
+  shellState.totAc = summary.totAc;
+  shellState.TitrePossPortfolio = summary.held;
+  if (pageValues.compte_choisi) SituatPassPf();
+  else SituationClient();
+}
+
+const amountText = (value: number, decimals: number) => `${formatMoney(value, decimals, '.', ' ')} FCFA`;
+
+function line(label: string, amount: string): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'line';
+  const name = document.createElement('span');
+  name.className = 'label';
+  name.textContent = label;
+  const value = document.createElement('b');
+  value.className = 'value';
+  value.textContent = amount;
+  row.append(name, value);
+  return row;
+}
+
+function title(text: string): HTMLElement {
+  const heading = document.createElement('h2');
+  heading.textContent = text;
+  return heading;
+}
+
+/** The chosen account's block from the last positions answer; without a cash record the cash reads 0. */
+export function SituatPassPf(): void {
+  const box = el('SituationGlobale');
+  if (!box) return;
+  const cash = amountOf(shellState.response2[0]?.Info_qute);
+  const { somme, totAc } = shellState;
+  box.replaceChildren(
+    title('Portefeuille'),
+    line('Total portefeuille : ', amountText(somme, 0)),
+    line('Total liquidité : ', amountText(cash, 0)),
+    line('Actions :', amountText(totAc, 0)),
+    line('Total général :', amountText(somme + cash, 0)),
+  );
+}
+
+/** The situation across the client's accounts, its lines a moment after its title. */
+export function SituationClient(): void {
+  const today = new Date(platform().clock.now());
+  const keys = { cpt_no_cli: pageValues.num_client, datepf: situationDay(today), param: '0', compte: pageValues.compte_client };
+  callService('GetClientSituation', keys, (answer) => {
+    const box = el('SituationGlobale');
+    if (!box) return;
+    box.replaceChildren(title('Situation globale'));
+    const lines = Array.isArray(answer) ? (answer as { Libelle?: unknown; Montant?: unknown }[]) : [];
+    screenLifetime.add(
+      platform().clock.setTimeout(() => {
+        let total = 0;
+        for (const item of lines) {
+          const amount = amountOf(item?.Montant);
+          total += amount;
+          box.append(line(`${String(item?.Libelle ?? '')} : `, amountText(amount, 3)));
+        }
+        box.append(line('Total général', amountText(total, 3)));
+      }, 10),
+    );
+  });
+}

@@ -1,0 +1,74 @@
+/** Turning the profile answer into the profile screen's values, and the edit mode's values into keys. */
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const noBlanks = (value: unknown) => text(value).replace(/\s/g, '');
+
+export type StatementChoice = 'Papier' | 'Electronique' | 'PapElec';
+
+const COURIEL_CHOICES: Record<string, StatementChoice> = {
+  'ENVOI POSTAL': 'Papier',
+  'ENVOI ELEC': 'Electronique',
+  'LES DEUX': 'PapElec',
+};
+
+const CHOICE_COURIEL: Record<StatementChoice, { couriel: string; accestrim: string }> = {
+  Papier: { couriel: 'ENVOI POSTAL', accestrim: '0' },
+  Electronique: { couriel: 'ENVOI ELEC', accestrim: '1' },
+  PapElec: { couriel: 'LES DEUX', accestrim: '1' },
+};
+
+export interface ProfileView {
+  AdresseCodeVille: string;
+  AdressePers: string;
+  AdresseProf: string;
+  teldom: string;
+  telbur: string;
+  Numtel: string;
+  Mail: string;
+  profession: string;
+  societe: string;
+  statement: StatementChoice | undefined;
+  showPaperNote: boolean;
+}
+
+export function profileView(profile: Record<string, unknown>): ProfileView {
+  const couriel = text(profile.Couriel);
+  return {
+    AdresseCodeVille: `${text(profile.Adresse)} ${noBlanks(profile.Code_Postal)} ${text(profile.Ville)}`,
+    AdressePers: text(profile.AdrPers),
+    AdresseProf: text(profile.AdrProf),
+    teldom: noBlanks(profile.Teldomicile),
+    telbur: noBlanks(profile.Telbureau),
+    Numtel: noBlanks(profile.Tel),
+    Mail: text(profile.Mail),
+    profession: text(profile.Profession),
+    societe: text(profile.Societe),
+    statement: COURIEL_CHOICES[couriel],
+    showPaperNote: couriel === 'ENVOI POSTAL',
+  };
+}
+
+export function statementOf(choice: StatementChoice): { couriel: string; accestrim: string } {
+  return CHOICE_COURIEL[choice];
+}
+
+/** A phone number as "dd ddd ddd"; characters after the eighth are dropped. */
+export function groupedPhone(phone: string): string {
+  return `${phone.slice(0, 2)} ${phone.slice(2, 5)} ${phone.slice(5, 8)}`;
+}
+
+/** The twelve values an edit sends, in the order of their keys. */
+export const PROFILE_KEYS = [
+  'Adresse', 'Ville', 'codePostal', 'tel', 'mail', 'couriel', 'AdrPers', 'AdrProf', 'Teldomicile', 'TelBureau', 'Profession', 'Societe',
+] as const;
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+export type ProfileValues = Record<ProfileKey, string>;
+
+const PHONE_KEYS: ProfileKey[] = ['tel', 'Teldomicile', 'TelBureau'];
+
+/** Every empty value takes its old one; undefined when one is still empty, else the keys to send. */
+export function profileUpdate(typed: ProfileValues, old: ProfileValues): [ProfileKey, string][] | undefined {
+  const merged = PROFILE_KEYS.map((key): [ProfileKey, string] => [key, typed[key] !== '' ? typed[key] : old[key]]);
+  if (merged.some(([, value]) => value === '')) return undefined;
+  return merged.map(([key, value]) => [key, PHONE_KEYS.includes(key) ? groupedPhone(value) : value]);
+}

@@ -1,0 +1,161 @@
+/** The profile screen (read only), its edit mode, and the contact screen it leads to. */
+import { OnError } from '../common/errors';
+import { callService } from '../common/request';
+import { platform } from '../platform';
+import { el, onTap, show } from './dom';
+import { screenInit } from './neighbours';
+import { profileUpdate, profileView, PROFILE_KEYS, statementOf, type ProfileValues, type StatementChoice } from './profile-rules';
+import { openScreen } from './screens';
+import { shellState } from './state';
+
+export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
+
+/** Transport error of the profile reads. */
+export function OnErrorgetInfoProfile(): void {
+  void platform().webview.alert(PROFILE_READ_ERROR);
+}
+
+/** Values kept at each fill, sent again for what an edit leaves empty. */
+const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
+let chosenProfession = '';
+
+export function LoadProfile(): void {
+  callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
+}
+
+const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
+
+function setValue(id: string, value: string): void {
+  const target = field(id);
+  if (target) target.value = value;
+}
+
+export function OnSuccessgetInfoProfile(data: unknown): void {
+  const profile = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const view = profileView(profile);
+  for (const id of ['AdresseCodeVille', 'AdressePers', 'AdresseProf', 'teldom', 'telbur', 'Numtel', 'Mail', 'profession', 'societe'] as const) setValue(id, view[id]);
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]')) radio.checked = radio.value === view.statement;
+  show(el('NatureProfil'), view.showPaperNote);
+  const text = (key: string) => (profile[key] === undefined || profile[key] === null ? '' : String(profile[key]));
+  Object.assign(old, {
+    Adresse: text('Adresse'),
+    Ville: text('Ville'),
+    codePostal: text('Code_Postal').replace(/\s/g, ''),
+    tel: view.Numtel,
+    Teldomicile: view.teldom,
+    TelBureau: view.telbur,
+    mail: text('Mail'),
+    AdrPers: view.AdressePers,
+    AdrProf: view.AdresseProf,
+    Profession: view.profession,
+    Societe: view.societe,
+  });
+  if (view.statement) old.couriel = statementOf(view.statement).couriel;
+  chosenProfession = view.profession;
+}
+
+/** The contact screen. */
+export function ContactCharge(): Promise<void> {
+  return openScreen('nous_joindre', screenInit('nous_joindre'), { detect: 'joindreKR' });
+}
+
+export function initProfileScreen(root: HTMLElement): void {
+  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
+  onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
+  onTap(root.querySelector('#ModifProfil'), toggleEdit);
+  onTap(root.querySelector('#ValidProfil'), ValiderProfil);
+  LoadProfile();
+}
+
+const EDITABLE = ['AdresseCodeVille', 'Numtel', 'Mail', 'AdressePers', 'AdresseProf', 'teldom', 'telbur', 'profession', 'societe'];
+
+function setEditable(on: boolean): void {
+  for (const id of EDITABLE) {
+    const target = field(id);
+    if (target) target.disabled = !on;
+  }
+  const profession = el('profession');
+  if (profession) profession.style.opacity = on ? '1' : '0.2';
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
+  const validate = el<HTMLButtonElement>('ValidProfil');
+  if (validate) validate.disabled = !on;
+}
+
+/** "Modifier" and "Annuler" alternate on one button. */
+function toggleEdit(): void {
+  const button = el('ModifProfil');
+  if (!button) return;
+  const editing = button.textContent === 'Annuler';
+  if (editing) {
+    setEditable(false);
+    button.textContent = 'Modifier';
+    return;
+  }
+  setEditable(true);
+  button.textContent = 'Annuler';
+  callService('ListeProfession', {}, OnSuccessGetProfession, OnError);
+}
+
+export function OnSuccessGetProfession(response: unknown): void {
+  const list = el('filtre_profession');
+  if (!list) return;
+  const names = Array.isArray(response) ? response.map((item) => String((item as { Prof?: unknown })?.Prof ?? '')) : [];
+  list.replaceChildren(
+    ...names.map((name) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'choice';
+      button.textContent = name;
+      onTap(button, () => {
+        chosenProfession = name;
+        show(el('modalprofession'), false);
+        setValue('profession', name);
+      });
+      return button;
+    }),
+  );
+}
+
+/** The typed address is split back as "address, postal code, city" when the joined field was edited. */
+function splitAddress(joined: string): { Adresse: string; codePostal: string; Ville: string } {
+  const parts = joined.trim().split(/\s+/);
+  if (parts.length < 3) return { Adresse: joined.trim(), codePostal: '', Ville: '' };
+  const Ville = parts.pop() ?? '';
+  const codePostal = parts.pop() ?? '';
+  return { Adresse: parts.join(' '), codePostal, Ville };
+}
+
+export function ValiderProfil(): void {
+  const value = (id: string) => field(id)?.value.trim() ?? '';
+  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as StatementChoice | undefined;
+  const statement = choice ? statementOf(choice) : undefined;
+  const address = splitAddress(value('AdresseCodeVille'));
+  const typed: ProfileValues = {
+    ...address,
+    tel: value('Numtel'),
+    mail: value('Mail'),
+    couriel: statement?.couriel ?? '',
+    AdrPers: value('AdressePers'),
+    AdrProf: value('AdresseProf'),
+    Teldomicile: value('teldom'),
+    TelBureau: value('telbur'),
+    Profession: chosenProfession,
+    Societe: value('societe'),
+  };
+  const keys = profileUpdate(typed, old);
+  if (!keys) {
+    void platform().webview.alert('Veuillez vérifier que tous les champs sont remplis');
+    return;
+  }
+  if (statement) shellState.accestrim = statement.accestrim;
+  callService('updateInfoProfil', keys, () => {
+    void platform().webview.alert('Vos coordonnées de profil sont mises à jour.');
+    setEditable(false);
+    const button = el<HTMLButtonElement>('ModifProfil');
+    if (button) {
+      button.disabled = false;
+      button.textContent = 'Modifier';
+    }
+    for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
+  }, OnError);
+}

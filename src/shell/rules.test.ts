@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
+import { orderEntryRight } from './order-right';
+import { holdingOf, positionsDay, situationDay, summarizePositions } from './portfolio-rules';
+import { groupedPhone, profileUpdate, profileView, PROFILE_KEYS, type ProfileValues } from './profile-rules';
+
+describe('order-entry right', () => {
+  it.each([
+    ['LIBRE', 'False', 'True', 'allowed'],
+    ['CGP JOINT', 'False', 'True', 'barred'],
+    ['Gere', 'False', 'True', 'barred'],
+    ['compte CEO', 'False', 'True', 'barred'],
+    ['LIBRE', 'True', 'True', 'barred'],
+    ['LIBRE', 'False', 'False', 'barred'],
+    ['LIBRE', '', 'True', 'neither'],
+    ['LIBRE', 'false', 'true', 'neither'],
+    ['LIBRE', 'False', '', 'neither'],
+    ['CEA', 'False', 'True', 'allowed'],
+  ])('type %j, exclu %j, en ligne %j: %s', (type, exclu, online, outcome) => {
+    expect(orderEntryRight(type, exclu, online)).toBe(outcome);
+  });
+});
+
+describe('home portfolio positions', () => {
+  it.each([
+    [{ sicav: '1', type_titre: 'AC', cote: '1' }, false, false],
+    [{ sicav: '0', type_titre: 'AC', cote: '1' }, true, true],
+    [{ sicav: '', type_titre: 'AC', cote: '1' }, false, false],
+    [{ sicav: '', type_titre: 'AC', cote: '0' }, true, true],
+    [{ sicav: '0', type_titre: 'OB', cote: '0' }, true, false],
+    [{ sicav: '0', type_titre: 'OB', cote: '2' }, false, false],
+    [{ sicav: '0', type_titre: 'DA', cote: '9' }, true, false],
+    [{ sicav: '0', type_titre: 'DS' }, true, false],
+    [{ sicav: '0', type_titre: 'FCP', cote: '1' }, false, false],
+  ])('%j: held %s, share %s', (position, held, share) => {
+    expect(holdingOf(position)).toEqual({ held, share });
+  });
+
+  const positions = [
+    { sicav: '0', type_titre: 'AC', cote: '1', nomtit: 'SONATEL', qte_disp: '10', cours: '18 500', montant_pf: '185000', valo: '190000' },
+    { sicav: '1', type_titre: 'AC', cote: '1', nomtit: 'FCP', qte_disp: '3', cours: '1000', montant_pf: '3000', valo: '3100' },
+    { sicav: '0', type_titre: 'OB', cote: '1', nomtit: 'ETAT 6%', qte_disp: '2', cours: '10000', montant_pf: '20000', valo: 'x' },
+  ];
+
+  it('sums the position values, the held shares and lists the held names in order', () => {
+    expect(summarizePositions(positions, 'LIBRE')).toEqual({ somme: 208000, totAc: 185000, held: ['SONATEL', 'ETAT 6%'] });
+  });
+
+  it('sums the valuations for an account type holding "ceo" in any case; a bad number counts 0', () => {
+    expect(summarizePositions(positions, 'Compte CeO').somme).toBe(193100);
+  });
+
+  it('names the day of the requests', () => {
+    const fifth = new Date(2024, 2, 5);
+    expect([positionsDay(fifth), situationDay(fifth)]).toEqual(['05', '5/3/2024']);
+  });
+});
+
+describe('badge counts and tips', () => {
+  it('counts unread mails from the firm only', () => {
+    const mails = [
+      { side: 'in', lu: '0' },
+      { side: 'out', lu: '0' },
+      { side: 'in', lu: '1' },
+      { side: 'in', lu: 0 },
+    ];
+    expect(unreadMailCount(mails)).toBe(2);
+    expect(unreadMailCount('expired')).toBe(0);
+  });
+
+  it('counts today news by the date before the first blank', () => {
+    const news = [
+      { datePublication: '05/03/2024 10:00' },
+      { datePublication: '04/03/2024 10:00' },
+      { datePublication: '2024-03-05 10:00' },
+      { datePublication: '05/03/2024' },
+    ];
+    expect(todayNewsCount(news, '05/03/2024')).toBe(2);
+  });
+
+  it('counts fired unread alerts and notifications', () => {
+    expect(firedAlertCount([{ etatAlerte: '1' }, { etatAlerte: 1 }, { etatAlerte: '2' }, { etatAlerte: '0' }])).toBe(2);
+    expect([notificationCount([{}, {}]), notificationCount('expired')]).toEqual([2, undefined]);
+  });
+
+  it.each([
+    ['True', 3],
+    ['False', 2],
+    ['', 0],
+    ['true', 0],
+  ])('keeps the tips for GMobile %j', (flag, count) => {
+    const tips = [{ Contenu: 'a' }, { Contenu: '<a onclick="InitGuichet()">x</a>' }, { Contenu: 'b' }];
+    expect(keptTips(tips, flag)).toHaveLength(count);
+  });
+});
+
+describe('profile', () => {
+  it('joins the address with the postal code stripped of blanks and the phones as digit runs', () => {
+    const view = profileView({ Adresse: 'Rue 1', Code_Postal: '01 BP 12', Ville: 'ABIDJAN', Tel: '07 12 34 56', Couriel: 'ENVOI POSTAL' });
+    expect(view).toMatchObject({ AdresseCodeVille: 'Rue 1 01BP12 ABIDJAN', Numtel: '07123456', statement: 'Papier', showPaperNote: true, Mail: '' });
+  });
+
+  it.each([
+    ['ENVOI ELEC', 'Electronique', false],
+    ['LES DEUX', 'PapElec', false],
+    ['AUTRE', undefined, false],
+  ])('statements %j select %j', (couriel, statement, note) => {
+    expect(profileView({ Couriel: couriel })).toMatchObject({ statement, showPaperNote: note });
+  });
+
+  const old = Object.fromEntries(PROFILE_KEYS.map((key) => [key, `old-${key}`])) as ProfileValues;
+  const empty = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
+
+  it('fills empty values from the old ones and groups the phones', () => {
+    const sent = new Map(profileUpdate({ ...empty, tel: '07123456789', Teldomicile: '22445566' }, { ...old, TelBureau: '20301122' }));
+    expect(sent.get('codePostal')).toBe('old-codePostal');
+    expect(sent.get('tel')).toBe('07 123 456');
+    expect(sent.get('Teldomicile')).toBe('22 445 566');
+    expect(sent.get('TelBureau')).toBe('20 301 122');
+    expect([...sent.keys()]).toEqual([...PROFILE_KEYS]);
+  });
+
+  it('sends nothing while a value has no old value either', () => {
+    expect(profileUpdate(empty, { ...old, Societe: '' })).toBeUndefined();
+    expect(groupedPhone('0712')).toBe('07 12 ');
+  });
+});

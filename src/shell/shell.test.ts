@@ -1,0 +1,375 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { alertState } from '../alerts/state';
+import { pageValues, sessionValues } from '../common/session-state';
+import { marketState } from '../market/state';
+import { fillHomeSummary } from './home-summary';
+import { InitHome } from './home-start';
+import { neighbours } from './neighbours';
+import { LOGOUT_QUESTION, lockBackButton } from './shell';
+import { shellState } from './state';
+import { addIndexRow, hidden, methodsSent, query, signedInShell, tap, text, type ShellTest } from './testing';
+
+let t: ShellTest;
+
+async function home(login: string): Promise<void> {
+  t = await signedInShell(login);
+  await InitHome();
+  await t.fake.clock.advance(20);
+}
+
+const settle = () => t.fake.clock.advance(20);
+const menuOpen = () => document.getElementById('aside')!.classList.contains('open');
+
+afterEach(() => {
+  delete neighbours.CalcTop5;
+  delete neighbours.OpenOrderForSecurity;
+});
+
+describe('shell', () => {
+  it('keeps the page on the back button, whatever the screen', async () => {
+    await home('demo');
+    lockBackButton();
+    tap('profil');
+    await settle();
+    const pages = t.fake.webview.navigations.length;
+    t.fake.device.emit('back');
+    expect(t.fake.webview.pinned).toBe(true);
+    expect(t.fake.webview.navigations).toHaveLength(pages);
+    expect(document.querySelector('.profile-screen')).not.toBeNull();
+  });
+
+  it('opens a menu entry by the convention: screen id, last followed security dropped, menu closed', async () => {
+    await home('demo');
+    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
+    tap('OpenNavCompte');
+    expect(menuOpen()).toBe(true);
+    tap('propos');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('propos');
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['A']);
+    expect(menuOpen()).toBe(false);
+    expect(text('numversion')).toBe('1.0.0');
+  });
+
+  it('keeps the screen id and the menu for the search, and marks its icon alone', async () => {
+    await home('demo');
+    pageValues.DetectInterface = 'marche';
+    document.getElementById('Act2')!.classList.add('active');
+    tap('OpenNavCompte');
+    tap('DivRecherche');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('marche');
+    expect(menuOpen()).toBe(true);
+    expect(document.getElementById('recherche_titre')).not.toBeNull();
+    expect(['Act1', 'Act2'].map((id) => document.getElementById(id)!.classList.contains('active'))).toEqual([true, false]);
+  });
+
+  it('hides a badge when its screen opens', async () => {
+    await home('demo');
+    expect(hidden('NotifActualite')).toBe(false);
+    tap('Actualite');
+    await settle();
+    expect(hidden('NotifActualite')).toBe(true);
+    expect(pageValues.DetectInterface).toBe('Actualite');
+    expect(document.querySelector('.screen-title')?.textContent).toBe('Actualités');
+  });
+
+  it('asks before logging out: "Non" changes nothing, "OUI" starts the busy indicator and the log-out', async () => {
+    await home('demo');
+    tap('deconnexion');
+    await settle();
+    expect(t.fake.webview.current).toMatchObject({ message: LOGOUT_QUESTION, buttons: ['Non', 'OUI'] });
+    t.fake.webview.press('Non');
+    await settle();
+    expect(methodsSent(t.fake)).not.toContain('deconnexionMobile');
+    expect(pageValues.DetectInterface).toBe('deconnexion');
+    tap('deconnexion');
+    await settle();
+    t.fake.webview.press('OUI');
+    await t.fake.clock.advance(0);
+    expect(methodsSent(t.fake)).toContain('deconnexionMobile');
+    expect(t.fake.webview.navigations.at(-1)).toEqual({ page: 'signin', replace: true });
+    expect(t.fake.local.getItem('CustomerData')).toBeNull();
+  });
+
+  it('shows the account part of the name line only when an account is chosen', async () => {
+    await home('multi');
+    tap('OpenNavCompte');
+    expect(document.querySelector('#NavCompte .affcompte')?.classList.contains('hidden')).toBe(true);
+  });
+
+  it('"Comptes" with one account opens the account options with no screen id; with several, the account choice', async () => {
+    await home('demo');
+    tap('comptes');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('');
+    expect([...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id)).toEqual(['portefeuille', 'ModuleReleve', 'ModuleOrdre', 'guichet']);
+    expect(hidden('guichet')).toBe(true);
+    await home('multi');
+    tap('comptes');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('comptes');
+    expect(document.getElementById('ListeCompte')).not.toBeNull();
+  });
+});
+
+describe('home summary', () => {
+  it('writes the state word, the bold date, the BRVM 30 box and the traded value', async () => {
+    await home('demo');
+    marketState.DateMarket = '05/03/2024';
+    marketState.Last_VolumeActions = '1234567.8';
+    addIndexRow('BRVM-30', '145.32', '-0.45');
+    fillHomeSummary('P');
+    expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual([
+      'Pré-ouverture',
+      '05/03/2024',
+      '145.32',
+      '-0.45 %',
+      '1 234 567 FCFA',
+    ]);
+    expect(document.querySelector('#EtatMarche b')).not.toBeNull();
+    expect(document.getElementById('VarTun')!.classList.contains('down')).toBe(true);
+  });
+
+  it.each([
+    ['X', '-', ''],
+    ['', '0', ''],
+  ])('leaves the state line for letter %j and colours a change of %j plainly', async (letter, change) => {
+    await home('demo');
+    document.getElementById('mkt_state')!.textContent = 'Ouvert';
+    addIndexRow('brvm-30', '100', change);
+    fillHomeSummary(letter);
+    expect(text('mkt_state')).toBe('Ouvert');
+    const box = document.getElementById('VarTun')!;
+    expect(box.classList.contains('up') || box.classList.contains('down')).toBe(false);
+  });
+
+  it('"Accueil" reloads the summary with the state kept by the updates, the account line and the portfolio box', async () => {
+    await home('demo');
+    marketState.mkt_state = 'F';
+    marketState.mktState = 'O';
+    tap('accueil');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('accueil');
+    expect(text('mkt_state')).toBe('Fermé');
+    expect(text('SituationGlobale')).toContain('Total général');
+    expect(hidden('choixcompte')).toBe(true);
+  });
+
+  it('opens the portfolio across accounts from the box when none is chosen', async () => {
+    await home('multi');
+    tap('BoxPortefeuille');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('portefeuille');
+    expect(document.querySelector('.screen-title')?.textContent).toBe('Portefeuille');
+  });
+
+  it('opens the day chart window of an index box', async () => {
+    await home('demo');
+    document.querySelector<HTMLElement>('.index-box[data-graph="BRVMC"]')!.click();
+    expect(hidden('GrapheJourTunindex')).toBe(false);
+    expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
+    expect(shellState.graph).toBe('');
+  });
+});
+
+describe('tiles', () => {
+  async function marketTiles(state: string) {
+    await home('demo');
+    marketState.mkt_state = state;
+    tap('ModuleMarche');
+    await settle();
+  }
+
+  it.each([
+    ['P', false, false],
+    ['F', true, false],
+    ['O', true, true],
+  ])('market state %s: Top 5 shown %s, Ticker shown %s', async (state, top, ticker) => {
+    await marketTiles(state);
+    expect(pageValues.DetectInterface).toBe('ModuleMarche');
+    expect([!hidden('information1'), !hidden('information4')]).toEqual([top, ticker]);
+  });
+
+  it('a tap on "Ticker" while closed only sets the screen id', async () => {
+    await marketTiles('O');
+    marketState.mkt_state = 'F';
+    tap('information4');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('information4');
+    expect(document.getElementById('SousModule')).not.toBeNull();
+  });
+
+  it('refuses the top 5 during the pre-opening', async () => {
+    await marketTiles('O');
+    neighbours.CalcTop5 = () => false;
+    tap('information1');
+    await settle();
+    expect(t.fake.webview.messages).toContain('Les 5 top ne sont pas disponibles pendant la préouverture du marché ');
+    expect(document.getElementById('SousModule')).not.toBeNull();
+  });
+
+  it('opens the market summary from its tile with the continuous segment', async () => {
+    await marketTiles('O');
+    marketState.TypeTitre = 'obligation';
+    tap('marche');
+    await settle();
+    expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
+  });
+
+  async function orderTiles(flags: [string, string]) {
+    await home('demo');
+    [sessionValues.Cli_exclu, sessionValues.Cli_bourseEnLigne] = flags;
+    tap('comptes');
+    await settle();
+    tap('ModuleOrdre');
+    await settle();
+    return [...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id);
+  }
+
+  it('offers "Passer un ordre" only when allowed', async () => {
+    expect(await orderTiles(['False', 'True'])).toEqual(['listordre', 'passordre']);
+    expect(await orderTiles(['', 'True'])).toEqual(['listordre']);
+    expect(pageValues.DetectInterface).toBe('ModuleOrdre');
+    expect(hidden('rtncompte')).toBe(true);
+  });
+
+  it('opens the quarterly statement for the record, the notice otherwise, whose "Confirmer" opens the profile', async () => {
+    await home('demo');
+    shellState.dataUser!.REL_TRIMESTRIEL = '0';
+    tap('comptes');
+    await settle();
+    tap('ModuleReleve');
+    await settle();
+    tap('reltrim');
+    expect(hidden('modalreltrim')).toBe(false);
+    tap('ConfirmerRelTrim');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('profil');
+    shellState.accestrim = '1';
+    tap('comptes');
+    await settle();
+    tap('ModuleReleve');
+    await settle();
+    tap('reltrim');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('reltrim');
+  });
+
+  it('works out the bank-transfer and transfer flags', async () => {
+    await home('demo');
+    tap('comptes');
+    await settle();
+    expect(query(t.fake, 'GetListCptComptesAssocies')?.get('cpt_no_cli')).toBe('100101');
+    expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([true, false, 'nbcompte']);
+  });
+
+  it('"Retour" of the account options goes home with one account', async () => {
+    await home('demo');
+    tap('comptes');
+    await settle();
+    tap('rtncompte');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('accueil');
+  });
+});
+
+describe('search and card', () => {
+  function addShare(name: string, mne: string) {
+    const row = Array.from({ length: 55 }, () => '');
+    Object.assign(row, { 0: mne, 2: '4', 4: '', 5: '18600', 9: '17000', 10: '19000', 45: '12345678.9', 47: name, 49: '18 500', 50: 'R' });
+    marketState.resumData_All.push(row);
+    marketState.resumData_continu.push(['x', name]);
+    marketState.LIM5_1.push([['1', '10', '18400', '18500', '5', '2']]);
+    return marketState.resumData_All.length - 1;
+  }
+
+  async function searchFor(typed: string) {
+    tap('DivRecherche');
+    await settle();
+    const field = document.getElementById('recherche_titre') as HTMLInputElement;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    return [...document.querySelectorAll('#suggestions li')].map((li) => li.textContent);
+  }
+
+  it('offers the names that contain the typed text in any case, and opens the card of the chosen one', async () => {
+    await home('demo');
+    const { indexMarketRow } = await import('../market/lookups');
+    indexMarketRow(addShare('QQ ALPHA', 'QQA'));
+    indexMarketRow(addShare('qq beta', 'QQB'));
+    indexMarketRow(addShare('QZ GAMMA', 'QZG'));
+    alertState.StructAlerte = [{ mne: 'QQA' } as never];
+    shellState.TitrePossPortfolio = ['QQ ALPHA'];
+    pageValues.DetectInterface = 'acceuil';
+    expect(await searchFor('qQ')).toEqual(['QQ ALPHA', 'qq beta']);
+    document.querySelector<HTMLElement>('#suggestions li')!.click();
+    await settle();
+    expect(pageValues.DetectInterface).toBe('acceuil');
+    expect([text('mnetitre'), text('courstitre'), text('plusbas'), text('volume')]).toEqual(['QQA (R)', '18 500', '--', '12 345 678']);
+    expect(document.querySelectorAll('#LimiteTitre td')).toHaveLength(6);
+    expect(hidden('ModifierAlerteBtn')).toBe(false);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['QQA']);
+    expect(text('CheckSelection')).toBe('Ajouter à ma sélection');
+    await t.fake.clock.advance(150);
+    expect(hidden('VenteTitre')).toBe(false);
+  });
+
+  it('hides sell for a security not held, and both order buttons for a barred account', async () => {
+    await home('demo');
+    const { indexMarketRow } = await import('../market/lookups');
+    indexMarketRow(addShare('QX DELTA', 'QXD'));
+    await searchFor('qx delta');
+    document.querySelector<HTMLElement>('#suggestions li')!.click();
+    await t.fake.clock.advance(150);
+    expect([hidden('AchatTitre'), hidden('VenteTitre'), hidden('ModifierAlerteBtn')]).toEqual([false, true, true]);
+    sessionValues.Cli_exclu = 'True';
+    await searchFor('qx delta');
+    document.querySelector<HTMLElement>('#suggestions li')!.click();
+    await t.fake.clock.advance(150);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+});
+
+describe('profile and settings', () => {
+  it('shows the profile read only, the paper note for postal statements, and the contact on the note', async () => {
+    await home('multi');
+    tap('profil');
+    await settle();
+    expect((document.getElementById('AdresseCodeVille') as HTMLTextAreaElement).value).toBe('Rue des Jardins, Lot 12 01BP1234 ABIDJAN');
+    expect((document.getElementById('Numtel') as HTMLInputElement).value).toBe('07123456');
+    expect(document.querySelector<HTMLInputElement>('input[value="Papier"]')!.checked).toBe(true);
+    expect(hidden('NatureProfil')).toBe(false);
+    tap('NoteProfil');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('joindreKR');
+  });
+
+  it('reads the settings, writes the local theme and sends the unchanged notification values with the switch', async () => {
+    await home('multi');
+    SCREEN('configuration');
+    await settle();
+    expect(t.fake.local.getItem('Theme')).toBe('noir');
+    const theme = document.getElementById('themeswitcher') as HTMLInputElement;
+    expect(theme.checked).toBe(true);
+    theme.checked = false;
+    theme.dispatchEvent(new Event('change'));
+    await settle();
+    const sent = query(t.fake, 'updateConfig')!;
+    expect([sent.get('theme'), sent.get('sms'), sent.get('mail'), sent.get('push'), sent.get('num_client'), sent.get('compte')]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
+    expect(document.documentElement.classList.contains('noir')).toBe(false);
+    expect(t.fake.local.getItem('Theme')).toBe('blanc');
+  });
+
+  it('opening the about screen rewrites the local theme without changing the colours', async () => {
+    await home('multi');
+    tap('propos');
+    await settle();
+    expect(t.fake.local.getItem('Theme')).toBe('noir');
+    expect(document.documentElement.classList.contains('noir')).toBe(false);
+  });
+});
+
+function SCREEN(id: string): void {
+  document.getElementById(id)!.click();
+}

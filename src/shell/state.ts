@@ -1,0 +1,45 @@
+import type { CustomerData } from '../common/customer-data';
+import type { PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
+
+/** The shell's process-wide values, for the life of the home page. */
+function freshShellState() {
+  return {
+    /** The session record as parsed at the home start; not re-read after an account switch. */
+    dataUser: undefined as CustomerData | undefined,
+    /** The profile's `GMobile`: "True" lets the tips that open the counter booking through. */
+    affichGMobile: '',
+    /** "blanc" or "noir". */
+    theme: 'blanc',
+    /** "1" once the profile chose electronic statements. */
+    accestrim: '0',
+    accesstransfert: '' as boolean | '',
+    causeaccessT: '',
+    accessvirement: '' as boolean | '',
+    causeaccessV: '',
+    /** The tips kept for the draw. */
+    TabSV: [] as string[],
+    /** Unread mail exists: the contact entry opens the conversation. */
+    pastillejoindre: false,
+    response1: [] as PortfolioPosition[],
+    response2: [] as PortfolioLiquidity[],
+    somme: 0,
+    totAc: 0,
+    /** Names of the held securities: a sale is offered only for these. */
+    TitrePossPortfolio: [] as string[],
+    /** Names offered by the search. */
+    RechercheGeneral: [] as string[],
+    /** Market row of the security a card or sheet acts on. */
+    IndexExec: -1,
+    index: -1,
+    /** The index whose day chart the home window draws. */
+    graph: '',
+  };
+}
+
+export type ShellState = ReturnType<typeof freshShellState>;
+
+export const shellState: ShellState = freshShellState();
+
+export function resetShellState(): void {
+  Object.assign(shellState, freshShellState());
+}

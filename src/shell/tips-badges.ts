@@ -1,0 +1,118 @@
+/** The home summary's tip and new-feature boxes, and the four badges of the shell. */
+import { getAlertes } from '../alerts/alerts';
+import { messageState, requestMails, requestNews, requestNotifications } from '../alerts/messages';
+import { alertState } from '../alerts/state';
+import { convertDate, getTimeStamp } from '../common/dates';
+import { OnError } from '../common/errors';
+import { Slot } from '../common/lifetimes';
+import { setFormattedMarkup } from '../common/markup';
+import { RandomChoice } from '../common/random';
+import { callService } from '../common/request';
+import { marketState } from '../market/state';
+import { platform } from '../platform';
+import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
+import { el, show } from './dom';
+import { shellState } from './state';
+
+let random: () => number = Math.random;
+
+/** Tests fix the draw. */
+export function useRandom(next: () => number): void {
+  random = next;
+}
+
+/** Appends one drawn item's markup, sanitized, to a box. */
+function appendMarkup(box: HTMLElement, markup: string): HTMLElement {
+  const item = document.createElement('div');
+  item.className = 'server-item';
+  setFormattedMarkup(item, markup);
+  box.append(item);
+  return item;
+}
+
+/** A tip that opens the counter booking keeps that action once its markup is cleaned. */
+let openCounterBooking: () => void = () => {};
+
+export function setCounterBookingOpener(opener: () => void): void {
+  openCounterBooking = opener;
+}
+
+export function RemplirOnglet(): void {
+  shellState.TabSV = [];
+  callService('ListeSaviezVous', {}, (answer) => {
+    const box = el('ContenuSV');
+    box?.replaceChildren();
+    shellState.TabSV = keptTips(answer, shellState.affichGMobile);
+    if (box && shellState.TabSV.length > 0) {
+      const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
+      const item = appendMarkup(box, tip);
+      if (tip.includes('InitGuichet')) for (const link of item.querySelectorAll('a, button')) link.addEventListener('click', onCounterTip);
+    }
+    callService('ListeNouvFonction', {}, (features) => {
+      const list = Array.isArray(features) ? (features as { Contenu?: unknown }[]) : [];
+      const featureBox = el('ContenuNF');
+      if (list.length === 0 || !featureBox) return;
+      appendMarkup(featureBox, String(list[RandomChoice(list.length, random)]?.Contenu ?? ''));
+      show(el('BoxNF'), true);
+    });
+  });
+}
+
+function onCounterTip(event: Event): void {
+  event.preventDefault();
+  openCounterBooking();
+}
+
+function writeBadge(id: string, count: number): void {
+  const badge = el(id);
+  if (!badge) return;
+  badge.textContent = String(count);
+  show(badge, count > 0);
+}
+
+/** Fills the four badges, each from its own answer. */
+export function AffichPastille(): void {
+  const today = convertDate(platform().clock.now());
+  requestMails((answer) => {
+    const count = unreadMailCount(answer);
+    shellState.pastillejoindre = count > 0;
+    writeBadge('PastilleMail', count);
+  });
+  requestNotifications((answer) => {
+    const count = notificationCount(answer);
+    if (count === undefined) return;
+    writeBadge('NotifNotification', count + marketState.nbmessages_bvmt);
+  });
+  requestNews((answer) => {
+    if (Array.isArray(answer)) writeBadge('NotifActualite', todayNewsCount(answer, today));
+  });
+  void getAlertes().then(() => writeBadge('NotifAlerte', firedAlertCount(alertState.StructAlerte)));
+}
+
+/** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
+export const newMailCheck = { CheckEmail: '', firstCheckEmail: '', next: new Slot() };
+
+export function checkNewEmails(lastCheckTime: string): void {
+  const again = () => {
+    newMailCheck.next.set(
+      platform().clock.setTimeout(() => {
+        checkNewEmails(newMailCheck.CheckEmail);
+        newMailCheck.CheckEmail = getTimeStamp(new Date(platform().clock.now()));
+      }, 180000),
+    );
+  };
+  callService('checkNewEmails', { lastCheckTime }, (answer) => {
+    if (!newMailCheck.CheckEmail) newMailCheck.CheckEmail = newMailCheck.firstCheckEmail;
+    for (const mail of Array.isArray(answer) ? answer : []) {
+      messageState.StructMail.unshift(mail);
+      messageState.NombreMail++;
+      const counter = el('Nbmail');
+      if (counter) counter.textContent = String(messageState.NombreMail);
+      void platform().webview.alert(`Vous venez de reçevoir un mail intitulé ${String(mail?.subject ?? '')}. Veuillez consulter votre boite des e-mails!`);
+    }
+    again();
+  }, () => {
+    OnError();
+    again();
+  });
+}
