@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InProcessRequest } from '../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { calculer_volume_marche } from './cycle';
+import { calculer_volume_marche, startVerifFirstMarche1 } from './cycle';
 import { homeView } from './home-view';
 import { loadMarket } from './home-start';
 import { OnSuccess_First_ResuMarche } from './load';
@@ -117,6 +117,21 @@ describe('the refresh cycle', () => {
     await loadMarket();
     await loadMarket();
     expect(fake.clock.pending()).toBe(2);
+  });
+});
+
+describe('the 250 ms check of the home start', () => {
+  it('ends at its first run with the state of page load, and runs on while the state is empty', async () => {
+    startVerifFirstMarche1();
+    await fake.clock.advance(250);
+    expect(fake.clock.pending()).toBe(0);
+    marketState.mkt_state = '';
+    startVerifFirstMarche1();
+    await fake.clock.advance(1000);
+    expect(fake.clock.pendingDelays()).toEqual([250]);
+    marketState.mkt_state = 'O';
+    await fake.clock.advance(250);
+    expect(fake.clock.pending()).toBe(0);
   });
 });
 

@@ -115,3 +115,13 @@ export function stopMarketTimers(): void {
   marketTimers.cycle.clear();
   marketTimers.connection.clear();
 }
+
+/** Ends its own 250 ms timer once the market state is known. */
+export function VerifFirstMarche1(): void {
+  if (marketState.mkt_state !== '') marketTimers.IntervalVerifFirstMarche1.clear();
+}
+
+/** Starts the 250 ms check of the home start. */
+export function startVerifFirstMarche1(): void {
+  marketTimers.IntervalVerifFirstMarche1.set(platform().clock.setInterval(VerifFirstMarche1, 250));
+}

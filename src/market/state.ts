@@ -95,12 +95,15 @@ export const marketIndex = {
 export const marketTimers = {
   cycle: new Slot(),
   connection: new Slot(),
+  /** The 250 ms check that ends once the market state is known. */
+  IntervalVerifFirstMarche1: new Slot(),
 };
 
 /** Back to the values of a freshly loaded page (tests, and the page's own start). */
 export function resetMarketStateForPage(): void {
   marketTimers.cycle.clear();
   marketTimers.connection.clear();
+  marketTimers.IntervalVerifFirstMarche1.clear();
   Object.assign(marketState, freshMarketState());
   clearIndex();
 }
