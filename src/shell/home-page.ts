@@ -1,6 +1,7 @@
 import { startPage } from '../common/page';
 import './shell.css';
 import { platform } from '../platform';
+import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from './home-start';
 import { registerRoomScreens } from './rooms';
 import { bindShell, lockBackButton, mountShell } from './shell';
@@ -14,6 +15,11 @@ declare global {
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
   await startPage();
+  await startHomePage();
+}
+
+/** Everything after the platform and the settings are in place. */
+export async function startHomePage(): Promise<void> {
   const app = document.getElementById('app');
   if (!app) return;
   registerRoomScreens();
@@ -24,4 +30,6 @@ export async function boot(): Promise<void> {
   // The hosted web mode signs this page in again by calling it.
   window.AuthNatif = AuthNatif;
   await InitHome();
+  // Set up again here, where the client's numbers and the screens a notification opens are known.
+  setUpPush();
 }

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+// The home start's tips go through the sanitizer, which needs a DOM that parses markup strictly.
+import { describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../server/app';
+import { resetSessionState } from '../common/session-state';
+import { resetMarketStateForPage } from '../market/state';
+import { installFakePlatform } from '../platform/fake';
+import { pushEvent } from '../platform/push/fake';
+import { startHomePage } from '../shell/home-page';
+import { resetShellState } from '../shell/state';
+import { Verif } from './signin';
+import { queryOf } from './test-fixtures';
+
+async function homePage(login: string) {
+  const server: { standIn?: StandIn } = {};
+  const fake = installFakePlatform({ handler: (request) => server.standIn!.handle(request) });
+  const standIn = createStandIn({ now: () => fake.clock.now() });
+  server.standIn = standIn;
+  resetSessionState();
+  resetMarketStateForPage();
+  resetShellState();
+  document.body.innerHTML = '<div id="app"></div>';
+  Verif(login, 'demo1234');
+  await fake.clock.advance(0);
+  await startHomePage();
+  await fake.clock.advance(20);
+  return { fake, standIn };
+}
+
+describe('push on the signed-in page', () => {
+  it('sets the service up after the home start: the player registers and a notification opens its screen', async () => {
+    const { fake, standIn } = await homePage('demo');
+    expect(fake.push.setUps).toHaveLength(1);
+    expect([...queryOf(fake, 'SetPlayerID').values()].slice(0, 3)).toEqual(['100101', '00101011', 'player-0001']);
+    expect(standIn.data.playerIds.get('100101|00101011')).toBe('player-0001');
+    fake.push.receive(pushEvent('2'));
+    await fake.clock.advance(20);
+    expect(standIn.data.notifications).toHaveLength(1);
+    expect(document.querySelector('#squelette')?.textContent).toContain('Notifications');
+  });
+});
