@@ -7,6 +7,7 @@ import { pdfText } from '../reports/pdf-text';
 import { callMethod, cookiePair, get, signIn } from '../testing';
 import { ACCOUNT_REFUSED } from './session';
 import { MAX_WRONG_CODES } from './session-passwords';
+import { DEFAULT_SESSION_IDLE_MS } from '../sessions';
 import { TOKEN_REFUSED } from './session-push';
 
 const REPORTS = '/CorvantaTradeServer/Default.aspx';
@@ -199,6 +200,31 @@ describe('report tokens and reports', () => {
     expect(await call('InsertToken', { TYPE: '_blank', ...params })).toBe(TOKEN_REFUSED);
   });
 
+  it('refuses a token once its session has expired', async () => {
+    const { standIn, call } = await signedIn('demo');
+    await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });
+    standIn.sessions.all()[0]!.lastSeenAt -= DEFAULT_SESSION_IDLE_MS + 1;
+    expect((await get(standIn, `${report}&TK=${token}`)).status).toBe(403);
+  });
+
+  it.each([
+    [
+      'PF&date=04/01/2027',
+      [
+        'SONATEL SENEGAL  120 titres x 18 500 = 2 220 000 FCFA',
+        'Total titres : 3 276 550 FCFA',
+        'Liquidités : 2 450 000 FCFA',
+      ],
+    ],
+    ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ["ORANGE COTE D'IVOIRE  solde 45"]],
+    ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Solde final : 2 450 000 FCFA']],
+    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Valorisation du portefeuille : 3 276 550 FCFA']],
+  ])('shows in R=%s the positions and cash the portfolio screen shows', async (query, expected) => {
+    const { standIn, cookie } = await signedIn('demo');
+    const text = pdfText((await get(standIn, `${REPORTS}?R=${query}`, cookie)).body as Uint8Array);
+    for (const line of expected) expect(text).toContain(line);
+  });
+
   it('refuses a token without a session', async () => {
     expect((await callMethod(createStandIn(), 'InsertToken', { Token: token, URL: report })).value).toBe(
       'expired',
@@ -206,7 +232,7 @@ describe('report tokens and reports', () => {
   });
 
   it.each([
-    ['PF&date=04/01/2027', ['Portefeuille', 'Situation au 04/01/2027', 'SNTS']],
+    ['PF&date=04/01/2027', ['Portefeuille', 'Situation au 04/01/2027', 'Liquidités : 80 000 FCFA']],
     [
       'Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027',
       ['Relevé des espèces', 'Période du 01/01/2027 au 31/03/2027'],

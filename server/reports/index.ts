@@ -1,4 +1,5 @@
 import type { DemoAccount, DemoClient } from '../data/clients';
+import type { DemoPosition } from '../data/home';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
 
@@ -7,6 +8,8 @@ export interface ReportRequest {
   params: URLSearchParams;
   client: DemoClient;
   account: DemoAccount;
+  /** The account's positions and cash, as the portfolio screen shows them. */
+  book: { res1: readonly DemoPosition[]; cash: number };
   now: number;
 }
 
@@ -14,14 +17,6 @@ export interface ReportRequest {
 export type ReportOutcome = { kind: 'pdf'; content: ReportContent } | { kind: 'refused' };
 
 type ReportBuilder = (request: ReportRequest) => ReportContent | undefined;
-
-const SECURITIES = [
-  ['SNTS', 'SONATEL SENEGAL', 19_500],
-  ['ORAC', "ORANGE COTE D'IVOIRE", 14_200],
-  ['SGBC', 'SOCIETE GENERALE COTE D IVOIRE', 27_900],
-  ['ETIT', 'ECOBANK TRANS. INCORP. TG', 18],
-  ['PALC', 'PALM COTE D IVOIRE', 7_850],
-] as const;
 
 const group = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
@@ -48,29 +43,29 @@ function period(params: URLSearchParams, from: string, to: string): string | und
   return start && end ? `Période du ${start} au ${end}` : undefined;
 }
 
-const positions = (request: ReportRequest) => {
-  const seed = seedOf(request.account.NumCompte);
-  return SECURITIES.map(([mne, name, price], i) => {
-    const quantity = 10 + ((seed * (i + 3)) % 190);
-    return { mne, name, price, quantity, value: quantity * price };
-  });
-};
+const positions = (request: ReportRequest) =>
+  request.book.res1.map((p) => ({
+    name: p.nomtit,
+    quantity: Number(p.qte_disp),
+    price: Number(p.cours),
+    value: Number(p.montant_pf),
+  }));
+
+const totalValue = (request: ReportRequest) => positions(request).reduce((sum, row) => sum + row.value, 0);
 
 const portfolio: ReportBuilder = (request) => {
   const date = request.params.get('date');
   if (!date) return undefined;
-  const rows = positions(request);
-  const total = rows.reduce((sum, row) => sum + row.value, 0);
   return {
     title: 'Portefeuille',
     lines: [
       ...header(request),
       `Situation au ${date}`,
-      ...rows.map(
-        (r) =>
-          `${r.mne}  ${r.name}  ${group(r.quantity)} titres x ${group(r.price)} = ${group(r.value)} FCFA`,
+      ...positions(request).map(
+        (r) => `${r.name}  ${group(r.quantity)} titres x ${group(r.price)} = ${group(r.value)} FCFA`,
       ),
-      `Total titres : ${group(total)} FCFA`,
+      `Total titres : ${group(totalValue(request))} FCFA`,
+      `Liquidités : ${group(request.book.cash)} FCFA`,
     ],
   };
 };
@@ -79,18 +74,21 @@ function cashStatement(filtered: boolean): ReportBuilder {
   return (request) => {
     const span = period(request.params, 'datedeb_rel', 'datefin_rel');
     if (!span) return undefined;
-    const seed = seedOf(request.account.NumCompte);
+    const dividend = seedOf(request.account.NumCompte) * 37;
+    const purchase = 19_500 * 10;
+    const { cash } = request.book;
     const filter = filtered ? [`Filtre : ${request.params.get('filtre') ?? ''}`] : [];
+    // The movements end on the account's cash balance.
     return {
       title: 'Relevé des espèces',
       lines: [
         ...header(request),
         span,
         ...filter,
-        `Solde initial : ${group(1_000_000 + seed * 100)} FCFA`,
-        `Achat SNTS : -${group(19_500 * 10)} FCFA`,
-        `Dividende ORAC : ${group(seed * 37)} FCFA`,
-        `Solde final : ${group(1_000_000 + seed * 137 - 195_000)} FCFA`,
+        `Solde initial : ${group(cash + purchase - dividend)} FCFA`,
+        `Achat SONATEL SENEGAL : -${group(purchase)} FCFA`,
+        `Dividende ORANGE COTE D'IVOIRE : ${group(dividend)} FCFA`,
+        `Solde final : ${group(cash)} FCFA`,
       ],
     };
   };
@@ -104,7 +102,7 @@ const securitiesStatement: ReportBuilder = (request) => {
     lines: [
       ...header(request),
       span,
-      ...positions(request).map((r) => `${r.mne}  ${r.name}  solde ${group(r.quantity)}`),
+      ...positions(request).map((r) => `${r.name}  solde ${group(r.quantity)}`),
     ],
   };
 };
@@ -112,10 +110,9 @@ const securitiesStatement: ReportBuilder = (request) => {
 const quarterly: ReportBuilder = (request) => {
   const span = period(request.params, 'dateDebut', 'dateFin');
   if (!span) return undefined;
-  const total = positions(request).reduce((sum, row) => sum + row.value, 0);
   return {
     title: 'Relevé trimestriel',
-    lines: [...header(request), span, `Valorisation du portefeuille : ${group(total)} FCFA`],
+    lines: [...header(request), span, `Valorisation du portefeuille : ${group(totalValue(request))} FCFA`],
   };
 };
 

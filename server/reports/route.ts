@@ -26,7 +26,8 @@ function reportHolder(
       const bound = session.tokens.get(token);
       if (!bound || bound.url !== address) continue;
       session.tokens.delete(token);
-      return { session, account: bound.account };
+      // A token lives no longer than the session it was registered in.
+      return core.sessions.find(session.id) ? { session, account: bound.account } : undefined;
     }
     return undefined;
   }
@@ -51,7 +52,8 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
       const account = client?.accounts.find((a) => a.NumCompte === holder?.account);
       if (!client || !account) return forbidden();
       const now = core.now();
-      const outcome = reportContent({ code, params: request.query, client, account, now });
+      const book = core.data.home.positions[account.NumCompte] ?? { res1: [], cash: 0 };
+      const outcome = reportContent({ code, params: request.query, client, account, book, now });
       if (outcome.kind === 'refused') return forbidden();
       const pdf = await renderPdf(outcome.content, new Date(now));
       return respond(200, pdf, CONTENT_TYPES.pdf, {
