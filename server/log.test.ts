@@ -21,6 +21,7 @@ describe('request log', () => {
     ['newpsw=hunter2&oldpsw=hunter3', 'newpsw oldpsw'],
     ['R=PF&TK=abc123', 'R=PF TK'],
     ['token=abc123', 'token'],
+    ['mobile=0758&code=123456&num_compte=1', 'mobile=0758 code num_compte=1'],
     [`x=${DIGEST.toUpperCase()}`, 'x=***'],
     ['note=a%0Ab', 'note=a?b'],
   ])('writes %s as "%s"', (query, shown) => {

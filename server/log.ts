@@ -1,5 +1,5 @@
-/** Query keys whose values never reach the log: only their names do. */
-const SECRET_KEYS = new Set(['psw', 'pwd', 'password', 'newpsw', 'oldpsw', 'tk', 'token']);
+/** Query keys whose values never reach the log: only their names do (`code` is the texted reset code). */
+const SECRET_KEYS = new Set(['psw', 'pwd', 'password', 'newpsw', 'oldpsw', 'tk', 'token', 'code']);
 const DIGEST = /[0-9a-f]{40}/gi;
 const UNPRINTABLE = /[\p{Cc}\u2028\u2029]/gu;
 const MAX_VALUE_LENGTH = 60;
