@@ -1,8 +1,9 @@
-/** The dark theme is the `noir` class on the page root; the light theme its absence. */
+/** The dark theme is the class `black` on the page body (`noir` on the root carries its colours). */
 export function setTheme(dark: boolean): void {
+  document.body.classList.toggle('black', dark);
   document.documentElement.classList.toggle('noir', dark);
 }
 
 export function isDarkTheme(): boolean {
-  return document.documentElement.classList.contains('noir');
+  return document.body.classList.contains('black');
 }

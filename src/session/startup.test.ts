@@ -90,7 +90,7 @@ describe('start-up', () => {
     await fixture.fake.clock.advance(999);
     expect(isDarkTheme()).toBe(false);
     await fixture.fake.clock.advance(1);
-    expect(isDarkTheme()).toBe(true);
+    expect(document.body.classList.contains('black')).toBe(true);
   });
 
   it('keeps asking for a missing theme every 1000 ms', async () => {
