@@ -157,15 +157,17 @@ describe('report on a device', () => {
   });
 
   it.each([
-    ['folder', 'onGetDirectoryFail'],
-    ['file', 'Msg - QUOTA_EXCEEDED_ERR'],
-  ] as const)('releases the screen when the %s step fails', async (step, line) => {
+    ['folder', 'onGetDirectoryFail', []],
+    ['file', 'Msg - QUOTA_EXCEEDED_ERR', [REPORT_ERROR]],
+    ['root', 'onError', [REPORT_ERROR]],
+  ] as const)('releases the screen when the %s step fails', async (step, line, messages) => {
     const fixture = await onDevice('Android');
     fixture.fake.files.failStep = step;
     press(fixture, 'A.PDF', report('R=PF&date=04/01/2027'));
     await fixture.fake.clock.advance(0);
     expect(released(fixture)).toBe(true);
     expect(fixture.fake.log.lines).toContain(`error: ${line}`);
+    expect(fixture.fake.webview.messages).toEqual(messages);
   });
 
   it('shows no window when the viewer fails', async () => {

@@ -36,11 +36,11 @@ function releaseScreen(): void {
   }
 }
 
-/** A download that cannot go on: the screen is released and the user told. */
-function failReport(logLine?: string): void {
+/** A download that cannot go on: the screen is released and, unless told otherwise, the user told. */
+function failReport(logLine?: string, tellUser = true): void {
   if (logLine) platform().log.error(logLine);
   releaseScreen();
-  void platform().webview.alert(REPORT_ERROR);
+  if (tellUser) void platform().webview.alert(REPORT_ERROR);
 }
 
 /**
@@ -106,13 +106,16 @@ export function OperationFileToken(filename: string, fileURL: string): void {
   const name = safeFileName(filename);
   files.download(encodeURI(fileURL), folderRoot(), [REPORT_FOLDER, DOCUMENT_FOLDER], name).then(
     (path) => openFile(path),
-    (error: unknown) => failReport(downloadFailureLine(error, name)),
+    // A report folder that cannot be got only releases the screen.
+    (error: unknown) => failReport(downloadFailureLine(error, name), !isFolderFailure(error)),
   );
 }
 
 function folderRoot(): FolderRoot {
   return isAndroid(platform().session.getItem('platform')) ? 'external-data' : 'persistent';
 }
+
+const isFolderFailure = (error: unknown) => error instanceof FileStepError && error.step === 'folder';
 
 function downloadFailureLine(error: unknown, name: string): string {
   if (!(error instanceof FileStepError)) return `ER - ${String(error)}`;
