@@ -217,7 +217,10 @@ describe('resume', () => {
     fixture.fake.local.setItem('PDF', 'oui');
     fixture.fake.local.setItem('connect', 'mobile');
     onResume();
-    await fixture.fake.clock.advance(2000);
+    // The first tick asks the store, the next one acts on its answer.
+    await fixture.fake.clock.advance(1999);
+    expect(fixture.fake.local.getItem('PDF')).toBe('oui');
+    await fixture.fake.clock.advance(1);
     expect(fixture.fake.local.getItem('PDF')).toBe('non');
     expect(methodsSent(fixture.fake)).toEqual(['GetAppVersion']);
   });
