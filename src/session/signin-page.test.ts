@@ -37,6 +37,15 @@ describe('sign-in page', () => {
     expect(fake.webview.scrollBlocked).toBe(true);
   });
 
+  it('opens the forgotten-password page and the account-opening page from their hidden links', () => {
+    document.getElementById('ForgotPassword')!.click();
+    document.getElementById('BecomeClient')!.click();
+    expect(fake.webview.navigations).toEqual([
+      { page: 'get-login', replace: false },
+      { page: 'http://localhost/fra/ouverture-compte', replace: true },
+    ]);
+  });
+
   it('accepts a demo login: record and keys stored, then home opens', async () => {
     await signIn('demo', 'demo1234');
     const record = readCustomerData();

@@ -1,6 +1,6 @@
 import { byId, startPage } from '../common/page';
 import { platform } from '../platform';
-import { Verif } from './signin';
+import { BecomeClient, ForgotPassword, Verif } from './signin';
 
 /** Binds the sign-in form; the fields are sent as typed, with no check and no lock. */
 export function initSignInPage(root: ParentNode = document): void {
@@ -13,6 +13,13 @@ export function initSignInPage(root: ParentNode = document): void {
     event.preventDefault();
     Verif(login.value, password.value, remember.checked);
   });
+  // Hidden in the shipped page, yet complete.
+  for (const [id, open] of [['ForgotPassword', ForgotPassword], ['BecomeClient', BecomeClient]] as const) {
+    byId(id, root).addEventListener('click', (event) => {
+      event.preventDefault();
+      open();
+    });
+  }
   webview.blockScrolling();
 }
 

@@ -114,6 +114,16 @@ export function Verif(login: string, password: string, remember = false): void {
   callService('AuthMobile', keys, (answer) => OnLoginSuccess(answer, remember), OnErrorSignIn);
 }
 
+/** The forgotten-password page. */
+export function ForgotPassword(): void {
+  platform().webview.navigate('get-login');
+}
+
+/** The account-opening page, in place of this one. */
+export function BecomeClient(): void {
+  platform().webview.openAddress(settings().accountOpeningUrl);
+}
+
 function OnErrorSignIn(): void {
   platform().webview.plainAlert(NO_INTERNET);
 }
