@@ -21,7 +21,7 @@ export const DEFAULT_SETTINGS: Settings = {
   clientSiteUrl: '/',
   webSignInUrl: '/fra/connexion',
   accountOpeningUrl: '/fra/ouverture-compte',
-  pushAppId: 'demo-push-app',
+  pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
 };
 

@@ -41,7 +41,7 @@ describe('start-up', () => {
     ]);
     const query = queryOf(fake, 'GetAppVersion');
     expect([query.get('device'), query.has('_')]).toEqual(['browser', false]);
-    expect(fake.push.setUps.map((s) => s.appId)).toEqual(['demo-push-app']);
+    expect(fake.push.setUps.map((s) => s.appId)).toEqual(['5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17']);
   });
 
   it('opens the sign-in page 2000 ms after the store opens when no session is remembered', async () => {
