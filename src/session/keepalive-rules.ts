@@ -21,15 +21,7 @@ export function wholeHours(elapsed: Elapsed): number {
   return elapsed.days * 24 + elapsed.hours;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as "yyyy-mm-dd hh:mm:ss", the form of the home start's stamp. */
-export function homeStartStamp(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
-/** The local time a home start stamp names; undefined when the text is not one. */
+/** The local time a home-start stamp ("yyyy-mm-dd hh:mm:ss") names; undefined when the text is not one. */
 export function readHomeStartStamp(stamp: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stamp);
   if (!match) return undefined;

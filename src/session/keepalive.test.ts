@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
-import { OnPingSuccess, homeStartStamp, startKeepAlive, stopKeepAlive } from './keepalive';
+import { refreshStamp } from '../market/followed';
+import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 import { methodsSent, signedIn, type Fixture } from './test-fixtures';
 
 afterEach(() => stopKeepAlive());
@@ -9,7 +10,7 @@ afterEach(() => stopKeepAlive());
 async function keepingAlive(login = 'demo'): Promise<Fixture & { stamp: string }> {
   const fixture = await signedIn(login);
   sessionValues.Cli_NOM = 'DIABATE';
-  const stamp = homeStartStamp(new Date(fixture.fake.clock.now()));
+  const stamp = refreshStamp(new Date(fixture.fake.clock.now()));
   startKeepAlive(() => stamp);
   return { ...fixture, stamp };
 }

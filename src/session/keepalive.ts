@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { CLIENT_DATA_FIELDS, dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';
 
-export { dateDiff, homeStartStamp } from './keepalive-rules';
+export { dateDiff } from './keepalive-rules';
 
 export const KEEP_ALIVE_MS = 30_000;
 

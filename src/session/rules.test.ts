@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AccountEntry, CustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { clientType, holderLine, switchedRecord } from './accounts-rules';
-import { dateDiff, homeStartStamp, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
+import { refreshStamp } from '../market/followed';
+import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import {
   confirmationProblem,
   followsPasswordRule,
@@ -51,9 +52,9 @@ describe('keep-alive answers', () => {
     });
   });
 
-  it('writes and reads the home-start stamp in local time', () => {
+  it('reads the home-start stamp in local time', () => {
     const date = new Date(2027, 0, 4, 8, 5, 7);
-    expect(homeStartStamp(date)).toBe('2027-01-04 08:05:07');
+    expect(refreshStamp(date)).toBe('2027-01-04 08:05:07');
     expect(readHomeStartStamp('2027-01-04 08:05:07')?.getTime()).toBe(date.getTime());
     expect(readHomeStartStamp('')).toBeUndefined();
   });
