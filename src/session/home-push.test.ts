@@ -1,30 +1,16 @@
 // @vitest-environment jsdom
 // The home start's tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
-import { resetSessionState } from '../common/session-state';
-import { resetMarketStateForPage } from '../market/state';
-import { installFakePlatform } from '../platform/fake';
 import { pushEvent } from '../platform/push/fake';
 import { startHomePage } from '../shell/home-page';
-import { resetShellState } from '../shell/state';
-import { Verif } from './signin';
+import { signedInPage } from '../shell/testing';
 import { queryOf } from './test-fixtures';
 
 async function homePage(login: string) {
-  const server: { standIn?: StandIn } = {};
-  const fake = installFakePlatform({ handler: (request) => server.standIn!.handle(request) });
-  const standIn = createStandIn({ now: () => fake.clock.now() });
-  server.standIn = standIn;
-  resetSessionState();
-  resetMarketStateForPage();
-  resetShellState();
-  document.body.innerHTML = '<div id="app"></div>';
-  Verif(login, 'demo1234');
-  await fake.clock.advance(0);
+  const signedIn = await signedInPage(login);
   await startHomePage();
-  await fake.clock.advance(20);
-  return { fake, standIn };
+  await signedIn.fake.clock.advance(20);
+  return signedIn;
 }
 
 describe('push on the signed-in page', () => {

@@ -17,6 +17,15 @@ export interface ShellTest {
 
 /** A fresh stand-in, platform and page; the client signed in as `login` and the shell in place. */
 export async function signedInShell(login: string): Promise<ShellTest> {
+  const signedIn = await signedInPage(login);
+  registerRoomScreens();
+  mountShell(document.getElementById('app')!);
+  bindShell();
+  return signedIn;
+}
+
+/** A fresh stand-in, platform and page with the client signed in as `login`; nothing of the shell yet. */
+export async function signedInPage(login: string): Promise<ShellTest> {
   const server: { standIn?: StandIn } = {};
   const fake = installFakePlatform({ handler: (request) => server.standIn!.handle(request) });
   const standIn = createStandIn({ now: () => fake.clock.now() });
@@ -30,9 +39,6 @@ export async function signedInShell(login: string): Promise<ShellTest> {
   Verif(login, 'demo1234');
   await fake.clock.advance(0);
   fake.http.requests.length = 0;
-  registerRoomScreens();
-  mountShell(document.getElementById('app')!);
-  bindShell();
   return { standIn, fake };
 }
 
