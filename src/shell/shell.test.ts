@@ -212,9 +212,11 @@ describe('tiles', () => {
   it('opens the market summary from its tile with the continuous segment', async () => {
     await marketTiles('O');
     marketState.TypeTitre = 'obligation';
+    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
     tap('marche');
     await settle();
     expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['A']);
   });
 
   async function orderTiles(flags: [string, string]) {
