@@ -5,6 +5,8 @@ import { marketState } from '../market/state';
 import { fillHomeSummary } from './home-summary';
 import { InitHome } from './home-start';
 import { neighbours } from './neighbours';
+import type { MarketRow } from '../market/types';
+import { GONE_NOTICE, InfoTitreRecherche } from './search';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
 import { addIndexRow, hidden, methodsSent, query, signedInShell, tap, text, type ShellTest } from './testing';
@@ -330,6 +332,47 @@ describe('search and card', () => {
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await t.fake.clock.advance(150);
     expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+});
+
+describe('search card controls', () => {
+  async function cardOf(name: string, row: MarketRow | undefined) {
+    await home('demo');
+    pageValues.DetectInterface = 'acceuil';
+    await InfoTitreRecherche(name, row);
+    await settle();
+  }
+
+  it('"Retour" opens the market summary on the continuous segment', async () => {
+    await cardOf('SONATEL SENEGAL', marketState.resumData_All[0]);
+    marketState.TypeTitre = 'obligation';
+    tap('RetourMarche');
+    await settle();
+    expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
+  });
+
+  it('shows a name gone from the market with the notice and its way back', async () => {
+    await cardOf('PLUS COTEE', undefined);
+    expect(text('squelette')).toContain(GONE_NOTICE);
+    expect(document.querySelector('.security-card .nom_Titre')?.textContent).toBe('PLUS COTEE');
+    tap('RetourMarche');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('marche');
+  });
+
+  it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
+    const row = marketState.resumData_All.find((r) => r[2] === '4') ?? marketState.resumData_All[0];
+    await cardOf(row?.[47] ?? '', row);
+    const mne = row?.[0] ?? '';
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
+    expect(JSON.parse(t.fake.local.getItem('URL_Reporting') ?? '{}')).toEqual({ URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)), NamePDF: `${mne}.PDF` });
+    await settle();
+    expect(methodsSent(t.fake)).toContain('InsertToken');
+    expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
+    expect(t.fake.webview.busy.count).toBe(0);
+    expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
   });
 });
 
