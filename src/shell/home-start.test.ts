@@ -2,7 +2,7 @@
 // The tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
-import { marketState } from '../market/state';
+import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from './profile';
 import { shellState } from './state';
@@ -131,6 +131,21 @@ describe('home start', () => {
     await t.fake.clock.advance(20);
     expect(t.fake.webview.messages).toContain(PROFILE_READ_ERROR);
     expect(document.getElementById('ContenuSV')!.children).toHaveLength(0);
+  });
+});
+
+describe('home start timers', () => {
+  it('arms the 250 ms check, which ends once the market state is known, then the keep-alive and the connectivity check', async () => {
+    t = await signedInShell('demo');
+    await InitHome();
+    expect(t.fake.clock.pendingDelays()).toEqual(expect.arrayContaining([250, 1000, 30000]));
+    const check = marketTimers.IntervalVerifFirstMarche1;
+    marketState.mkt_state = '';
+    await t.fake.clock.advance(500);
+    expect(check.occupied).toBe(true);
+    marketState.mkt_state = 'O';
+    await t.fake.clock.advance(250);
+    expect(check.occupied).toBe(false);
   });
 });
 
