@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { afterEach, describe, expect, it } from 'vitest';
+import { alertState } from '../alerts/state';
 import { pageValues } from '../common/session-state';
 import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
@@ -67,6 +68,22 @@ describe('home start', () => {
     expect(hidden('NotifActualite')).toBe(false);
     expect(hidden('NotifAlerte')).toBe(true);
     expect(shellState.pastillejoindre).toBe(true);
+  });
+
+  it('counts the fired alerts of the answer; a failed alert request leaves the badge as it was', async () => {
+    const fired = (idAlerte: number, etatAlerte: string) => ({ idAlerte, etatAlerte, mne: 'SNTS', coursCmp: 'cours', valCoursCMP: '1', valVolume: '' });
+    t = await signedInShell('demo');
+    t.standIn.faults.set('getAlertes', { kind: 'script', value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')] });
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['2', false]);
+
+    t = await signedInShell('demo');
+    alertState.StructAlerte = [fired(1, '1') as never];
+    t.standIn.faults.set('getAlertes', { kind: 'transport' });
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect(hidden('NotifAlerte')).toBe(true);
   });
 
   it('draws one tip and one new feature, their markup cleaned', async () => {
