@@ -404,6 +404,13 @@ describe('profile and settings', () => {
     expect([sent.get('theme'), sent.get('sms'), sent.get('mail'), sent.get('push'), sent.get('num_client'), sent.get('compte')]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
     expect(document.documentElement.classList.contains('noir')).toBe(false);
     expect(t.fake.local.getItem('Theme')).toBe('blanc');
+    theme.checked = true;
+    theme.dispatchEvent(new Event('change'));
+    await settle();
+    expect([document.documentElement.classList.contains('noir'), document.body.classList.contains('black')]).toEqual([true, true]);
+    expect([shellState.theme, t.fake.local.getItem('Theme')]).toEqual(['noir', 'noir']);
+    const sentAgain = t.fake.http.requests.filter((r) => r.url.includes('Service.svc/updateConfig')).at(-1)!;
+    expect(new URL(sentAgain.url).searchParams.get('theme')).toBe('1');
   });
 
   it('opening the about screen rewrites the local theme without changing the colours', async () => {
