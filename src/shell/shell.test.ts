@@ -6,6 +6,7 @@ import { fillHomeSummary } from './home-summary';
 import { InitHome } from './home-start';
 import { neighbours } from './neighbours';
 import type { MarketRow } from '../market/types';
+import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from './search';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
@@ -388,6 +389,30 @@ describe('profile and settings', () => {
     tap('NoteProfil');
     await settle();
     expect(pageValues.DetectInterface).toBe('joindreKR');
+  });
+
+  it('edits the profile when its buttons are there: unchanged address sent as read, phones grouped', async () => {
+    await home('joint');
+    tap('profil');
+    await settle();
+    const root = document.getElementById('squelette')!;
+    root.insertAdjacentHTML('beforeend', '<button id="ModifProfil">Modifier</button><button id="ValidProfil" disabled>Valider</button>');
+    initProfileScreen(root);
+    await settle();
+    tap('ModifProfil');
+    await settle();
+    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled]).toEqual(['Annuler', false]);
+    expect(methodsSent(t.fake)).toContain('ListeProfession');
+    (document.getElementById('Numtel') as HTMLInputElement).value = '01234567';
+    (document.getElementById('Mail') as HTMLInputElement).value = '';
+    tap('ValidProfil');
+    await settle();
+    const sent = query(t.fake, 'updateInfoProfil')!;
+    expect(['Adresse', 'codePostal', 'Ville', 'tel', 'mail', 'couriel'].map((key) => sent.get(key))).toEqual([
+      'Rue des Jardins, Lot 12', '01BP1234', 'GRAND BASSAM', '01 234 567', 'client@exemple.ci', 'LES DEUX',
+    ]);
+    expect(t.fake.webview.messages).toContain('Vos coordonnées de profil sont mises à jour.');
+    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled, shellState.accestrim]).toEqual(['Modifier', true, '1']);
   });
 
   it('reads the settings, writes the local theme and sends the unchanged notification values with the switch', async () => {
