@@ -99,6 +99,19 @@ describe('home start', () => {
     expect(document.getElementById('ContenuNF')!.children).toHaveLength(1);
   });
 
+  it('keeps the counter booking of a tip whose cleaned markup lost its script', async () => {
+    t = await signedInShell('demo');
+    useRandom(() => 0.25);
+    await InitHome();
+    await t.fake.clock.advance(20);
+    const link = document.querySelector<HTMLElement>('#ContenuSV a')!;
+    expect(link.getAttribute('onclick')).toBeNull();
+    link.click();
+    await t.fake.clock.advance(0);
+    expect(pageValues.DetectInterface).toBe('guichet');
+    expect(document.querySelector('.screen-title')?.textContent).toBe('Guichet mobile');
+  });
+
   it('leaves the tips that open the counter booking out when GMobile is "False"', async () => {
     t = await signedInShell('multi');
     useRandom(() => 0.3);
