@@ -8,7 +8,7 @@ import { marketState } from '../market/state';
 import type { MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/reports';
-import { all, el, onTap, show } from './dom';
+import { all, el, onTap, show, textElement } from './dom';
 import { ChargerMarche } from './home-summary';
 import { neighbours } from './neighbours';
 import { currentOrderRight } from './order-right';
@@ -120,15 +120,8 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
 
 /** A name that left the market table since the search opened: its name, the notice and "Retour" only. */
 function showGone(root: HTMLElement, name: string): void {
-  const box = document.createElement('div');
-  box.className = 'card';
-  const heading = document.createElement('h2');
-  heading.className = 'nom_Titre security-name';
-  heading.textContent = name;
-  const note = document.createElement('p');
-  note.className = 'notice';
-  note.textContent = GONE_NOTICE;
-  box.append(heading, note);
+  const box = textElement('div', 'card');
+  box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
   const back = el('RetourMarche');
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
 }
