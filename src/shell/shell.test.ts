@@ -337,15 +337,18 @@ describe('search and card', () => {
 });
 
 describe('search card controls', () => {
-  async function cardOf(name: string, row: MarketRow | undefined) {
+  /** The card of the first share of the loaded market, or of a name and no row. */
+  async function cardOf(name?: string): Promise<MarketRow | undefined> {
     await home('demo');
+    const row = name === undefined ? marketState.resumData_All.find((r) => r[2] === '4') : undefined;
     pageValues.DetectInterface = 'acceuil';
-    await InfoTitreRecherche(name, row);
+    await InfoTitreRecherche(name ?? row?.[47] ?? '', row);
     await settle();
+    return row;
   }
 
   it('"Retour" opens the market summary on the continuous segment', async () => {
-    await cardOf('SONATEL SENEGAL', marketState.resumData_All[0]);
+    await cardOf();
     marketState.TypeTitre = 'obligation';
     tap('RetourMarche');
     await settle();
@@ -353,7 +356,7 @@ describe('search card controls', () => {
   });
 
   it('shows a name gone from the market with the notice and its way back', async () => {
-    await cardOf('PLUS COTEE', undefined);
+    await cardOf('PLUS COTEE');
     expect(text('squelette')).toContain(GONE_NOTICE);
     expect(document.querySelector('.security-card .nom_Titre')?.textContent).toBe('PLUS COTEE');
     tap('RetourMarche');
@@ -362,9 +365,8 @@ describe('search card controls', () => {
   });
 
   it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
-    const row = marketState.resumData_All.find((r) => r[2] === '4') ?? marketState.resumData_All[0];
-    await cardOf(row?.[47] ?? '', row);
-    const mne = row?.[0] ?? '';
+    const mne = (await cardOf())?.[0] ?? '';
+    expect(mne).not.toBe('');
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
@@ -372,6 +374,7 @@ describe('search card controls', () => {
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
+    expect(t.fake.files.shown.map((doc) => doc.contentType)).toEqual(['application/pdf']);
     expect(t.fake.webview.busy.count).toBe(0);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
   });
