@@ -75,6 +75,10 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     expect(await text('.security-name')).toBe(name);
     expect(await text('#courstitre')).not.toBe('');
     await shot('security-card');
+    const [sheet] = await Promise.all([page.waitForEvent('popup'), page.click('#DET_TIT_FICHE')]);
+    expect(sheet.url()).toMatch(/^blob:/);
+    await sheet.close();
+    await page.waitForFunction(() => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled);
   });
 
   it('switches account from the home summary', async () => {
