@@ -56,6 +56,7 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.click('#OpenNavCompte');
     await page.click('#ModuleMarche');
     await page.waitForSelector('#SousModule .tile');
+    await page.waitForTimeout(300);
     await shot('market-tiles', false);
     await page.click('#marche');
     await page.waitForFunction(() => document.querySelector('#squelette .screen-title, #squelette #NomType') !== null);
@@ -74,6 +75,10 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     expect(await text('.security-name')).toBe(name);
     expect(await text('#courstitre')).not.toBe('');
     await shot('security-card');
+    const [sheet] = await Promise.all([page.waitForEvent('popup'), page.click('#DET_TIT_FICHE')]);
+    expect(sheet.url()).toMatch(/^blob:/);
+    await sheet.close();
+    await page.waitForFunction(() => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled);
   });
 
   it('switches account from the home summary', async () => {
@@ -96,12 +101,33 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
   }, 70000);
 
-  it('shows the dark theme', async () => {
+  it('fits a tablet', async () => {
     const { page } = e2e;
-    await page.evaluate(() => document.documentElement.classList.add('noir'));
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.waitForTimeout(300);
+    await shot('home-tablet');
+    await page.setViewportSize({ width: 360, height: 740 });
+  });
+
+  it('puts on the dark theme from the settings switch, and takes it off again', async () => {
+    const { page } = e2e;
+    // The settings entry is hidden in the shipped menu; its screen is reached by its control.
+    await page.evaluate(() => document.getElementById('configuration')?.click());
+    // This client's profile holds the dark theme: the switch shows it on, the page stays light until it is used.
+    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
+    await page.click('#themeswitcher');
+    await page.click('#themeswitcher');
+    expect(await page.evaluate(() => [document.documentElement.className, document.body.classList.contains('black')])).toEqual(['noir', true]);
+    expect(await page.evaluate(() => localStorage.getItem('Theme'))).toBe('noir');
+    await page.click('#Resume');
+    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
     await page.waitForTimeout(300);
     await shot('home-phone-noir');
-    await page.evaluate(() => document.documentElement.classList.remove('noir'));
+    await page.evaluate(() => document.getElementById('configuration')?.click());
+    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    await page.click('#themeswitcher');
+    expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
   });
 
   it('logs out after the confirmation', async () => {

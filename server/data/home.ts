@@ -124,7 +124,7 @@ export function createDemoHomeData(): DemoHomeData {
     profiles: {
       '100101': profile({}),
       '100102': profile({ Couriel: 'ENVOI POSTAL', GMobile: 'False', Theme: '1', Mail: 'aminata.o@exemple.bf' }),
-      '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé' }),
+      '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé', Ville: 'GRAND BASSAM' }),
       '100104': profile({ Couriel: 'ENVOI POSTAL' }),
     },
     positions: structuredClone(POSITIONS),

@@ -11,19 +11,20 @@ function OnError(): void {
   platform().log.error('Problème de communication avec le serveur');
 }
 
-/** Replaces the alert list with the server's. */
-export function getAlertes(): Promise<void> {
+/** Replaces the alert list with the server's; resolves with whether a list came. */
+export function getAlertes(): Promise<boolean> {
   return new Promise((resolve) => {
     callService(
       'getAlertes',
       {},
       (answer) => {
-        if (Array.isArray(answer)) alertState.StructAlerte = answer as AlertRecord[];
-        resolve();
+        const list = Array.isArray(answer);
+        if (list) alertState.StructAlerte = answer as AlertRecord[];
+        resolve(list);
       },
       () => {
         OnError();
-        resolve();
+        resolve(false);
       },
     );
   });

@@ -29,3 +29,11 @@ export function boldText(text: string): HTMLElement {
   bold.textContent = text;
   return bold;
 }
+
+/** A new element with its class and, as text, its content. */
+export function textElement<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.textContent = text;
+  return made;
+}

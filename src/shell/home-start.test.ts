@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { afterEach, describe, expect, it } from 'vitest';
+import { alertState } from '../alerts/state';
 import { pageValues } from '../common/session-state';
-import { marketState } from '../market/state';
+import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from './profile';
 import { shellState } from './state';
@@ -69,6 +70,22 @@ describe('home start', () => {
     expect(shellState.pastillejoindre).toBe(true);
   });
 
+  it('counts the fired alerts of the answer; a failed alert request leaves the badge as it was', async () => {
+    const fired = (idAlerte: number, etatAlerte: string) => ({ idAlerte, etatAlerte, mne: 'SNTS', coursCmp: 'cours', valCoursCMP: '1', valVolume: '' });
+    t = await signedInShell('demo');
+    t.standIn.faults.set('getAlertes', { kind: 'script', value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')] });
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['2', false]);
+
+    t = await signedInShell('demo');
+    alertState.StructAlerte = [fired(1, '1') as never];
+    t.standIn.faults.set('getAlertes', { kind: 'transport' });
+    await InitHome();
+    await t.fake.clock.advance(20);
+    expect(hidden('NotifAlerte')).toBe(true);
+  });
+
   it('draws one tip and one new feature, their markup cleaned', async () => {
     t = await signedInShell('demo');
     useRandom(() => 0.35);
@@ -80,6 +97,19 @@ describe('home start', () => {
     expect(tip.innerHTML).not.toMatch(/script|onerror/);
     expect(hidden('BoxNF')).toBe(false);
     expect(document.getElementById('ContenuNF')!.children).toHaveLength(1);
+  });
+
+  it('keeps the counter booking of a tip whose cleaned markup lost its script', async () => {
+    t = await signedInShell('demo');
+    useRandom(() => 0.25);
+    await InitHome();
+    await t.fake.clock.advance(20);
+    const link = document.querySelector<HTMLElement>('#ContenuSV a')!;
+    expect(link.getAttribute('onclick')).toBeNull();
+    link.click();
+    await t.fake.clock.advance(0);
+    expect(pageValues.DetectInterface).toBe('guichet');
+    expect(document.querySelector('.screen-title')?.textContent).toBe('Guichet mobile');
   });
 
   it('leaves the tips that open the counter booking out when GMobile is "False"', async () => {
@@ -131,6 +161,21 @@ describe('home start', () => {
     await t.fake.clock.advance(20);
     expect(t.fake.webview.messages).toContain(PROFILE_READ_ERROR);
     expect(document.getElementById('ContenuSV')!.children).toHaveLength(0);
+  });
+});
+
+describe('home start timers', () => {
+  it('arms the 250 ms check, which ends once the market state is known, then the keep-alive and the connectivity check', async () => {
+    t = await signedInShell('demo');
+    await InitHome();
+    expect(t.fake.clock.pendingDelays()).toEqual(expect.arrayContaining([250, 1000, 30000]));
+    const check = marketTimers.IntervalVerifFirstMarche1;
+    marketState.mkt_state = '';
+    await t.fake.clock.advance(500);
+    expect(check.occupied).toBe(true);
+    marketState.mkt_state = 'O';
+    await t.fake.clock.advance(250);
+    expect(check.occupied).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { getAlertes } from '../alerts/alerts';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
-import { checkNetConnection } from '../market/cycle';
+import { checkNetConnection, startVerifFirstMarche1 } from '../market/cycle';
 import { GetTimeRefresh } from '../market/followed';
 import { loadMarket } from '../market/home-start';
 import { marketState, marketTimers, resetMarketStore } from '../market/state';
@@ -43,6 +43,7 @@ export async function InitHome(): Promise<void> {
   AffichPastille();
   applyOrderRightToSummary();
   fillHomeSummary(marketState.mktState);
+  startVerifFirstMarche1();
   startKeepAlive(() => marketState.TimeToRefresh);
   marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
   if (String(record?.initPassWeb) === '1') openReinitPwd();

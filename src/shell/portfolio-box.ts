@@ -4,7 +4,7 @@ import { formatMoney } from '../common/format';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
-import { el } from './dom';
+import { el, textElement } from './dom';
 import { amountOf, positionsDay, situationDay, summarizePositions, type PortfolioLiquidity, type PortfolioPosition } from './portfolio-rules';
 import { screenLifetime } from './screens';
 import { shellState } from './state';
@@ -32,23 +32,12 @@ export function RemplirPortfolio(response: unknown): void {
 const amountText = (value: number, decimals: number) => `${formatMoney(value, decimals, '.', ' ')} FCFA`;
 
 function line(label: string, amount: string): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'line';
-  const name = document.createElement('span');
-  name.className = 'label';
-  name.textContent = label;
-  const value = document.createElement('b');
-  value.className = 'value';
-  value.textContent = amount;
-  row.append(name, value);
+  const row = textElement('div', 'line');
+  row.append(textElement('span', 'label', label), textElement('b', 'value', amount));
   return row;
 }
 
-function title(text: string): HTMLElement {
-  const heading = document.createElement('h2');
-  heading.textContent = text;
-  return heading;
-}
+const title = (text: string) => textElement('h2', '', text);
 
 /** The chosen account's block from the last positions answer; without a cash record the cash reads 0. */
 export function SituatPassPf(): void {

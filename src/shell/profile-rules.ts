@@ -72,3 +72,19 @@ export function profileUpdate(typed: ProfileValues, old: ProfileValues): [Profil
   if (merged.some(([, value]) => value === '')) return undefined;
   return merged.map(([key, value]) => [key, PHONE_KEYS.includes(key) ? groupedPhone(value) : value]);
 }
+
+type AddressKeys = Pick<ProfileValues, 'Adresse' | 'codePostal' | 'Ville'>;
+
+/**
+ * The address, postal code and city from the joined field: the old ones while it reads as shown,
+ * else its last word as the city and the word before as the postal code.
+ */
+export function addressParts(joined: string, shown: string, old: AddressKeys): AddressKeys {
+  const typed = joined.trim();
+  if (typed === shown.trim()) return { Adresse: old.Adresse, codePostal: old.codePostal, Ville: old.Ville };
+  const parts = typed.split(/\s+/);
+  if (parts.length < 3) return { Adresse: typed, codePostal: '', Ville: '' };
+  const Ville = parts.pop() ?? '';
+  const codePostal = parts.pop() ?? '';
+  return { Adresse: parts.join(' '), codePostal, Ville };
+}

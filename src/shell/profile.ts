@@ -4,7 +4,7 @@ import { callService } from '../common/request';
 import { platform } from '../platform';
 import { el, onTap, show } from './dom';
 import { screenInit } from './neighbours';
-import { profileUpdate, profileView, PROFILE_KEYS, statementOf, type ProfileValues, type StatementChoice } from './profile-rules';
+import { addressParts, profileUpdate, profileView, PROFILE_KEYS, statementOf, type ProfileValues, type StatementChoice } from './profile-rules';
 import { openScreen } from './screens';
 import { shellState } from './state';
 
@@ -18,6 +18,8 @@ export function OnErrorgetInfoProfile(): void {
 /** Values kept at each fill, sent again for what an edit leaves empty. */
 const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
 let chosenProfession = '';
+/** The joined address as the fill showed it. */
+let shownAddress = '';
 
 export function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
@@ -52,6 +54,7 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
   });
   if (view.statement) old.couriel = statementOf(view.statement).couriel;
   chosenProfession = view.profession;
+  shownAddress = view.AdresseCodeVille;
 }
 
 /** The contact screen. */
@@ -116,20 +119,11 @@ export function OnSuccessGetProfession(response: unknown): void {
   );
 }
 
-/** The typed address is split back as "address, postal code, city" when the joined field was edited. */
-function splitAddress(joined: string): { Adresse: string; codePostal: string; Ville: string } {
-  const parts = joined.trim().split(/\s+/);
-  if (parts.length < 3) return { Adresse: joined.trim(), codePostal: '', Ville: '' };
-  const Ville = parts.pop() ?? '';
-  const codePostal = parts.pop() ?? '';
-  return { Adresse: parts.join(' '), codePostal, Ville };
-}
-
 export function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
   const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
-  const address = splitAddress(value('AdresseCodeVille'));
+  const address = addressParts(value('AdresseCodeVille'), shownAddress, old);
   const typed: ProfileValues = {
     ...address,
     tel: value('Numtel'),

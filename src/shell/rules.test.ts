@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
 import { orderEntryRight } from './order-right';
 import { holdingOf, positionsDay, situationDay, summarizePositions } from './portfolio-rules';
-import { groupedPhone, profileUpdate, profileView, PROFILE_KEYS, type ProfileValues } from './profile-rules';
+import { addressParts, groupedPhone, profileUpdate, profileView, PROFILE_KEYS, type ProfileValues } from './profile-rules';
 
 describe('order-entry right', () => {
   it.each([
@@ -118,6 +118,16 @@ describe('profile', () => {
     expect(sent.get('Teldomicile')).toBe('22 445 566');
     expect(sent.get('TelBureau')).toBe('20 301 122');
     expect([...sent.keys()]).toEqual([...PROFILE_KEYS]);
+  });
+
+  it.each([
+    ['Rue 1 Lot 2 01BP12 GRAND BASSAM', { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' }],
+    ['  Rue 1 Lot 2 01BP12 GRAND BASSAM ', { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' }],
+    ['Rue 9 02BP7 ABIDJAN', { Adresse: 'Rue 9', codePostal: '02BP7', Ville: 'ABIDJAN' }],
+    ['Rue9', { Adresse: 'Rue9', codePostal: '', Ville: '' }],
+  ])('splits the joined address %j', (joined, parts) => {
+    const old = { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' };
+    expect(addressParts(joined, 'Rue 1 Lot 2 01BP12 GRAND BASSAM', old)).toEqual(parts);
   });
 
   it('sends nothing while a value has no old value either', () => {

@@ -7,7 +7,9 @@ import { get_mame_position_all } from '../market/lookups';
 import { marketState } from '../market/state';
 import type { MarketRow } from '../market/types';
 import { platform } from '../platform';
-import { all, el, onTap, show } from './dom';
+import { OperationFile } from '../session/reports';
+import { all, el, onTap, show, textElement } from './dom';
+import { ChargerMarche } from './home-summary';
 import { neighbours } from './neighbours';
 import { currentOrderRight } from './order-right';
 import { openScreen, screenLifetime } from './screens';
@@ -51,6 +53,8 @@ function choose(name: string, field: HTMLInputElement, list: HTMLElement): void 
   void InfoTitreRecherche(name, marketState.resumData_All[row]);
 }
 
+export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
+
 const dash = (text: string | undefined) => (text ? text : '--');
 
 /** Opens the card of a security from the search; the screen id and the side menu stay as they are. */
@@ -69,14 +73,9 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   const at = get_mame_position_all(name);
   shellState.IndexExec = at;
   shellState.index = at;
-  if (!row) {
-    for (const part of all('.nom_Titre')) part.textContent = name;
-    const note = document.createElement('p');
-    note.className = 'notice';
-    note.textContent = "Cette valeur n'est plus disponible dans le marché du jour.";
-    root.querySelector('.security-card')?.replaceChildren(note);
-    return;
-  }
+  // "Retour": the market summary on the continuous segment.
+  onTap(el('RetourMarche'), () => void ChargerMarche());
+  if (!row) return showGone(root, name);
   const mne = row[0] ?? '';
   if (!marketState.list_cli_suivi_tit.some((followed) => followed[0] === mne)) RES_Ajouter_Titre_Init(mne);
   const hasAlert = alertState.StructAlerte.some((alert) => alert.mne === mne);
@@ -119,6 +118,14 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   onTap(el('DET_TIT_FICHE'), (event) => handFactSheet(event.currentTarget as HTMLButtonElement, mne));
 }
 
+/** A name that left the market table since the search opened: its name, the notice and "Retour" only. */
+function showGone(root: HTMLElement, name: string): void {
+  const box = textElement('div', 'card');
+  box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
+  const back = el('RetourMarche');
+  root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
+}
+
 function setCell(id: string, text: string | undefined): void {
   const cell = el(id);
   if (cell) cell.textContent = text ?? '';
@@ -149,11 +156,17 @@ function labelSelection(displayName: string): void {
   button.textContent = selected ? 'Supprimer de ma sélection' : 'Ajouter à ma sélection';
 }
 
-/** The fact sheet goes to the report download; until a document opens, the busy indicator shows. */
+/**
+ * The fact sheet: handed over under `URL_Reporting` for the hosted web mode, and opened by the report
+ * download, which releases the screen and the button whatever the outcome.
+ */
 function handFactSheet(button: HTMLButtonElement, mne: string): void {
   const { local, webview } = platform();
-  webview.busy.start();
+  webview.busy.start({ target: el('squelette') ?? undefined, blockInput: true });
   button.disabled = true;
   const base = settings().clientSiteUrl.replace(/\/$/, '');
-  local.setItem('URL_Reporting', JSON.stringify({ URL: `${base}/fra/FichesSig/${mne}.PDF`, NamePDF: `${mne}.PDF` }));
+  const name = `${mne}.PDF`;
+  const url = `${base}/fra/FichesSig/${encodeURIComponent(mne)}.PDF`;
+  local.setItem('URL_Reporting', JSON.stringify({ URL: url, NamePDF: name }));
+  OperationFile(name, url);
 }

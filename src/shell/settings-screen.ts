@@ -2,6 +2,7 @@
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
+import { setTheme } from '../common/theme';
 import { platform } from '../platform';
 import { el } from './dom';
 import { OnErrorgetInfoProfile } from './profile';
@@ -53,7 +54,7 @@ export function ValiderConfig(): void {
 export function applyTheme(dark: boolean): void {
   configState.nouvtheme = dark ? '1' : '0';
   shellState.theme = dark ? 'noir' : 'blanc';
-  document.documentElement.classList.toggle('noir', dark);
+  setTheme(dark);
   document.body.classList.toggle('black', dark);
 }
 

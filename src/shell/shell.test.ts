@@ -5,6 +5,9 @@ import { marketState } from '../market/state';
 import { fillHomeSummary } from './home-summary';
 import { InitHome } from './home-start';
 import { neighbours } from './neighbours';
+import type { MarketRow } from '../market/types';
+import { initProfileScreen } from './profile';
+import { GONE_NOTICE, InfoTitreRecherche } from './search';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
 import { addIndexRow, hidden, methodsSent, query, signedInShell, tap, text, type ShellTest } from './testing';
@@ -212,9 +215,11 @@ describe('tiles', () => {
   it('opens the market summary from its tile with the continuous segment', async () => {
     await marketTiles('O');
     marketState.TypeTitre = 'obligation';
+    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
     tap('marche');
     await settle();
     expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['A']);
   });
 
   async function orderTiles(flags: [string, string]) {
@@ -331,6 +336,50 @@ describe('search and card', () => {
   });
 });
 
+describe('search card controls', () => {
+  /** The card of the first share of the loaded market, or of a name and no row. */
+  async function cardOf(name?: string): Promise<MarketRow | undefined> {
+    await home('demo');
+    const row = name === undefined ? marketState.resumData_All.find((r) => r[2] === '4') : undefined;
+    pageValues.DetectInterface = 'acceuil';
+    await InfoTitreRecherche(name ?? row?.[47] ?? '', row);
+    await settle();
+    return row;
+  }
+
+  it('"Retour" opens the market summary on the continuous segment', async () => {
+    await cardOf();
+    marketState.TypeTitre = 'obligation';
+    tap('RetourMarche');
+    await settle();
+    expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
+  });
+
+  it('shows a name gone from the market with the notice and its way back', async () => {
+    await cardOf('PLUS COTEE');
+    expect(text('squelette')).toContain(GONE_NOTICE);
+    expect(document.querySelector('.security-card .nom_Titre')?.textContent).toBe('PLUS COTEE');
+    tap('RetourMarche');
+    await settle();
+    expect(pageValues.DetectInterface).toBe('marche');
+  });
+
+  it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
+    const mne = (await cardOf())?.[0] ?? '';
+    expect(mne).not.toBe('');
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
+    expect(JSON.parse(t.fake.local.getItem('URL_Reporting') ?? '{}')).toEqual({ URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)), NamePDF: `${mne}.PDF` });
+    await settle();
+    expect(methodsSent(t.fake)).toContain('InsertToken');
+    expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
+    expect(t.fake.files.shown.map((doc) => doc.contentType)).toEqual(['application/pdf']);
+    expect(t.fake.webview.busy.count).toBe(0);
+    expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
 describe('profile and settings', () => {
   it('shows the profile read only, the paper note for postal statements, and the contact on the note', async () => {
     await home('multi');
@@ -343,6 +392,30 @@ describe('profile and settings', () => {
     tap('NoteProfil');
     await settle();
     expect(pageValues.DetectInterface).toBe('joindreKR');
+  });
+
+  it('edits the profile when its buttons are there: unchanged address sent as read, phones grouped', async () => {
+    await home('joint');
+    tap('profil');
+    await settle();
+    const root = document.getElementById('squelette')!;
+    root.insertAdjacentHTML('beforeend', '<button id="ModifProfil">Modifier</button><button id="ValidProfil" disabled>Valider</button>');
+    initProfileScreen(root);
+    await settle();
+    tap('ModifProfil');
+    await settle();
+    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled]).toEqual(['Annuler', false]);
+    expect(methodsSent(t.fake)).toContain('ListeProfession');
+    (document.getElementById('Numtel') as HTMLInputElement).value = '01234567';
+    (document.getElementById('Mail') as HTMLInputElement).value = '';
+    tap('ValidProfil');
+    await settle();
+    const sent = query(t.fake, 'updateInfoProfil')!;
+    expect(['Adresse', 'codePostal', 'Ville', 'tel', 'mail', 'couriel'].map((key) => sent.get(key))).toEqual([
+      'Rue des Jardins, Lot 12', '01BP1234', 'GRAND BASSAM', '01 234 567', 'client@exemple.ci', 'LES DEUX',
+    ]);
+    expect(t.fake.webview.messages).toContain('Vos coordonnées de profil sont mises à jour.');
+    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled, shellState.accestrim]).toEqual(['Modifier', true, '1']);
   });
 
   it('reads the settings, writes the local theme and sends the unchanged notification values with the switch', async () => {
@@ -359,6 +432,13 @@ describe('profile and settings', () => {
     expect([sent.get('theme'), sent.get('sms'), sent.get('mail'), sent.get('push'), sent.get('num_client'), sent.get('compte')]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
     expect(document.documentElement.classList.contains('noir')).toBe(false);
     expect(t.fake.local.getItem('Theme')).toBe('blanc');
+    theme.checked = true;
+    theme.dispatchEvent(new Event('change'));
+    await settle();
+    expect([document.documentElement.classList.contains('noir'), document.body.classList.contains('black')]).toEqual([true, true]);
+    expect([shellState.theme, t.fake.local.getItem('Theme')]).toEqual(['noir', 'noir']);
+    const sentAgain = t.fake.http.requests.filter((r) => r.url.includes('Service.svc/updateConfig')).at(-1)!;
+    expect(new URL(sentAgain.url).searchParams.get('theme')).toBe('1');
   });
 
   it('opening the about screen rewrites the local theme without changing the colours', async () => {

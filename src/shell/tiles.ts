@@ -194,7 +194,8 @@ const keep = { keepFollowed: true, keepMenu: true };
 
 function marketTiles(): Tile[] {
   return [
-    marketTile('marche', 'Résumé du marché', 'chart', () => void ChargerMarche()),
+    // The market summary opens as from the home box, which sets the screen id, drops and closes itself.
+    { id: 'marche', title: 'Résumé du marché', icon: 'chart', action: () => void ChargerMarche() },
     marketTile('information1', 'Top 5', 'star', () => {
       if (neighbours.CalcTop5 && !neighbours.CalcTop5()) {
         void platform().webview.alert('Les 5 top ne sont pas disponibles pendant la préouverture du marché ');

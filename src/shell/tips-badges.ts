@@ -86,7 +86,9 @@ export function AffichPastille(): void {
   requestNews((answer) => {
     if (Array.isArray(answer)) writeBadge('NotifActualite', todayNewsCount(answer, today));
   });
-  void getAlertes().then(() => writeBadge('NotifAlerte', firedAlertCount(alertState.StructAlerte)));
+  void getAlertes().then((answered) => {
+    if (answered) writeBadge('NotifAlerte', firedAlertCount(alertState.StructAlerte));
+  });
 }
 
 /** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
