@@ -3,10 +3,10 @@ import { getAlertes } from '../alerts/alerts';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
-import { checkNetConnection } from '../market/cycle';
+import { scheduleCheck } from '../market/cycle';
 import { GetTimeRefresh } from '../market/followed';
 import { loadMarket } from '../market/home-start';
-import { marketState, marketTimers, resetMarketStore } from '../market/state';
+import { marketState, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
 import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
@@ -44,7 +44,7 @@ export async function InitHome(): Promise<void> {
   applyOrderRightToSummary();
   fillHomeSummary(marketState.mktState);
   startKeepAlive(() => marketState.TimeToRefresh);
-  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
+  scheduleCheck(CONNECTION_CHECK_DELAY);
   if (String(record?.initPassWeb) === '1') openReinitPwd();
 }
 
