@@ -2,7 +2,7 @@
 // The tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
-import { marketState } from '../market/state';
+import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from './profile';
 import { shellState } from './state';
@@ -122,6 +122,14 @@ describe('home start', () => {
   it.each(['exclu', 'gere'])('hides "Passer un ordre" for the barred account %s', async (login) => {
     await start(login);
     expect(hidden('AccueilPassOrd')).toBe(true);
+  });
+
+  it('ends its 250 ms market-state check at its first run and keeps no spent connectivity check', async () => {
+    await start('demo');
+    expect(marketTimers.IntervalVerifFirstMarche1.occupied).toBe(true);
+    await t.fake.clock.advance(1000);
+    expect(marketTimers.IntervalVerifFirstMarche1.occupied).toBe(false);
+    expect(marketTimers.connection.occupied).toBe(false);
   });
 
   it('tells a failed profile read and leaves the tips empty', async () => {

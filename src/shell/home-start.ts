@@ -3,7 +3,7 @@ import { getAlertes } from '../alerts/alerts';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
-import { scheduleCheck } from '../market/cycle';
+import { scheduleCheck, startVerifFirstMarche1 } from '../market/cycle';
 import { GetTimeRefresh } from '../market/followed';
 import { loadMarket } from '../market/home-start';
 import { marketState, resetMarketStore } from '../market/state';
@@ -43,6 +43,7 @@ export async function InitHome(): Promise<void> {
   AffichPastille();
   applyOrderRightToSummary();
   fillHomeSummary(marketState.mktState);
+  startVerifFirstMarche1();
   startKeepAlive(() => marketState.TimeToRefresh);
   scheduleCheck(CONNECTION_CHECK_DELAY);
   if (String(record?.initPassWeb) === '1') openReinitPwd();
