@@ -74,8 +74,9 @@ export async function Upd_Marche(): Promise<void> {
   scheduleCheck();
 }
 
-function scheduleCheck(): void {
-  marketTimers.connection.set(platform().clock.setTimeout(runCheck, 1000));
+/** The one pending connectivity check, `delay` ms from now. */
+export function scheduleCheck(delay = 1000): void {
+  marketTimers.connection.set(platform().clock.setTimeout(runCheck, delay));
 }
 
 function runCheck(): void {
@@ -106,7 +107,7 @@ export function checkNetConnection(): void {
   }
   if (!platform().device.online()) {
     s.ParamConnection = true;
-    marketTimers.connection.set(platform().clock.setTimeout(runCheck, 1000));
+    scheduleCheck();
   }
 }
 

@@ -46,7 +46,7 @@ describe('the session values of the home start', () => {
     ['', []],
     ['SNTS, SONATEL !BOA,  BANK OF AFRICA', ['SONATEL', 'BANK OF AFRICA']],
     ['A,MIDDLE,LAST', ['MIDDLE']],
-    ['NOCOMMA', ['']],
+    ['NOCOMMA!SNTS,SONATEL', ['SONATEL']],
   ])('reads the selection text %j', (text, names) => {
     expect(selectionNames(text)).toEqual(names);
   });

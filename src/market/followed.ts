@@ -30,10 +30,13 @@ export function refreshStamp(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** The display names of a saved selection text, in its order; "rien" and "" are empty. */
+/** The display names of a saved selection text, in its order; "rien" and "" are empty, an item without "," names nothing. */
 export function selectionNames(text: string): string[] {
   if (text === 'rien' || text === '') return [];
-  return text.split('!').map((item) => (item.split(',')[1] ?? '').trim());
+  return text
+    .split('!')
+    .filter((item) => item.includes(','))
+    .map((item) => item.split(',')[1]!.trim());
 }
 
 /**

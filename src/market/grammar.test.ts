@@ -1,3 +1,4 @@
+import { format } from '../common/format';
 import { describe, expect, it } from 'vitest';
 import {
   cellNumber,
@@ -6,6 +7,7 @@ import {
   get_conv_pos_grid,
   getIndexInBOC,
   marketRowFromFields,
+  readNumber,
   parseIndexPoints,
   parseMarketTimes,
   parseMessage,
@@ -107,6 +109,16 @@ describe('a full-load row', () => {
     expect([row[6], row[7], row[51]]).toEqual([last, percent, change]);
   });
 
+  it.each(['9999999999999999', '999999999999999.9', '123456789012345', '0.125', '2.675', '007', '12.', '.5', '1e3', ' 5', '-4', '0.0', ''])(
+    'writes the price %j as format writes it, and reads it as the number reader does',
+    (text) => {
+      const row = load(share('SNTS', 'SONATEL', { 3: text, 9: text, 46: text }));
+      expect([row[3], row[9]]).toEqual([format(text, 2, ''), format(text, 2, '')]);
+      expect(row[46]).toBe(format(text, 3, '') === '0.000' ? '' : format(text, 3, ''));
+      expect(Object.is(readNumber(text), Number(text))).toBe(true);
+    },
+  );
+
   it('computes the change of an index from its value and previous value', () => {
     const moved = load({ 0: 'BRVM-C', 2: '0', 3: '200', 6: '210', 7: '99' });
     expect([moved[7], moved[51]]).toEqual(['5.00', '10.00']);
@@ -133,6 +145,16 @@ describe('a full-load row', () => {
     expect(segment).toHaveLength(27);
     expect([segment[0], segment[1], segment[6], segment[14], segment[22], segment[23], segment[26]]).toEqual(['', 'SONATEL', '5100.00', '5000.00', 'continu', '3', '09:59:00']);
     expect(segmentRowOf(row, 26)).toHaveLength(26);
+  });
+
+  it('copies into each segment cell the market column that the column map mirrors there', () => {
+    const row = Array.from({ length: 55 }, (_, c) => `c${c}`);
+    const segment = segmentRowOf(row);
+    for (let c = 0; c < 55; c++) {
+      const cell = get_conv_pos_grid(c);
+      if (cell > 0) expect(segment[cell]).toBe(`c${c}`);
+    }
+    expect([segment[22], segment[23], segment[26]]).toEqual(['c52', 'c53', 'c54']);
   });
 });
 

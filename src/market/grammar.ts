@@ -12,6 +12,31 @@ export const TRAILER_MARK = '~finresm/';
 export const TIME_MARK = '~CT/';
 export const MESSAGE_FIELD_MARK = '¤$$¤';
 
+/** Exact powers of ten: a plain decimal's digits divided by one of them round as the full reader does. */
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+/**
+ * `Number(text)`, read directly when the text is plain digits with at most one point and 15 digits
+ * (digits and power of ten then both exact, so the one division rounds as the full reader does).
+ */
+export function readNumber(text: string): number {
+  const length = text.length;
+  if (length === 0 || length > 16) return Number(text);
+  let digits = 0;
+  let count = 0;
+  let point = -1;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 48 && code <= 57) {
+      digits = digits * 10 + (code - 48);
+      count++;
+    } else if (code === 46 && point < 0) point = i;
+    else return Number(text);
+  }
+  if (count === 0 || count > 15) return Number(text);
+  return point < 0 ? digits : digits / POWERS_OF_TEN[length - point - 1]!;
+}
+
 /** A price cell as a number: blanks removed first, the empty text reading 0. */
 export function cellNumber(text: string | number | undefined): number {
   if (typeof text === 'number') return text;
@@ -64,23 +89,15 @@ export function get_conv_pos_grid(Posall: number): number {
   return MIRROR[Posall] ?? 0;
 }
 
-/** Market row column copied into each segment row cell (cells 22, 23, 26 included; cell 0 is always empty). */
-const SEGMENT_SOURCE: readonly number[] = (() => {
-  const source = new Array<number>(27).fill(-1);
-  MIRROR.forEach((segment, all) => {
-    if (segment > 0) source[segment] = all;
-  });
-  source[22] = 52;
-  source[23] = 53;
-  source[26] = 54;
-  return source;
-})();
-
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
 export function segmentRowOf(row: MarketRow, cells = 27): SegmentRow {
-  const segment: SegmentRow = new Array<string>(cells);
-  segment[0] = '';
-  for (let c = 1; c < cells; c++) segment[c] = row[SEGMENT_SOURCE[c]!] ?? '';
+  // Written out in full: one packed array per row, no per-cell lookups.
+  const segment: SegmentRow = [
+    '', row[47]!, row[16]!, row[17]!, row[18]!, row[19]!, row[6]!, row[48]!, row[50]!, row[7]!, row[51]!, row[8]!,
+    row[9]!, row[10]!, row[3]!, row[46]!, row[11]!, row[12]!, row[13]!, row[14]!, row[45]!, row[49]!, row[52]!,
+    row[53]!, row[4]!, row[5]!, row[54]!,
+  ];
+  if (cells < segment.length) segment.length = cells;
   return segment;
 }
 
@@ -164,8 +181,9 @@ export function splitFullLoad(text: string): { rows: string[][]; trailer: Traile
       const cut = piece.lastIndexOf(TRAILER_MARK);
       if (cut >= 0) piece = piece.slice(0, cut);
     }
-    const fields = piece.split('|');
-    if (fields.length >= 52) rows.push(fields);
+    // Three more empty fields: the row's cells 52 to 54, so each row is written over its own fields.
+    const fields = (piece + '|||').split('|');
+    if (fields.length >= 55) rows.push(fields);
   }
   return { rows, trailer };
 }
@@ -187,6 +205,8 @@ function plainDecimal(text: string, decimals: number): string | undefined {
     if (code === 46 && point < 0 && i > 0) point = i;
     else if (code < 48 || code > 57) return undefined;
   }
+  // Past 15 digits the number read by `format` may differ from its text.
+  if ((point < 0 ? length : length - 1) > 15) return undefined;
   const integerEnd = point < 0 ? length : point;
   if (text.charCodeAt(0) === 48 && integerEnd > 1) return undefined;
   const written = point < 0 ? 0 : length - point - 1;
@@ -205,7 +225,7 @@ function priceOrEmpty(text: string): string {
 }
 
 function emptyWhenZero(text: string): string {
-  return Number(text) === 0 ? '' : text;
+  return readNumber(text) === 0 ? '' : text;
 }
 
 function loadBookCell(text: string, cell: number): string {
@@ -219,8 +239,8 @@ function loadBookCell(text: string, cell: number): string {
 
 /** The change cells of a loaded row: [change in per cent, change]. */
 export function loadChangeCells(fields: readonly string[]): [string, string] {
-  const last = Number(fields[6]);
-  const previous = Number(fields[3]);
+  const last = readNumber(fields[6]!);
+  const previous = readNumber(fields[3]!);
   let changeField = fields[7] ?? '';
   if (fields[2] === '0') changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
   const difference = last - previous;
@@ -241,16 +261,17 @@ function secondWord(text: string): string {
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  return intoMarketRow(fields.slice(0, 52));
+  return intoMarketRow([...fields.slice(0, 52), '', '', '']);
 }
 
 /**
- * The market row written over the fields array of its piece (the load keeps one array per row): the
+ * The market row written over the fields of its piece, which carry three more cells at 52 to 54: the
  * fields that later cells depend on are read before they are overwritten.
  */
 export function intoMarketRow(row: string[]): MarketRow {
   const [percent, change] = loadChangeCells(row);
-  const tradeTime = secondWord(row[51]!);
+  row[54] = emptyForZero(row[8]!) === '' ? '' : secondWord(row[51]!);
+  if (row.length > ROW_CELLS) row.length = ROW_CELLS;
   row[0] = row[0]!.trim();
   row[3] = twoDecimals(row[3]!);
   row[4] = priceOrEmpty(row[4]!);
@@ -260,7 +281,7 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[8] = emptyForZero(row[8]!);
   row[9] = twoDecimals(row[9]!);
   row[10] = twoDecimals(row[10]!);
-  row[11] = Number(row[11]) === 0 ? '' : twoDecimals(row[11]!);
+  row[11] = readNumber(row[11]!) === 0 ? '' : twoDecimals(row[11]!);
   row[12] = emptyWhenZero(row[12]!);
   row[13] = emptyWhenZero(row[13]!);
   row[14] = twoDecimals(row[14]!);
@@ -270,8 +291,8 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[48] = emptyForZero(row[48]!);
   row[50] = withoutLineBreaks(row[50]!).trim();
   row[51] = change;
-  if (row.length > 52) row.length = 52;
-  row.push('', '', row[8] === '' ? '' : tradeTime);
+  row[52] = '';
+  row[53] = '';
   return row;
 }
 

@@ -3,12 +3,13 @@ import {
   intoMarketRow,
   parseIndexPoints,
   parseMarketTimes,
+  readNumber,
   segmentRowOf,
   splitFullLoad,
 } from './grammar';
 import { homeView } from './home-view';
-import { get_mne_position, indexMarketRow } from './lookups';
-import { marketIndex, marketState } from './state';
+import { get_mne_position, indexMarketTable } from './lookups';
+import { marketIndex, marketState, type MarketState } from './state';
 import type { SegmentRow } from './types';
 
 /** Market times and state (mode 1). */
@@ -33,14 +34,24 @@ export function OnIndicesSuccess(text: string): void {
 }
 
 /** The segment of each group code: the index of its name in `Type_Marche` and its table. */
-const SEGMENT_OF_GROUP: Record<string, { name: number; table: keyof typeof marketState }> = {
-  '4': { name: 0, table: 'resumData_continu' },
-  '5': { name: 1, table: 'resumData_fixing' },
-  '7': { name: 2, table: 'resumData_lg_sec32' },
-  '8': { name: 3, table: 'resumData_lg_sec33' },
-  '21': { name: 4, table: 'resumData_oblig' },
-  '0': { name: 6, table: 'resumData_indices' },
-};
+const SEGMENT_OF_GROUP: [string, number, keyof MarketState][] = [
+  ['4', 0, 'resumData_continu'],
+  ['5', 1, 'resumData_fixing'],
+  ['7', 2, 'resumData_lg_sec32'],
+  ['8', 3, 'resumData_lg_sec33'],
+  ['21', 4, 'resumData_oblig'],
+  ['0', 6, 'resumData_indices'],
+];
+
+interface Segment {
+  name: string;
+  table: SegmentRow[];
+}
+
+/** The segments of this load by group code, resolved once rather than per row. */
+function segmentsByGroup(s: MarketState): Map<string, Segment> {
+  return new Map(SEGMENT_OF_GROUP.map(([group, name, table]) => [group, { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] }]));
+}
 
 const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
 
@@ -49,26 +60,25 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   const s = marketState;
   const { rows, trailer } = splitFullLoad(text);
   const selection = new Set(s.list_client_tit);
+  const segments = segmentsByGroup(s);
   if (s.resumData_All.length === 0) {
     s.LIM5_1.length = 0;
     s.tit_hist_jour.length = 0;
   }
   let total = 0;
   for (const fields of rows) {
-    const traded = SHARE_GROUPS.has(fields[2]!) ? Number(fields[45]) : 0;
+    const traded = SHARE_GROUPS.has(fields[2]!) ? readNumber(fields[45]!) : 0;
     const row = intoMarketRow(fields);
-    const segment = Object.hasOwn(SEGMENT_OF_GROUP, row[2]!) ? SEGMENT_OF_GROUP[row[2]!] : undefined;
-    const table = segment ? (s[segment.table] as SegmentRow[]) : undefined;
-    if (segment && table) {
-      row[52] = s.Type_Marche[segment.name] ?? '';
-      row[53] = String(table.length);
+    const segment = segments.get(row[2]!);
+    if (segment) {
+      row[52] = segment.name;
+      row[53] = String(segment.table.length);
     }
     const at = s.resumData_All.length;
     s.resumData_All.push(row);
-    indexMarketRow(at);
     s.LIM5_1[at] = bookOf(row);
     s.tit_hist_jour[at] = [];
-    table?.push(segmentRowOf(row));
+    segment?.table.push(segmentRowOf(row));
     if (selection.has(row[47]!)) {
       if (!marketIndex.selectionByName.has(row[47]!)) marketIndex.selectionByName.set(row[47]!, s.resumData_selection.length);
       s.resumData_selection.push(segmentRowOf(row));
@@ -76,6 +86,7 @@ export function OnSuccess_First_ResuMarche(text: string): void {
     }
     total += traded;
   }
+  indexMarketTable();
   s.Last_VolumeActions = String(total);
   if (trailer) {
     s.lastSeqM = trailer.lastSeqM;

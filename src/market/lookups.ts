@@ -20,23 +20,48 @@ export function indexRowByMnemonic(mne: string): number {
   return marketIndex.byLowerMne.get(mne.toLowerCase()) ?? -1;
 }
 
+/** Keeps the first row of each key. */
+function keepFirst(map: Map<string, number>, key: string, row: number): void {
+  if (map.get(key) === undefined) map.set(key, row);
+}
+
+function bareMnemonic(mne: string): string {
+  return mne.indexOf(' ') < 0 ? mne : mne.replaceAll(' ', '');
+}
+
 /** Adds a market row just appended to the table to the lookups, keeping first matches. */
 export function indexMarketRow(row: number): void {
   const cells = marketState.resumData_All[row];
   if (!cells) return;
   const mne = cells[0]!;
-  const bare = mne.indexOf(' ') < 0 ? mne : mne.replaceAll(' ', '');
-  if (!marketIndex.byMne.has(bare)) marketIndex.byMne.set(bare, row);
-  if (!marketIndex.byName.has(cells[47]!)) marketIndex.byName.set(cells[47]!, row);
-  if (cells[2] !== '0') return;
-  const lower = mne.toLowerCase();
-  if (!marketIndex.byLowerMne.has(lower)) marketIndex.byLowerMne.set(lower, row);
+  keepFirst(marketIndex.byMne, bareMnemonic(mne), row);
+  keepFirst(marketIndex.byName, cells[47]!, row);
+  if (cells[2] === '0') keepFirst(marketIndex.byLowerMne, mne.toLowerCase(), row);
+}
+
+/**
+ * Builds the row lookups of the whole market table. Walking it from its end, each key is simply
+ * set: the earliest row is written last, so first matches win with one map operation per key.
+ */
+export function indexMarketTable(): void {
+  const { byMne, byName, byLowerMne } = marketIndex;
+  byMne.clear();
+  byName.clear();
+  byLowerMne.clear();
+  const all = marketState.resumData_All;
+  for (let row = all.length - 1; row >= 0; row--) {
+    const cells = all[row]!;
+    const mne = cells[0]!;
+    byMne.set(bareMnemonic(mne), row);
+    byName.set(cells[47]!, row);
+    if (cells[2] === '0') byLowerMne.set(mne.toLowerCase(), row);
+  }
 }
 
 /** Rebuilds the selection lookup after the selection table changed. */
 export function reindexSelection(): void {
   marketIndex.selectionByName.clear();
   marketState.resumData_selection.forEach((segment, position) => {
-    if (!marketIndex.selectionByName.has(segment[1]!)) marketIndex.selectionByName.set(segment[1]!, position);
+    keepFirst(marketIndex.selectionByName, segment[1]!, position);
   });
 }

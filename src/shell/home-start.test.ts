@@ -154,6 +154,14 @@ describe('home start', () => {
     expect(hidden('AccueilPassOrd')).toBe(true);
   });
 
+  it('ends its 250 ms market-state check at its first run and keeps no spent connectivity check', async () => {
+    await start('demo');
+    expect(marketTimers.IntervalVerifFirstMarche1.occupied).toBe(true);
+    await t.fake.clock.advance(1000);
+    expect(marketTimers.IntervalVerifFirstMarche1.occupied).toBe(false);
+    expect(marketTimers.connection.occupied).toBe(false);
+  });
+
   it('tells a failed profile read and leaves the tips empty', async () => {
     t = await signedInShell('demo');
     t.standIn.faults.set('getInfoProfil', { kind: 'transport' });

@@ -3,10 +3,10 @@ import { getAlertes } from '../alerts/alerts';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
-import { checkNetConnection, startVerifFirstMarche1 } from '../market/cycle';
+import { scheduleCheck, startVerifFirstMarche1 } from '../market/cycle';
 import { GetTimeRefresh } from '../market/followed';
 import { loadMarket } from '../market/home-start';
-import { marketState, marketTimers, resetMarketStore } from '../market/state';
+import { marketState, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
 import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
@@ -45,7 +45,7 @@ export async function InitHome(): Promise<void> {
   fillHomeSummary(marketState.mktState);
   startVerifFirstMarche1();
   startKeepAlive(() => marketState.TimeToRefresh);
-  marketTimers.connection.set(platform().clock.setTimeout(checkNetConnection, CONNECTION_CHECK_DELAY));
+  scheduleCheck(CONNECTION_CHECK_DELAY);
   if (String(record?.initPassWeb) === '1') openReinitPwd();
 }
 
