@@ -59,8 +59,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForTimeout(300);
     await shot('market-tiles', false);
     await page.click('#marche');
-    await page.waitForFunction(() => document.querySelector('#squelette .screen-title, #squelette #NomType') !== null);
+    await page.waitForSelector('#MarketTable tbody tr');
     expect(await page.locator('#SousModule').count()).toBe(0);
+    await shot('market-summary', false);
   });
 
   it('searches a security and opens its card', async () => {
