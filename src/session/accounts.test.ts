@@ -3,7 +3,7 @@ import { readCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { changerCompte, getlistOfAccount } from './accounts';
 import { comptesMarkup, initComptes } from './screens/comptes';
-import { methodsSent, queryOf, signedIn } from './test-fixtures';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
 
 const HOME = `
   <div class="name_user"></div><div class="DetailCompte invisible"></div>
@@ -11,7 +11,7 @@ const HOME = `
   <div id="squelette"></div>`;
 
 async function onAccountCards(login = 'multi') {
-  const fixture = await signedIn(login);
+  const fixture = await signedInClient(login);
   document.body.innerHTML = HOME;
   const container = document.getElementById('squelette')!;
   pageValues.DetectInterface = 'comptes';
@@ -51,7 +51,7 @@ describe('account list', () => {
   });
 
   it('fills the list and the account line but draws no tappable card on another screen', async () => {
-    const { fake } = await signedIn('multi');
+    const { fake } = await signedInClient('multi');
     document.body.innerHTML = HOME;
     pageValues.DetectInterface = 'acceuil';
     const list = getlistOfAccount();
@@ -63,7 +63,7 @@ describe('account list', () => {
   });
 
   it('changes nothing on an empty list', async () => {
-    const { fake, standIn } = await signedIn('multi');
+    const { fake, standIn } = await signedInClient('multi');
     document.body.innerHTML = HOME;
     standIn.faults.set('authentficationLogedIn_2', { kind: 'script', value: [] });
     pageValues.ClientAccountAffiche = 'avant';

@@ -15,28 +15,28 @@ import {
   forgotState,
   initForgotPasswordPage,
 } from './forgot-password';
-import { methodsSent, onPage, queryOf, type Fixture } from './test-fixtures';
+import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
 
 const pageBody = readFileSync(resolve(import.meta.dirname, '../../get-login.html'), 'utf8')
   .match(/<body>([\s\S]*)<\/body>/)![1]!
   .replace(/<script[\s\S]*<\/script>/, '');
 
-function openPage(): Fixture {
-  const fixture = onPage('get-login');
+function openPage(): StandInClient {
+  const fixture = standInClient({ page: 'get-login' });
   document.body.innerHTML = pageBody;
   Object.assign(forgotState, { loginclient: '', numerocompte: '', mobileclient: '', codeclient: '' });
   initForgotPasswordPage();
   return fixture;
 }
 
-async function fillAndContinue(fixture: Fixture, values: Record<string, string>): Promise<void> {
+async function fillAndContinue(fixture: StandInClient, values: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(values))
     (document.getElementById(id) as HTMLInputElement).value = value;
   document.querySelector<HTMLElement>('#squelettesignin .step-continue')!.click();
   await fixture.fake.clock.advance(0);
 }
 
-const codeOf = (fixture: Fixture) => fixture.standIn.data.sms.at(-1)!.text.slice(-6);
+const codeOf = (fixture: StandInClient) => fixture.standIn.data.sms.at(-1)!.text.slice(-6);
 
 describe('forgotten password', () => {
   it('goes through the four steps and changes the password', async () => {

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { refreshStamp } from '../market/followed';
 import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
-import { methodsSent, signedIn, type Fixture } from './test-fixtures';
+import { methodsSent, signedInClient, type StandInClient } from '../common/testing';
 
 afterEach(() => stopKeepAlive());
 
 /** Signed in with the keep-alive started now; the holder's name filled as after a home start. */
-async function keepingAlive(login = 'demo'): Promise<Fixture & { stamp: string }> {
-  const fixture = await signedIn(login);
+async function keepingAlive(login = 'demo'): Promise<StandInClient & { stamp: string }> {
+  const fixture = await signedInClient(login);
   sessionValues.Cli_NOM = 'DIABATE';
   const stamp = refreshStamp(new Date(fixture.fake.clock.now()));
   startKeepAlive(() => stamp);

@@ -3,7 +3,7 @@ import { createStandIn } from '../../server/app';
 import type { InProcessRequest } from '../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Log_Out, logoutState } from './logout';
-import { methodsSent, queryOf } from './test-fixtures';
+import { methodsSent, queryOf } from '../common/testing';
 import { Verif } from './signin';
 
 beforeEach(() => {

@@ -9,10 +9,10 @@ import {
   PASSWORD_RULE,
   WRONG_OLD_PASSWORD,
 } from './password-rules';
-import { methodsSent, queryOf, signedIn } from './test-fixtures';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
 
 async function onPasswordScreen() {
-  const fixture = await signedIn('demo');
+  const fixture = await signedInClient('demo');
   document.body.innerHTML = `<div id="squelette">${motPasseMarkup}</div>`;
   initMotPasse(document.getElementById('squelette')!);
   return fixture;
@@ -129,7 +129,7 @@ describe('change of password', () => {
   });
 
   it('closes the change window only after a successful change', async () => {
-    const { fake } = await signedIn('demo');
+    const { fake } = await signedInClient('demo');
     document.body.innerHTML = '';
     openReinitPwd();
     const window = document.getElementById('ReinitPwd')!;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
 import { pushEvent } from '../platform/push/fake';
 import { setUpPush } from './push';
-import { methodsSent, queryOf, signedIn } from './test-fixtures';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
 
 async function withPush(known = true) {
-  const fixture = await signedIn('demo');
+  const fixture = await signedInClient('demo');
   if (known) Object.assign(pageValues, { num_client: '100101', compte_client: '00101011' });
   document.body.innerHTML = ['Alerte', 'Notification', 'portefeuille']
     .map((id) => `<button id="${id}"></button>`)

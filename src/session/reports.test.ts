@@ -3,20 +3,20 @@ import { pdfText } from '../../server/reports/pdf-text';
 import { sha1Hex } from '../common/digest';
 import { settings } from '../common/settings';
 import { ClearDirectory, KEEP_QUESTION, OperationFile, REPORT_ERROR, RETURN_TEXT } from './reports';
-import { queryOf, signedIn, type Fixture } from './test-fixtures';
+import { queryOf, signedInClient, type StandInClient } from '../common/testing';
 import { REPORT_BUTTONS } from './report-rules';
 
 const report = (query: string) => `${settings().URL_SERVICE}Default.aspx?${query}`;
 const STATEMENT = 'R=Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027';
 
 /** What a report button does before it hands over: busy indicator, input blocked, its button disabled. */
-function press(fixture: Fixture, filename: string, url: string): void {
+function press(fixture: StandInClient, filename: string, url: string): void {
   document.body.innerHTML = REPORT_BUTTONS.map((id) => `<button id="${id}" disabled></button>`).join('');
   fixture.fake.webview.busy.start({ blockInput: true });
   OperationFile(filename, url);
 }
 
-function released(fixture: Fixture): boolean {
+function released(fixture: StandInClient): boolean {
   const buttons = REPORT_BUTTONS.map((id) => (document.getElementById(id) as HTMLButtonElement).disabled);
   return (
     fixture.fake.webview.busy.count === 0 && !fixture.fake.webview.busy.blocked && buttons.every((d) => !d)
@@ -25,7 +25,7 @@ function released(fixture: Fixture): boolean {
 
 describe('report in a plain browser', () => {
   it('registers a token, fetches the PDF with it and shows it in a new window', async () => {
-    const fixture = await signedIn('demo');
+    const fixture = await signedInClient('demo');
     press(fixture, 'ReleveEspeces.PDF', report(STATEMENT));
     await fixture.fake.clock.advance(0);
     const [shown] = fixture.fake.files.shown;
@@ -47,7 +47,7 @@ describe('report in a plain browser', () => {
   });
 
   it('makes the token from the login and the time, and from the switched account once there is one', async () => {
-    const fixture = await signedIn('multi');
+    const fixture = await signedInClient('multi');
     const time = new Date(fixture.fake.clock.now()).toTimeString();
     press(fixture, 'Portefeuille.PDF', report('R=PF&date=04/01/2027'));
     await fixture.fake.clock.advance(0);
@@ -71,15 +71,15 @@ describe('report in a plain browser', () => {
   it.each([
     [
       'the token is refused',
-      (f: Fixture) => f.standIn.faults.set('InsertToken', { kind: 'script', value: 'refus' }),
+      (f: StandInClient) => f.standIn.faults.set('InsertToken', { kind: 'script', value: 'refus' }),
     ],
-    ['the token request fails', (f: Fixture) => f.standIn.faults.set('InsertToken', { kind: 'transport' })],
+    ['the token request fails', (f: StandInClient) => f.standIn.faults.set('InsertToken', { kind: 'transport' })],
     [
       'the document cannot be fetched',
-      (f: Fixture) => f.standIn.faults.set('Default.aspx', { kind: 'transport' }),
+      (f: StandInClient) => f.standIn.faults.set('Default.aspx', { kind: 'transport' }),
     ],
   ])('releases the screen and tells the user when %s', async (_, fault) => {
-    const fixture = await signedIn('demo');
+    const fixture = await signedInClient('demo');
     fault(fixture);
     press(fixture, 'ReleveEspeces.PDF', report(STATEMENT));
     await fixture.fake.clock.advance(0);
@@ -89,7 +89,7 @@ describe('report in a plain browser', () => {
   });
 
   it('refuses an address that is not http(s) without a request', async () => {
-    const fixture = await signedIn('demo');
+    const fixture = await signedInClient('demo');
     press(fixture, 'x.PDF', 'javascript:alert(1)');
     await fixture.fake.clock.advance(0);
     expect(fixture.fake.http.requests).toEqual([]);
@@ -99,7 +99,7 @@ describe('report in a plain browser', () => {
 
 describe('report on a device', () => {
   async function onDevice(name: string) {
-    const fixture = await signedIn('demo');
+    const fixture = await signedInClient('demo');
     fixture.fake.files.onDevice = true;
     fixture.fake.device.name = name;
     return fixture;

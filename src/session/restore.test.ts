@@ -3,7 +3,7 @@ import { sha1Hex } from '../common/digest';
 import { isDarkTheme, setTheme } from '../common/theme';
 import { GetLoginPassword, RestoreSession } from './restore';
 import { secureStoreHandle, sessionRoomState } from './state';
-import { methodsSent, onPage, signedIn } from './test-fixtures';
+import { methodsSent, signedInClient, standInClient } from '../common/testing';
 
 afterEach(() => {
   sessionRoomState.ss = undefined;
@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('remembered session', () => {
   it('keeps the login and the digest in the secure store, never in the log', async () => {
-    const { fake } = await signedIn('demo');
+    const { fake } = await signedInClient('demo');
     GetLoginPassword();
     await fake.clock.advance(0);
     const values = fake.secureStore.values('my_app');
@@ -22,7 +22,7 @@ describe('remembered session', () => {
   });
 
   it('signs in again from the store at the second tick, with the theme', async () => {
-    const { fake, standIn } = onPage('home');
+    const { fake, standIn } = standInClient({ page: 'home' });
     const values = fake.secureStore.values('my_app');
     const record = JSON.stringify({
       login: 'demo',
@@ -52,7 +52,7 @@ describe('remembered session', () => {
   });
 
   it('waits as long as the record is missing', async () => {
-    const { fake } = onPage('home');
+    const { fake } = standInClient({ page: 'home' });
     const values = fake.secureStore.values('my_app');
     values.set('Cli_Login', 'demo');
     values.set('Cli_Password', sha1Hex('demo1234'));

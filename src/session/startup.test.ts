@@ -11,7 +11,7 @@ import {
   onLoad,
   onResume,
 } from './startup';
-import { methodsSent, onPage, queryOf, type Fixture } from './test-fixtures';
+import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
 
 afterEach(() => {
   endStartup();
@@ -23,15 +23,15 @@ afterEach(() => {
 async function splash(
   version: Partial<{ Enabled: string; version: string; StoreUrl: string }> = {},
   page: 'index' | 'signin' = 'index',
-): Promise<Fixture> {
-  const fixture = onPage(page, { appVersion: version });
+): Promise<StandInClient> {
+  const fixture = standInClient({ page, server: { appVersion: version } });
   onLoad(page);
   fixture.fake.device.emit('ready');
   await fixture.fake.clock.advance(0);
   return fixture;
 }
 
-const store = (f: Fixture) => f.fake.secureStore.values('my_app');
+const store = (f: StandInClient) => f.fake.secureStore.values('my_app');
 
 describe('start-up', () => {
   it('hooks the device events, sends the version request without cache key and sets push up', async () => {
@@ -55,7 +55,7 @@ describe('start-up', () => {
   });
 
   it('opens the home page for a remembered session, writing connect', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     store(fixture).set('SaveData', '1');
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -65,7 +65,7 @@ describe('start-up', () => {
   });
 
   it('opens the sign-in page at once when the store cannot be opened', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     fixture.fake.secureStore.noScreenLock = true;
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -74,7 +74,7 @@ describe('start-up', () => {
   });
 
   it('counts a failed read as no remembered session', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     fixture.fake.secureStore.failReads = true;
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -83,7 +83,7 @@ describe('start-up', () => {
   });
 
   it('turns dark about 1000 ms after the store opens for the theme "noir"', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     store(fixture).set('Theme', 'noir');
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -103,7 +103,7 @@ describe('start-up', () => {
   });
 
   it('shows the plain alert with the status and the text on a transport error and goes no further', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     fixture.standIn.faults.set('GetAppVersion', { kind: 'transport' });
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -128,8 +128,9 @@ describe('start-up', () => {
   });
 
   it('offers an update for any other version text; "OUI" clears everything, opens the store and leaves 3000 ms later', async () => {
-    const fixture = onPage('index', {
-      appVersion: { Enabled: '1', version: '1.0', StoreUrl: 'https://store.example.com/app' },
+    const fixture = standInClient({
+      page: 'index',
+      server: { appVersion: { Enabled: '1', version: '1.0', StoreUrl: 'https://store.example.com/app' } },
     });
     store(fixture).set('SaveData', '1');
     fixture.fake.local.setItem('CustomerData', '{}');
@@ -185,7 +186,7 @@ describe('start-up', () => {
   });
 
   it('routes an answer that is not an object as no update', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     fixture.standIn.faults.set('GetAppVersion', { kind: 'script', value: 'pas du json' });
     onLoad('index');
     fixture.fake.device.emit('ready');
@@ -194,7 +195,7 @@ describe('start-up', () => {
   });
 
   it('offers a screen lock on the sign-in page when the store cannot be opened', async () => {
-    const fixture = onPage('signin');
+    const fixture = standInClient({ page: 'signin' });
     document.body.innerHTML = '<label id="lblremember"></label>';
     fixture.fake.secureStore.noScreenLock = true;
     onLoad('signin');
@@ -226,7 +227,7 @@ describe('resume', () => {
   });
 
   it('does nothing while the store has not been opened', async () => {
-    const fixture = onPage('index');
+    const fixture = standInClient({ page: 'index' });
     onResume();
     await fixture.fake.clock.advance(5000);
     expect(fixture.fake.local.getItem('PDF')).toBeNull();

@@ -3,18 +3,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues } from '../common/session-state';
+import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from './profile';
 import { shellState } from './state';
-import { hidden, methodsSent, query, signedInShell, text, type ShellTest } from './testing';
+import { hidden, signedInShell, text } from './testing';
 import { useRandom } from './tips-badges';
 
-let t: ShellTest;
+let t: StandInClient;
 
 afterEach(() => useRandom(Math.random));
 
-async function start(login: string): Promise<ShellTest> {
+async function start(login: string): Promise<StandInClient> {
   t = await signedInShell(login);
   useRandom(() => 0);
   await InitHome();
@@ -39,8 +40,8 @@ describe('home start', () => {
     ]);
     const feed = t.fake.http.requests.filter((r) => r.url.includes('MarketDetails.aspx')).map((r) => new URL(r.url).searchParams.get('mode'));
     expect(feed.slice(0, 4)).toEqual(['1', '3', '2', '4']);
-    expect(query(t.fake, 'returnGrillePF')?.get('type')).toBe('0');
-    expect(query(t.fake, 'returnGrillePF')?.get('date_pf')).toMatch(/^\d\d$/);
+    expect(queryOf(t.fake, 'returnGrillePF').get('type')).toBe('0');
+    expect(queryOf(t.fake, 'returnGrillePF').get('date_pf')).toMatch(/^\d\d$/);
   });
 
   it('shows a single plain account chosen, with its portfolio block and held securities', async () => {
@@ -146,7 +147,7 @@ describe('home start', () => {
     expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
     expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
     expect(box).toContain('Total général');
-    expect(query(t.fake, 'GetClientSituation')?.get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+    expect(queryOf(t.fake, 'GetClientSituation').get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
   });
 
   it.each(['exclu', 'gere'])('hides "Passer un ordre" for the barred account %s', async (login) => {
@@ -194,7 +195,7 @@ describe('silent re-sign-in', () => {
     t.fake.http.requests.length = 0;
     AuthNatif('multi', 'cafebabe');
     await t.fake.clock.advance(20);
-    const keys = query(t.fake, 'AuthMobile')!;
+    const keys = queryOf(t.fake, 'AuthMobile');
     expect([keys.get('log'), keys.get('psw'), keys.get('sAuth'), keys.get('resolution'), keys.get('Device')]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
     expect(keys.get('Identifiant')).toMatch(/^[0-9a-z]{1,9}$/);
     expect(methodsSent(t.fake)).toContain('returnGrillePF');

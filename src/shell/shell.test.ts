@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
+import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState } from '../market/state';
 import { fillHomeSummary } from './home-summary';
 import { InitHome } from './home-start';
@@ -10,9 +11,9 @@ import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from './search';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
-import { addIndexRow, hidden, methodsSent, query, signedInShell, tap, text, type ShellTest } from './testing';
+import { addIndexRow, hidden, signedInShell, tap, text } from './testing';
 
-let t: ShellTest;
+let t: StandInClient;
 
 async function home(login: string): Promise<void> {
   t = await signedInShell(login);
@@ -265,7 +266,7 @@ describe('tiles', () => {
     await home('demo');
     tap('comptes');
     await settle();
-    expect(query(t.fake, 'GetListCptComptesAssocies')?.get('cpt_no_cli')).toBe('100101');
+    expect(queryOf(t.fake, 'GetListCptComptesAssocies').get('cpt_no_cli')).toBe('100101');
     expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([true, false, 'nbcompte']);
   });
 
@@ -410,7 +411,7 @@ describe('profile and settings', () => {
     (document.getElementById('Mail') as HTMLInputElement).value = '';
     tap('ValidProfil');
     await settle();
-    const sent = query(t.fake, 'updateInfoProfil')!;
+    const sent = queryOf(t.fake, 'updateInfoProfil');
     expect(['Adresse', 'codePostal', 'Ville', 'tel', 'mail', 'couriel'].map((key) => sent.get(key))).toEqual([
       'Rue des Jardins, Lot 12', '01BP1234', 'GRAND BASSAM', '01 234 567', 'client@exemple.ci', 'LES DEUX',
     ]);
@@ -428,7 +429,7 @@ describe('profile and settings', () => {
     theme.checked = false;
     theme.dispatchEvent(new Event('change'));
     await settle();
-    const sent = query(t.fake, 'updateConfig')!;
+    const sent = queryOf(t.fake, 'updateConfig');
     expect([sent.get('theme'), sent.get('sms'), sent.get('mail'), sent.get('push'), sent.get('num_client'), sent.get('compte')]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
     expect(document.documentElement.classList.contains('noir')).toBe(false);
     expect(t.fake.local.getItem('Theme')).toBe('blanc');

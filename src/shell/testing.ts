@@ -1,19 +1,14 @@
-/** Test helpers: a signed-in client on the in-process stand-in, and the shell mounted in the document. */
-import { createStandIn, type StandIn } from '../../server/app';
-import { resetAlertState } from '../alerts/state';
-import { resetSessionState } from '../common/session-state';
+/** Test helpers: the shell mounted in the document of a signed-in client. */
+import { signedInClient, type StandInClient } from '../common/testing';
 import { indexMarketRow, indexRowByMnemonic } from '../market/lookups';
-import { marketState, resetMarketStateForPage } from '../market/state';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { Verif } from '../session/signin';
+import { marketState } from '../market/state';
 import { registerRoomScreens } from './rooms';
 import { bindShell, mountShell } from './shell';
-import { resetShellState } from './state';
 
-export interface ShellTest {
-  standIn: StandIn;
-  fake: FakePlatform;
-}
+export type ShellTest = StandInClient;
+
+/** The signed-in page's container, before the shell fills it. */
+const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
 
 /** A fresh stand-in, platform and page; the client signed in as `login` and the shell in place. */
 export async function signedInShell(login: string): Promise<ShellTest> {
@@ -24,35 +19,9 @@ export async function signedInShell(login: string): Promise<ShellTest> {
   return signedIn;
 }
 
-/** A fresh stand-in, platform and page with the client signed in as `login`; nothing of the shell yet. */
-export async function signedInPage(login: string): Promise<ShellTest> {
-  const server: { standIn?: StandIn } = {};
-  const fake = installFakePlatform({ handler: (request) => server.standIn!.handle(request) });
-  const standIn = createStandIn({ now: () => fake.clock.now() });
-  server.standIn = standIn;
-  resetSessionState();
-  resetMarketStateForPage();
-  resetAlertState();
-  resetShellState();
-  document.documentElement.className = '';
-  document.body.innerHTML = '<div id="app"><div id="squelette"></div></div>';
-  Verif(login, 'demo1234');
-  await fake.clock.advance(0);
-  fake.http.requests.length = 0;
-  return { standIn, fake };
-}
-
-/** The business methods sent so far, in order, without the feed. */
-export function methodsSent(fake: FakePlatform): string[] {
-  return fake.http.requests
-    .map((request) => new URL(request.url).pathname)
-    .filter((path) => path.includes('Service.svc/'))
-    .map((path) => path.split('Service.svc/')[1] ?? '');
-}
-
-export function query(fake: FakePlatform, method: string): URLSearchParams | undefined {
-  const request = fake.http.requests.find((r) => new URL(r.url).pathname.endsWith(`Service.svc/${method}`));
-  return request ? new URL(request.url).searchParams : undefined;
+/** A fresh stand-in sharing the fake clock, the client signed in as `login` on the signed-in page; no shell yet. */
+export function signedInPage(login: string): Promise<ShellTest> {
+  return signedInClient(login, { body: SHELL_PAGE, sharedClock: true });
 }
 
 /** Puts an index row into the market table, as the full load would. */
