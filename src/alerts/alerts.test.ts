@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
-import { sha1Hex } from '../common/digest';
+import type { StandIn } from '../../server/app';
 import { useSettings } from '../common/settings';
+import { signedInClient } from '../common/testing';
 import { OnSuccess_First_ResuMarche } from '../market/load';
-import { resetMarketStateForPage } from '../market/state';
 import { fullLoadText, share } from '../market/testing/fixtures';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import type { FakePlatform } from '../platform/fake';
 import { changeDateOf, firedAlertText, getAlertes, setEtatAlerte } from './alerts';
 import { alertState, verifyExistance, type AlertRecord } from './state';
 
@@ -14,14 +13,10 @@ let fake: FakePlatform;
 
 beforeEach(async () => {
   useSettings({});
-  standIn = createStandIn();
-  fake = installFakePlatform({ handler: (request) => standIn.handle(request) });
-  alertState.StructAlerte = [];
-  alertState.firing.clear();
-  resetMarketStateForPage();
+  ({ standIn, fake } = await signedInClient('demo', {
+    body: '<div id="verificationalerte" class="hidden"><textarea id="text_alerte"></textarea></div>',
+  }));
   OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL SENEGAL')]));
-  document.body.innerHTML = '<div id="verificationalerte" class="hidden"><textarea id="text_alerte"></textarea></div>';
-  await fake.http.getText(`/CorvantaTradeServer/Service.svc/AuthMobile?log=demo&psw=${sha1Hex('demo1234')}&callback=cb&_=1`);
 });
 
 const alert = (extra: Partial<AlertRecord> = {}): AlertRecord => ({

@@ -10,7 +10,7 @@ import { resetShellState } from '../shell/state';
 import { resetSessionState } from './session-state';
 
 /** The password of every demo login. */
-export const DEMO_PASSWORD = 'demo1234';
+const DEMO_PASSWORD = 'demo1234';
 
 export interface StandInClient {
   standIn: StandIn;

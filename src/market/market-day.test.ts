@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
+import type { StandIn } from '../../server/app';
 import { getAlertes } from '../alerts/alerts';
 import { alertState } from '../alerts/state';
-import { sha1Hex } from '../common/digest';
 import { format } from '../common/format';
 import { useSettings } from '../common/settings';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { resetTicker, tickerState } from '../security/ticker';
+import { signedInClient } from '../common/testing';
+import type { FakePlatform } from '../platform/fake';
+import { tickerState } from '../security/ticker';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { loadMarket } from './home-start';
 import { get_mne_position } from './lookups';
-import { marketState, resetMarketStateForPage } from './state';
+import { marketState } from './state';
 
 const MINUTE = 60_000;
 
@@ -31,23 +31,19 @@ const answers: { at: number; pieces: number; alert?: string }[] = [];
 
 beforeEach(async () => {
   useSettings({});
-  resetMarketStateForPage();
-  resetTicker();
-  alertState.StructAlerte = [];
-  alertState.firing.clear();
   answers.length = 0;
-  fake = installFakePlatform({
-    handler: async (request) => {
-      const response = await standIn.handle(request);
+  ({ standIn, fake } = await signedInClient('demo', {
+    server: { market: DAY, seed: 5 },
+    sharedClock: true,
+    wrap: (serve) => async (request) => {
+      const response = await serve(request);
       if (request.url.includes('mode=4')) {
         const text = fake.markup.elementText(String(response.body), 'PACQ') ?? '';
         answers.push({ at: fake.clock.now(), pieces: text.split('~').length });
       }
       return response;
     },
-  });
-  standIn = createStandIn({ now: () => fake.clock.now(), market: DAY, seed: 5 });
-  await fake.http.getText(`/CorvantaTradeServer/Service.svc/AuthMobile?log=demo&psw=${await sha1Hex('demo1234')}&callback=cb&_=1`);
+  }));
 });
 
 /** The gaps that the cycle's rule gives after these answers, the first one the home start's. */

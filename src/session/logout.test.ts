@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../server/app';
-import type { InProcessRequest } from '../platform/http/fake';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import type { FakePlatform } from '../platform/fake';
 import { Log_Out, logoutState } from './logout';
-import { methodsSent, queryOf } from '../common/testing';
-import { Verif } from './signin';
 
 beforeEach(() => {
   logoutState.nb_decon = 0;
@@ -12,19 +9,15 @@ beforeEach(() => {
 
 /** Signed in; the log-out answers come from `answers` in turn ("fail" for a transport error), then the server's own. */
 async function signedInWith(answers: string[]): Promise<FakePlatform> {
-  const standIn = createStandIn();
-  const handler = async (request: InProcessRequest) => {
-    const next = request.url.includes('/deconnexionMobile?') ? answers.shift() : undefined;
-    if (next === 'fail') return { status: 500, headers: {}, body: '' };
-    if (next === undefined) return standIn.handle(request);
-    const callback = new URL(request.url, 'http://x').searchParams.get('callback');
-    return { status: 200, headers: {}, body: `${callback}(${JSON.stringify(next)});` };
-  };
-  const fake = installFakePlatform({ handler });
-  Verif('demo', 'demo1234');
-  await fake.clock.advance(0);
-  fake.http.requests.length = 0;
-  fake.webview.navigations.length = 0;
+  const { fake } = await signedInClient('demo', {
+    wrap: (serve) => async (request) => {
+      const next = request.url.includes('/deconnexionMobile?') ? answers.shift() : undefined;
+      if (next === 'fail') return { status: 500, headers: {}, body: '' };
+      if (next === undefined) return serve(request);
+      const callback = new URL(request.url, 'http://x').searchParams.get('callback');
+      return { status: 200, headers: {}, body: `${callback}(${JSON.stringify(next)});` };
+    },
+  });
   fake.local.setItem('Theme', 'noir');
   return fake;
 }

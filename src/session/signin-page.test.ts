@@ -1,26 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
 import { readCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
-import { resetSessionState, sessionValues } from '../common/session-state';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { sessionValues } from '../common/session-state';
+import { standInClient } from '../common/testing';
+import type { FakePlatform } from '../platform/fake';
 import { logoutState } from './logout';
 import { CHECK_CREDENTIALS, NO_INTERNET } from './signin';
 import { initSignInPage } from './signin-page';
 
 const pageBody = readFileSync(resolve(import.meta.dirname, '../../signin.html'), 'utf8').match(/<body>([\s\S]*)<\/body>/)![1]!;
 
-let standIn: StandIn;
 let fake: FakePlatform;
 
 beforeEach(() => {
-  standIn = createStandIn();
-  fake = installFakePlatform({ handler: (request) => standIn.handle(request), page: 'signin' });
-  resetSessionState();
+  fake = standInClient({ page: 'signin', body: pageBody.replace(/<script[\s\S]*<\/script>/, '') }).fake;
   logoutState.nb_decon = 0;
-  document.body.innerHTML = pageBody.replace(/<script[\s\S]*<\/script>/, '');
   initSignInPage();
 });
 
