@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
 import { changerCompte, getlistOfAccount } from './accounts';
 import { comptesMarkup, initComptes } from './screens/comptes';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
 
 const HOME = `
   <div class="name_user"></div><div class="DetailCompte invisible"></div>

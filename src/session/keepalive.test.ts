@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { refreshStamp } from '../market/followed';
-import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 import { methodsSent, signedInClient, type StandInClient } from '../common/testing';
+import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 
 afterEach(() => stopKeepAlive());
 

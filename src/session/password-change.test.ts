@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
+import { methodsSent, queryOf, signedInClient } from '../common/testing';
 import { CONFIRM, NEW, OLD, initMotPasse, motPasseMarkup, openReinitPwd } from './password-change';
 import {
   CHANGE_DONE,
@@ -9,7 +10,6 @@ import {
   PASSWORD_RULE,
   WRONG_OLD_PASSWORD,
 } from './password-rules';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
 
 async function onPasswordScreen() {
   const fixture = await signedInClient('demo');

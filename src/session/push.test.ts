@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
 import { pushEvent } from '../platform/push/fake';
-import { setUpPush } from './push';
 import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import { setUpPush } from './push';
 
 async function withPush(known = true) {
   const fixture = await signedInClient('demo');

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../server/reports/pdf-text';
 import { sha1Hex } from '../common/digest';
 import { settings } from '../common/settings';
-import { ClearDirectory, KEEP_QUESTION, OperationFile, REPORT_ERROR, RETURN_TEXT } from './reports';
 import { queryOf, signedInClient, type StandInClient } from '../common/testing';
+import { ClearDirectory, KEEP_QUESTION, OperationFile, REPORT_ERROR, RETURN_TEXT } from './reports';
 import { REPORT_BUTTONS } from './report-rules';
 
 const report = (query: string) => `${settings().URL_SERVICE}Default.aspx?${query}`;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha1Hex } from '../common/digest';
 import { isDarkTheme, setTheme } from '../common/theme';
+import { methodsSent, signedInClient, standInClient } from '../common/testing';
 import { GetLoginPassword, RestoreSession } from './restore';
 import { secureStoreHandle, sessionRoomState } from './state';
-import { methodsSent, signedInClient, standInClient } from '../common/testing';
 
 afterEach(() => {
   sessionRoomState.ss = undefined;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDarkTheme, setTheme } from '../common/theme';
+import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
 import { sessionRoomState } from './state';
 import {
   LOAD_ERROR,
@@ -11,7 +12,6 @@ import {
   onLoad,
   onResume,
 } from './startup';
-import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
 
 afterEach(() => {
   endStartup();
