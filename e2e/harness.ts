@@ -35,6 +35,20 @@ if (!chromiumPath) {
 /** Whether the end-to-end tests can run here; they are skipped (outside CI) when not. */
 export const browserAvailable = chromiumPath !== undefined;
 
+/** Types a login and password into the sign-in form of the page shown and presses "Connexion". */
+export async function submitSignIn(page: Page, login: string, password = 'demo1234'): Promise<void> {
+  await page.fill('#login', login);
+  await page.fill('#password', password);
+  await page.click('#Authentication');
+}
+
+/** Opens the sign-in page with local storage empty and signs in. */
+export async function signInFromPage(e2e: E2eContext, login: string, password = 'demo1234'): Promise<void> {
+  await e2e.page.goto(`${e2e.baseUrl}/signin.html`);
+  await e2e.page.evaluate(() => localStorage.clear());
+  await submitSignIn(e2e.page, login, password);
+}
+
 export interface E2eContext {
   standIn: StandIn;
   baseUrl: string;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, startE2e, type E2eContext } from './harness';
+import { browserAvailable, startE2e, submitSignIn, type E2eContext } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, 'screenshots');
 
@@ -24,9 +24,7 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const { page, baseUrl } = e2e;
     await page.goto(`${baseUrl}/index.html`);
     await page.waitForURL('**/signin.html');
-    await page.fill('#login', 'multi');
-    await page.fill('#password', 'demo1234');
-    await page.click('#Authentication');
+    await submitSignIn(page, 'multi');
     await page.waitForURL('**/home.html');
     await page.waitForFunction(() => ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''));
     await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent && !!document.getElementById('VarTun')?.textContent);

@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { format } from '../src/common/format';
-import { browserAvailable, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 describe.skipIf(!browserAvailable)('the market in Chromium', () => {
   let e2e: E2eContext;
 
   beforeAll(async () => {
     e2e = await startE2e();
-    const { page, baseUrl } = e2e;
-    await page.goto(`${baseUrl}/signin.html`);
-    await page.evaluate(() => localStorage.clear());
-    await page.fill('#login', 'demo');
-    await page.fill('#password', 'demo1234');
-    await page.click('#Authentication');
+    const { page } = e2e;
+    await signInFromPage(e2e, 'demo');
     await page.waitForURL('**/home.html');
     await page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
   });

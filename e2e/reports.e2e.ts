@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pdfText } from '../server/reports/pdf-text';
-import { browserAvailable, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 describe.skipIf(!browserAvailable)('reports in Chromium', () => {
   let e2e: E2eContext;
 
   beforeAll(async () => {
     e2e = await startE2e();
-    const { page, baseUrl } = e2e;
-    await page.goto(`${baseUrl}/signin.html`);
-    await page.fill('#login', 'demo');
-    await page.fill('#password', 'demo1234');
-    await page.click('#Authentication');
-    await page.waitForURL('**/home.html');
+    await signInFromPage(e2e, 'demo');
+    await e2e.page.waitForURL('**/home.html');
   });
   afterAll(async () => {
     await e2e?.close();

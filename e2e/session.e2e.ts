@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 describe.skipIf(!browserAvailable)('session in Chromium', () => {
   let e2e: E2eContext;
@@ -12,12 +12,8 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
   });
 
   async function signIn(login: string) {
-    const { page, baseUrl } = e2e;
-    await page.goto(`${baseUrl}/signin.html`);
-    await page.evaluate(() => localStorage.clear());
-    await page.fill('#login', login);
-    await page.fill('#password', 'demo1234');
-    await page.click('#Authentication');
+    const { page } = e2e;
+    await signInFromPage(e2e, login);
     await page.waitForURL('**/home.html');
     // The home start arms the keep-alive once the market is loaded.
     await page.waitForFunction(() => (document.getElementById('mkt_state')?.textContent ?? '') !== '');

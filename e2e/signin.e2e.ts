@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
   let e2e: E2eContext;
@@ -11,14 +11,7 @@ describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
     await e2e?.close();
   });
 
-  async function signIn(login: string, password: string) {
-    const { page, baseUrl } = e2e;
-    await page.goto(`${baseUrl}/signin.html`);
-    await page.evaluate(() => localStorage.clear());
-    await page.fill('#login', login);
-    await page.fill('#password', password);
-    await page.click('#Authentication');
-  }
+  const signIn = (login: string, password: string) => signInFromPage(e2e, login, password);
 
   it('accepts a demo login and opens home with the session record stored', async () => {
     await signIn('demo', 'demo1234');

@@ -1,26 +1,9 @@
+import type { AccountEntry } from '../../src/common/customer-data';
 import { hashDigest, passwordDigest } from '../passwords';
 import type { PasswordHash } from '../passwords';
 
 /** One account as the back office holds it: the account-list fields, plus what the sign-in and the switch send. */
-export interface DemoAccount {
-  TypeCompte: string;
-  NumCompte: string;
-  Civilite: string;
-  NomClient: string;
-  CiviliteCorres: string;
-  nouvPrenomCotit: string;
-  nouvNomCotit: string;
-  Login: string;
-  AffReleveTrim: string;
-  AffAvisOpere: string;
-  cin: string;
-  gest: string;
-  condweb: string;
-  cleweb: string;
-  TYPE_CPT: string;
-  Mandataire: string;
-  cliExclu: string;
-  cliBourseEnLigne: string;
+export interface DemoAccount extends Omit<AccountEntry, 'Password'> {
   /** Fee rate of purchases, a decimal fraction. */
   FRAIS: string;
   /** The selection: mnemonic and name joined by ",", pairs by "!"; "rien" when empty. */
@@ -238,7 +221,8 @@ function buildAccount(login: string, shape: AccountShape): DemoAccount {
 
 function buildClient(shape: ClientShape, password: PasswordHash): DemoClient {
   const accounts = (shape.accounts ?? []).map((account) => buildAccount(shape.login, account));
-  const mobile = shape.mobile ?? `07 58 ${shape.clientNumber.slice(-4, -2)} ${shape.clientNumber.slice(-2)} 21`;
+  const mobile =
+    shape.mobile ?? `07 58 ${shape.clientNumber.slice(-4, -2)} ${shape.clientNumber.slice(-2)} 21`;
   return { ...shape, password, accounts, mobile };
 }
 
