@@ -1,4 +1,4 @@
-import { Slot } from './lifetimes';
+import { Slot } from '../base/lifetimes';
 import { platform } from '../platform';
 
 /**

@@ -1,4 +1,4 @@
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import type {
   DayTrade,
   ExchangeMessage,

@@ -1,5 +1,5 @@
 /** The actions sheet of the market summary rows: which security it acts on and what it offers. */
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import { setText } from '../common/markup';
 import { platform } from '../platform';
 import { alertState } from '../alerts/state';

@@ -1,5 +1,5 @@
 import { COMMUNICATION_PROBLEM } from '../common/errors';
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';

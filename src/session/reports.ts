@@ -1,7 +1,7 @@
 import { readCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { OnError } from '../common/errors';
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import { callService } from '../common/request';
 import { platform } from '../platform';
 import { FileStepError, type FolderRoot } from '../platform/files';

@@ -1,5 +1,5 @@
 import { OnError } from '../common/errors';
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';

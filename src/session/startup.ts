@@ -1,4 +1,4 @@
-import { DisposableStore, Slot } from '../common/lifetimes';
+import { DisposableStore, Slot } from '../base/lifetimes';
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';

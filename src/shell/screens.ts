@@ -1,5 +1,5 @@
 /** The screen container and the one way to open a screen in it. */
-import { DisposableStore } from '../common/lifetimes';
+import { DisposableStore } from '../base/lifetimes';
 import { pageValues } from '../common/session-state';
 import { dropLastFollowed } from '../market/followed';
 import { platform } from '../platform';

@@ -1,5 +1,5 @@
 /** The signed-in shell: side menu, top bar with badges, account line, and the screen entries. */
-import { toDisposable, type Disposable } from '../common/lifetimes';
+import { toDisposable, type Disposable } from '../base/lifetimes';
 import { pageValues } from '../common/session-state';
 import { Log_Out } from '../session/logout';
 import { platform } from '../platform';

@@ -4,7 +4,7 @@ import { messageState, requestMails, requestNews, requestNotifications } from '.
 import { alertState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
-import { Slot } from '../common/lifetimes';
+import { Slot } from '../base/lifetimes';
 import { setFormattedMarkup } from '../common/markup';
 import { RandomChoice } from '../common/random';
 import { callService } from '../common/request';

@@ -1,6 +1,6 @@
 /** The market summary screen: one segment at a time, drawn from the segment tables. */
 import { format } from '../../common/format';
-import { DisposableStore, toDisposable } from '../../common/lifetimes';
+import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import { setText } from '../../common/markup';
 import { DetailData, DetailDataIndice, armedActions, marketTableTap } from '../../security/actions-sheet';
 import { GestionSelection } from '../../security/selection-control';

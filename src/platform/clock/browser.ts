@@ -1,4 +1,4 @@
-import { toDisposable } from '../../common/lifetimes';
+import { toDisposable } from '../../base/lifetimes';
 import type { Clock } from './index';
 
 export function browserClock(): Clock {

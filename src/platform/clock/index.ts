@@ -1,4 +1,4 @@
-import type { Disposable } from '../../common/lifetimes';
+import type { Disposable } from '../../base/lifetimes';
 
 /** Time and timers: every delay and period of the app goes through it, so tests can drive it. */
 export interface Clock {

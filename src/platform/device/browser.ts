@@ -1,4 +1,4 @@
-import { toDisposable } from '../../common/lifetimes';
+import { toDisposable } from '../../base/lifetimes';
 import type { Device, DeviceEvent } from './index';
 
 export function browserDevice(version: string): Device {

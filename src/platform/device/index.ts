@@ -1,4 +1,4 @@
-import type { Disposable } from '../../common/lifetimes';
+import type { Disposable } from '../../base/lifetimes';
 
 export type DeviceEvent = 'ready' | 'pause' | 'resume' | 'offline' | 'online' | 'back';
 

@@ -16,6 +16,20 @@ export function toDisposable(release: () => void): Disposable {
   };
 }
 
+/** Disposes every item, even when one throws; the errors are thrown together afterwards. */
+export function disposeAll(items: Iterable<Disposable>): void {
+  const errors: unknown[] = [];
+  for (const item of items) {
+    try {
+      item.dispose();
+    } catch (error) {
+      errors.push(error);
+    }
+  }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, `${errors.length} errors while releasing`);
+}
+
 /** Holds many disposables and releases them together (a screen's listeners and timers). */
 export class DisposableStore implements Disposable {
   private readonly items = new Set<Disposable>();
@@ -25,6 +39,11 @@ export class DisposableStore implements Disposable {
     return item;
   }
 
+  /** Releases one item now and forgets it. */
+  delete(item: Disposable): void {
+    if (this.items.delete(item)) item.dispose();
+  }
+
   get size(): number {
     return this.items.size;
   }
@@ -32,7 +51,7 @@ export class DisposableStore implements Disposable {
   clear(): void {
     const items = [...this.items];
     this.items.clear();
-    for (const item of items) item.dispose();
+    disposeAll(items);
   }
 
   dispose(): void {
@@ -40,7 +59,7 @@ export class DisposableStore implements Disposable {
   }
 }
 
-/** Holds at most one disposable: setting a new one releases the previous one. */
+/** Holds at most one disposable: setting a new one releases the previous one; setting the held one does nothing. */
 export class Slot<T extends Disposable = Disposable> implements Disposable {
   private current: T | undefined;
 
@@ -53,6 +72,7 @@ export class Slot<T extends Disposable = Disposable> implements Disposable {
   }
 
   set(item: T | undefined): void {
+    if (item === this.current) return;
     const previous = this.current;
     this.current = item;
     previous?.dispose();
@@ -64,5 +84,20 @@ export class Slot<T extends Disposable = Disposable> implements Disposable {
 
   dispose(): void {
     this.clear();
+  }
+}
+
+/** A lifetime with an abort signal: disposing it aborts the signal, then releases what was added. */
+export class ScreenLifetime extends DisposableStore {
+  private controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  override clear(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+    super.clear();
   }
 }

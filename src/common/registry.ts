@@ -1,0 +1,126 @@
+/**
+ * Where the subsystems plug in: screens, home tiles and operations register from each subsystem's
+ * `contribution.ts`; the shell and the callers never name the provider.
+ */
+import { toDisposable, type Disposable, type DisposableStore } from '../base/lifetimes';
+import { platform } from '../platform';
+
+/** What a screen's init gets: its container, and the lifetime and signal that end when another screen opens. */
+export interface ScreenContext {
+  root: HTMLElement;
+  lifetime: DisposableStore;
+  signal: AbortSignal;
+}
+
+export type ScreenInit = (context: ScreenContext) => void | Promise<void>;
+
+/** A side-menu entry that opens the screen; an element of the shell with this id is used when there is one. */
+export interface MenuEntry {
+  id: string;
+  label: string;
+}
+
+export interface ScreenContribution {
+  /** The fragment's name, as the shell and the other subsystems open it. */
+  name: string;
+  /** The heading of the empty screen shown while no markup is registered. */
+  title: string;
+  markup?: string;
+  init?: ScreenInit;
+  /** The screen id (`DetectInterface`) the menu entry sets. */
+  detect?: string;
+  menuEntry?: MenuEntry;
+}
+
+const screens = new Map<string, ScreenContribution>();
+
+/** Puts a screen in place; a later registration under the same name replaces it. */
+export function registerScreen(screen: ScreenContribution): Disposable {
+  screens.set(screen.name, screen);
+  return toDisposable(() => {
+    if (screens.get(screen.name) === screen) screens.delete(screen.name);
+  });
+}
+
+export function registeredScreen(name: string): ScreenContribution | undefined {
+  return screens.get(name);
+}
+
+export function registeredScreens(): ScreenContribution[] {
+  return [...screens.values()];
+}
+
+/** The groups of home tiles a subsystem may add to. */
+export type TileGroup = 'account' | 'ModuleReleve' | 'ModuleOrdre' | 'ModuleMarche';
+
+export interface TileContribution {
+  group: TileGroup;
+  id: string;
+  title: string;
+  /** An SVG path, drawn in a 24 × 24 box. */
+  icon: string;
+  /** Position in its group, smaller first. */
+  order: number;
+  action: () => void;
+  /** Whether the tile shows now; shown when absent. */
+  shown?: () => boolean;
+}
+
+const tiles = new Map<string, TileContribution>();
+
+export function registerTile(tile: TileContribution): Disposable {
+  tiles.set(tile.id, tile);
+  return toDisposable(() => {
+    if (tiles.get(tile.id) === tile) tiles.delete(tile.id);
+  });
+}
+
+/** The tiles of a group in their order, those hidden now left out. */
+export function tilesOf(group: TileGroup): TileContribution[] {
+  return [...tiles.values()]
+    .filter((tile) => tile.group === group && (tile.shown?.() ?? true))
+    .sort((a, b) => a.order - b.order);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFunction = (...args: any[]) => any;
+
+/** An operation one subsystem provides and any other calls, without importing the provider. */
+export interface Operation<F extends AnyFunction> {
+  readonly name: string;
+  readonly provided: boolean;
+  /** Puts the implementation in place; disposing removes it. */
+  provide(implementation: F): Disposable;
+  /** Runs the implementation; with none, logs the call and returns undefined. */
+  call(...args: Parameters<F>): ReturnType<F> | undefined;
+}
+
+const operations = new Map<string, Operation<AnyFunction>>();
+
+/** The operation of this name, made on first definition so every caller shares it. */
+export function defineOperation<F extends AnyFunction>(name: string): Operation<F> {
+  const known = operations.get(name);
+  if (known) return known as Operation<F>;
+  let implementation: F | undefined;
+  const operation: Operation<F> = {
+    name,
+    get provided() {
+      return implementation !== undefined;
+    },
+    provide(next) {
+      implementation = next;
+      return toDisposable(() => {
+        if (implementation === next) implementation = undefined;
+      });
+    },
+    call(...args) {
+      if (!implementation) {
+        platform().log.info(`Opération ${name} non fournie`);
+        return undefined;
+      }
+      return implementation(...args) as ReturnType<F>;
+    },
+  };
+  operations.set(name, operation as Operation<AnyFunction>);
+  return operation;
+}
