@@ -17,6 +17,7 @@ import { SessionStore } from './sessions';
 import { DEFAULT_APP_VERSION } from './settings';
 import type { AppVersionAnswer, StandInSettings } from './settings';
 import { serveStatic } from './static';
+import { TILES_BASE, serveTile } from './tiles';
 import { WEBSITE_BASE, serveWebsite } from './website';
 
 export type { StandInRequest, StandInResponse } from './responses';
@@ -92,6 +93,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return 'key' in route ? answer(route) : route;
     }
     if (request.path.startsWith(WEBSITE_BASE)) return serveWebsite(request.method, request.path);
+    if (request.path.startsWith(TILES_BASE)) return serveTile(request.method, request.path);
     return serveStatic(distDir, request.method, request.path);
   }
 

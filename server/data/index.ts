@@ -1,5 +1,5 @@
-import { createDemoAlerts } from './alerts';
-import type { DemoAlert } from './alerts';
+import { createAlertsDesk, createDemoAlerts } from './alerts';
+import type { DemoAlert, DemoAlertsDesk } from './alerts';
 import { createDemoClients } from './clients';
 import type { DemoClient } from './clients';
 import { createDemoHomeData } from './home';
@@ -21,6 +21,8 @@ export interface DemoData {
   home: DemoHomeData;
   /** Price alerts by login. */
   alerts: Record<string, DemoAlert[]>;
+  /** Mail, notifications, news, branches, contact subjects, rates and the requests received. */
+  alertsDesk: DemoAlertsDesk;
   /** Forgotten-password flows by their cookie. */
   resets: Map<string, PasswordReset>;
   /** The text messages the firm would send. */
@@ -36,6 +38,7 @@ export function createDemoData(): DemoData {
     clients: createDemoClients(),
     home: createDemoHomeData(),
     alerts: createDemoAlerts(),
+    alertsDesk: createAlertsDesk(),
     resets: new Map(),
     sms: [],
     playerIds: new Map(),

@@ -16,9 +16,6 @@ export const shellMethods: MethodTable = {
     return { res1: book?.res1 ?? [], res2: [{ Info_qute: String(book?.cash ?? 0) }] };
   }),
   GetClientSituation: requireSession(clientSituation),
-  getLMails: requireSession((ctx, session) => ctx.data.home.mails[session.clientNumber] ?? []),
-  GetNotifOrviMobile: requireSession((ctx) => ctx.data.home.notifications),
-  getActualites: requireSession((ctx) => news(ctx.now())),
   updateConfig: requireSession((ctx, session) => record(ctx, session, ['sms', 'push', 'mail', 'theme'])),
   updateInfoProfil: requireSession((ctx, session) => {
     const profile = ctx.data.home.profiles[session.clientNumber];
@@ -79,20 +76,4 @@ function record(ctx: MethodContext, session: Session, keys: string[]): string {
     profile.Theme = sent.theme ?? profile.Theme;
   }
   return '1';
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-
-/** Two items of today, one of yesterday and one of today written in another date form. */
-function news(now: number): { titre: string; datePublication: string; article: string; link: string }[] {
-  const today = new Date(now);
-  const yesterday = new Date(now - 24 * 3600 * 1000);
-  const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-  return [
-    { titre: 'La BRVM termine la séance en hausse', datePublication: `${dayText(today)} 16:05`, article: 'Le BRVM 30 gagne 0,8 %.', link: '' },
-    { titre: 'Résultats annuels de SONATEL', datePublication: `${dayText(today)} 09:30`, article: 'Chiffre d’affaires en progression.', link: '/fra/actualites/sonatel.pdf' },
-    { titre: 'Calendrier des dividendes', datePublication: `${dayText(yesterday)} 11:00`, article: 'Les dates de paiement.', link: '' },
-    { titre: 'Note de conjoncture', datePublication: `${iso} 08:00`, article: 'Perspectives régionales.', link: '' },
-  ];
 }

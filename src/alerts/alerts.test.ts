@@ -5,7 +5,7 @@ import { signedInClient } from '../common/testing';
 import { OnSuccess_First_ResuMarche } from '../market/load';
 import { fullLoadText, share } from '../market/testing/fixtures';
 import type { FakePlatform } from '../platform/fake';
-import { changeDateOf, firedAlertText, getAlertes, setEtatAlerte } from './alerts';
+import { getAlertes, setEtatAlerte } from './alerts';
 import { alertState, verifyExistance, type AlertRecord } from './state';
 
 let standIn: StandIn;
@@ -41,7 +41,11 @@ describe('the alert list', () => {
   });
 
   it('finds the last alert of a mnemonic, whatever its state', () => {
-    alertState.StructAlerte = [alert({ idAlerte: 1 }), alert({ idAlerte: 2, etatAlerte: '3' }), alert({ idAlerte: 3, mne: 'BOA' })];
+    alertState.StructAlerte = [
+      alert({ idAlerte: 1 }),
+      alert({ idAlerte: 2, etatAlerte: '3' }),
+      alert({ idAlerte: 3, mne: 'BOA' }),
+    ];
     expect(verifyExistance('SNTS')).toBe(1);
     expect(verifyExistance('snts')).toBeUndefined();
     alertState.StructAlerte = [];
@@ -55,11 +59,15 @@ describe('a fired alert', () => {
     setEtatAlerte(501, '1', 0);
     setEtatAlerte(501, '1', 0);
     await fake.clock.advance(100);
-    const states = fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    const states = fake.http.requests
+      .filter((r) => r.url.includes('setEtatAlerte'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
     expect(states).toEqual(['1', '2']);
     expect(alertState.StructAlerte).toEqual([]);
     expect(document.getElementById('verificationalerte')!.classList.contains('hidden')).toBe(false);
-    expect(document.getElementById('text_alerte')!.textContent).toBe('Votre alerte : cours de 999 999.00  sur le titre SONATEL SENEGAL est atteinte');
+    expect(document.getElementById('text_alerte')!.textContent).toBe(
+      'Votre alerte : cours de 999 999.00  sur le titre SONATEL SENEGAL est atteinte',
+    );
     expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');
   });
 
@@ -71,18 +79,5 @@ describe('a fired alert', () => {
     expect(alertState.StructAlerte[0]!.etatAlerte).toBe('0');
     expect(alertState.firing.size).toBe(0);
     expect(fake.log.lines).toContain('error: Problème de communication avec le serveur');
-  });
-
-  it.each([
-    [JSON.stringify({ isSet: [{ dateRetour: '2027-01-04T10:15:30.123' }] }), '04/01/2027 10:15:30'],
-    [JSON.stringify({ isSet: [] }), undefined],
-    ['not json', undefined],
-    [42, undefined],
-  ])('reads the date of the change from %j', (answer, date) => {
-    expect(changeDateOf(answer)).toBe(date);
-  });
-
-  it('tells the quantity condition when there is one', () => {
-    expect(firedAlertText(alert({ valVolume: '200' }), 'SONATEL')).toBe('Votre alerte : cours de 1 500.00 / quantité échangée de 200 sur le titre SONATEL est atteinte');
   });
 });

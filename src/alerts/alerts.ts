@@ -1,10 +1,10 @@
 /** Loading the price alerts and recording their state changes with the server. */
-import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
-import { callService, parseJsonText } from '../common/request';
+import { callService } from '../common/request';
 import { platform } from '../platform';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
+import { changeDateOf, firedAlertText } from './alert-rules';
 import { alertState, type AlertRecord } from './state';
 
 function OnError(): void {
@@ -28,24 +28,6 @@ export function getAlertes(): Promise<boolean> {
       },
     );
   });
-}
-
-/** "dd/mm/yyyy hh:mm:ss" of the server's date-time of a change; undefined when the answer holds none. */
-export function changeDateOf(answer: unknown): string | undefined {
-  const parsed = parseJsonText(answer) as { isSet?: { dateRetour?: unknown }[] } | undefined;
-  const dateRetour = parsed?.isSet?.[0]?.dateRetour;
-  if (typeof dateRetour !== 'string') return undefined;
-  const [day = '', time = ''] = dateRetour.split('T');
-  const [year, month, date] = day.split('-').map(Number);
-  if (!year || !month || !date) return undefined;
-  return `${ddmmyyyy(new Date(year, month - 1, date))} ${time.slice(0, 8)}`;
-}
-
-/** The fired-alert window's text. */
-export function firedAlertText(alert: AlertRecord, displayName: string): string {
-  return alert.valVolume !== ''
-    ? `Votre alerte : cours de ${alert.valCoursCMP} / quantité échangée de ${alert.valVolume} sur le titre ${displayName} est atteinte`
-    : `Votre alerte : cours de ${alert.valCoursCMP}  sur le titre ${displayName} est atteinte`;
 }
 
 function recordOf(identifiant: number | string, position: number): number {

@@ -1,31 +1,33 @@
 /** The firm's mail, notifications and news, as lists read from the server. */
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
+import { alertState, type MailRecord } from './state';
 
-/** One broker mail. */
-export interface MailRecord {
-  idMessage: number | string;
-  dateMessage: string;
-  subject: string;
-  Message: string;
-  lu: string;
-  type: string;
-  side: string;
-  idConversation: number | string;
-}
+export type { MailRecord } from './state';
 
+/** Kept for the callers of the mail list: the same list as `alertState.StructMail`. */
 export const messageState = {
-  StructMail: [] as MailRecord[],
+  get StructMail(): MailRecord[] {
+    return alertState.StructMail;
+  },
+  set StructMail(list: MailRecord[]) {
+    alertState.StructMail = list;
+  },
   /** Mails received by the new-mail check. */
   NombreMail: 0,
 };
 
 /** The broker mail list; calls back only with an answer, a transport error goes to the shared handler. */
 export function requestMails(onList: (answer: unknown) => void): void {
-  callService('getLMails', {}, (answer) => {
-    if (Array.isArray(answer)) messageState.StructMail = answer as MailRecord[];
-    onList(answer);
-  }, OnError);
+  callService(
+    'getLMails',
+    {},
+    (answer) => {
+      if (Array.isArray(answer)) alertState.StructMail = answer as MailRecord[];
+      onList(answer);
+    },
+    OnError,
+  );
 }
 
 /** The firm's notifications. */

@@ -1,4 +1,7 @@
-/** The client's price alerts, for the whole signed-in page. */
+/** The alerts, messages and contact values of the signed-in page. */
+import { registerReset } from '../base/resets';
+
+/** One price alert, under the server's field names. */
 export interface AlertRecord {
   coursCmp: string;
   dateAnnulation: string;
@@ -15,11 +18,84 @@ export interface AlertRecord {
   dateValidite?: string;
 }
 
-export const alertState = {
-  StructAlerte: [] as AlertRecord[],
-  /** Alerts whose firing awaits the server's answer: a further report of them is ignored meanwhile. */
-  firing: new Set<string>(),
-};
+export interface FirmNotification {
+  Titre: string;
+  DateInsertion: string;
+  Date: string;
+  Contenu: string;
+}
+
+export interface NewsItem {
+  titre: string;
+  datePublication: string;
+  article: string;
+  link: string;
+}
+
+/** One broker mail. */
+export interface MailRecord {
+  idMessage: number | string;
+  dateMessage: string;
+  subject: string;
+  Message: string;
+  lu: string;
+  type: string;
+  side: string;
+  idConversation?: number | string;
+}
+
+/** One branch record: a branch, a day kind and a season. */
+export interface BranchRecord {
+  Agence: string;
+  AdrAgence: string;
+  Tel: string;
+  Email: string;
+  HO: string;
+  HF: string;
+  /** "LV" Monday to Friday, "S" Saturday. */
+  Jours: string;
+  /** "H" most of the year, "E" June to August. */
+  Saison: string;
+}
+
+export interface RateRecord {
+  Dev: string;
+  Taux: number | string;
+  Unites: number | string;
+}
+
+function freshAlertState() {
+  return {
+    StructAlerte: [] as AlertRecord[],
+    /** Alerts whose firing awaits the server's answer: a further report of them is ignored meanwhile. */
+    firing: new Set<string>(),
+    /** The alert worked on, by its position in the list. */
+    position: -1,
+    /** The tapped row of the active table. */
+    clickablealerte: -1,
+    StructNotification: [] as FirmNotification[],
+    /** The notifications tab tapped last. */
+    tabnotif: 'tabnotif2' as 'tabnotif1' | 'tabnotif2',
+    DataActualites: [] as NewsItem[],
+    UrlPDF: '',
+    StructMail: [] as MailRecord[],
+    /** "Métier" for business mail; anything else technical. */
+    chat_type: '',
+    SujetChat: '',
+    SujetRDV: '',
+    NumRDV: '',
+    MomentRDV: '',
+    StructAgence: [] as BranchRecord[],
+    titremonagence: '',
+    identifiant: -1,
+    AgenceMap: '',
+    TabDevise: [] as RateRecord[],
+  };
+}
+
+export type AlertState = ReturnType<typeof freshAlertState>;
+
+export const alertState: AlertState = freshAlertState();
 
 /** Index of the last alert on this mnemonic, whatever its state; undefined when there is none. */
 export function verifyExistance(name: string): number | undefined {
@@ -33,6 +109,7 @@ export function isActive(alert: AlertRecord): boolean {
 }
 
 export function resetAlertState(): void {
-  alertState.StructAlerte = [];
-  alertState.firing.clear();
+  Object.assign(alertState, freshAlertState());
 }
+
+registerReset('alerts', resetAlertState);

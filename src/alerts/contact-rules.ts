@@ -1,0 +1,68 @@
+/** The contact, call-back and booking rules: phone numbers, dialled addresses and the bookable days. */
+import { ddmmyyyy } from '../common/dates';
+
+export const PHONE_MESSAGE = 'Veuillez vérifier que vous avez bien saisi le numéro de téléphone';
+export const MOMENT_MESSAGE =
+  'Veuillez vérifier que vous avez saisi le jour et le moment auxquel nous devirons vous appeler';
+export const DAY_OUT_OF_RANGE = 'Veuillez choisir un jour ouvré entre le {from} et le {to}.';
+
+/** The call-back number: exactly 8 characters. */
+export const phoneNumberOk = (text: string) => text.length === 8;
+
+/** A dialled address: the prefix and the number, its blanks dropped and everything else encoded. */
+export function telAddress(prefix: string, number: string): string {
+  return `tel:${encodeURIComponent(`${prefix}${number}`.replace(/\s/g, ''))}`;
+}
+
+export function mailtoAddress(email: string): string {
+  return `mailto:${encodeURIComponent(email.trim())}`;
+}
+
+export interface DayRange {
+  first: Date;
+  last: Date;
+}
+
+const day = (year: number, month: number, date: number) => new Date(year, month, date);
+
+/** The call-back days: from tomorrow to the same day one year later (28 February after a 29th). */
+export function callBackRange(today: Date): DayRange {
+  const year = today.getFullYear() + 1;
+  const month = today.getMonth();
+  const last = Math.min(today.getDate(), new Date(year, month + 1, 0).getDate());
+  return { first: day(today.getFullYear(), month, today.getDate() + 1), last: day(year, month, last) };
+}
+
+/** The booking days: from tomorrow to the day after the same day of next month, clamped to that month's end. */
+export function bookingRange(today: Date): DayRange {
+  const next = day(today.getFullYear(), today.getMonth() + 1, 1);
+  const lastOfNext = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate();
+  const sameDay = day(next.getFullYear(), next.getMonth(), Math.min(today.getDate(), lastOfNext));
+  return {
+    first: day(today.getFullYear(), today.getMonth(), today.getDate() + 1),
+    last: day(sameDay.getFullYear(), sameDay.getMonth(), sameDay.getDate() + 1),
+  };
+}
+
+export const isWeekend = (date: Date) => date.getDay() === 0 || date.getDay() === 6;
+
+/** The day a dd/mm/yyyy text names, only when it exists as written. */
+export function existingDay(text: string): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(y, m - 1, d);
+  return date.getDate() === d && date.getMonth() === m - 1 ? date : undefined;
+}
+
+/** Leaving a date field: a text that is no existing day becomes today's date. */
+export function dateFieldOnLeave(text: string, today: Date): string {
+  return text === '' || existingDay(text) ? text : ddmmyyyy(today);
+}
+
+/** A typed day outside the picker's days or on a weekend is refused with this message. */
+export function dayRefusal(text: string, range: DayRange): string | undefined {
+  const date = existingDay(text);
+  if (date && !isWeekend(date) && date >= range.first && date <= range.last) return undefined;
+  return DAY_OUT_OF_RANGE.replace('{from}', ddmmyyyy(range.first)).replace('{to}', ddmmyyyy(range.last));
+}
