@@ -1,21 +1,7 @@
 /** The firm's mail, notifications and news, as lists read from the server. */
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
-import { alertState, type MailRecord } from './state';
-
-export type { MailRecord } from './state';
-
-/** Kept for the callers of the mail list: the same list as `alertState.StructMail`. */
-export const messageState = {
-  get StructMail(): MailRecord[] {
-    return alertState.StructMail;
-  },
-  set StructMail(list: MailRecord[]) {
-    alertState.StructMail = list;
-  },
-  /** Mails received by the new-mail check. */
-  NombreMail: 0,
-};
+import { messageState, type MailRecord } from './state';
 
 /** The broker mail list; calls back only with an answer, a transport error goes to the shared handler. */
 export function requestMails(onList: (answer: unknown) => void): void {
@@ -23,7 +9,7 @@ export function requestMails(onList: (answer: unknown) => void): void {
     'getLMails',
     {},
     (answer) => {
-      if (Array.isArray(answer)) alertState.StructMail = answer as MailRecord[];
+      if (Array.isArray(answer)) messageState.StructMail = answer as MailRecord[];
       onList(answer);
     },
     OnError,

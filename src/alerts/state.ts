@@ -78,7 +78,6 @@ function freshAlertState() {
     tabnotif: 'tabnotif2' as 'tabnotif1' | 'tabnotif2',
     DataActualites: [] as NewsItem[],
     UrlPDF: '',
-    StructMail: [] as MailRecord[],
     /** "Métier" for business mail; anything else technical. */
     chat_type: '',
     SujetChat: '',
@@ -108,8 +107,17 @@ export function isActive(alert: AlertRecord): boolean {
   return String(alert.etatAlerte) === '0';
 }
 
+/** The broker mail, read afresh at each opening of the conversation. */
+export const messageState = {
+  StructMail: [] as MailRecord[],
+  /** Mails received by the new-mail check. */
+  NombreMail: 0,
+};
+
 export function resetAlertState(): void {
   Object.assign(alertState, freshAlertState());
+  messageState.StructMail = [];
+  messageState.NombreMail = 0;
 }
 
 registerReset('alerts', resetAlertState);
