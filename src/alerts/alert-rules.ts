@@ -1,17 +1,8 @@
 /** The price alerts' rules: reach conditions, the texts of the lists and windows, the form's checks. */
 import { ddmmyyyy } from '../common/dates';
 import { parseJsonText } from '../common/request';
+import { COL } from '../market/types';
 import type { AlertRecord } from './state';
-
-/** Market-row columns the alerts read. */
-export const ALERT_COL = {
-  previousClose: 3,
-  last: 6,
-  tradedQuantity: 8,
-  cmp: 46,
-  name: 47,
-  lastQuantity: 48,
-} as const;
 
 /** A threshold or market value as a number: blanks removed, the empty text as 0; NaN when it is no number. */
 export function alertNumber(text: unknown): number {
@@ -39,20 +30,20 @@ export function reachedOnRow(
   alert: Pick<AlertRecord, 'coursCmp' | 'operatorCoursCMP' | 'valCoursCMP' | 'valVolume'>,
   row: readonly string[],
 ): boolean {
-  const price = alert.coursCmp === 'cmp' ? row[ALERT_COL.cmp] : row[ALERT_COL.last];
+  const price = alert.coursCmp === 'cmp' ? row[COL.cmp] : row[COL.Dernier_cours];
   if (!priceReached(alert.operatorCoursCMP, price, alert.valCoursCMP)) return false;
-  return !hasQuantityCondition(alert) || quantityReached(row[ALERT_COL.lastQuantity], alert.valVolume);
+  return !hasQuantityCondition(alert) || quantityReached(row[COL.QtEE], alert.valVolume);
 }
 
 /** The value the active list shows beside the threshold: the previous close while nothing traded today. */
 export function currentValue(alert: Pick<AlertRecord, 'coursCmp'>, row: readonly string[]): string {
-  if ((row[ALERT_COL.last] ?? '') === '') return row[ALERT_COL.previousClose] ?? '';
-  return (alert.coursCmp === 'cmp' ? row[ALERT_COL.cmp] : row[ALERT_COL.last]) ?? '';
+  if ((row[COL.Dernier_cours] ?? '') === '') return row[COL.Cours_veille] ?? '';
+  return (alert.coursCmp === 'cmp' ? row[COL.cmp] : row[COL.Dernier_cours]) ?? '';
 }
 
 export function currentQuantity(alert: Pick<AlertRecord, 'valVolume'>, row: readonly string[]): string {
   if (!hasQuantityCondition(alert)) return '--';
-  const quantity = row[ALERT_COL.lastQuantity] ?? '';
+  const quantity = row[COL.QtEE] ?? '';
   return quantity === '' ? '0' : quantity;
 }
 
@@ -61,7 +52,7 @@ export function activeRowCells(
   alert: AlertRecord,
   row: readonly string[] | undefined,
 ): { name: string; price: [string, string]; quantity: [string, string] } {
-  const name = row?.[ALERT_COL.name] || alert.mne;
+  const name = row?.[COL.Titre] || alert.mne;
   const threshold = `${alert.coursCmp} ${alert.operatorCoursCMP} ${alert.valCoursCMP}`;
   const volume = `Qté > ${hasQuantityCondition(alert) ? alert.valVolume : '--'}`;
   return {

@@ -1,15 +1,19 @@
-/** Loading the price alerts and recording their state changes with the server. */
-import { setText } from '../common/markup';
+/** Loading the price alerts, recording their state changes with the server, and the fired-alert window. */
+import { DisposableStore, Slot } from '../base/lifetimes';
+import { el, onTap, show, text } from '../common/dom';
+import { OnError } from '../common/errors';
 import { callService } from '../common/request';
+import { marketIndex, marketState } from '../market/state';
+import { COL } from '../market/types';
+import { currentOrderRight } from '../orders/order-right-rules';
+import { OpenOrderForSecurity } from '../orders/operations';
 import { platform } from '../platform';
-import { get_mne_position } from '../market/lookups';
-import { marketState } from '../market/state';
-import { changeDateOf, firedAlertText } from './alert-rules';
+import { securityState } from '../security/state';
+import { shellState } from '../shell/state';
+import { changeDateOf, firedAlertText, reachedOnRow } from './alert-rules';
 import { alertState, type AlertRecord } from './state';
 
-function OnError(): void {
-  platform().log.error('Problème de communication avec le serveur');
-}
+export const CREATED_MESSAGE = 'Votre alerte a été créée avec succès';
 
 /** Replaces the alert list with the server's; resolves with whether a list came. */
 export function getAlertes(): Promise<boolean> {
@@ -30,6 +34,7 @@ export function getAlertes(): Promise<boolean> {
   });
 }
 
+/** The position of the alert that was sent, wherever it stands now. */
 function recordOf(identifiant: number | string, position: number): number {
   const list = alertState.StructAlerte;
   const id = String(identifiant);
@@ -37,53 +42,127 @@ function recordOf(identifiant: number | string, position: number): number {
   return list.findIndex((alert) => String(alert.idAlerte) === id);
 }
 
-/** Shows the fired-alert window of the page, when the page holds one. */
-function showFiredAlert(text: string): void {
-  if (typeof document === 'undefined') return;
-  const window = document.getElementById('verificationalerte');
+/** The market row of a mnemonic, blanks ignored; -1 when the security is not listed. */
+export function rowOfMnemonic(mne: string): number {
+  return marketIndex.byMne.get(String(mne).replaceAll(' ', '')) ?? -1;
+}
+
+/** The market row of a display name; -1 when there is none. */
+export function rowOfName(name: string): number {
+  return marketIndex.byName.get(name) ?? -1;
+}
+
+/** The display name of a mnemonic; the mnemonic itself when the security is no longer listed. */
+export function displayNameOf(mne: string): string {
+  return marketState.resumData_All[rowOfMnemonic(mne)]?.[COL.Titre] || mne;
+}
+
+/** The fired-alert window's buttons, armed for the alert it shows; a later firing replaces them. */
+const windowButtons = new Slot<DisposableStore>();
+
+function armButton(store: DisposableStore, id: string, active: boolean, act: () => void): void {
+  const button = el<HTMLButtonElement>(id);
+  if (!button) return;
+  button.disabled = !active;
+  button.style.opacity = active ? '1' : '0.4';
+  store.add(
+    onTap(button, () => {
+      if (!active) return;
+      show(el('verificationalerte'), false);
+      windowButtons.clear();
+      act();
+    }),
+  );
+}
+
+/** Shows the window over any screen; 100 ms later its text and its buttons for this alert. */
+function showFiredAlert(alert: AlertRecord): void {
+  const window = el('verificationalerte');
   if (!window) return;
-  window.classList.remove('hidden');
-  platform().clock.setTimeout(() => {
-    const area = document.getElementById('text_alerte');
-    if (area) setText(area, text);
-  }, 100);
+  show(window, true);
+  const name = displayNameOf(alert.mne);
+  const message = firedAlertText(alert, name);
+  const store = new DisposableStore();
+  windowButtons.set(store);
+  store.add(
+    platform().clock.setTimeout(() => {
+      text(el('text_alerte'), message);
+      const barred = currentOrderRight() === 'barred';
+      const held = shellState.TitrePossPortfolio.includes(name);
+      const order = (side: 'achat' | 'vente') => () => {
+        securityState.symbole = alert.mne;
+        securityState.nomTitreSel = name;
+        OpenOrderForSecurity.call(side, name, name);
+      };
+      armButton(store, 'AchatAlerVerif', !barred, order('achat'));
+      armButton(store, 'VenteAlerVerif', !barred && held, order('vente'));
+    }, 100),
+  );
 }
 
 /**
- * Records a state change of an alert: "1" fired (then read at once), "2" read, "3" deleted.
- * A firing already awaiting its answer is not reported twice.
+ * Records a state change of an alert: "1" fired (then read at once), "2" read, "3" deleted. A firing
+ * already awaiting its answer is not reported twice. Resolves with whether the server recorded it.
  */
-export function setEtatAlerte(identifiant: number | string, etat: string, position: number): void {
+export function setEtatAlerte(
+  identifiant: number | string,
+  etat: string,
+  position: number,
+): Promise<boolean> {
   const id = String(identifiant);
   if (etat === '1') {
-    if (alertState.firing.has(id)) return;
+    if (alertState.firing.has(id)) return Promise.resolve(false);
     alertState.firing.add(id);
   }
-  callService(
-    'setEtatAlerte',
-    { idAlerte: Number.parseInt(id, 10), etatAlerte: Number.parseInt(etat, 10) },
-    (answer) => {
-      if (etat === '1') alertState.firing.delete(id);
-      const date = changeDateOf(answer);
-      if (date === undefined) return;
-      const at = recordOf(identifiant, position);
-      const alert = alertState.StructAlerte[at];
-      if (!alert) return;
-      if (etat === '1') {
-        alert.dateVerifcation = date;
-        alert.etatAlerte = '1';
-        const row = marketState.resumData_All[get_mne_position(alert.mne)];
-        showFiredAlert(firedAlertText(alert, row?.[47] ?? alert.mne));
-        setEtatAlerte(identifiant, '2', at);
-      } else {
-        alert.dateAnnulation = date;
-        alert.etatAlerte = etat;
-        alertState.StructAlerte.splice(at, 1);
-      }
-    },
-    () => {
-      if (etat === '1') alertState.firing.delete(id);
-      OnError();
-    },
-  );
+  return new Promise((resolve) => {
+    callService(
+      'setEtatAlerte',
+      { idAlerte: Number.parseInt(id, 10), etatAlerte: Number.parseInt(etat, 10) },
+      (answer) => {
+        if (etat === '1') alertState.firing.delete(id);
+        const date = changeDateOf(answer);
+        const at = recordOf(identifiant, position);
+        const alert = alertState.StructAlerte[at];
+        resolve(date !== undefined && alert !== undefined);
+        if (date === undefined || !alert) return;
+        if (etat === '1') {
+          alert.dateVerifcation = date;
+          alert.etatAlerte = '1';
+          showFiredAlert(alert);
+          void setEtatAlerte(identifiant, '2', at);
+        } else {
+          alert.dateAnnulation = date;
+          alert.etatAlerte = etat;
+          alertState.StructAlerte.splice(at, 1);
+        }
+      },
+      () => {
+        if (etat === '1') alertState.firing.delete(id);
+        OnError();
+        resolve(false);
+      },
+    );
+  });
+}
+
+/** The immediate test after a creation: the window when the alert is already reached, the creation message otherwise. */
+export function TestAlerte(
+  idAlerteCree: number | string,
+  volume1: string | undefined,
+  courscmp1: string,
+  typeCoursCmp1: string,
+  operatorCoursCMP1: string,
+  mne1: string,
+  _dateValidite1: string,
+  position: number,
+): void {
+  const row = marketState.resumData_All[rowOfMnemonic(mne1)];
+  const criteria = {
+    coursCmp: typeCoursCmp1,
+    operatorCoursCMP: operatorCoursCMP1,
+    valCoursCMP: courscmp1,
+    valVolume: volume1 ?? '',
+  };
+  if (row && reachedOnRow(criteria, row)) void setEtatAlerte(idAlerteCree, '1', position);
+  else void platform().webview.alert(CREATED_MESSAGE);
 }

@@ -14,3 +14,24 @@ export const requestNews = defineOperation<(onList: (answer: unknown) => void) =
 /** Binds the alert form of a sheet inside `root` for the lifetime of its screen. */
 export const bindAlertForm =
   defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('bindAlertForm');
+/** Records a state change of an alert ("1" fired, "2" read, "3" deleted); resolves with whether the server recorded it. */
+export const setEtatAlerte =
+  defineOperation<(identifiant: number | string, etat: string, position: number) => Promise<boolean>>(
+    'setEtatAlerte',
+  );
+/** The immediate test after a creation: the fired-alert window, or the creation message. */
+export const TestAlerte =
+  defineOperation<
+    (
+      idAlerteCree: number | string,
+      volume1: string | undefined,
+      courscmp1: string,
+      typeCoursCmp1: string,
+      operatorCoursCMP1: string,
+      mne1: string,
+      dateValidite1: string,
+      position: number,
+    ) => void
+  >('TestAlerte');
+/** Redraws the active list of the shown alert screen (after a creation there). */
+export const RemplirAlertes = defineOperation<() => void>('RemplirAlertes');

@@ -14,6 +14,14 @@ export interface Settings {
   pushAppId: string;
   /** Maps access key. */
   mapsKey: string;
+  /** Map tile address, with {z}, {x} and {y} in it. */
+  mapTilesUrl: string;
+  /** Telephone prefix the branches are dialled with. */
+  dialPrefix: string;
+  /** Hosts besides the page's own that the news PDFs may come from, separated by commas. */
+  newsPdfHosts: string;
+  /** "1" shows the screens the shipped menus hide (tools, contact, counter booking), for testing. */
+  devScreens: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -23,6 +31,10 @@ export const DEFAULT_SETTINGS: Settings = {
   accountOpeningUrl: '/fra/ouverture-compte',
   pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
+  mapTilesUrl: '/tiles/{z}/{x}/{y}.png',
+  dialPrefix: '+225',
+  newsPdfHosts: '',
+  devScreens: '0',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

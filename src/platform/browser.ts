@@ -4,6 +4,7 @@ import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
+import { browserMaps } from './maps/browser';
 import { domMarkupReader } from './markup';
 import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
@@ -18,6 +19,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     clock: browserClock(),
     http: browserHttp(),
     markup: domMarkupReader(),
+    maps: browserMaps(),
     local: webStorage(window.localStorage),
     session: webStorage(window.sessionStorage),
     secureStore: browserSecureStore(options),

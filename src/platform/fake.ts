@@ -4,6 +4,7 @@ import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
+import { FakeMaps } from './maps/fake';
 import { domMarkupReader } from './markup';
 import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
@@ -14,6 +15,7 @@ import { FakeWebView } from './webview/fake';
 export interface FakePlatform extends Platform {
   clock: FakeClock;
   http: InProcessHttp;
+  maps: FakeMaps;
   local: MemoryStorage;
   session: MemoryStorage;
   secureStore: FakeSecureStoreService;
@@ -28,12 +30,15 @@ export interface FakePlatform extends Platform {
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
 
 /** A whole platform in memory, talking to an in-process server; installed as the current one. */
-export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
+export function installFakePlatform(
+  options: { handler?: InProcessHandler; page?: string } = {},
+): FakePlatform {
   const http = new InProcessHttp(options.handler ?? refuseAll);
   const fake: FakePlatform = {
     clock: new FakeClock(),
     http,
     markup: domMarkupReader(),
+    maps: new FakeMaps(),
     local: new MemoryStorage(),
     session: new MemoryStorage(),
     secureStore: new FakeSecureStoreService(),

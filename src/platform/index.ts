@@ -3,6 +3,7 @@ import type { Device } from './device';
 import type { Files } from './files';
 import type { Http } from './http';
 import type { Log } from './log';
+import type { MapsService } from './maps';
 import type { MarkupReader } from './markup';
 import type { PushService } from './push';
 import type { SecureStoreService } from './secure-store';
@@ -15,6 +16,7 @@ export interface Platform {
   clock: Clock;
   http: Http;
   markup: MarkupReader;
+  maps: MapsService;
   local: KeyValueStorage;
   session: KeyValueStorage;
   secureStore: SecureStoreService;

@@ -16,3 +16,5 @@ export const OpenTileScreen =
   defineOperation<(group: TileGroup, options?: OpenOptions & { back?: () => void }) => Promise<void>>(
     'OpenTileScreen',
   );
+/** Marks one top-bar icon (`Act1` to `Act4`) active, the others not. */
+export const markIcon = defineOperation<(id: string) => void>('markIcon');

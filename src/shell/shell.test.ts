@@ -75,7 +75,7 @@ describe('shell', () => {
     await settle();
     expect(hidden('NotifActualite')).toBe(true);
     expect(pageValues.DetectInterface).toBe('Actualite');
-    expect(document.querySelector('.screen-title')?.textContent).toBe('Actualités');
+    expect(document.querySelector('#squelette #CorpsActualites')).not.toBeNull();
   });
 
   it('asks before logging out: "Non" changes nothing, "OUI" starts the busy indicator and the log-out', async () => {

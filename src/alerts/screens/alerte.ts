@@ -1,0 +1,340 @@
+/** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
+import { DisposableStore, Slot } from '../../base/lifetimes';
+import { isAccepted } from '../../common/accepted';
+import { ddmmyyyy } from '../../common/dates';
+import { all, el, onTap, show, text, textElement } from '../../common/dom';
+import { OnError } from '../../common/errors';
+import { defineOperation, type ScreenContext } from '../../common/registry';
+import { callService } from '../../common/request';
+import { openScreen, screenLifetime } from '../../common/screens';
+import { pageValues } from '../../common/session-state';
+import { marketState } from '../../market/state';
+import { COL } from '../../market/types';
+import { currentOrderRight } from '../../orders/order-right-rules';
+import { OpenOrderForSecurity } from '../../orders/operations';
+import { platform } from '../../platform';
+import { InfoTitre } from '../../security/operations';
+import { securityState } from '../../security/state';
+import { shellState } from '../../shell/state';
+import { activeRowCells, firedDetailText, isFired, modificationOf, type AlertForm } from '../alert-rules';
+import { bindAlertForm } from '../alert-form';
+import { displayNameOf, rowOfMnemonic, rowOfName, setEtatAlerte } from '../alerts';
+import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
+import markup from './alerte.html?raw';
+
+export const ALERTE_FRAGMENT = markup;
+
+export const UPDATED_MESSAGE = 'Votre alerte a été mise à jour avec succés!';
+export const DELETED_MESSAGE = 'Votre alerte a été supprimée avec succès';
+export const REQUEST_FAILED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
+export const UNKNOWN_SECURITY =
+  "Il semble que la valeur saisie n'existe pas.Veuillez vérifier le titre cherché";
+export const ALERT_EXISTS = 'Il existe déjà une alerte définie pour ce titre';
+
+/** The creation of the security subsystem's alert form, on the form of this screen. */
+const ValiderAlerte = defineOperation<(root: HTMLElement) => void>('ValiderAlerte');
+
+/** Screens whose actions sheet is open when their "Modifier alerte" is pressed. */
+const SHEET_SCREENS = new Set(['marche', 'information1', 'information2', 'information4', 'portefeuille']);
+
+/** The screen opened from a security's "Modifier alerte" fills its active tab only. */
+let activeTabOnly = false;
+
+const alertTodo = (message: string) => void platform().webview.alert(message);
+
+/** The validity field shows today's date each time the form opens. */
+function ParamGrapheHist(root: HTMLElement): void {
+  const field = el<HTMLInputElement>('dateValAlerte', root);
+  if (field) field.value = ddmmyyyy(new Date(platform().clock.now()));
+}
+
+function fade(root: HTMLElement, id: string, active: boolean, empty = false): void {
+  const field = el<HTMLInputElement | HTMLSelectElement>(id, root);
+  if (!field) return;
+  field.disabled = !active;
+  field.style.opacity = active ? '1' : '0.4';
+  if (empty && field instanceof HTMLInputElement) field.value = '';
+}
+
+const value = (root: HTMLElement, id: string) =>
+  el<HTMLInputElement | HTMLSelectElement>(id, root)?.value ?? '';
+
+function readForm(root: HTMLElement): AlertForm {
+  return {
+    kind: root.querySelector<HTMLInputElement>('input[name="alerte1"]:checked')?.value ?? 'cours',
+    coursValue: value(root, 'CoursAlerte'),
+    coursOperator: value(root, 'OperatorCours'),
+    cmpValue: value(root, 'CMPAlerte'),
+    cmpOperator: value(root, 'OperatorCmp'),
+    quantityTicked: el<HTMLInputElement>('alerte2', root)?.checked ?? false,
+    quantity: value(root, 'VolumeAlerte'),
+    validity: value(root, 'dateValAlerte'),
+  };
+}
+
+/** Everything one opening of the screen binds: re-armed per row tap and per form opening. */
+class AlertScreen {
+  private readonly sheet = new Slot<DisposableStore>();
+  private readonly formAction = new Slot();
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly lifetime: DisposableStore,
+    private readonly signal: AbortSignal,
+  ) {
+    lifetime.add(this.sheet);
+    lifetime.add(this.formAction);
+  }
+
+  private find(id: string) {
+    return el(id, this.root);
+  }
+
+  bind(): void {
+    for (const close of all('[data-close]', this.root))
+      onTap(close, () => show(close.closest('.sheet, .modal'), false), this.signal);
+    onTap(this.find('tabAlertesConf'), () => this.selectTab(false), this.signal);
+    onTap(this.find('tabAlertesDec'), () => this.selectTab(true), this.signal);
+    onTap(this.find('SupprimerAlerte'), () => this.SupprimerAlerte(), this.signal);
+    onTap(this.find('AjoutAlerte'), () => this.RechAlerte(), this.signal);
+    onTap(this.find('AnnulerRechAlerte'), () => show(this.find('rechalerte'), false), this.signal);
+    onTap(this.find('RedirectAlerte'), () => this.RedirectAlerte(), this.signal);
+    onTap(this.find('SetOperation'), () => show(this.find('m-sm'), false), this.signal);
+    bindAlertForm(this.root, this.lifetime);
+    if (currentOrderRight() === 'barred')
+      for (const id of ['AchatTitre', 'VenteTitre']) show(this.find(id), false);
+  }
+
+  private selectTab(fired: boolean): void {
+    this.find('tabAlertesConf')?.classList.toggle('active', !fired);
+    this.find('tabAlertesDec')?.classList.toggle('active', fired);
+    show(this.find('paneAlertesConf'), !fired);
+    show(this.find('paneAlertesDec'), fired);
+  }
+
+  /** The active list, in list order; each row remembers its alert. */
+  RemplirAlertes(): void {
+    const body = this.find('AlerteBody');
+    if (!body) return;
+    body.replaceChildren();
+    for (const alert of alertState.StructAlerte.filter(isActive)) {
+      const cells = activeRowCells(alert, marketState.resumData_All[rowOfMnemonic(alert.mne)]);
+      const row = document.createElement('tr');
+      row.dataset.id = String(alert.idAlerte);
+      const name = document.createElement('td');
+      name.append(textElement('b', 'nom', cells.name));
+      row.append(name, twoLines(cells.price), twoLines(cells.quantity));
+      body.append(row);
+      onTap(row, () => this.DetailAlerte(row), this.signal);
+    }
+  }
+
+  /** A row tap: the sheet armed for this row's security and alert, replacing the last row's bindings. */
+  private DetailAlerte(row: HTMLTableRowElement): void {
+    const store = new DisposableStore();
+    this.sheet.set(store);
+    show(this.find('bottom'), true);
+    ParamGrapheHist(this.root);
+    alertState.clickablealerte = row.sectionRowIndex;
+    const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
+    const name = row.cells[0]?.textContent ?? '';
+    const at = rowOfName(name);
+    const mne = marketState.resumData_All[at]?.[COL.MNE] ?? alert?.mne ?? '';
+    shellState.index = at;
+    shellState.IndexExec = at;
+    securityState.nomTitreSel = name;
+    securityState.symbole = mne;
+    store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
+    alertState.position = verifyExistance(mne) ?? -1;
+    store.add(onTap(this.find('ModifierAlerte'), () => this.InfoAlerte()));
+    const barred = currentOrderRight() === 'barred';
+    show(this.find('VenteTitre'), !barred && shellState.TitrePossPortfolio.includes(name));
+    const order = (side: 'achat' | 'vente') => () => OpenOrderForSecurity.call(side, name, name);
+    store.add(onTap(this.find('AchatTitre'), order('achat')));
+    store.add(onTap(this.find('VenteTitre'), order('vente')));
+  }
+
+  /** The form in a mode: its button's label and action. */
+  private openForm(label: string, action: () => void): void {
+    show(this.find('m-sm'), true);
+    ParamGrapheHist(this.root);
+    const button = this.find('SetOperation');
+    text(button, label);
+    this.formAction.set(onTap(button, action));
+  }
+
+  /** "Modifier l'alerte": the form filled with the alert's criteria 500 ms later. */
+  private InfoAlerte(): void {
+    const alert = alertState.StructAlerte[alertState.position];
+    this.openForm('Modifier', () => this.UpdateAlerte(alert));
+    this.lifetime.add(
+      platform().clock.setTimeout(() => {
+        if (alert && isActive(alert) && alertState.StructAlerte.includes(alert)) this.fillForm(alert);
+      }, 500),
+    );
+  }
+
+  private fillForm(alert: AlertRecord): void {
+    const root = this.root;
+    for (const id of ['VolumeAlerte', 'CMPAlerte', 'OperatorCmp', 'CoursAlerte', 'OperatorCours'])
+      fade(root, id, false);
+    const volume = el<HTMLInputElement>('VolumeAlerte', root);
+    if (volume) volume.value = alert.valVolume;
+    if (el<HTMLInputElement>('alerte2', root)?.checked) fade(root, 'VolumeAlerte', true);
+    else fade(root, 'VolumeAlerte', false, true);
+    const cmp = alert.coursCmp === 'cmp';
+    const radio = root.querySelector<HTMLInputElement>(
+      `input[name="alerte1"][value="${cmp ? 'cmp' : 'cours'}"]`,
+    );
+    if (radio) radio.checked = true;
+    const [field, operator, other, otherOperator] = cmp
+      ? ['CMPAlerte', 'OperatorCmp', 'CoursAlerte', 'OperatorCours']
+      : ['CoursAlerte', 'OperatorCours', 'CMPAlerte', 'OperatorCmp'];
+    const input = el<HTMLInputElement>(field, root);
+    if (input) input.value = alert.valCoursCMP;
+    const select = el<HTMLSelectElement>(operator, root);
+    if (select) select.selectedIndex = alert.operatorCoursCMP === '>' ? 0 : 1;
+    fade(root, field, true);
+    fade(root, operator, true);
+    fade(root, other, false, true);
+    fade(root, otherOperator, false);
+  }
+
+  /** The modification: checked, sent for the alert of the form, written back only once accepted. */
+  private UpdateAlerte(alert: AlertRecord | undefined): void {
+    if (!alert || !alertState.StructAlerte.includes(alert)) return;
+    const checked = modificationOf(readForm(this.root));
+    if ('message' in checked) return alertTodo(checked.message);
+    const criteria = checked.criteria;
+    const keys: [string, string | number][] = [
+      ['idAlerte', alert.idAlerte],
+      ['coursCmp', criteria.coursCmp],
+      ['operatorCoursCMP', criteria.operatorCoursCMP],
+      ['valCoursCMP', criteria.valCoursCMP],
+      ['valVolume', criteria.valVolume],
+      ['dateValidite', criteria.dateValidite],
+    ];
+    const refused = () => alertTodo(REQUEST_FAILED);
+    callService(
+      'updateAlertes',
+      keys,
+      (answer) => {
+        if (!isAccepted(answer)) return refused();
+        alertTodo(UPDATED_MESSAGE);
+        const record = alertState.StructAlerte.find((a) => String(a.idAlerte) === String(alert.idAlerte));
+        if (record) Object.assign(record, criteria);
+        if (!this.signal.aborted) this.RemplirAlertes();
+      },
+      () => {
+        OnError();
+        refused();
+      },
+    );
+  }
+
+  /** The deletion of the sheet's alert; the row of that alert leaves once the server recorded it. */
+  private SupprimerAlerte(): void {
+    const alert = alertState.StructAlerte[alertState.position];
+    if (!alert) return;
+    const id = String(alert.idAlerte);
+    void setEtatAlerte(alert.idAlerte, '3', alertState.position).then((recorded) => {
+      if (!recorded) return;
+      alertTodo(DELETED_MESSAGE);
+      for (const row of all('#AlerteBody tr', this.root)) if (row.dataset.id === id) row.remove();
+    });
+  }
+
+  /** The fired list; opening an item marks it read and shows its detail. */
+  RemplirAlertesDec(): void {
+    const body = this.find('CorpsAlerteDec');
+    if (!body) return;
+    body.replaceChildren();
+    for (const alert of alertState.StructAlerte.filter(isFired)) {
+      const item = textElement('div', 'item');
+      item.append(
+        textElement('span', 'item-title', `Alerte définie pour le titre : ${alert.mne}`),
+        textElement('small', 'small', `Vérifié le : ${alert.dateVerifcation}`),
+        textElement('a', 'more', 'Lire la suite'),
+      );
+      body.append(item);
+      onTap(item, () => openFiredAlert(alert), this.signal);
+    }
+  }
+
+  /** "+": the search window over the continuous and fixing securities. */
+  private RechAlerte(): void {
+    shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map(
+      (row) => row[1] ?? '',
+    );
+    const list = this.find('suggestionsAlerte');
+    list?.replaceChildren(
+      ...shellState.RechercheGeneral.map((name) =>
+        Object.assign(document.createElement('option'), { value: name }),
+      ),
+    );
+    const field = el<HTMLInputElement>('recherche_tit_alerte', this.root);
+    if (field) field.value = '';
+    show(this.find('rechalerte'), true);
+  }
+
+  private RedirectAlerte(): void {
+    const name = value(this.root, 'recherche_tit_alerte').toUpperCase();
+    const at = rowOfName(name);
+    if (at < 0) return alertTodo(UNKNOWN_SECURITY);
+    show(this.find('rechalerte'), false);
+    shellState.index = at;
+    if (verifyExistance(marketState.resumData_All[at]?.[COL.MNE] ?? '') !== undefined)
+      return alertTodo(ALERT_EXISTS);
+    this.openForm('Valider', () => ValiderAlerte.call(this.root));
+  }
+}
+
+function twoLines([first, second]: [string, string]): HTMLTableCellElement {
+  const cell = document.createElement('td');
+  cell.append(first, document.createElement('br'), second);
+  return cell;
+}
+
+/** A fired alert read: marked "2", its detail shown on the reading page, built from its fields as text. */
+export function openFiredAlert(alert: AlertRecord): void {
+  void setEtatAlerte(alert.idAlerte, '2', alertState.StructAlerte.indexOf(alert));
+  const snapshot = { ...alert };
+  const name = displayNameOf(alert.mne);
+  void openScreen('Description', {
+    extra: ({ root }) => {
+      text(el('Titre', root), `Alerte définie pour le titre : ${name}`);
+      text(el('Contenu', root), firedDetailText(snapshot, name));
+      text(el('Date', root), `Vérifiée le : ${snapshot.dateVerifcation}`);
+    },
+  });
+}
+
+let shown: AlertScreen | undefined;
+
+/** The screen's init; the road from the top bar also fills the fired tab. */
+export function initAlerte({ root, lifetime, signal }: ScreenContext): void {
+  const screen = new AlertScreen(root, lifetime, signal);
+  shown = screen;
+  lifetime.add({ dispose: () => (shown = shown === screen ? undefined : shown) });
+  screen.bind();
+  screen.RemplirAlertes();
+  if (!activeTabOnly) screen.RemplirAlertesDec();
+  activeTabOnly = false;
+}
+
+/** A creation made on the shown alert screen adds its row. */
+export function RemplirAlertes(): void {
+  shown?.RemplirAlertes();
+}
+
+/** A security's "Modifier alerte": the alert screen on its active tab, 500 ms later. */
+export function ModificationAlerte(): void {
+  if (SHEET_SCREENS.has(pageValues.DetectInterface)) show(el('bottom'), false);
+  pageValues.DetectInterface = 'Alerte';
+  screenLifetime.add(
+    platform().clock.setTimeout(() => {
+      activeTabOnly = true;
+      void openScreen('alerte', { detect: 'Alerte' });
+    }, 500),
+  );
+}
