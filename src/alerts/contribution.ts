@@ -18,6 +18,17 @@ import {
   initNotifications,
   NOTIFICATIONS_FRAGMENT,
 } from './screens/notifications';
+import { BRANCH_FRAGMENTS, initBranchDetail, initBranches } from './screens/branches';
+import { CHAT_FRAGMENT, initChat } from './screens/chat';
+import {
+  CONTACT_FRAGMENTS,
+  initBackOnly,
+  initContact,
+  initMomentStep,
+  initPhoneStep,
+} from './screens/contact';
+import { GUICHET_FRAGMENT, initGuichet } from './screens/guichet';
+import { initConverter, initOutil, TOOL_FRAGMENTS } from './screens/tools';
 import './alerts.css';
 
 registerScreen({ name: 'alerte', title: 'Mes alertes', markup: ALERTE_FRAGMENT, init: initAlerte });
@@ -45,6 +56,62 @@ registerScreen({
   title: 'Commentaire de marché',
   markup: COMMENTAIRE_FRAGMENT,
   init: initReading,
+});
+registerScreen({ name: 'chat', title: 'Messagerie', markup: CHAT_FRAGMENT, init: initChat });
+registerScreen({
+  name: 'nous_joindre',
+  title: 'Nous joindre',
+  markup: CONTACT_FRAGMENTS.nous_joindre,
+  init: initContact,
+});
+registerScreen({
+  name: 'appel',
+  title: 'Planifier un appel',
+  markup: CONTACT_FRAGMENTS.appel,
+  init: initBackOnly,
+});
+registerScreen({
+  name: 'p_appel',
+  title: 'Planifier un appel',
+  markup: CONTACT_FRAGMENTS.p_appel,
+  init: initPhoneStep,
+});
+registerScreen({
+  name: 'date_appel',
+  title: 'Planifier un appel',
+  markup: CONTACT_FRAGMENTS.date_appel,
+  init: initMomentStep,
+});
+registerScreen({
+  name: 'sujetChat',
+  title: 'Discuter',
+  markup: CONTACT_FRAGMENTS.sujetChat,
+  init: initBackOnly,
+});
+registerScreen({
+  name: 'nous_trouver',
+  title: 'Nous trouver',
+  markup: BRANCH_FRAGMENTS.nous_trouver,
+  init: initBranches,
+});
+registerScreen({
+  name: 'details_agence',
+  title: 'Agence',
+  markup: BRANCH_FRAGMENTS.details_agence,
+  init: initBranchDetail,
+});
+registerScreen({
+  name: 'guichet_mobile',
+  title: 'Guichet mobile',
+  markup: GUICHET_FRAGMENT,
+  init: initGuichet,
+});
+registerScreen({ name: 'Outil', title: 'Outils', markup: TOOL_FRAGMENTS.Outil, init: initOutil });
+registerScreen({
+  name: 'convertisseur',
+  title: 'Convertisseur',
+  markup: TOOL_FRAGMENTS.convertisseur,
+  init: initConverter,
 });
 
 operations.getAlertes.provide(getAlertes);

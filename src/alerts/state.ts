@@ -80,6 +80,8 @@ function freshAlertState() {
     UrlPDF: '',
     /** "Métier" for business mail; anything else technical. */
     chat_type: '',
+    /** A mail sent awaits its answer. */
+    mailInFlight: false,
     SujetChat: '',
     SujetRDV: '',
     NumRDV: '',

@@ -49,7 +49,7 @@ describe('push notifications', () => {
     await fake.clock.advance(0);
     expect(pressed).toEqual(expected);
     expect(JSON.parse(standIn.data.notifications[0]!.notif)).toEqual(pushEvent(actiontype));
-    if (actiontype === 4) expect(document.getElementById('squelette')?.textContent).toContain('Messagerie');
+    if (actiontype === 4) expect(document.querySelector('#squelette #CorpsDiscussion')).not.toBeNull();
   });
 
   it('does nothing for "1" when the account option tiles are not shown', async () => {

@@ -1,4 +1,5 @@
 /** The signed-in shell: side menu, top bar with badges, account line, and the screen entries. */
+import { settings } from '../common/settings';
 import { toDisposable, type Disposable } from '../base/lifetimes';
 import { all, el, listen, onTap, show } from '../common/dom';
 import { registeredScreens } from '../common/registry';
@@ -118,6 +119,8 @@ function addContributedEntries(): void {
 /** Binds the entries, the menu button, the swipes and the alert window's close. */
 export function bindShell(): void {
   for (const [id, open] of Object.entries(SCREEN_ENTRIES)) onTap(el(id), open);
+  // The developer setting shows the entries the shipped menu hides.
+  if (settings().devScreens === '1') for (const id of ['document', 'outil', 'joindreKR']) show(el(id), true);
   addContributedEntries();
   onTap(el('OpenNavCompte'), () => {
     openMenu();

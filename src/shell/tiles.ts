@@ -1,4 +1,5 @@
 /** The tile screens: the account options and the rows of tiles other subsystems register. */
+import { settings } from '../common/settings';
 import { el, onTap, show } from '../common/dom';
 import { readCustomerData } from '../common/customer-data';
 import { registerTile, tilesOf, type TileContribution, type TileGroup } from '../common/registry';
@@ -114,7 +115,7 @@ export async function OptionCompte(): Promise<void> {
       head?.replaceChildren();
       show(head, false);
       drawTiles('account');
-      show(el('guichet'), false);
+      show(el('guichet'), settings().devScreens === '1');
       onTap(el('rtncompte'), () => void RetourCompte());
       askBankTransferAccess();
     },

@@ -1,0 +1,145 @@
+/** The branch list with the client's own branch first, and a branch's detail with its map. */
+import { all, el, onTap, show, text, textElement } from '../../common/dom';
+import type { ScreenContext } from '../../common/registry';
+import { requestService } from '../../common/request';
+import { openScreen } from '../../common/screens';
+import { settings } from '../../common/settings';
+import { platform } from '../../platform';
+import {
+  hoursLine,
+  isOpenAt,
+  mapRowOf,
+  recordForToday,
+  saturdayRecord,
+  seasonRecords,
+  stateWord,
+  weekdayRecord,
+} from '../branch-rules';
+import { mailtoAddress, telAddress } from '../contact-rules';
+import { alertState, type BranchRecord } from '../state';
+import { bindBackToContact } from './contact';
+import details_agence from './details_agence.html?raw';
+import nous_trouver from './nous_trouver.html?raw';
+
+export const BRANCH_FRAGMENTS = { nous_trouver, details_agence };
+export const BRANCHES_FAILED = 'Le serveur a rencontré quelques problèmes.Veuillez réessayer plus tard!';
+export const PROFILE_FAILED = 'Le serveur a rencontré quelques problèmes.';
+
+const now = () => new Date(platform().clock.now());
+
+/** Open now by the branch's record for today: its own Saturday record on Saturdays. */
+function openNow(name: string): boolean {
+  const at = now();
+  return isOpenAt(recordForToday(alertState.StructAgence, name, at), at);
+}
+
+function openDetail(position: number): void {
+  alertState.identifiant = position;
+  alertState.AgenceMap = alertState.StructAgence[position]?.Agence ?? '';
+  void openScreen('details_agence', { detect: 'trouverKR' });
+}
+
+export function InfoMonAgence(root: HTMLElement, name: string, signal: AbortSignal): void {
+  text(el('AgenceProfil', root), name);
+  const record = weekdayRecord(alertState.StructAgence, name);
+  if (record) {
+    text(el('EtatAgence', root), stateWord(openNow(name)).toUpperCase());
+    text(
+      el('HorairesAgenceProfil', root),
+      ` - de ${String(record.HO).slice(0, 5)} à ${String(record.HF).slice(0, 5)}`,
+    );
+    text(el('AdresseAgenceProfil', root), record.AdrAgence);
+  }
+  const first = alertState.StructAgence.findIndex((r) => r.Agence === name);
+  onTap(el('boxAgence', root), () => first >= 0 && openDetail(first), signal);
+}
+
+export function OnSuccessgetInfoAgence(root: HTMLElement, signal: AbortSignal): void {
+  const body = el('ListAgence', root)?.querySelector('tbody');
+  body?.replaceChildren();
+  alertState.StructAgence.forEach((record, position) => {
+    if (record.Jours !== 'LV' || record.Agence === alertState.titremonagence) return;
+    const row = document.createElement('tr');
+    const cell = document.createElement('td');
+    cell.append(
+      textElement('b', '', record.Agence),
+      textElement('div', '', hoursLine(openNow(record.Agence), record)),
+      textElement('div', 'small', record.AdrAgence),
+    );
+    row.append(cell);
+    onTap(row, () => openDetail(position), signal);
+    body?.append(row);
+  });
+}
+
+/** The season's branches and the client's own, both answers needed before the list is drawn. */
+export async function LoadAgence(root: HTMLElement, signal: AbortSignal): Promise<void> {
+  const { webview } = platform();
+  const branches = await requestService('getInfoAgence', {});
+  if (!Array.isArray(branches)) return void webview.alert(BRANCHES_FAILED);
+  alertState.StructAgence = seasonRecords(branches as BranchRecord[], now());
+  const profile = (await requestService('getInfoProfil', {})) as { Agence?: unknown } | undefined;
+  if (!profile || typeof profile !== 'object') return void webview.alert(PROFILE_FAILED);
+  if (signal.aborted) return;
+  const own = String(profile.Agence ?? '');
+  if (own !== '') {
+    alertState.titremonagence = own;
+    InfoMonAgence(root, own, signal);
+  } else show(el('boxAgence', root), false);
+  OnSuccessgetInfoAgence(root, signal);
+}
+
+export function initBranches({ root, signal }: ScreenContext): void {
+  bindBackToContact(root, signal);
+  void LoadAgence(root, signal);
+}
+
+function writeHours(row: Element, record: BranchRecord): void {
+  text(row.querySelector('.ho'), String(record.HO).slice(0, 5));
+  text(row.querySelector('.hf'), String(record.HF).slice(0, 5));
+}
+
+export function RemplirDetailAgence(root: HTMLElement, position: number): void {
+  const record = alertState.StructAgence[position];
+  if (!record) return;
+  text(el('NomAgence', root), record.Agence);
+  text(el('AdrAgence', root), record.AdrAgence);
+  const weekday = weekdayRecord(alertState.StructAgence, record.Agence) ?? record;
+  text(el('EtatDetail', root), stateWord(openNow(record.Agence)));
+  text(el('HorairesDetail', root), `${String(weekday.HO).slice(0, 5)} - ${String(weekday.HF).slice(0, 5)}`);
+  for (const row of all('.hours-table tr:not(#Samedi)', root)) writeHours(row, weekday);
+  const saturday = saturdayRecord(alertState.StructAgence, record.Agence);
+  const saturdayRow = el('Samedi', root);
+  if (saturday && saturdayRow) writeHours(saturdayRow, saturday);
+  el('TelAgence', root)?.setAttribute('href', telAddress(settings().dialPrefix, String(record.Tel ?? '')));
+  el('EmailAgence', root)?.setAttribute('href', mailtoAddress(String(record.Email ?? '')));
+  root.scrollIntoView?.({ block: 'start' });
+}
+
+/** The map of the branch, when the map table knows it; the rest of the page works without it. */
+export async function initialize(
+  root: HTMLElement,
+  signal: AbortSignal,
+): Promise<{ dispose(): void } | undefined> {
+  const place = mapRowOf(alertState.AgenceMap);
+  const area = el('googleMap', root);
+  if (!place || !area) return undefined;
+  const map = await platform().maps.show(area, {
+    lat: place.lat,
+    lng: place.lng,
+    zoom: 12,
+    title: place.title,
+    tilesUrl: settings().mapTilesUrl,
+    markerIcon: '/img/pin.svg',
+    scrollWheelZoom: false,
+    muted: true,
+  });
+  if (signal.aborted) map?.dispose();
+  return map;
+}
+
+export function initBranchDetail({ root, lifetime, signal }: ScreenContext): void {
+  onTap(el('RetourAgences', root), () => void openScreen('nous_trouver', { detect: 'trouverKR' }), signal);
+  RemplirDetailAgence(root, alertState.identifiant);
+  void initialize(root, signal).then((map) => map && !signal.aborted && lifetime.add(map));
+}
