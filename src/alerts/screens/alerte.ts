@@ -20,6 +20,7 @@ import { activeRowCells, firedDetailText, isFired, modificationOf, type AlertFor
 import { bindAlertForm } from '../alert-form';
 import { displayNameOf, rowOfMnemonic, rowOfName, setEtatAlerte } from '../alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
+import { checkedValue } from './form';
 import markup from './alerte.html?raw';
 
 export const ALERTE_FRAGMENT = markup;
@@ -61,7 +62,7 @@ const value = (root: HTMLElement, id: string) =>
 
 function readForm(root: HTMLElement): AlertForm {
   return {
-    kind: root.querySelector<HTMLInputElement>('input[name="alerte1"]:checked')?.value ?? 'cours',
+    kind: checkedValue(root, 'alerte1') ?? 'cours',
     coursValue: value(root, 'CoursAlerte'),
     coursOperator: value(root, 'OperatorCours'),
     cmpValue: value(root, 'CMPAlerte'),

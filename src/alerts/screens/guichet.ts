@@ -3,6 +3,7 @@ import { isAccepted } from '../../common/accepted';
 import { readCustomerData } from '../../common/customer-data';
 import { ddmmyyyy } from '../../common/dates';
 import { el, listen, onTap, show, text } from '../../common/dom';
+import { checkedValue } from './form';
 import { OnError } from '../../common/errors';
 import { formatMoney } from '../../common/format';
 import type { ScreenContext } from '../../common/registry';
@@ -36,8 +37,7 @@ const input = (root: HTMLElement, id: string) => el<HTMLInputElement>(id, root);
 const today = () => new Date(platform().clock.now());
 
 function choiceOf(root: HTMLElement): OperationChoice {
-  return (root.querySelector<HTMLInputElement>('input[name="operation"]:checked')?.value ??
-    'depotc') as OperationChoice;
+  return (checkedValue(root, 'operation') ?? 'depotc') as OperationChoice;
 }
 
 /** The amount capped for a cash operation, with the cap's message; true when it was above the cap. */

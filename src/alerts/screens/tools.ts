@@ -42,7 +42,7 @@ export function initConverter({ root, signal }: ScreenContext): void {
   const local = el<HTMLInputElement>('MontantVente', root)!;
   const foreign = el<HTMLInputElement>('MontantAchat', root)!;
   const code = el('TypeDevise', root);
-  const rate = () => rateOf(alertState.TabDevise, code?.textContent ?? '');
+  const rate = () => rateOf(alertState.TabDevise, (code?.textContent ?? '').trim());
   const RemplirVente = () => (foreign.value = toForeign(local.value, rate()));
   const RemplirAchat = () => (local.value = toLocal(foreign.value, rate()));
   listen(local, 'keyup', RemplirVente, { signal });
