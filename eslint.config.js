@@ -16,6 +16,13 @@ export default tseslint.config(
     },
   },
   {
+    // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.
+    files: ['events', 'state', 'types', 'grammar', 'lookups', 'load', 'update', 'row-update', 'cycle', 'store-operations'].map((name) => `src/market/${name}.ts`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell/**', '**/alerts/**', '**/security/**'], message: 'The market store announces through marketEvents; it imports no subscriber.' }] }],
+    },
+  },
+  {
     files: ['src/platform/**', 'server/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-restricted-globals': 'off' },
   },

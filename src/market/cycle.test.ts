@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisposableStore } from '../base/lifetimes';
 import type { InProcessRequest } from '../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { calculer_volume_marche, startVerifFirstMarche1 } from './cycle';
-import { homeView } from './home-view';
+import { watchHomeBoxes } from '../shell/home-boxes';
+import { OnSuccess_Upd_ResuMarche, calculer_volume_marche, startVerifFirstMarche1, stopMarketTimers } from './cycle';
 import { loadMarket } from './home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
@@ -136,9 +137,17 @@ describe('the 250 ms check of the home start', () => {
 });
 
 describe('the home market boxes', () => {
+  const page = new DisposableStore();
   beforeEach(() => {
     document.body.innerHTML = ['Tunindex', 'VarTun', 'BRVMC', 'VarBRVMC', 'BRVMPRES', 'VarBRVMPRES', 'VolTun'].map((id) => `<span id="${id}">avant</span>`).join('');
+    watchHomeBoxes(document.body, page);
   });
+  afterEach(() => {
+    page.clear();
+    stopMarketTimers();
+  });
+  /** The end steps of a quiet update answer, which write the boxes. */
+  const quietUpdate = () => OnSuccess_Upd_ResuMarche(QUIET);
   const text = (id: string) => document.getElementById(id)!.textContent;
   const trend = (id: string) => ['up', 'down'].find((c) => document.getElementById(id)!.classList.contains(c)) ?? 'neutral';
 
@@ -150,7 +159,7 @@ describe('the home market boxes', () => {
         indexRow('BRVM-30', 'BRVM 30', '100', '100'),
       ]),
     );
-    homeView.showIndexBoxes();
+    quietUpdate();
     expect([text('Tunindex'), text('VarTun'), trend('VarTun')]).toEqual(['100.00', '- %', 'neutral']);
     expect([text('BRVMC'), text('VarBRVMC'), trend('VarBRVMC')]).toEqual(['110.00', '10.00 %', 'up']);
     expect([text('BRVMPRES'), text('VarBRVMPRES'), trend('VarBRVMPRES')]).toEqual(['90.00', '-10.00 %', 'down']);
@@ -158,7 +167,7 @@ describe('the home market boxes', () => {
 
   it('leaves the boxes of missing indices as they are', () => {
     OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL')]));
-    homeView.showIndexBoxes();
+    quietUpdate();
     expect(text('Tunindex')).toBe('avant');
   });
 
@@ -167,6 +176,8 @@ describe('the home market boxes', () => {
       fullLoadText([share('A', 'A', { 45: '1000000.25' }), share('B', 'B', { 2: '7', 45: '200000.25' }), { ...share('C', 'C', { 45: '5' }), 2: '21' }]),
     );
     calculer_volume_marche();
+    expect(marketState.Last_VolumeActions).toBe('1200000.5');
+    quietUpdate();
     expect(document.getElementById('VolTun')!.innerHTML).toBe('<b>1 200 000 FCFA</b>');
     expect(marketState.Last_VolumeActions).toBe('1200000.5');
   });

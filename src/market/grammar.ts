@@ -4,7 +4,7 @@
  */
 import { format } from '../common/format';
 import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
-import { ROW_CELLS } from './types';
+import { COL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
 
 export const ROW_MARK = '~Re/!';
 export const POINT_MARK = '~In/!';
@@ -72,16 +72,52 @@ export function getIndexInBOC(mne: string): number | undefined {
 /** Index mnemonics in their table order. */
 export const INDEX_MNEMONICS = Object.keys(INDEX_POSITIONS);
 
-/** Segment row column that mirrors a market row column. */
+/** Each market column an update mirrors into the segment rows, with its segment column. */
+export const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = [
+  [COL.Titre, SEG.Titre],
+  [COL.QteAchat1, SEG.QteAchat1],
+  [COL.CoursAchat1, SEG.CoursAchat1],
+  [COL.CoursVente1, SEG.CoursVente1],
+  [COL.QteVente1, SEG.QteVente1],
+  [COL.Dernier_cours, SEG.Dernier_cours],
+  [COL.QtEE, SEG.QtEE],
+  [COL.susp, SEG.susp],
+  [COL.Variation_pctg, SEG.Variation_pctg],
+  [COL.Variation, SEG.Variation],
+  [COL.Qte_echangee, SEG.Qte_echangee],
+  [COL.Seuil_bas, SEG.Seuil_bas],
+  [COL.Seuil_haut, SEG.Seuil_haut],
+  [COL.Cours_veille, SEG.Cours_veille],
+  [COL.cmp, SEG.cmp],
+  [COL.Prx_theorique, SEG.Prx_theorique],
+  [COL.Qte_theorique, SEG.Qte_theorique],
+  [COL.Variation_theorique, SEG.Variation_theorique],
+  [COL.Cours_ouv, SEG.Cours_ouv],
+  [COL.volume, SEG.volume],
+  [COL.Dern, SEG.Dern],
+  [COL.Cours_min, SEG.Cours_min],
+  [COL.Cours_max, SEG.Cours_max],
+];
+
+/** Columns the load copies besides the mirror: the segment name and position, and the last-trade time. */
+const LOAD_ONLY: readonly (readonly [column: number, segment: number])[] = [
+  [COL.nomgroupe, SEG.nomgroupe],
+  [COL.k, SEG.k],
+  [COL.lastExec, SEG.lastExec],
+];
+
+/** Segment row column that mirrors a market row column; 0 for none. */
 const MIRROR: readonly number[] = (() => {
   const map = new Array<number>(ROW_CELLS).fill(0);
-  const pairs: [number, number][] = [
-    [47, 1], [16, 2], [17, 3], [18, 4], [19, 5], [6, 6], [48, 7], [50, 8], [7, 9], [51, 10], [8, 11],
-    [9, 12], [10, 13], [3, 14], [46, 15], [11, 16], [12, 17], [13, 18], [14, 19], [45, 20], [49, 21],
-    [4, 24], [5, 25],
-  ];
-  for (const [all, segment] of pairs) map[all] = segment;
+  for (const [column, segment] of SEGMENT_MIRROR) map[column] = segment;
   return map;
+})();
+
+/** Market column copied into each segment column by the load; -1 for the always-empty cell 0. */
+const SOURCE_OF_SEGMENT: readonly number[] = (() => {
+  const sources = new Array<number>(SEGMENT_CELLS).fill(-1);
+  for (const [column, segment] of [...SEGMENT_MIRROR, ...LOAD_ONLY]) sources[segment] = column;
+  return sources;
 })();
 
 /** The segment row column that mirrors market column `Posall`; 0 when it is not mirrored. */
@@ -90,14 +126,13 @@ export function get_conv_pos_grid(Posall: number): number {
 }
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
-export function segmentRowOf(row: MarketRow, cells = 27): SegmentRow {
-  // Written out in full: one packed array per row, no per-cell lookups.
-  const segment: SegmentRow = [
-    '', row[47]!, row[16]!, row[17]!, row[18]!, row[19]!, row[6]!, row[48]!, row[50]!, row[7]!, row[51]!, row[8]!,
-    row[9]!, row[10]!, row[3]!, row[46]!, row[11]!, row[12]!, row[13]!, row[14]!, row[45]!, row[49]!, row[52]!,
-    row[53]!, row[4]!, row[5]!, row[54]!,
-  ];
-  if (cells < segment.length) segment.length = cells;
+export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
+  // Pushed in order: one packed array per row.
+  const segment: SegmentRow = [];
+  for (let c = 0; c < cells; c++) {
+    const source = SOURCE_OF_SEGMENT[c]!;
+    segment.push(source < 0 ? '' : row[source]!);
+  }
   return segment;
 }
 
@@ -362,6 +397,14 @@ export function parseTrade(record: string): TradeRecord | undefined {
     price: numberField(withoutLineBreaks(fields[4]!)),
     cumulative: numberField(fields[5]!),
   };
+}
+
+export type Passage = 'P>O' | 'F>P' | 'O>F';
+
+/** The passage between two state letters that the home screen and the market tiles show; letters compared in upper case. */
+export function passageOf(previous: string, state: string): Passage | undefined {
+  const passage = `${previous.toUpperCase()}>${state.toUpperCase()}`;
+  return passage === 'P>O' || passage === 'F>P' || passage === 'O>F' ? passage : undefined;
 }
 
 /** The state letter of a state record. */

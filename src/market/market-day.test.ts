@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server/app';
 import { getAlertes } from '../alerts/alerts';
 import { alertState } from '../alerts/state';
+import { watchAlerts } from '../alerts/watch';
+import { DisposableStore } from '../base/lifetimes';
 import { format } from '../common/format';
 import { useSettings } from '../common/settings';
 import { signedInClient } from '../common/testing';
 import type { FakePlatform } from '../platform/fake';
-import { tickerState } from '../security/ticker';
+import { tickerState, watchTrades } from '../security/ticker';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { loadMarket } from './home-start';
 import { get_mne_position } from './lookups';
@@ -25,6 +27,10 @@ const DAY = {
   indexEverySeconds: 0,
 };
 
+/** The alert test and the ticker, subscribed as the home page does. */
+const page = new DisposableStore();
+afterEach(() => page.clear());
+
 let standIn: StandIn;
 let fake: FakePlatform;
 const answers: { at: number; pieces: number; alert?: string }[] = [];
@@ -32,6 +38,8 @@ const answers: { at: number; pieces: number; alert?: string }[] = [];
 beforeEach(async () => {
   useSettings({});
   answers.length = 0;
+  page.add(watchAlerts());
+  page.add(watchTrades());
   ({ standIn, fake } = await signedInClient('demo', {
     server: { market: DAY, seed: 5 },
     sharedClock: true,

@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisposableStore } from '../base/lifetimes';
 import { installFakePlatform } from '../platform/fake';
+import { watchHomeBoxes } from '../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
@@ -9,7 +11,11 @@ beforeEach(() => {
   installFakePlatform();
   resetMarketStateForPage();
   document.body.innerHTML = '<p id="mkt_state">avant</p><p id="EtatMarche">x</p>';
+  watchHomeBoxes(document.body, page);
 });
+
+const page = new DisposableStore();
+afterEach(() => page.clear());
 
 const market = () =>
   fullLoadText([

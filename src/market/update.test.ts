@@ -1,16 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alertState, type AlertRecord } from '../alerts/state';
+import { watchAlerts } from '../alerts/watch';
+import { DisposableStore } from '../base/lifetimes';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { resetTicker, tickerState } from '../security/ticker';
+import { resetTicker, tickerState, watchTrades } from '../security/ticker';
+import { watchHomeBoxes } from '../shell/home-boxes';
+import { watchMarketTiles } from '../shell/tiles';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { listExec } from './feed';
 import { OnSuccess_First_ResuMarche } from './load';
-import { reindexSelection } from './lookups';
+import { marketEvents } from './events';
+import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { COL } from './types';
 import { applyUpdateAnswer } from './update';
 
 let fake: FakePlatform;
+/** The page's subscribers to the store: the alert test, the ticker, the home boxes and the market tiles. */
+const page = new DisposableStore();
+afterEach(() => page.clear());
 
 const INDICES = ['BRVM-C', 'BRVM-10', 'BRVM-IND', 'BRVM-SPU', 'BRVM-FIN', 'BRVM-TRP', 'BRVM-AGR', 'BRVM-DIS', 'BRVM-AUT', 'BRVM-30', 'BRVM-PRES'];
 
@@ -21,6 +30,10 @@ beforeEach(() => {
   alertState.StructAlerte = [];
   alertState.firing.clear();
   document.body.innerHTML = '<p id="EtatMarche"></p><div id="information1"></div><div id="information4"></div>';
+  page.add(watchAlerts());
+  page.add(watchTrades());
+  watchHomeBoxes(document.body, page);
+  watchMarketTiles(document.body, page);
   OnSuccess_First_ResuMarche(
     fullLoadText([
       ...INDICES.map((mne, i) => indexRow(mne, `INDEX ${i}`, '200', '200')),
@@ -37,7 +50,7 @@ const S = marketState;
 const row = (mne: string) => S.resumData_All.find((r) => r[0] === mne)!;
 const at = (mne: string) => S.resumData_All.findIndex((r) => r[0] === mne);
 const continu = (name: string) => S.resumData_continu.find((r) => r[1] === name)!;
-const apply = (...records: string[]) => applyUpdateAnswer(updateText(...records));
+const apply = (...records: string[]) => applyUpdateAnswer(updateText(...records)).passage;
 
 describe('records of an update answer', () => {
   it('keeps every piece, the ignored first one included', () => {
@@ -264,5 +277,72 @@ describe('the price-alert test', () => {
     alertState.StructAlerte = [alert({})];
     apply('CR/SNTS;x#5100|6', 'CR/SNTS;x#5200|6');
     expect(reported()).toEqual(['7']);
+  });
+});
+
+describe('what an answer announces', () => {
+  function heard() {
+    const log: { rows: { mne: string; columns: number[] }[][]; states: string[]; emptied: number } = { rows: [], states: [], emptied: 0 };
+    page.add(marketEvents.rowsChanged.on((changes) => log.rows.push(changes.map((c) => ({ mne: c.mne, columns: [...c.columns].sort((a, b) => a - b) })))));
+    page.add(marketEvents.stateChanged.on(({ previous, state }) => log.states.push(`${previous}>${state}`)));
+    page.add(marketEvents.dayListsEmptied.on(() => (log.emptied += 1)));
+    return log;
+  }
+
+  it('the changed rows once per answer, one entry per record with the columns it wrote', () => {
+    const log = heard();
+    apply('CR/SNTS;x#5200|6#300|8', 'CR/NOPE;x#1|6', 'CR/BOA;x#12|16', 'CR/1301');
+    expect(log.rows).toEqual([
+      [
+        { mne: 'SNTS', columns: [COL.Dernier_cours, COL.Variation_pctg, COL.Qte_echangee, COL.Variation, COL.lastExec] },
+        { mne: 'BOA', columns: [COL.QteAchat1] },
+      ],
+    ]);
+    apply('CR/1302');
+    expect(log.rows).toHaveLength(1);
+  });
+
+  it('each change of the state letter, and the day lists emptied at the passage to pre-opening', () => {
+    const log = heard();
+    S.mkt_state = 'O';
+    apply('St/O$', 'St/F$');
+    apply('St/P$');
+    expect(log.states).toEqual(['O>F', 'F>P']);
+    expect(log.emptied).toBe(1);
+  });
+
+  it('a subscriber that fails is logged and the others still hear the answer', () => {
+    page.add(marketEvents.rowsChanged.on(() => {
+      throw new Error('boom');
+    }));
+    apply('CR/SNTS;x#5200|6#20|48');
+    expect(row('SNTS')[COL.Dernier_cours]).toBe('5 200');
+    expect(tickerState.TickerStruct).toHaveLength(1);
+    expect(fake.log.lines.some((line) => line.includes('boom'))).toBe(true);
+  });
+});
+
+describe('lookups after an update renames a row', () => {
+  it.each([
+    ['the display name', 'CR/SNTS;x#SONATEL SA|47', { name: 'SONATEL SA', mne: 'SNTS' }, { name: 'SONATEL', mne: '' }],
+    ['the mnemonic', 'CR/SNTS;x#SNTS2|0', { name: 'SONATEL', mne: 'SNTS2' }, { name: '', mne: 'SNTS' }],
+  ])('follow %s', (_what, record, found, gone) => {
+    const snts = at('SNTS');
+    apply(record);
+    expect([get_mame_position_all(found.name), get_mne_position(found.mne)]).toEqual([snts, snts]);
+    if (gone.name) expect(get_mame_position_all(gone.name)).toBe(-1);
+    if (gone.mne) expect(get_mne_position(gone.mne)).toBe(-1);
+  });
+
+  it('a later record of the same answer finds the row by its new mnemonic', () => {
+    apply('CR/SNTS;x#SNTS2|0', 'CR/SNTS2;x#5300|6');
+    expect(S.resumData_All[get_mne_position('SNTS2')]![COL.Dernier_cours]).toBe('5 300');
+  });
+
+  it('keeps the selection lookup on the new name', () => {
+    S.resumData_selection.push([...continu('SONATEL')]);
+    reindexSelection();
+    apply('CR/SNTS;x#SONATEL SA|47');
+    expect([get_mame_position_cli('SONATEL SA'), get_mame_position_cli('SONATEL')]).toEqual([0, -1]);
   });
 });

@@ -1,6 +1,9 @@
+import { watchAlerts } from '../alerts/watch';
+import { DisposableStore } from '../base/lifetimes';
 import { startPage } from '../common/page';
 import './shell.css';
 import { platform } from '../platform';
+import { watchTrades } from '../security/ticker';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from './home-start';
 import { registerRoomScreens } from './rooms';
@@ -11,6 +14,9 @@ declare global {
     AuthNatif?: typeof AuthNatif;
   }
 }
+
+/** What listens to the market store for the whole life of the page: the alert test and the ticker. */
+const pageSubscriptions = new DisposableStore();
 
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
@@ -23,6 +29,9 @@ export async function startHomePage(): Promise<void> {
   const app = document.getElementById('app');
   if (!app) return;
   registerRoomScreens();
+  pageSubscriptions.clear();
+  pageSubscriptions.add(watchAlerts());
+  pageSubscriptions.add(watchTrades());
   mountShell(app);
   bindShell();
   lockBackButton();

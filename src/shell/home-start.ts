@@ -9,10 +9,11 @@ import { loadMarket } from '../market/home-start';
 import { marketState, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
-import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
+import { fillHomeSummary } from './home-boxes';
+import { applyOrderRightToSummary, bindHomeSummary } from './home-summary';
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
-import { loadFragment } from './screens';
+import { loadFragment, screenLifetime } from './screens';
 import { getlistOfAccount } from '../session/accounts';
 import { startKeepAlive } from '../session/keepalive';
 import { openReinitPwd } from '../session/password-change';
@@ -24,7 +25,7 @@ export const CONNECTION_CHECK_DELAY = 1000;
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
 export async function InitHome(): Promise<void> {
   const root = loadFragment('Resume');
-  if (root) bindHomeSummary(root);
+  if (root) bindHomeSummary(root, screenLifetime);
   pageValues.DetectInterface = 'acceuil';
   const record = readCustomerData();
   shellState.dataUser = record;
@@ -42,7 +43,7 @@ export async function InitHome(): Promise<void> {
   await loadMarket();
   AffichPastille();
   applyOrderRightToSummary();
-  fillHomeSummary(marketState.mktState);
+  if (root) fillHomeSummary(root, marketState.mktState);
   startVerifFirstMarche1();
   startKeepAlive(() => marketState.TimeToRefresh);
   scheduleCheck(CONNECTION_CHECK_DELAY);

@@ -3,7 +3,7 @@ import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState } from '../market/state';
-import { fillHomeSummary } from './home-summary';
+import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
 import { neighbours } from './neighbours';
 import type { MarketRow } from '../market/types';
@@ -123,7 +123,7 @@ describe('home summary', () => {
     marketState.DateMarket = '05/03/2024';
     marketState.Last_VolumeActions = '1234567.8';
     addIndexRow('BRVM-30', '145.32', '-0.45');
-    fillHomeSummary('P');
+    fillHomeSummary(document, 'P');
     expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual([
       'Pré-ouverture',
       '05/03/2024',
@@ -142,7 +142,7 @@ describe('home summary', () => {
     await home('demo');
     document.getElementById('mkt_state')!.textContent = 'Ouvert';
     addIndexRow('brvm-30', '100', change);
-    fillHomeSummary(letter);
+    fillHomeSummary(document, letter);
     expect(text('mkt_state')).toBe('Ouvert');
     const box = document.getElementById('VarTun')!;
     expect(box.classList.contains('up') || box.classList.contains('down')).toBe(false);

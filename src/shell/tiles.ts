@@ -3,6 +3,9 @@ import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { readCustomerData } from '../common/customer-data';
 import { dropLastFollowed } from '../market/followed';
+import type { DisposableStore } from '../base/lifetimes';
+import { marketEvents } from '../market/events';
+import { passageOf, type Passage } from '../market/grammar';
 import { marketState } from '../market/state';
 import { platform } from '../platform';
 import { el, onTap, show } from './dom';
@@ -222,13 +225,31 @@ function marketTiles(): Tile[] {
   ];
 }
 
-function drawMarketTiles(): void {
+/** What a passage of the market state does to the Top 5 and Ticker tiles. */
+const PASSAGE_TILES: Record<Passage, [id: 'information1' | 'information4', shown: boolean][]> = {
+  'P>O': [['information4', true], ['information1', true]],
+  'F>P': [['information1', false]],
+  'O>F': [['information4', false]],
+};
+
+/** Keeps the Top 5 and Ticker tiles inside `root` in step with the market state while `lifetime` lasts. */
+export function watchMarketTiles(root: ParentNode, lifetime: DisposableStore): void {
+  lifetime.add(
+    marketEvents.stateChanged.on(({ previous, state }) => {
+      const passage = passageOf(previous, state);
+      for (const [id, shown] of passage ? PASSAGE_TILES[passage] : []) show(root.querySelector(`#${id}`), shown);
+    }),
+  );
+}
+
+function drawMarketTiles(root: HTMLElement, lifetime: DisposableStore): void {
   el('Module')?.remove();
   show(el('rtncompte'), false);
   drawTiles(marketTiles());
   const state = marketState.mkt_state;
   show(el('information1'), state !== 'P');
   show(el('information4'), state !== 'F' && state !== 'P');
+  watchMarketTiles(root, lifetime);
 }
 
 /** The side menu's "Marché": the market module tiles. */
