@@ -6,6 +6,9 @@ import { OnSuccess_First_ResuMarche } from '../src/market/load';
 import { marketState, resetMarketStateForPage } from '../src/market/state';
 import { OnSuccess_Upd_ResuMarche } from '../src/market/cycle';
 import { installFakePlatform } from '../src/platform/fake';
+import { alertState } from '../src/alerts/state';
+import { watchAlerts } from '../src/alerts/watch';
+import { watchTrades } from '../src/security/ticker';
 import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
@@ -72,6 +75,12 @@ export interface FeedFigures {
 /** The whole handling of an answer: its records, then the traded value, the index boxes and the next tick. */
 export function feedFigures(): FeedFigures {
   installFakePlatform();
+  // The subscribers the home page has for its whole life: the answer's announcement is part of its cost.
+  const subscriptions = [watchAlerts(), watchTrades()];
+  // An active alert on a traded share, never reached, so every record of it is tested.
+  alertState.StructAlerte = [
+    { idAlerte: 1, mne: 'SAAA', etatAlerte: '0', coursCmp: 'cours', operatorCoursCMP: '<', valCoursCMP: '1', valVolume: '', dateCreationAlerte: '', dateVerifcation: '', dateAnnulation: '' },
+  ];
   const sizes = [250, 2500];
   const figures: FeedFigures = { load: [], update: [] };
   const smallest = sharesForRows(sizes[0]!);
@@ -86,5 +95,6 @@ export function feedFigures(): FeedFigures {
     figures.load.push({ rows, parse, floor });
     figures.update.push({ rows, time });
   }
+  for (const subscription of subscriptions) subscription.dispose();
   return figures;
 }

@@ -127,12 +127,9 @@ export function get_conv_pos_grid(Posall: number): number {
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
 export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
-  // Pushed in order: one packed array per row.
-  const segment: SegmentRow = [];
-  for (let c = 0; c < cells; c++) {
-    const source = SOURCE_OF_SEGMENT[c]!;
-    segment.push(source < 0 ? '' : row[source]!);
-  }
+  // Sized once and filled in column order, so the row stays one packed array.
+  const segment: SegmentRow = new Array<string>(cells).fill('');
+  for (let c = 1; c < cells; c++) segment[c] = row[SOURCE_OF_SEGMENT[c]!]!;
   return segment;
 }
 
