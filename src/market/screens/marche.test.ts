@@ -282,3 +282,33 @@ describe('the index detail', () => {
     ]);
   });
 });
+
+describe('the index detail page', () => {
+  it('stands its labels in three columns: the changes, the previous and last values, the high and low', () => {
+    container.innerHTML = INFO_INDICES_FRAGMENT;
+    const columns = [...container.querySelectorAll('.index-figures > .index-column')];
+    expect(columns.map((column) => [...column.querySelectorAll('[id]')].map((figure) => figure.id))).toEqual([
+      ['varind', 'pourcvar'],
+      ['indve', 'dernexec'],
+      ['indmax', 'indmin'],
+    ]);
+    expect(columns.map((column) => [...column.querySelectorAll('span:not([id])')].map((label) => label.textContent))).toEqual([
+      ['Variation :', 'Variation en % :'],
+      ['Indice Veille :', 'Derniére Exécution : '],
+      ['Indice maximum :', 'Indice minimum :'],
+    ]);
+  });
+});
+
+describe('a row renamed by an update', () => {
+  it.each([
+    ['display name', 'CR/SNTS;x#SONATEL SA|47', 'SONATEL SA', 'SNTS'],
+    ['mnemonic', 'CR/SNTS;x#SNTS2|0', 'SONATEL', 'SNTS2'],
+  ])('shows its new %s with its mnemonic and traded quantity', (_what, record, name, mne) => {
+    applyUpdateAnswer(`MAJ~${record}`);
+    ChargerMarche(container);
+    const row = rows().find((tr) => tr.querySelector('.nom')!.textContent === name)!;
+    expect(row.querySelector('.mne')!.textContent).toBe(mne);
+    expect(row.querySelector('.l2')!.textContent).toBe('100 | 1 550 000');
+  });
+});
