@@ -8,6 +8,7 @@ import { loadMarket } from './home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { COL, GROUP } from './types';
 
 const QUIET = updateText('St/O$', 'CR/1300');
 const BUSY = updateText('VA/04/01/2027 10:00:00', 'St/O$', 'CR/SNTS;x#5200|6', 'CR/1301');
@@ -64,7 +65,7 @@ describe('the refresh cycle', () => {
     await fake.clock.advance(90_000);
     const after = gaps(feed.updateTimes.slice(before - 1));
     expect(after.slice(0, 4)).toEqual([30, 30, 2, 2]);
-    expect(marketState.resumData_All[1]![6]).toBe('5 200');
+    expect(marketState.resumData_All[1]![COL.Dernier_cours]).toBe('5 200');
   });
 
   it('ticks 2 s after a first update that fails, and counts it as quiet', async () => {
@@ -173,7 +174,7 @@ describe('the home market boxes', () => {
 
   it('shows the traded value of the share segments, truncated and grouped', () => {
     OnSuccess_First_ResuMarche(
-      fullLoadText([share('A', 'A', { 45: '1000000.25' }), share('B', 'B', { 2: '7', 45: '200000.25' }), { ...share('C', 'C', { 45: '5' }), 2: '21' }]),
+      fullLoadText([share('A', 'A', { [COL.volume]: '1000000.25' }), share('B', 'B', { [COL.Groupe]: GROUP.lgSec32, [COL.volume]: '200000.25' }), { ...share('C', 'C', { [COL.volume]: '5' }), [COL.Groupe]: GROUP.obligation }]),
     );
     calculer_volume_marche();
     expect(marketState.Last_VolumeActions).toBe('1200000.5');

@@ -1,7 +1,7 @@
 /** The five largest rises, falls and traded values of the continuous segment. */
 import { format } from '../common/format';
 import { marketState } from './state';
-import type { TopFiveEntry } from './types';
+import { COL, GROUP, type TopFiveEntry } from './types';
 
 const PLAIN_DECIMAL = /^\s*-?(?:\d+\.?\d*|\.\d+)\s*$/;
 
@@ -28,9 +28,9 @@ export function CalcTop5(): boolean {
   const changes: Pair[] = [];
   const values: Pair[] = [];
   for (const row of marketState.resumData_All) {
-    if (row[2] !== '4') continue;
-    changes.push([row[47]!, rankingNumber(row[7]!)]);
-    values.push([row[47]!, rankingNumber(row[45]!)]);
+    if (row[COL.Groupe] !== GROUP.continu) continue;
+    changes.push([row[COL.Titre]!, rankingNumber(row[COL.Variation_pctg]!)]);
+    values.push([row[COL.Titre]!, rankingNumber(row[COL.volume]!)]);
   }
   const ascending = (a: Pair, b: Pair) => a[1] - b[1];
   changes.sort(ascending);

@@ -13,7 +13,7 @@ import { marketEvents } from './events';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
-import { COL } from './types';
+import { COL, GROUP, SEG } from './types';
 import { applyUpdateAnswer } from './update';
 
 let fake: FakePlatform;
@@ -37,19 +37,19 @@ beforeEach(() => {
   OnSuccess_First_ResuMarche(
     fullLoadText([
       ...INDICES.map((mne, i) => indexRow(mne, `INDEX ${i}`, '200', '200')),
-      share('SNTS', 'SONATEL', { 3: '5000', 6: '5100', 8: '100' }),
-      share('BOA', 'BANK OF AFRICA', { 3: '4000', 6: '0', 7: '0', 8: '0', 51: '' }),
-      { ...share('OBL1', 'OBLIGATION 1', { 3: '10000', 6: '10000' }), 2: '21' },
-      { ...share('XIDX', 'OTHER INDEX'), 2: '0' },
+      share('SNTS', 'SONATEL', { [COL.Cours_veille]: '5000', [COL.Dernier_cours]: '5100', [COL.Qte_echangee]: '100' }),
+      share('BOA', 'BANK OF AFRICA', { [COL.Cours_veille]: '4000', [COL.Dernier_cours]: '0', [COL.Variation_pctg]: '0', [COL.Qte_echangee]: '0', [COL.Variation]: '' }),
+      { ...share('OBL1', 'OBLIGATION 1', { [COL.Cours_veille]: '10000', [COL.Dernier_cours]: '10000' }), [COL.Groupe]: GROUP.obligation },
+      { ...share('XIDX', 'OTHER INDEX'), [COL.Groupe]: GROUP.indices },
     ]),
   );
   marketState.mkt_state = 'O';
 });
 
 const S = marketState;
-const row = (mne: string) => S.resumData_All.find((r) => r[0] === mne)!;
-const at = (mne: string) => S.resumData_All.findIndex((r) => r[0] === mne);
-const continu = (name: string) => S.resumData_continu.find((r) => r[1] === name)!;
+const row = (mne: string) => S.resumData_All.find((r) => r[COL.MNE] === mne)!;
+const at = (mne: string) => S.resumData_All.findIndex((r) => r[COL.MNE] === mne);
+const continu = (name: string) => S.resumData_continu.find((r) => r[SEG.Titre] === name)!;
 const apply = (...records: string[]) => applyUpdateAnswer(updateText(...records)).passage;
 
 describe('records of an update answer', () => {
@@ -127,7 +127,7 @@ describe('records of an update answer', () => {
       const passage = apply('St/ p $x', 'CR/1400', 'CR/SNTS;x#5200|6');
       expect(passage).toBe(true);
       expect(S.tit_hist_jour.every((list) => list.length === 0)).toBe(true);
-      expect([S.lastSeqM, row('SNTS')[6]]).toEqual(['1400', '5 200']);
+      expect([S.lastSeqM, row('SNTS')[COL.Dernier_cours]]).toEqual(['1400', '5 200']);
       expect(document.getElementById('EtatMarche')!.textContent).toBe('Pré-ouverture le 04/01/2027');
       expect(document.getElementById('information1')!.classList.contains('hidden')).toBe(true);
     });
@@ -138,59 +138,59 @@ describe('row updates', () => {
   it('writes a last price of five thousand with its change, mirrored into the segment row', () => {
     apply('CR/SNTS;x#5000.9!3|6');
     const r = row('SNTS');
-    expect([r[6], r[7], r[51]]).toEqual(['5 000', '0.00', '0']);
-    S.resumData_All[at('SNTS')]![3] = '4000.00';
+    expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual(['5 000', '0.00', '0']);
+    S.resumData_All[at('SNTS')]![COL.Cours_veille] = '4000.00';
     apply('CR/SNTS;x#5000|6');
-    expect([r[6], r[7], r[51]]).toEqual(['5 000', '25.00', '1000.00']);
+    expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual(['5 000', '25.00', '1000.00']);
     const seg = continu('SONATEL');
-    expect([seg[6], seg[9], seg[10]]).toEqual(['5 000', '25.00', '1 000']);
+    expect([seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['5 000', '25.00', '1 000']);
   });
 
   it('gives "0.00" and "0" for a last price equal to the previous close', () => {
     apply('CR/SNTS;x#5000|6');
     const seg = continu('SONATEL');
-    expect([row('SNTS')[7], row('SNTS')[51], seg[9], seg[10]]).toEqual(['0.00', '0', '0.00', '0.00']);
+    expect([row('SNTS')[COL.Variation_pctg], row('SNTS')[COL.Variation], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['0.00', '0', '0.00', '0.00']);
   });
 
   it('empties the last price on 0 and leaves the change cells', () => {
     apply('CR/SNTS;x#0|6');
     const seg = continu('SONATEL');
-    expect([row('SNTS')[6], row('SNTS')[7], row('SNTS')[51], seg[9], seg[10]]).toEqual(['', '2.00', '100.00', '2.00', '100.00']);
+    expect([row('SNTS')[COL.Dernier_cours], row('SNTS')[COL.Variation_pctg], row('SNTS')[COL.Variation], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['', '2.00', '100.00', '2.00', '100.00']);
   });
 
   it("never stores the feed's own change", () => {
     apply('CR/SNTS;x#99|7#77|51');
-    expect([row('SNTS')[7], row('SNTS')[51]]).toEqual(['2.00', '100.00']);
+    expect([row('SNTS')[COL.Variation_pctg], row('SNTS')[COL.Variation]]).toEqual(['2.00', '100.00']);
   });
 
   it('keeps the order book and the segment row in step', () => {
     apply('CR/SNTS;x#0|17#250|16#ATC|18');
-    expect([row('SNTS')[17], row('SNTS')[16], row('SNTS')[18]]).toEqual(['', '250', 'ATC']);
+    expect([row('SNTS')[COL.CoursAchat1], row('SNTS')[COL.QteAchat1], row('SNTS')[COL.CoursVente1]]).toEqual(['', '250', 'ATC']);
     expect(S.LIM5_1[at('SNTS')]![0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
     expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
   });
 
   it('stores a price that begins with a letter as received', () => {
     apply('CR/SNTS;x#SUSP|6');
-    expect(row('SNTS')[6]).toBe('SUSP');
+    expect(row('SNTS')[COL.Dernier_cours]).toBe('SUSP');
   });
 
   it('takes the trade time from a last date-time part, even for a row without trades before', () => {
     apply('CR/BOA;x#25|8#04/01/2027 10:11:12|51');
-    expect([row('BOA')[54], continu('BANK OF AFRICA')[26]]).toEqual(['10:11:12', '10:11:12']);
+    expect([row('BOA')[COL.lastExec], continu('BANK OF AFRICA')[SEG.lastExec]]).toEqual(['10:11:12', '10:11:12']);
   });
 
   it('with only the date-time part, sets the segment time and leaves column 54', () => {
     apply('CR/BOA;x#04/01/2027 10:11:12|51');
-    expect([row('BOA')[54], continu('BANK OF AFRICA')[26]]).toEqual(['', '10:11:12']);
+    expect([row('BOA')[COL.lastExec], continu('BANK OF AFRICA')[SEG.lastExec]]).toEqual(['', '10:11:12']);
   });
 
   it('without trades or date-time, writes an empty segment time and leaves column 54', () => {
     const seg = continu('BANK OF AFRICA');
-    seg[26] = 'old';
-    row('BOA')[54] = 'kept';
+    seg[SEG.lastExec] = 'old';
+    row('BOA')[COL.lastExec] = 'kept';
     apply('CR/BOA;x#AB|50');
-    expect([seg[26], row('BOA')[54], seg[8]]).toEqual(['', 'kept', 'AB']);
+    expect([seg[SEG.lastExec], row('BOA')[COL.lastExec], seg[SEG.susp]]).toEqual(['', 'kept', 'AB']);
   });
 
   it('calls the ticker once for a share trade, never for a bond', () => {
@@ -201,16 +201,16 @@ describe('row updates', () => {
   it('records an index point stamped with the market time and the index change', () => {
     apply('VA/04/01/2027 10:30:00', 'CR/BRVM-30;x#210.5|6#04/01/2027 10:29:59|8#5.25|13');
     const r = row('BRVM-30');
-    expect([r[6], r[54]]).toEqual(['210.50', '10:29:59']);
+    expect([r[COL.Dernier_cours], r[COL.lastExec]]).toEqual(['210.50', '10:29:59']);
     const seg = S.resumData_indices[9]!;
-    expect([seg[1], seg[6], seg[9], seg[10]]).toEqual(['INDEX 9', '210.50', '5.25', '10.50']);
+    expect([seg[SEG.Titre], seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['INDEX 9', '210.50', '5.25', '10.50']);
     expect(S.tit_hist_jour[at('BRVM-30')]).toEqual([['04/01/2027 10:30:00', '210.50', '0', '0']]);
   });
 
   it('updates an index outside the table of positions in the market table only', () => {
     const before = S.resumData_indices.map((r) => [...r]);
     apply('CR/XIDX;x#300|6');
-    expect(row('XIDX')[6]).toBe('300.00');
+    expect(row('XIDX')[COL.Dernier_cours]).toBe('300.00');
     expect(S.resumData_indices).toEqual(before);
   });
 

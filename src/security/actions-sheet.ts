@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { alertState } from '../alerts/state';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
-import type { SegmentRow } from '../market/types';
+import { COL, type SegmentRow } from '../market/types';
 import { currentOrderRight } from '../shell/order-right';
 import { shellState } from '../shell/state';
 import { securityHooks, securityState } from './state';
@@ -69,10 +69,10 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   const row = marketState.resumData_All[at];
 
   armedActions.infovaleur = () => securityHooks.openSecurityDetail?.(mne, at);
-  const hasAlert = row !== undefined && alertState.StructAlerte.some((alert) => alert.mne === row[0]);
+  const hasAlert = row !== undefined && alertState.StructAlerte.some((alert) => alert.mne === row[COL.MNE]);
   if (hasAlert) show(element('AjouterAlerte', root), false);
   show(element('ModifierAlerteBtn', root), hasAlert);
-  labelSelectionControl(element('GestSelection', root), row?.[47] ?? name);
+  labelSelectionControl(element('GestSelection', root), row?.[COL.Titre] ?? name);
   armedActions.achat = () => securityHooks.openOrder?.('achat', name, mne);
   armedActions.vente = () => securityHooks.openOrder?.('vente', name, mne);
 

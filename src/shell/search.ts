@@ -5,7 +5,7 @@ import { settings } from '../common/settings';
 import { dropLastFollowed, RES_Ajouter_Titre_Init } from '../market/followed';
 import { get_mame_position_all } from '../market/lookups';
 import { marketState } from '../market/state';
-import type { MarketRow } from '../market/types';
+import { COL, SEG, type MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/reports';
 import { all, el, onTap, show, textElement } from './dom';
@@ -24,7 +24,7 @@ export function suggestionsFor(names: readonly string[], typed: string): string[
 
 /** Fills the names offered (continuous, then fixing segment) and attaches the suggestion list to the field. */
 export function RemplirRecherche(): void {
-  shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map((row) => row[1] ?? '');
+  shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map((row) => row[SEG.Titre] ?? '');
   const field = el<HTMLInputElement>('recherche_titre');
   const list = el('suggestions');
   if (!field || !list) return;
@@ -76,23 +76,23 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   // "Retour": the market summary on the continuous segment.
   onTap(el('RetourMarche'), () => void ChargerMarche());
   if (!row) return showGone(root, name);
-  const mne = row[0] ?? '';
+  const mne = row[COL.MNE] ?? '';
   if (!marketState.list_cli_suivi_tit.some((followed) => followed[0] === mne)) RES_Ajouter_Titre_Init(mne);
   const hasAlert = alertState.StructAlerte.some((alert) => alert.mne === mne);
   show(el('AjouterAlerte'), false);
   show(el('ModifierAlerteBtn'), hasAlert);
   for (const part of all('.nom_Titre')) part.textContent = name;
-  const status = row[50] ?? '';
+  const status = row[COL.susp] ?? '';
   setCell('mnetitre', status ? `${mne} (${status})` : mne);
-  setCell('courstitre', row[49]);
-  setCell('plusbas', dash(row[4]));
-  setCell('plushaut', dash(row[5]));
-  setCell('seuilbas', row[9]);
-  setCell('seuilhaut', row[10]);
-  setCell('volume', numberWithSpaces(Math.trunc(Number(String(row[45] ?? '').replace(/\s/g, '')) || 0)));
+  setCell('courstitre', row[COL.Dern]);
+  setCell('plusbas', dash(row[COL.Cours_min]));
+  setCell('plushaut', dash(row[COL.Cours_max]));
+  setCell('seuilbas', row[COL.Seuil_bas]);
+  setCell('seuilhaut', row[COL.Seuil_haut]);
+  setCell('volume', numberWithSpaces(Math.trunc(Number(String(row[COL.volume] ?? '').replace(/\s/g, '')) || 0)));
   fillLimits(at);
   neighbours.RemplirExec?.(root);
-  labelSelection(row[47] ?? '');
+  labelSelection(row[COL.Titre] ?? '');
   screenLifetime.add(
     platform().clock.setTimeout(() => {
       const held = shellState.TitrePossPortfolio.includes(name);

@@ -6,7 +6,7 @@ import { marketState } from '../market/state';
 import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
 import { neighbours } from './neighbours';
-import type { MarketRow } from '../market/types';
+import { COL, GROUP, type MarketRow } from '../market/types';
 import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from './search';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
@@ -283,7 +283,18 @@ describe('tiles', () => {
 describe('search and card', () => {
   function addShare(name: string, mne: string) {
     const row = Array.from({ length: 55 }, () => '');
-    Object.assign(row, { 0: mne, 2: '4', 4: '', 5: '18600', 9: '17000', 10: '19000', 45: '12345678.9', 47: name, 49: '18 500', 50: 'R' });
+    Object.assign(row, {
+      [COL.MNE]: mne,
+      [COL.Groupe]: GROUP.continu,
+      [COL.Cours_min]: '',
+      [COL.Cours_max]: '18600',
+      [COL.Seuil_bas]: '17000',
+      [COL.Seuil_haut]: '19000',
+      [COL.volume]: '12345678.9',
+      [COL.Titre]: name,
+      [COL.Dern]: '18 500',
+      [COL.susp]: 'R',
+    });
     marketState.resumData_All.push(row);
     marketState.resumData_continu.push(['x', name]);
     marketState.LIM5_1.push([['1', '10', '18400', '18500', '5', '2']]);
@@ -341,9 +352,9 @@ describe('search card controls', () => {
   /** The card of the first share of the loaded market, or of a name and no row. */
   async function cardOf(name?: string): Promise<MarketRow | undefined> {
     await home('demo');
-    const row = name === undefined ? marketState.resumData_All.find((r) => r[2] === '4') : undefined;
+    const row = name === undefined ? marketState.resumData_All.find((r) => r[COL.Groupe] === GROUP.continu) : undefined;
     pageValues.DetectInterface = 'acceuil';
-    await InfoTitreRecherche(name ?? row?.[47] ?? '', row);
+    await InfoTitreRecherche(name ?? row?.[COL.Titre] ?? '', row);
     await settle();
     return row;
   }
@@ -366,7 +377,7 @@ describe('search card controls', () => {
   });
 
   it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
-    const mne = (await cardOf())?.[0] ?? '';
+    const mne = (await cardOf())?.[COL.MNE] ?? '';
     expect(mne).not.toBe('');
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);
