@@ -1,6 +1,6 @@
 /** The market summary screen: one segment at a time, drawn from the segment tables. */
 import { format } from '../../common/format';
-import { trendOf, type Trend } from '../../common/trend';
+import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import { setText } from '../../common/markup';
 import { DetailData, DetailDataIndice, armedActions, marketTableTap } from '../../security/actions-sheet';
@@ -37,8 +37,6 @@ function templateRow(doc: Document, html: string): HTMLTableRowElement {
   template.innerHTML = `<table><tbody>${html}</tbody></table>`;
   return template.content.querySelector('tr')!;
 }
-
-const TREND_CLASS: Record<Trend, string> = { up: 'l1 up', down: 'l1 down', neutral: 'l1' };
 
 function statusClass(letters: string): string | undefined {
   if (letters.includes('H')) return 'susp up';
@@ -96,7 +94,7 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     }
     const line = second.firstChild as HTMLElement;
     setText(line, `${price} | ${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
-    line.className = TREND_CLASS[trendOf(seg[SEG.Variation_pctg])];
+    markTrend(line, seg[SEG.Variation_pctg]);
     setText(second.lastChild as HTMLElement, `${quantity === '' ? 'NC' : quantity} | ${format(seg[SEG.volume]!, 0, ' ')}`);
     body.append(tr);
   }
@@ -130,7 +128,7 @@ export function RemplirIndice(): void {
     setText(first.lastChild as HTMLElement, format(cellNumber(seg[SEG.Cours_veille]), 0, ' '));
     const line = second.firstChild as HTMLElement;
     setText(line, `${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
-    line.className = TREND_CLASS[trendOf(seg[SEG.Variation_pctg])];
+    markTrend(line, seg[SEG.Variation_pctg]);
     setText(second.lastChild as HTMLElement, seg[SEG.Dernier_cours]!);
     body.append(tr);
   }
