@@ -7,6 +7,7 @@ import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import { closeSideMenu } from '../common/screens';
 import { OptionCompte, SituatPassPf } from '../shell/operations';
+import { listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -70,7 +71,7 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    card.addEventListener('click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card));
   }
 }
 
