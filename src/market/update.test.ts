@@ -5,7 +5,6 @@ import { DisposableStore } from '../base/lifetimes';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetTicker, tickerState, watchTrades } from '../security/ticker';
 import { watchHomeBoxes } from '../shell/home-boxes';
-import { watchMarketTiles } from '../shell/tiles';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { listExec } from './feed';
 import { OnSuccess_First_ResuMarche } from './load';
@@ -29,11 +28,10 @@ beforeEach(() => {
   resetTicker();
   alertState.StructAlerte = [];
   alertState.firing.clear();
-  document.body.innerHTML = '<p id="EtatMarche"></p><div id="information1"></div><div id="information4"></div>';
+  document.body.innerHTML = '<p id="EtatMarche"></p>';
   page.add(watchAlerts());
   page.add(watchTrades());
   watchHomeBoxes(document.body, page);
-  watchMarketTiles(document.body, page);
   OnSuccess_First_ResuMarche(
     fullLoadText([
       ...INDICES.map((mne, i) => indexRow(mne, `INDEX ${i}`, '200', '200')),
@@ -108,16 +106,13 @@ describe('records of an update answer', () => {
 
   describe('state records', () => {
     it.each([
-      ['P', 'O', 'Ouvert le 04/01/2027', [true, true]],
-      ['O', 'F', 'Fermé le 04/01/2027', [false, false]],
-      ['O', 'O', '', [true, true]],
-    ])('%s then %s', (previous, next, line, [top5, ticker]) => {
+      ['P', 'O', 'Ouvert le 04/01/2027'],
+      ['O', 'F', 'Fermé le 04/01/2027'],
+      ['O', 'O', ''],
+    ])('%s then %s', (previous, next, line) => {
       S.mkt_state = previous;
-      if (previous === 'O' && next === 'F') document.getElementById('information1')!.classList.add('hidden');
       expect(apply(`St/${next}$`)).toBe(false);
       expect(document.getElementById('EtatMarche')!.innerHTML).toBe(line ? `<b>${line}</b>` : '04/01/2027');
-      const hidden = (id: string) => document.getElementById(id)!.classList.contains('hidden');
-      expect([!hidden('information1'), !hidden('information4')]).toEqual([top5, ticker]);
       expect([S.mkt_state, S.mktState]).toEqual([next, next]);
     });
 
@@ -129,7 +124,6 @@ describe('records of an update answer', () => {
       expect(S.tit_hist_jour.every((list) => list.length === 0)).toBe(true);
       expect([S.lastSeqM, row('SNTS')[COL.Dernier_cours]]).toEqual(['1400', '5 200']);
       expect(document.getElementById('EtatMarche')!.textContent).toBe('Pré-ouverture le 04/01/2027');
-      expect(document.getElementById('information1')!.classList.contains('hidden')).toBe(true);
     });
   });
 });

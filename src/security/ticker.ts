@@ -1,5 +1,6 @@
 /** The trade ticker: the ten latest trades of the share segments, newest first. */
 import type { Disposable } from '../base/lifetimes';
+import { registerReset } from '../base/resets';
 import { marketEvents, type RowChange } from '../market/events';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
@@ -22,7 +23,14 @@ export function watchTicker(watcher: (entry: TickerEntry, dropped: boolean) => v
 }
 
 /** Puts one trade at the head of the ticker; when ten are held the oldest leaves first. */
-export function AjouterTicker(nom: string, cours: string, variation: string, qte: string, lastTimeExec: string, volume: string): void {
+export function AjouterTicker(
+  nom: string,
+  cours: string,
+  variation: string,
+  qte: string,
+  lastTimeExec: string,
+  volume: string,
+): void {
   const slash = qte.lastIndexOf('/');
   const quantity = slash < 0 ? qte : qte.slice(0, slash);
   const cumulative = slash < 0 ? '' : qte.slice(slash + 1);
@@ -37,6 +45,8 @@ export function AjouterTicker(nom: string, cours: string, variation: string, qte
 export function resetTicker(): void {
   tickerState.TickerStruct = [];
 }
+
+registerReset('ticker', resetTicker);
 
 /** Segments whose trades the ticker shows: the continuous, fixing and two secondary lines (`Type_Marche` 0 to 3). */
 const TICKER_SEGMENTS = 4;

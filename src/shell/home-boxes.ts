@@ -10,7 +10,7 @@ import { passageOf, stateLineText, type Passage } from '../market/grammar';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { COL, isShareGroup } from '../market/types';
-import { boldText } from './dom';
+import { boldText } from '../common/dom';
 
 /** The home index boxes, each fed by its index row found by mnemonic. */
 export const HOME_INDEX_BOXES = [

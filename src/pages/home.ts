@@ -1,13 +1,14 @@
+import './home-contributions';
+import '../shell/shell.css';
 import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
 import { startPage } from '../common/page';
-import './shell.css';
+import { el } from '../common/dom';
 import { platform } from '../platform';
 import { watchTrades } from '../security/ticker';
 import { setUpPush } from '../session/push';
-import { AuthNatif, InitHome } from './home-start';
-import { registerRoomScreens } from './rooms';
-import { bindShell, lockBackButton, mountShell } from './shell';
+import { AuthNatif, InitHome } from '../shell/home-start';
+import { bindShell, lockBackButton, mountShell } from '../shell/shell';
 
 declare global {
   interface Window {
@@ -26,9 +27,8 @@ export async function boot(): Promise<void> {
 
 /** Everything after the platform and the settings are in place. */
 export async function startHomePage(): Promise<void> {
-  const app = document.getElementById('app');
+  const app = el('app');
   if (!app) return;
-  registerRoomScreens();
   pageSubscriptions.clear();
   pageSubscriptions.add(watchAlerts());
   pageSubscriptions.add(watchTrades());
