@@ -29,28 +29,7 @@ export interface CustomerData {
   CompteChanged?: number;
 }
 
-/** One account of the user's account list. */
-export interface AccountEntry {
-  Password: string;
-  TypeCompte: string;
-  NumCompte: string;
-  Civilite: string;
-  NomClient: string;
-  CiviliteCorres: string;
-  nouvPrenomCotit: string;
-  nouvNomCotit: string;
-  Login: string;
-  AffReleveTrim: string;
-  AffAvisOpere: string;
-  cin: string;
-  gest: string;
-  condweb: string;
-  cleweb: string;
-  TYPE_CPT: string;
-  Mandataire: string;
-  cliExclu: string;
-  cliBourseEnLigne: string;
-}
+export type { AccountEntry } from './wire-types';
 
 export const CUSTOMER_DATA_KEY = 'CustomerData';
 

@@ -1,4 +1,4 @@
-import type { AccountEntry } from './customer-data';
+import type { AccountEntry } from './wire-types';
 
 /** The current account's fields, process-wide values of the current page; all start empty. */
 export function emptySessionValues() {
