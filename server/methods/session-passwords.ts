@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { cookieLine } from '../cookies';
 import type { PasswordReset } from '../data';
 import { findClient } from '../data/clients';
 import { hashDigest, passwordDigest } from '../passwords';
@@ -52,7 +53,7 @@ export const passwordMethods: MethodTable = {
       wrongCodes: 0,
       verified: false,
     });
-    ctx.setCookie(`${RESET_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
+    ctx.setCookie(cookieLine(RESET_COOKIE, id));
     return client.mobile;
   },
 
