@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { cookieLine } from '../cookies';
-import type { PasswordReset } from '../data';
-import { findClient } from '../data/clients';
+import type { PasswordReset } from '../data/session';
+import { findClient } from '../data/session';
 import { hashDigest, passwordDigest } from '../passwords';
 import { requireSession } from './context';
 import type { MethodContext, MethodTable } from './context';

@@ -1,7 +1,7 @@
 import { answerFields, pickedValues } from '../../src/common/session-fields';
 import type { FieldName } from '../../src/common/session-fields';
-import { findClient } from '../data/clients';
-import type { DemoAccount, DemoClient } from '../data/clients';
+import { findClient } from '../data/session';
+import type { DemoAccount, DemoClient } from '../data/session';
 import { digestMatches, hashDigest, passwordDigest } from '../passwords';
 import type { PasswordHash } from '../passwords';
 import type { Session } from '../sessions';
