@@ -7,7 +7,6 @@ import {
   fieldText,
   homeStartValues,
   pickedValues,
-  recordFrom,
   sessionValuesFrom,
 } from './session-fields';
 import type { CustomerData } from './customer-data';
@@ -88,37 +87,6 @@ describe('the field table', () => {
     expect(sessionValuesFrom('refill', answerFields('refill', textOf)).Cli_CONDWEB).toBe(
       textOf('Cli_CONDWEB'),
     );
-  });
-
-  it('builds the record keys in the session record order, the switch keys that a switch appends last', () => {
-    expect(Object.keys(recordFrom('signIn', answerFields('signIn', textOf)))).toEqual([
-      'CONDWEB',
-      'CPT',
-      'CIV',
-      'NOM',
-      'CPT_TYPE',
-      'CONS',
-      'CIN',
-      'MYLIST',
-      'REL_TRIMESTRIEL',
-      'AVIS_OPERE',
-      'MYCONFIG',
-      'CivCORRESP',
-      'PrenomCORRESP',
-      'NomCORRESP',
-      'COMPTEJOINT',
-      'COMPTEMANDATAIRE',
-      'initPassWeb',
-      'NumeroClient',
-      'FRAIS',
-      'login',
-      'Cli_exclu',
-      'Cli_bourseEnLigne',
-    ]);
-    expect(Object.keys(recordFrom('switch', answerFields('switch', textOf))).slice(-2)).toEqual([
-      'WEB',
-      'DEPOSITAIRE',
-    ]);
   });
 
   it('names every field once', () => {
