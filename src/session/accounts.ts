@@ -6,9 +6,9 @@ import { NON_DEPOSITARY, fieldText, pickedValues, sessionValuesFrom } from '../c
 import { pageValues, sessionValues } from '../common/session-state';
 import type { AccountEntry } from '../common/wire-types';
 import { platform } from '../platform';
-import { SituatPassPf } from '../shell/portfolio-box';
-import { closeSideMenu } from '../shell/screens';
-import { OptionCompte } from '../shell/tiles';
+import { closeSideMenu } from '../common/screens';
+import { OptionCompte, SituatPassPf } from '../shell/operations';
+import { listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -70,7 +70,7 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    card.addEventListener('click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card));
   }
 }
 
@@ -80,7 +80,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
   changerCompte(card.id);
   showAccountLine(true);
   for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
-  SituatPassPf();
+  SituatPassPf.call();
   pageValues.compte_choisi = true;
   closeSideMenu('comptes');
 }
@@ -130,7 +130,7 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
   if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
   const record = readCustomerData();
   if (record) writeCustomerData(switchedRecord(record, fields, sessionValues.Cli_CONDWEB));
-  OptionCompte();
+  void OptionCompte.call();
   closeSideMenu();
 }
 

@@ -1,18 +1,18 @@
 import { COMMUNICATION_PROBLEM } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';
+import { sessionTimers } from './state';
 
 export { dateDiff } from './keepalive-rules';
 
 export const KEEP_ALIVE_MS = 30_000;
 
 /** The one keep-alive chain of the page: its pending timer; a new home start replaces it. */
-const chain = new Slot();
+const chain = sessionTimers.keepAlive;
 let readTimeToRefresh: () => string = () => '';
 
 /** Started by the home start: the first `Ping` 30 s later; `timeToRefresh` gives the home start's stamp. */

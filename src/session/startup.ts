@@ -1,4 +1,3 @@
-import { DisposableStore, Slot } from '../base/lifetimes';
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';
@@ -8,7 +7,7 @@ import type { PageName } from '../platform/webview';
 import { VerifPing } from './keepalive';
 import { setUpPush } from './push';
 import { GetLoginPassword, RestoreSession } from './restore';
-import { SECURE_SERVICE, sessionRoomState } from './state';
+import { SECURE_SERVICE, sessionRoomState, sessionTimers } from './state';
 
 export const UPDATE_OFFER =
   "Une mise à jour de l'application est disponible. Voulez-vous mettre à jour votre application maintenant?";
@@ -29,10 +28,7 @@ export const WEB_OFFER_DELAY_MS = 100;
 let currentPage: Extract<PageName, 'index' | 'signin' | 'home'> = 'index';
 
 /** Everything the start-up hooks and arms; leaving the page ends it. */
-const startup = new DisposableStore();
-const saveDataPoll = new Slot();
-const themePoll = new Slot();
-const resumePoll = new Slot();
+const { startup, saveDataPoll, themePoll, resumePoll } = sessionTimers;
 
 /** The splash page's body load: everything waits for the device. */
 export function onLoad(page: typeof currentPage = 'index'): void {
