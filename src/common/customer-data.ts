@@ -29,6 +29,7 @@ export interface CustomerData {
   CompteChanged?: number;
 }
 
+/** Kept here too for the modules that read the account entry beside the record. */
 export type { AccountEntry } from './wire-types';
 
 export const CUSTOMER_DATA_KEY = 'CustomerData';
