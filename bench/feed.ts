@@ -9,7 +9,9 @@ import { installFakePlatform } from '../src/platform/fake';
 import { alertState } from '../src/alerts/state';
 import { watchAlerts } from '../src/alerts/watch';
 import { watchTrades } from '../src/security/ticker';
-import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
+import { sharesForRows } from '../server/data/market';
+import { seededRandom } from '../server/market/exchange';
+import { MarketSimulation } from '../server/market/simulation';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 

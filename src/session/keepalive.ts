@@ -1,8 +1,9 @@
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
-import { CLIENT_DATA_FIELDS, dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
+import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';
 import { sessionTimers } from './state';
 
@@ -74,13 +75,7 @@ export function OnErrorPing(): void {
 /** The refill of the session values; an answer without its 22 fields changes nothing. */
 export function OnSuccessget_client_data(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
-  if (!fields || fields.length < CLIENT_DATA_FIELDS.length) return;
-  const values = sessionValues as Record<string, unknown>;
-  CLIENT_DATA_FIELDS.forEach((name, i) => {
-    if (name) values[name] = fields[i];
-  });
-  sessionValues.Cli_AVIS_OPERE = (fields[8] ?? '').charAt(0);
-  sessionValues.Cli_MYCONFIG = '';
-  sessionValues.Cli_initPassWeb = 0;
-  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+  if (!fields || fields.length < answerLength('refill')) return;
+  Object.assign(sessionValues, sessionValuesFrom('refill', fields));
+  if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
 }

@@ -1,6 +1,7 @@
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';
+import type { AppVersionRecord, Unchecked } from '../common/wire-types';
 import { platform } from '../platform';
 import type { PageName } from '../platform/webview';
 import { VerifPing } from './keepalive';
@@ -64,11 +65,7 @@ function OnErrorGetAppVersion(failure: TransportFailure): void {
   platform().webview.plainAlert(`${VERSION_FAILURE}${failure.status}${failure.text}`);
 }
 
-interface VersionAnswer {
-  Enabled?: unknown;
-  version?: unknown;
-  StoreUrl?: unknown;
-}
+type VersionAnswer = Unchecked<AppVersionRecord>;
 
 /** An answer that is no object offers nothing: the start goes on to the routing. */
 export function OnSuccessGetAppVersion(answer: unknown): void {
