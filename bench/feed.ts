@@ -18,7 +18,12 @@ const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 /** The mode 3 text of a market of `rows` rows that has traded for a while. */
 export function fullLoadOf(rows: number): string {
   let now = START;
-  const sim = new MarketSimulation({ seed: 7, now: () => now, shares: sharesForRows(rows), activity: () => 1 });
+  const sim = new MarketSimulation({
+    seed: 7,
+    now: () => now,
+    shares: sharesForRows(rows),
+    activity: () => 1,
+  });
   now += 600_000;
   return sim.answer('3', new URLSearchParams());
 }
@@ -29,7 +34,7 @@ export function updateOf(count: number, shares: number): string {
   const records: string[] = ['MAJ', 'VA/04/01/2027 10:30:00', 'St/O$'];
   for (let i = 0; i < count; i++) {
     const at = Math.floor(random() * shares);
-    const mne = `S${String.fromCharCode(65 + Math.floor(at / 676) % 26, 65 + Math.floor(at / 26) % 26, 65 + (at % 26))}`;
+    const mne = `S${String.fromCharCode(65 + (Math.floor(at / 676) % 26), 65 + (Math.floor(at / 26) % 26), 65 + (at % 26))}`;
     const price = 5 * Math.round((1000 + random() * 10000) / 5);
     const quantity = 10 * (1 + Math.floor(random() * 50));
     records.push(
@@ -81,7 +86,18 @@ export function feedFigures(): FeedFigures {
   const subscriptions = [watchAlerts(), watchTrades()];
   // An active alert on a traded share, never reached, so every record of it is tested.
   alertState.StructAlerte = [
-    { idAlerte: 1, mne: 'SAAA', etatAlerte: '0', coursCmp: 'cours', operatorCoursCMP: '<', valCoursCMP: '1', valVolume: '', dateCreationAlerte: '', dateVerifcation: '', dateAnnulation: '' },
+    {
+      idAlerte: 1,
+      mne: 'SAAA',
+      etatAlerte: '0',
+      coursCmp: 'cours',
+      operatorCoursCMP: '<',
+      valCoursCMP: '1',
+      valVolume: '',
+      dateCreationAlerte: '',
+      dateVerifcation: '',
+      dateAnnulation: '',
+    },
   ];
   const sizes = [250, 2500];
   const figures: FeedFigures = { load: [], update: [] };
@@ -92,7 +108,8 @@ export function feedFigures(): FeedFigures {
     const floor = measure(() => void splitFloor(text));
     const parse = measure(() => load(text));
     load(text);
-    if (marketState.resumData_All.length !== rows) throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
+    if (marketState.resumData_All.length !== rows)
+      throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
     const time = measure(() => OnSuccess_Upd_ResuMarche(answer), 21, 20);
     figures.load.push({ rows, parse, floor });
     figures.update.push({ rows, time });

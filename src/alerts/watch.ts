@@ -19,8 +19,16 @@ function conditionsMet(alert: AlertRecord, change: RowChange, indexRow: boolean)
   for (const { position, value } of change.parts) {
     if (position === undefined) continue;
     // The quantity is compared as received, its "!" suffix still on.
-    if (position === COL.Qte_echangee && !indexRow && alert.valVolume !== '' && cellNumber(value) > cellNumber(alert.valVolume)) met++;
-    const watched = (position === COL.cmp && alert.coursCmp === 'cmp') || (position === COL.Dernier_cours && alert.coursCmp === 'cours');
+    if (
+      position === COL.Qte_echangee &&
+      !indexRow &&
+      alert.valVolume !== '' &&
+      cellNumber(value) > cellNumber(alert.valVolume)
+    )
+      met++;
+    const watched =
+      (position === COL.cmp && alert.coursCmp === 'cmp') ||
+      (position === COL.Dernier_cours && alert.coursCmp === 'cours');
     if (watched && priceMet(alert, formatUpdateCell(position, dropSuffix(value), indexRow))) met++;
   }
   return met;

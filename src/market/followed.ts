@@ -47,7 +47,18 @@ export function RES_Ajouter_Titre_Init(Mne_Titre: string, _X = 0, _Y = 0, _Vis =
   if (list.length >= MAX_FOLLOWED) return;
   const row = marketState.resumData_All[get_mne_position(Mne_Titre)];
   if (!row) return;
-  const entry: FollowedSecurity = [Mne_Titre, row[COL.Stico]!, row[COL.Groupe]!, row[COL.Titre]!, 0, 0, 1, 0, 0, 0];
+  const entry: FollowedSecurity = [
+    Mne_Titre,
+    row[COL.Stico]!,
+    row[COL.Groupe]!,
+    row[COL.Titre]!,
+    0,
+    0,
+    1,
+    0,
+    0,
+    0,
+  ];
   list.push(entry);
 }
 

@@ -274,10 +274,18 @@ export function loadChangeCells(fields: readonly string[]): [string, string] {
   const last = readNumber(fields[COL.Dernier_cours]!);
   const previous = readNumber(fields[COL.Cours_veille]!);
   let changeField = fields[COL.Variation_pctg] ?? '';
-  if (fields[COL.Groupe] === GROUP.indices) changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
+  if (fields[COL.Groupe] === GROUP.indices)
+    changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
   const difference = last - previous;
-  const change = !(last > 0) ? '-' : Number.isInteger(difference) && Math.abs(difference) < 1e15 ? `${difference}.00` : format(difference, 2, '');
-  const percent = change === '-' || changeField === '0' || fields[COL.Cours_veille] === '0' ? '-' : twoDecimals(changeField);
+  const change = !(last > 0)
+    ? '-'
+    : Number.isInteger(difference) && Math.abs(difference) < 1e15
+      ? `${difference}.00`
+      : format(difference, 2, '');
+  const percent =
+    change === '-' || changeField === '0' || fields[COL.Cours_veille] === '0'
+      ? '-'
+      : twoDecimals(changeField);
   return [percent, change];
 }
 
@@ -313,11 +321,13 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[COL.Qte_echangee] = emptyForZero(row[COL.Qte_echangee]!);
   row[COL.Seuil_bas] = twoDecimals(row[COL.Seuil_bas]!);
   row[COL.Seuil_haut] = twoDecimals(row[COL.Seuil_haut]!);
-  row[COL.Prx_theorique] = readNumber(row[COL.Prx_theorique]!) === 0 ? '' : twoDecimals(row[COL.Prx_theorique]!);
+  row[COL.Prx_theorique] =
+    readNumber(row[COL.Prx_theorique]!) === 0 ? '' : twoDecimals(row[COL.Prx_theorique]!);
   row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
   row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
   row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
-  for (let c = BOOK.first; c <= BOOK.last; c++) row[c] = loadBookCell(row[c]!, (c - BOOK.first) % BOOK.levelCells);
+  for (let c = BOOK.first; c <= BOOK.last; c++)
+    row[c] = loadBookCell(row[c]!, (c - BOOK.first) % BOOK.levelCells);
   const cmp = plainDecimal(row[COL.cmp]!, 3) ?? format(row[COL.cmp]!, 3, '');
   row[COL.cmp] = cmp === '0.000' ? '' : cmp;
   row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);
@@ -350,7 +360,8 @@ export function classifyRecord(record: string): UpdateRecord {
   if (record.startsWith('CE/') || record.startsWith('Ex/')) return { kind: 'trade', record };
   if (record.startsWith('CR')) {
     const fourth = record.charAt(3);
-    if (fourth === '' || /\s/.test(fourth) || isDigit(record.charCodeAt(3))) return { kind: 'sequence', lastSeqM: record.slice(3) };
+    if (fourth === '' || /\s/.test(fourth) || isDigit(record.charCodeAt(3)))
+      return { kind: 'sequence', lastSeqM: record.slice(3) };
     return { kind: 'row', record };
   }
   if (record.startsWith('St')) return { kind: 'state', record };
@@ -463,7 +474,12 @@ const UPDATE_PRICES: ReadonlySet<number> = new Set([
   COL.Cours_ouv,
   COL.Dern,
 ]);
-const UPDATE_TWO_DECIMALS: ReadonlySet<number> = new Set([COL.Variation_pctg, COL.Variation_theorique, COL.volume, COL.Variation]);
+const UPDATE_TWO_DECIMALS: ReadonlySet<number> = new Set([
+  COL.Variation_pctg,
+  COL.Variation_theorique,
+  COL.volume,
+  COL.Variation,
+]);
 
 function emptyOrDigit(value: string): boolean {
   return value === '' || isDigit(value.charCodeAt(0));

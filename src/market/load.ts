@@ -52,7 +52,12 @@ interface Segment {
 
 /** The segments of this load by group code, resolved once rather than per row. */
 function segmentsByGroup(s: MarketState): Map<string, Segment> {
-  return new Map(SEGMENT_OF_GROUP.map(([group, name, table]) => [group, { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] }]));
+  return new Map(
+    SEGMENT_OF_GROUP.map(([group, name, table]) => [
+      group,
+      { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] },
+    ]),
+  );
 }
 
 /** The whole market table (mode 3), appended to the store. */
@@ -81,7 +86,8 @@ export function OnSuccess_First_ResuMarche(text: string): void {
     segment?.table.push(segmentRowOf(row));
     const name = row[COL.Titre]!;
     if (selection.has(name)) {
-      if (!marketLookups.selectionByName.has(name)) marketLookups.selectionByName.set(name, s.resumData_selection.length);
+      if (!marketLookups.selectionByName.has(name))
+        marketLookups.selectionByName.set(name, s.resumData_selection.length);
       s.resumData_selection.push(segmentRowOf(row));
       s.dataSelectionFromLastConfig.push(name);
     }

@@ -23,7 +23,8 @@ const DAY = {
     { at: 40 * MINUTE, state: 'F' as const },
     { at: 60 * MINUTE, state: 'P' as const },
   ],
-  activity: (elapsed: number) => (elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0),
+  activity: (elapsed: number) =>
+    elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0,
   indexEverySeconds: 0,
 };
 
@@ -96,7 +97,9 @@ describe('a scripted market day through the cycle', () => {
 
     expect(tickerState.TickerStruct).toHaveLength(10);
 
-    const fired = fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    const fired = fake.http.requests
+      .filter((r) => r.url.includes('setEtatAlerte'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
     expect(fired).toEqual(['1', '2']);
     expect(alertState.StructAlerte).toHaveLength(0);
     expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');

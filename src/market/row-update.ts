@@ -131,7 +131,8 @@ export function applyRowUpdate(record: string): RowChange | undefined {
     for (const target of [indexRow ? undefined : segmentRow, selectionRow]) {
       if (!target) continue;
       target[SEG.Variation_pctg] = row[COL.Variation_pctg]!;
-      if (last > 0 && previous > 0 && last !== previous) target[SEG.Variation] = format(last - previous, 0, ' ');
+      if (last > 0 && previous > 0 && last !== previous)
+        target[SEG.Variation] = format(last - previous, 0, ' ');
       else if (last === previous) target[SEG.Variation] = '0.00';
       target[SEG.lastExec] = t;
     }

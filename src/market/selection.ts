@@ -31,7 +31,12 @@ export function validateConfiguration(): void {
 }
 
 export function update_my_list(newMyList: string): void {
-  callService('update_my_list_for_all_Account', { ma_sel: newMyList }, OnSuccessUpdate_my_list, OnErrorUpdate_my_list);
+  callService(
+    'update_my_list_for_all_Account',
+    { ma_sel: newMyList },
+    OnSuccessUpdate_my_list,
+    OnErrorUpdate_my_list,
+  );
 }
 
 function storeInRecord(text: string): void {

@@ -55,7 +55,11 @@ describe('the full load', () => {
 
   it('takes the sequence and the market date from the trailer and writes the date line', () => {
     OnSuccess_First_ResuMarche(market());
-    expect([marketState.lastSeqM, marketState.lastTimeMarket, marketState.DateMarket]).toEqual(['1234', '04/01/2027 10:00:00', '04/01/2027']);
+    expect([marketState.lastSeqM, marketState.lastTimeMarket, marketState.DateMarket]).toEqual([
+      '1234',
+      '04/01/2027 10:00:00',
+      '04/01/2027',
+    ]);
     expect(document.getElementById('EtatMarche')!.textContent).toBe('04/01/2027');
     expect(marketState.first_resume_state).toBe('OK');
   });

@@ -51,7 +51,10 @@ describe('the top 5', () => {
   });
 
   it('is false without any fall, and takes the continuous segment only', () => {
-    market([['A', '1', '5']], [{ ...share('F', 'FIXING', { [COL.Variation_pctg]: '-9' }), [COL.Groupe]: GROUP.fixing }]);
+    market(
+      [['A', '1', '5']],
+      [{ ...share('F', 'FIXING', { [COL.Variation_pctg]: '-9' }), [COL.Groupe]: GROUP.fixing }],
+    );
     marketState.resumData_All[1]![COL.Variation_pctg] = '-9.00';
     expect(CalcTop5()).toBe(false);
     expect(marketState.ResumeTop5B.every(([name]) => name === '')).toBe(true);

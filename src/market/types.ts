@@ -9,7 +9,18 @@ export type DayTrade = [string, number | string, number | string, number | strin
 /** An exchange message: type, title, text (title and text as display markup), sending time. */
 export type ExchangeMessage = [string, string, string, string];
 /** A security whose trades of the day the feed is asked for. */
-export type FollowedSecurity = [string, string, string, string, number, number, number, number, number, number];
+export type FollowedSecurity = [
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 /** One place of a top-5 ranking: display name and value text, both empty for an unfilled place. */
 export type TopFiveEntry = [string, string];
 
@@ -57,7 +68,14 @@ export const COL = {
 export const BOOK = { first: 15, last: 44, levelCells: 6, levels: 5 } as const;
 
 /** Order-book level cells: buy count, buy quantity, buy price, sell price, sell quantity, sell count. */
-export const LEVEL = { NbAchat: 0, QteAchat: 1, CoursAchat: 2, CoursVente: 3, QteVente: 4, NbVente: 5 } as const;
+export const LEVEL = {
+  NbAchat: 0,
+  QteAchat: 1,
+  CoursAchat: 2,
+  CoursVente: 3,
+  QteVente: 4,
+  NbVente: 5,
+} as const;
 
 /** Segment row columns; a column named as in `COL` mirrors that market column. */
 export const SEG = {
@@ -92,9 +110,21 @@ export const SEG = {
 } as const;
 
 /** Group codes of the market row's `COL.Groupe`. */
-export const GROUP = { continu: '4', fixing: '5', lgSec32: '7', lgSec33: '8', obligation: '21', indices: '0' } as const;
+export const GROUP = {
+  continu: '4',
+  fixing: '5',
+  lgSec32: '7',
+  lgSec33: '8',
+  obligation: '21',
+  indices: '0',
+} as const;
 
-const SHARE_GROUPS: ReadonlySet<string> = new Set([GROUP.continu, GROUP.fixing, GROUP.lgSec32, GROUP.lgSec33]);
+const SHARE_GROUPS: ReadonlySet<string> = new Set([
+  GROUP.continu,
+  GROUP.fixing,
+  GROUP.lgSec32,
+  GROUP.lgSec33,
+]);
 
 /** A share row: continuous, fixing or one of the secondary lines. */
 export function isShareGroup(group: string | undefined): boolean {

@@ -20,7 +20,19 @@ let fake: FakePlatform;
 const page = new DisposableStore();
 afterEach(() => page.clear());
 
-const INDICES = ['BRVM-C', 'BRVM-10', 'BRVM-IND', 'BRVM-SPU', 'BRVM-FIN', 'BRVM-TRP', 'BRVM-AGR', 'BRVM-DIS', 'BRVM-AUT', 'BRVM-30', 'BRVM-PRES'];
+const INDICES = [
+  'BRVM-C',
+  'BRVM-10',
+  'BRVM-IND',
+  'BRVM-SPU',
+  'BRVM-FIN',
+  'BRVM-TRP',
+  'BRVM-AGR',
+  'BRVM-DIS',
+  'BRVM-AUT',
+  'BRVM-30',
+  'BRVM-PRES',
+];
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -35,9 +47,22 @@ beforeEach(() => {
   OnSuccess_First_ResuMarche(
     fullLoadText([
       ...INDICES.map((mne, i) => indexRow(mne, `INDEX ${i}`, '200', '200')),
-      share('SNTS', 'SONATEL', { [COL.Cours_veille]: '5000', [COL.Dernier_cours]: '5100', [COL.Qte_echangee]: '100' }),
-      share('BOA', 'BANK OF AFRICA', { [COL.Cours_veille]: '4000', [COL.Dernier_cours]: '0', [COL.Variation_pctg]: '0', [COL.Qte_echangee]: '0', [COL.Variation]: '' }),
-      { ...share('OBL1', 'OBLIGATION 1', { [COL.Cours_veille]: '10000', [COL.Dernier_cours]: '10000' }), [COL.Groupe]: GROUP.obligation },
+      share('SNTS', 'SONATEL', {
+        [COL.Cours_veille]: '5000',
+        [COL.Dernier_cours]: '5100',
+        [COL.Qte_echangee]: '100',
+      }),
+      share('BOA', 'BANK OF AFRICA', {
+        [COL.Cours_veille]: '4000',
+        [COL.Dernier_cours]: '0',
+        [COL.Variation_pctg]: '0',
+        [COL.Qte_echangee]: '0',
+        [COL.Variation]: '',
+      }),
+      {
+        ...share('OBL1', 'OBLIGATION 1', { [COL.Cours_veille]: '10000', [COL.Dernier_cours]: '10000' }),
+        [COL.Groupe]: GROUP.obligation,
+      },
       { ...share('XIDX', 'OTHER INDEX'), [COL.Groupe]: GROUP.indices },
     ]),
   );
@@ -63,7 +88,11 @@ describe('records of an update answer', () => {
   });
 
   it('stores messages of five fields only and counts them', () => {
-    apply('MSG/AVIS¤$$¤T?@1¤$$¤Le 04/01/2027@texte¤$$¤lien¤$$¤10:00', 'MSG/a¤$$¤b¤$$¤c¤$$¤d', 'MSG/St/P$¤$$¤CR/5¤$$¤c¤$$¤d¤$$¤e');
+    apply(
+      'MSG/AVIS¤$$¤T?@1¤$$¤Le 04/01/2027@texte¤$$¤lien¤$$¤10:00',
+      'MSG/a¤$$¤b¤$$¤c¤$$¤d',
+      'MSG/St/P$¤$$¤CR/5¤$$¤c¤$$¤d¤$$¤e',
+    );
     expect(S.messages_bvmt).toEqual([
       ['AVIS', 'Té<br/>1', 'Le 04/01/2027<br/>texte', '10:00'],
       ['St/P$', 'CR/5', 'c', 'e'],
@@ -72,10 +101,16 @@ describe('records of an update answer', () => {
   });
 
   describe('trades of followed securities', () => {
-    const trade = (seq: number, time: string, qty: number, cum: number) => `CE/SNTS|${seq}/T|04/01/2027 ${time}|${qty}|5100|${cum}`;
+    const trade = (seq: number, time: string, qty: number, cum: number) =>
+      `CE/SNTS|${seq}/T|04/01/2027 ${time}|${qty}|5100|${cum}`;
 
     it('appends a trade with a greater cumulative quantity, even an earlier one, and drops the others', () => {
-      apply(trade(10, '10:00:00', 10, 110), trade(11, '09:59:00', 5, 115), trade(12, '10:01:00', 5, 115), trade(9, '10:02:00', 1, 100));
+      apply(
+        trade(10, '10:00:00', 10, 110),
+        trade(11, '09:59:00', 5, 115),
+        trade(12, '10:01:00', 5, 115),
+        trade(9, '10:02:00', 1, 100),
+      );
       expect(S.tit_hist_jour[at('SNTS')]).toEqual([
         ['04/01/2027 10:00:00', 5100, 10, 110, 10],
         ['04/01/2027 09:59:00', 5100, 5, 115, 11],
@@ -135,21 +170,40 @@ describe('row updates', () => {
     expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual(['5 000', '0.00', '0']);
     S.resumData_All[at('SNTS')]![COL.Cours_veille] = '4000.00';
     apply('CR/SNTS;x#5000|6');
-    expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual(['5 000', '25.00', '1000.00']);
+    expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual([
+      '5 000',
+      '25.00',
+      '1000.00',
+    ]);
     const seg = continu('SONATEL');
-    expect([seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['5 000', '25.00', '1 000']);
+    expect([seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual([
+      '5 000',
+      '25.00',
+      '1 000',
+    ]);
   });
 
   it('gives "0.00" and "0" for a last price equal to the previous close', () => {
     apply('CR/SNTS;x#5000|6');
     const seg = continu('SONATEL');
-    expect([row('SNTS')[COL.Variation_pctg], row('SNTS')[COL.Variation], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['0.00', '0', '0.00', '0.00']);
+    expect([
+      row('SNTS')[COL.Variation_pctg],
+      row('SNTS')[COL.Variation],
+      seg[SEG.Variation_pctg],
+      seg[SEG.Variation],
+    ]).toEqual(['0.00', '0', '0.00', '0.00']);
   });
 
   it('empties the last price on 0 and leaves the change cells', () => {
     apply('CR/SNTS;x#0|6');
     const seg = continu('SONATEL');
-    expect([row('SNTS')[COL.Dernier_cours], row('SNTS')[COL.Variation_pctg], row('SNTS')[COL.Variation], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['', '2.00', '100.00', '2.00', '100.00']);
+    expect([
+      row('SNTS')[COL.Dernier_cours],
+      row('SNTS')[COL.Variation_pctg],
+      row('SNTS')[COL.Variation],
+      seg[SEG.Variation_pctg],
+      seg[SEG.Variation],
+    ]).toEqual(['', '2.00', '100.00', '2.00', '100.00']);
   });
 
   it("never stores the feed's own change", () => {
@@ -159,7 +213,11 @@ describe('row updates', () => {
 
   it('keeps the order book and the segment row in step', () => {
     apply('CR/SNTS;x#0|17#250|16#ATC|18');
-    expect([row('SNTS')[COL.CoursAchat1], row('SNTS')[COL.QteAchat1], row('SNTS')[COL.CoursVente1]]).toEqual(['', '250', 'ATC']);
+    expect([row('SNTS')[COL.CoursAchat1], row('SNTS')[COL.QteAchat1], row('SNTS')[COL.CoursVente1]]).toEqual([
+      '',
+      '250',
+      'ATC',
+    ]);
     expect(S.LIM5_1[at('SNTS')]![0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
     expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
   });
@@ -171,7 +229,10 @@ describe('row updates', () => {
 
   it('takes the trade time from a last date-time part, even for a row without trades before', () => {
     apply('CR/BOA;x#25|8#04/01/2027 10:11:12|51');
-    expect([row('BOA')[COL.lastExec], continu('BANK OF AFRICA')[SEG.lastExec]]).toEqual(['10:11:12', '10:11:12']);
+    expect([row('BOA')[COL.lastExec], continu('BANK OF AFRICA')[SEG.lastExec]]).toEqual([
+      '10:11:12',
+      '10:11:12',
+    ]);
   });
 
   it('with only the date-time part, sets the segment time and leaves column 54', () => {
@@ -189,7 +250,9 @@ describe('row updates', () => {
 
   it('calls the ticker once for a share trade, never for a bond', () => {
     apply('CR/SNTS;x#5200|6#150|8#700000|45#20|48#04/01/2027 10:05:00|51', 'CR/OBL1;x#5|48');
-    expect(tickerState.TickerStruct).toEqual([['SONATEL', '5 200', '4.00', '20', '150', '10:05:00', '700000.00']]);
+    expect(tickerState.TickerStruct).toEqual([
+      ['SONATEL', '5 200', '4.00', '20', '150', '10:05:00', '700000.00'],
+    ]);
   });
 
   it('records an index point stamped with the market time and the index change', () => {
@@ -197,7 +260,12 @@ describe('row updates', () => {
     const r = row('BRVM-30');
     expect([r[COL.Dernier_cours], r[COL.lastExec]]).toEqual(['210.50', '10:29:59']);
     const seg = S.resumData_indices[9]!;
-    expect([seg[SEG.Titre], seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual(['INDEX 9', '210.50', '5.25', '10.50']);
+    expect([seg[SEG.Titre], seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual([
+      'INDEX 9',
+      '210.50',
+      '5.25',
+      '10.50',
+    ]);
     expect(S.tit_hist_jour[at('BRVM-30')]).toEqual([['04/01/2027 10:30:00', '210.50', '0', '0']]);
   });
 
@@ -236,7 +304,10 @@ describe('the price-alert test', () => {
     valVolume: '',
     ...extra,
   });
-  const reported = () => fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('idAlerte'));
+  const reported = () =>
+    fake.http.requests
+      .filter((r) => r.url.includes('setEtatAlerte'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('idAlerte'));
 
   it.each([
     ['at or above, reached', {}, 'CR/SNTS;x#5000|6', ['7']],
@@ -276,8 +347,16 @@ describe('the price-alert test', () => {
 
 describe('what an answer announces', () => {
   function heard() {
-    const log: { rows: { mne: string; columns: number[] }[][]; states: string[]; emptied: number } = { rows: [], states: [], emptied: 0 };
-    page.add(marketEvents.rowsChanged.on((changes) => log.rows.push(changes.map((c) => ({ mne: c.mne, columns: [...c.columns].sort((a, b) => a - b) })))));
+    const log: { rows: { mne: string; columns: number[] }[][]; states: string[]; emptied: number } = {
+      rows: [],
+      states: [],
+      emptied: 0,
+    };
+    page.add(
+      marketEvents.rowsChanged.on((changes) =>
+        log.rows.push(changes.map((c) => ({ mne: c.mne, columns: [...c.columns].sort((a, b) => a - b) }))),
+      ),
+    );
     page.add(marketEvents.stateChanged.on(({ previous, state }) => log.states.push(`${previous}>${state}`)));
     page.add(marketEvents.dayListsEmptied.on(() => (log.emptied += 1)));
     return log;
@@ -288,7 +367,10 @@ describe('what an answer announces', () => {
     apply('CR/SNTS;x#5200|6#300|8', 'CR/NOPE;x#1|6', 'CR/BOA;x#12|16', 'CR/1301');
     expect(log.rows).toEqual([
       [
-        { mne: 'SNTS', columns: [COL.Dernier_cours, COL.Variation_pctg, COL.Qte_echangee, COL.Variation, COL.lastExec] },
+        {
+          mne: 'SNTS',
+          columns: [COL.Dernier_cours, COL.Variation_pctg, COL.Qte_echangee, COL.Variation, COL.lastExec],
+        },
         { mne: 'BOA', columns: [COL.QteAchat1] },
       ],
     ]);
@@ -306,9 +388,11 @@ describe('what an answer announces', () => {
   });
 
   it('a subscriber that fails is logged and the others still hear the answer', () => {
-    page.add(marketEvents.rowsChanged.on(() => {
-      throw new Error('boom');
-    }));
+    page.add(
+      marketEvents.rowsChanged.on(() => {
+        throw new Error('boom');
+      }),
+    );
     apply('CR/SNTS;x#5200|6#20|48');
     expect(row('SNTS')[COL.Dernier_cours]).toBe('5 200');
     expect(tickerState.TickerStruct).toHaveLength(1);
@@ -318,7 +402,12 @@ describe('what an answer announces', () => {
 
 describe('lookups after an update renames a row', () => {
   it.each([
-    ['the display name', 'CR/SNTS;x#SONATEL SA|47', { name: 'SONATEL SA', mne: 'SNTS' }, { name: 'SONATEL', mne: '' }],
+    [
+      'the display name',
+      'CR/SNTS;x#SONATEL SA|47',
+      { name: 'SONATEL SA', mne: 'SNTS' },
+      { name: 'SONATEL', mne: '' },
+    ],
     ['the mnemonic', 'CR/SNTS;x#SNTS2|0', { name: 'SONATEL', mne: 'SNTS2' }, { name: '', mne: 'SNTS' }],
   ])('follow %s', (_what, record, found, gone) => {
     const snts = at('SNTS');

@@ -18,7 +18,8 @@ function applyTrade(record: string): void {
   }
   if (Number.isNaN(trade.quantity)) return;
   const held = list.length ? Number(list[list.length - 1]![3]) : 0;
-  if (trade.cumulative > held) list.push([trade.dateTime, trade.price, trade.quantity, trade.cumulative, trade.sequence]);
+  if (trade.cumulative > held)
+    list.push([trade.dateTime, trade.price, trade.quantity, trade.cumulative, trade.sequence]);
 }
 
 function applyMessage(record: string): void {

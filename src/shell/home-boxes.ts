@@ -21,9 +21,17 @@ export const HOME_INDEX_BOXES = [
 
 type IndexBox = (typeof HOME_INDEX_BOXES)[number];
 
-const STATE_WORDS = new Map([['F', 'Fermé'], ['O', 'Ouvert'], ['P', 'Pré-ouverture']]);
+const STATE_WORDS = new Map([
+  ['F', 'Fermé'],
+  ['O', 'Ouvert'],
+  ['P', 'Pré-ouverture'],
+]);
 
-const PASSAGE_DATE_LINES: Record<Passage, string> = { 'P>O': 'Ouvert le ', 'F>P': 'Pré-ouverture le ', 'O>F': 'Fermé le ' };
+const PASSAGE_DATE_LINES: Record<Passage, string> = {
+  'P>O': 'Ouvert le ',
+  'F>P': 'Pré-ouverture le ',
+  'O>F': 'Fermé le ',
+};
 
 function box(root: ParentNode, id: string): HTMLElement | null {
   return root.querySelector<HTMLElement>(`#${id}`);
@@ -77,7 +85,9 @@ function onAnswer(root: ParentNode, mode: string, endsCycle: boolean): void {
 
 /** Keeps the boxes inside `root` current for as long as `lifetime` lasts. */
 export function watchHomeBoxes(root: ParentNode, lifetime: DisposableStore): void {
-  lifetime.add(marketEvents.answerApplied.on(({ mode, endsCycle }) => onAnswer(root, mode, endsCycle === true)));
+  lifetime.add(
+    marketEvents.answerApplied.on(({ mode, endsCycle }) => onAnswer(root, mode, endsCycle === true)),
+  );
   lifetime.add(
     marketEvents.stateChanged.on(({ previous, state }) => {
       const passage = passageOf(previous, state);

@@ -201,11 +201,14 @@ describe('tiles', () => {
     ['P', 'O', true, true],
     ['O', 'F', true, false],
     ['F', 'P', false, false],
-  ])('a passage from %s to %s while shown: Top 5 shown %s, Ticker shown %s', async (previous, next, top, ticker) => {
-    await marketTiles(previous);
-    applyUpdateAnswer(`MAJ~St/${next}$`);
-    expect([!hidden('information1'), !hidden('information4')]).toEqual([top, ticker]);
-  });
+  ])(
+    'a passage from %s to %s while shown: Top 5 shown %s, Ticker shown %s',
+    async (previous, next, top, ticker) => {
+      await marketTiles(previous);
+      applyUpdateAnswer(`MAJ~St/${next}$`);
+      expect([!hidden('information1'), !hidden('information4')]).toEqual([top, ticker]);
+    },
+  );
 
   it('a tap on "Ticker" while closed only sets the screen id', async () => {
     await marketTiles('O');
@@ -383,7 +386,8 @@ describe('search card controls', () => {
   /** The card of the first share of the loaded market, or of a name and no row. */
   async function cardOf(name?: string): Promise<MarketRow | undefined> {
     await home('demo');
-    const row = name === undefined ? marketState.resumData_All.find((r) => r[COL.Groupe] === GROUP.continu) : undefined;
+    const row =
+      name === undefined ? marketState.resumData_All.find((r) => r[COL.Groupe] === GROUP.continu) : undefined;
     pageValues.DetectInterface = 'acceuil';
     await InfoTitreRecherche(name ?? row?.[COL.Titre] ?? '', row);
     await settle();

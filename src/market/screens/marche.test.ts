@@ -57,10 +57,35 @@ beforeEach(() => {
     fullLoadText([
       indexRow('BRVM-C', 'INDICE', '1000', '1010'),
       indexRow('BRVM-10', 'BRVM 10', '100', '99'),
-      share('SNTS', 'SONATEL', { [COL.Cours_veille]: '15000', [COL.Dernier_cours]: '15500', [COL.Variation_pctg]: '3.33', [COL.volume]: '1550000', [COL.susp]: 'HS' }),
-      share('BOA', 'BANK OF AFRICA', { [COL.Cours_veille]: '4000', [COL.Dernier_cours]: '0', [COL.Variation_pctg]: '0', [COL.Qte_echangee]: '0', [COL.susp]: 'S' }),
-      share('ETIT', 'ECOBANK', { [COL.Cours_veille]: '20', [COL.Dernier_cours]: '19', [COL.Variation_pctg]: '-5', [COL.volume]: '1900', [COL.susp]: 'B' }),
-      { ...share('OBL1', 'OBLIGATION 1', { [COL.Cours_veille]: '10000', [COL.Dernier_cours]: '9990', [COL.Variation_pctg]: '-0.1' }), [COL.Groupe]: GROUP.obligation },
+      share('SNTS', 'SONATEL', {
+        [COL.Cours_veille]: '15000',
+        [COL.Dernier_cours]: '15500',
+        [COL.Variation_pctg]: '3.33',
+        [COL.volume]: '1550000',
+        [COL.susp]: 'HS',
+      }),
+      share('BOA', 'BANK OF AFRICA', {
+        [COL.Cours_veille]: '4000',
+        [COL.Dernier_cours]: '0',
+        [COL.Variation_pctg]: '0',
+        [COL.Qte_echangee]: '0',
+        [COL.susp]: 'S',
+      }),
+      share('ETIT', 'ECOBANK', {
+        [COL.Cours_veille]: '20',
+        [COL.Dernier_cours]: '19',
+        [COL.Variation_pctg]: '-5',
+        [COL.volume]: '1900',
+        [COL.susp]: 'B',
+      }),
+      {
+        ...share('OBL1', 'OBLIGATION 1', {
+          [COL.Cours_veille]: '10000',
+          [COL.Dernier_cours]: '9990',
+          [COL.Variation_pctg]: '-0.1',
+        }),
+        [COL.Groupe]: GROUP.obligation,
+      },
     ]),
   );
 });
@@ -109,7 +134,10 @@ describe('the continuous segment', () => {
     expect(line(boa).textContent).toBe('4 000 | 0.00 (0.00%)');
     expect(boa.querySelector('.l2')!.textContent).toBe('NC | 0');
     expect(line(boa).className).toBe('l1');
-    expect(marketState.resumData_continu[1]!.slice(SEG.Variation_pctg, SEG.Variation + 1)).toEqual(['0.00', '0.00']);
+    expect(marketState.resumData_continu[1]!.slice(SEG.Variation_pctg, SEG.Variation + 1)).toEqual([
+      '0.00',
+      '0.00',
+    ]);
   });
 
   it('shows the prices written by an update, and a "-" change in the normal colour', () => {
@@ -243,7 +271,10 @@ describe('the selection save', () => {
       'BOA,BANK OF AFRICA!SNTS,SONATEL',
     ]);
     expect(marketState.list_client_tit).toEqual(['BANK OF AFRICA', 'SONATEL']);
-    expect(marketState.resumData_selection.map((r) => [r[SEG.Titre], r.length])).toEqual([['BANK OF AFRICA', 26], ['SONATEL', 26]]);
+    expect(marketState.resumData_selection.map((r) => [r[SEG.Titre], r.length])).toEqual([
+      ['BANK OF AFRICA', 26],
+      ['SONATEL', 26],
+    ]);
     expect(hidden('bottom')).toBe(true);
   });
 
@@ -318,7 +349,11 @@ describe('the index detail page', () => {
       ['indve', 'dernexec'],
       ['indmax', 'indmin'],
     ]);
-    expect(columns.map((column) => [...column.querySelectorAll('span:not([id])')].map((label) => label.textContent))).toEqual([
+    expect(
+      columns.map((column) =>
+        [...column.querySelectorAll('span:not([id])')].map((label) => label.textContent),
+      ),
+    ).toEqual([
       ['Variation :', 'Variation en % :'],
       ['Indice Veille :', 'Derniére Exécution : '],
       ['Indice maximum :', 'Indice minimum :'],

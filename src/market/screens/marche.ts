@@ -97,7 +97,10 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     const line = second.firstChild as HTMLElement;
     setText(line, `${price} | ${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
     markTrend(line, seg[SEG.Variation_pctg]);
-    setText(second.lastChild as HTMLElement, `${quantity === '' ? 'NC' : quantity} | ${format(seg[SEG.volume]!, 0, ' ')}`);
+    setText(
+      second.lastChild as HTMLElement,
+      `${quantity === '' ? 'NC' : quantity} | ${format(seg[SEG.volume]!, 0, ' ')}`,
+    );
     body.append(tr);
   }
   replaceTable(header(['Titre', smallHeader], ['Dernier Cours | Var (%)', 'CQté Echangée | Volume']), body);
