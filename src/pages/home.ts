@@ -2,6 +2,7 @@ import './home-contributions';
 import '../shell/shell.css';
 import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
+import { registerReset } from '../base/resets';
 import { startPage } from '../common/page';
 import { el } from '../common/dom';
 import { platform } from '../platform';
@@ -18,6 +19,7 @@ declare global {
 
 /** What listens to the market store for the whole life of the page: the alert test and the ticker. */
 const pageSubscriptions = new DisposableStore();
+registerReset('home page subscriptions', () => pageSubscriptions.clear());
 
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
