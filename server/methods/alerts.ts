@@ -1,5 +1,5 @@
 import type { DemoAlert, DemoNews } from '../data/alerts';
-import { findClient } from '../data/clients';
+import { findClient } from '../data/session';
 import { marketDateTime } from '../market/time';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';

@@ -1,4 +1,5 @@
-import { findClient } from '../data/clients';
+import type { PositionsAnswer, SituationLine } from '../../src/common/wire-types';
+import { findClient } from '../data/session';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
@@ -11,7 +12,7 @@ export const shellMethods: MethodTable = {
   GetListCptComptesAssocies: requireSession((ctx, session) =>
     ownAccount(ctx, session) ? (ctx.data.home.associatedAccounts[session.clientNumber] ?? []) : [],
   ),
-  returnGrillePF: requireSession((ctx, session) => {
+  returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
     const book = ctx.data.home.positions[session.accountNumber];
     return { res1: book?.res1 ?? [], res2: [{ Info_qute: String(book?.cash ?? 0) }] };
   }),
@@ -48,7 +49,7 @@ function ownAccount(ctx: MethodContext, session: Session): boolean {
   return client?.accounts.some((account) => account.NumCompte === compte) ?? false;
 }
 
-function clientSituation(ctx: MethodContext, session: Session): { Libelle: string; Montant: string }[] {
+function clientSituation(ctx: MethodContext, session: Session): SituationLine[] {
   const client = findClient(ctx.data.clients, session.login);
   if (!client || !ownAccount(ctx, session)) return [];
   let securities = 0;

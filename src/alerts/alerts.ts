@@ -3,7 +3,7 @@ import { DisposableStore, Slot } from '../base/lifetimes';
 import { el, onTap, show, text } from '../common/dom';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
-import { marketIndex, marketState } from '../market/state';
+import { marketLookups, marketState } from '../market/state';
 import { COL } from '../market/types';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { OpenOrderForSecurity } from '../orders/operations';
@@ -44,12 +44,12 @@ function recordOf(identifiant: number | string, position: number): number {
 
 /** The market row of a mnemonic, blanks ignored; -1 when the security is not listed. */
 export function rowOfMnemonic(mne: string): number {
-  return marketIndex.byMne.get(String(mne).replaceAll(' ', '')) ?? -1;
+  return marketLookups.byMne.get(String(mne).replaceAll(' ', '')) ?? -1;
 }
 
 /** The market row of a display name; -1 when there is none. */
 export function rowOfName(name: string): number {
-  return marketIndex.byName.get(name) ?? -1;
+  return marketLookups.byName.get(name) ?? -1;
 }
 
 /** The display name of a mnemonic; the mnemonic itself when the security is no longer listed. */

@@ -1,8 +1,12 @@
 import './home-contributions';
 import '../shell/shell.css';
+import { watchAlerts } from '../alerts/watch';
+import { DisposableStore } from '../base/lifetimes';
+import { registerReset } from '../base/resets';
 import { startPage } from '../common/page';
 import { el } from '../common/dom';
 import { platform } from '../platform';
+import { watchTrades } from '../security/ticker';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
 import { bindShell, lockBackButton, mountShell } from '../shell/shell';
@@ -12,6 +16,10 @@ declare global {
     AuthNatif?: typeof AuthNatif;
   }
 }
+
+/** What listens to the market store for the whole life of the page: the alert test and the ticker. */
+const pageSubscriptions = new DisposableStore();
+registerReset('home page subscriptions', () => pageSubscriptions.clear());
 
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
@@ -23,6 +31,9 @@ export async function boot(): Promise<void> {
 export async function startHomePage(): Promise<void> {
   const app = el('app');
   if (!app) return;
+  pageSubscriptions.clear();
+  pageSubscriptions.add(watchAlerts());
+  pageSubscriptions.add(watchTrades());
   mountShell(app);
   bindShell();
   lockBackButton();

@@ -1,54 +1,27 @@
 /** What the back office holds for the home screen and the account area: profiles, positions, tips, mail, news. */
+import type {
+  NewFeatureRecord,
+  PositionRecord,
+  ProfileRecord,
+  TipRecord,
+} from '../../src/common/wire-types';
 
-export interface DemoProfile {
-  Adresse: string;
-  Ville: string;
-  Code_Postal: string;
-  Tel: string;
-  Mail: string;
-  AdrPers: string;
-  AdrProf: string;
-  Teldomicile: string;
-  Telbureau: string;
-  Profession: string;
-  Societe: string;
-  /** "ENVOI POSTAL", "ENVOI ELEC" or "LES DEUX". */
-  Couriel: string;
-  GMobile: string;
-  Sms: string;
-  Email: string;
-  push: string;
-  /** "0" light, anything else dark. */
-  Theme: string;
-  Agence: string;
-}
-
-export interface DemoPosition {
-  sicav: string;
-  type_titre: string;
-  cote: string;
-  nomtit: string;
-  qte_disp: string;
-  cours: string;
-  montant_pf: string;
-  valo: string;
-}
 
 export interface DemoHomeData {
   /** By client number. */
-  profiles: Record<string, DemoProfile>;
+  profiles: Record<string, ProfileRecord>;
   /** By account number: positions and cash. */
-  positions: Record<string, { res1: DemoPosition[]; cash: number }>;
+  positions: Record<string, { res1: PositionRecord[]; cash: number }>;
   /** By client number: associated bank accounts. */
   associatedAccounts: Record<string, { NumCompte: string; Banque: string }[]>;
-  tips: { Contenu: string }[];
-  newFeatures: { Contenu: string; DateNouv: string }[];
+  tips: TipRecord[];
+  newFeatures: NewFeatureRecord[];
   professions: string[];
   /** Settings sent back with `updateConfig` and profiles sent with `updateInfoProfil`, by client number. */
   configUpdates: Record<string, Record<string, string>[]>;
 }
 
-function profile(shape: Partial<DemoProfile>): DemoProfile {
+function profile(shape: Partial<ProfileRecord>): ProfileRecord {
   return {
     Adresse: 'Rue des Jardins, Lot 12',
     Ville: 'ABIDJAN',
@@ -76,8 +49,8 @@ const share = (
   nomtit: string,
   qte: number,
   cours: number,
-  extra: Partial<DemoPosition> = {},
-): DemoPosition => ({
+  extra: Partial<PositionRecord> = {},
+): PositionRecord => ({
   sicav: '0',
   type_titre: 'AC',
   cote: '1',
@@ -110,7 +83,16 @@ const POSITIONS: DemoHomeData['positions'] = {
   '00106011': { res1: [share("NESTLE COTE D'IVOIRE", 8, 7200)], cash: 20_000 },
 };
 
-export function createDemoHomeData(): DemoHomeData {
+/** The home screen's and the account area's demo data. */
+export interface ShellData {
+  home: DemoHomeData;
+}
+
+export function createShellData(): ShellData {
+  return { home: createDemoHomeData() };
+}
+
+function createDemoHomeData(): DemoHomeData {
   return {
     profiles: {
       '100101': profile({}),
