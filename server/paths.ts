@@ -2,3 +2,5 @@
 export const APP_BASE_PATH = '/CorvantaTradeServer/';
 /** The client web site's security fact sheets. */
 export const FACT_SHEETS_PATH = '/fra/FichesSig/';
+/** The news commentaries' PDFs on the client web site. */
+export const NEWS_COMMENTARIES_PATH = '/fra/actualites/';

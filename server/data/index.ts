@@ -20,5 +20,10 @@ interface AlertsData {
 export interface DemoData extends SessionData, ShellData, AlertsData {}
 
 export function createDemoData(): DemoData {
-  return { ...createSessionData(), ...createShellData(), alerts: createDemoAlerts(), alertsDesk: createAlertsDesk() };
+  return {
+    ...createSessionData(),
+    ...createShellData(),
+    alerts: createDemoAlerts(),
+    alertsDesk: createAlertsDesk(),
+  };
 }

@@ -1,11 +1,5 @@
 /** What the back office holds for the home screen and the account area: profiles, positions, tips, mail, news. */
-import type {
-  NewFeatureRecord,
-  PositionRecord,
-  ProfileRecord,
-  TipRecord,
-} from '../../src/common/wire-types';
-
+import type { NewFeatureRecord, PositionRecord, ProfileRecord, TipRecord } from '../../src/common/wire-types';
 
 export interface DemoHomeData {
   /** By client number. */

@@ -1,5 +1,5 @@
 import { findClient } from '../data/session';
-import { APP_BASE_PATH, FACT_SHEETS_PATH } from '../paths';
+import { APP_BASE_PATH, FACT_SHEETS_PATH, NEWS_COMMENTARIES_PATH } from '../paths';
 import { tokenAddress } from '../reports/route';
 import type { Session } from '../sessions';
 import { requireSession } from './context';
@@ -17,12 +17,13 @@ function namesOwnAccount(ctx: MethodContext, session: Session): boolean {
   return findClient(ctx.data.clients, session.login)?.accounts.some((a) => a.NumCompte === account) ?? false;
 }
 
-/** The path and query of a report address of this server or of a fact sheet; undefined for anything else. */
+/** The path and query of a report address of this server, a fact sheet or a news commentary; undefined for anything else. */
 function reportAddress(url: string): string | undefined {
   if (!URL.canParse(url, 'http://stand-in')) return undefined;
   const parsed = new URL(url, 'http://stand-in');
   if (parsed.pathname === REPORT_PATH) return tokenAddress(parsed.pathname, parsed.searchParams);
-  if (parsed.pathname.startsWith(FACT_SHEETS_PATH) && !parsed.pathname.includes('..')) {
+  const documents = [FACT_SHEETS_PATH, NEWS_COMMENTARIES_PATH];
+  if (documents.some((path) => parsed.pathname.startsWith(path)) && !parsed.pathname.includes('..')) {
     return tokenAddress(parsed.pathname, parsed.searchParams);
   }
   return undefined;
