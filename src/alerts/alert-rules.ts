@@ -1,4 +1,5 @@
 /** The price alerts' rules: reach conditions, the texts of the lists and windows, the form's checks. */
+import { isAccepted } from '../common/accepted';
 import { ddmmyyyy } from '../common/dates';
 import { parseJsonText } from '../common/request';
 import { COL } from '../market/types';
@@ -132,3 +133,6 @@ export function modificationOf(form: AlertForm): { message: string } | { criteri
 
 /** Alerts in state "1", the fired list and the badge. */
 export const isFired = (alert: AlertRecord) => String(alert.etatAlerte) === '1';
+
+/** A request the server recorded: an accepted answer, and not the answer of a session that has ended. */
+export const isRecorded = (answer: unknown) => isAccepted(answer) && answer !== 'expired';

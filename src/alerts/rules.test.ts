@@ -3,6 +3,7 @@ import { isAccepted } from '../common/accepted';
 import {
   activeRowCells,
   changeDateOf,
+  isRecorded,
   firedAlertText,
   firedDetailText,
   modificationOf,
@@ -184,6 +185,11 @@ describe('accepted answers', () => {
     [{ isSet: [] }, true],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
+    expect(isRecorded(answer)).toBe(accepted);
+  });
+
+  it('does not count the answer of an ended session as recorded', () => {
+    expect([isAccepted('expired'), isRecorded('expired')]).toEqual([true, false]);
   });
 });
 

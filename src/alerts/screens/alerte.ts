@@ -1,6 +1,5 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
 import { DisposableStore, Slot } from '../../base/lifetimes';
-import { isAccepted } from '../../common/accepted';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, onTap, show, text, textElement } from '../../common/dom';
 import { OnError } from '../../common/errors';
@@ -16,7 +15,14 @@ import { platform } from '../../platform';
 import { InfoTitre } from '../../security/operations';
 import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
-import { activeRowCells, firedDetailText, isFired, modificationOf, type AlertForm } from '../alert-rules';
+import {
+  activeRowCells,
+  firedDetailText,
+  isFired,
+  isRecorded,
+  modificationOf,
+  type AlertForm,
+} from '../alert-rules';
 import { bindAlertForm } from '../alert-form';
 import { displayNameOf, rowOfMnemonic, rowOfName, setEtatAlerte } from '../alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
@@ -220,7 +226,7 @@ class AlertScreen {
       'updateAlertes',
       keys,
       (answer) => {
-        if (!isAccepted(answer)) return refused();
+        if (!isRecorded(answer)) return refused();
         alertTodo(UPDATED_MESSAGE);
         const record = alertState.StructAlerte.find((a) => String(a.idAlerte) === String(alert.idAlerte));
         if (record) Object.assign(record, criteria);

@@ -1,5 +1,5 @@
 /** The counter booking: operation, amount with its caps, day, slot and address, then the booking. */
-import { isAccepted } from '../../common/accepted';
+import { isRecorded } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
 import { ddmmyyyy } from '../../common/dates';
 import { el, listen, onTap, show, text } from '../../common/dom';
@@ -108,7 +108,7 @@ export function ReserverGuichet(root: HTMLElement, choices: Choices): void {
     ['compte', pageValues.compte_client],
   ];
   void requestService('ReserverGuichet', keys).then((answer) =>
-    webview.alert(isAccepted(answer) ? BOOKED : REQUEST_FAILED),
+    webview.alert(isRecorded(answer) ? BOOKED : REQUEST_FAILED),
   );
 }
 
