@@ -1,4 +1,13 @@
 /** What the back office holds for alerts, mail, notifications, news, contact, branches, booking and rates. */
+import type { BranchRecord, MailRecord, NotificationRecord } from '../../src/common/wire-types';
+
+type DemoMail = MailRecord & { idMessage: number; side: 'in' | 'out' };
+type DemoBranch = BranchRecord & { Jours: 'LV' | 'S' };
+interface DemoRate {
+  Dev: string;
+  Taux: number;
+  Unites: number;
+}
 
 /** A price alert as the back office keeps it. */
 export interface DemoAlert {
@@ -15,24 +24,6 @@ export interface DemoAlert {
   dateValidite?: string;
 }
 
-export interface DemoMail {
-  idMessage: number;
-  dateMessage: string;
-  subject: string;
-  Message: string;
-  lu: string;
-  type: string;
-  side: 'in' | 'out';
-  idConversation: number;
-}
-
-export interface DemoNotification {
-  Titre: string;
-  DateInsertion: string;
-  Date: string;
-  Contenu: string;
-}
-
 export interface DemoNews {
   titre: string;
   /** Days before today the item was published. */
@@ -45,27 +36,10 @@ export interface DemoNews {
   iso?: boolean;
 }
 
-export interface DemoBranch {
-  Agence: string;
-  AdrAgence: string;
-  Tel: string;
-  Email: string;
-  HO: string;
-  HF: string;
-  Jours: 'LV' | 'S';
-  Saison: string;
-}
-
 export interface DemoSubject {
   NatureJoindre: 'Planifier' | 'Discuter';
   TypeJoindre: string;
   Sujet: string;
-}
-
-export interface DemoRate {
-  Dev: string;
-  Taux: number;
-  Unites: number;
 }
 
 /** A call-back or counter booking the back office recorded. */
@@ -74,7 +48,7 @@ export type DemoRequest = Record<string, string> & { client: string };
 export interface DemoAlertsDesk {
   /** By client number, newest first. */
   mails: Record<string, DemoMail[]>;
-  notifications: DemoNotification[];
+  notifications: NotificationRecord[];
   news: DemoNews[];
   branches: DemoBranch[];
   subjects: DemoSubject[];

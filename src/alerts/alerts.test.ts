@@ -5,8 +5,9 @@ import { signedInClient } from '../common/testing';
 import { OnSuccess_First_ResuMarche } from '../market/load';
 import { fullLoadText, share } from '../market/testing/fixtures';
 import type { FakePlatform } from '../platform/fake';
-import { getAlertes, setEtatAlerte } from './alerts';
-import { alertState, verifyExistance, type AlertRecord } from './state';
+import { CREATED_MESSAGE, getAlertes, setEtatAlerte, TestAlerte } from './alerts';
+import { alertState, verifyExistance } from './state';
+import { alertRecord } from './testing';
 
 let standIn: StandIn;
 let fake: FakePlatform;
@@ -19,19 +20,7 @@ beforeEach(async () => {
   OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL SENEGAL')]));
 });
 
-const alert = (extra: Partial<AlertRecord> = {}): AlertRecord => ({
-  coursCmp: 'cours',
-  dateAnnulation: '',
-  dateCreationAlerte: '',
-  dateVerifcation: '',
-  etatAlerte: '0',
-  idAlerte: 501,
-  mne: 'SNTS',
-  operatorCoursCMP: '>',
-  valCoursCMP: '1 500.00',
-  valVolume: '',
-  ...extra,
-});
+const alert = alertRecord;
 
 describe('the alert list', () => {
   it('is replaced by the server list', async () => {
@@ -79,5 +68,22 @@ describe('a fired alert', () => {
     expect(alertState.StructAlerte[0]!.etatAlerte).toBe('0');
     expect(alertState.firing.size).toBe(0);
     expect(fake.log.lines).toContain('error: Problème de communication avec le serveur');
+  });
+});
+
+describe('the immediate test after a creation', () => {
+  it.each([
+    ['<', '9 999 999.00', '', ['1', '2'], []],
+    ['>', '9 999 999.00', '', [], [CREATED_MESSAGE]],
+    ['<', '9 999 999.00', '1 000 000', [], [CREATED_MESSAGE]],
+  ])('a "%s %s" alert with quantity %j', async (operator, threshold, volume, states, messages) => {
+    await getAlertes();
+    TestAlerte(501, volume, threshold, 'cours', operator, 'SNTS', '05/01/2027', 0);
+    await fake.clock.advance(100);
+    const sent = fake.http.requests
+      .filter((r) => r.url.includes('setEtatAlerte'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    expect(sent).toEqual(states);
+    expect(fake.webview.messages).toEqual(messages);
   });
 });

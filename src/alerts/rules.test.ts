@@ -32,21 +32,10 @@ import {
   messageDetailDate,
   newsDate,
 } from './message-rules';
-import type { AlertRecord, BranchRecord } from './state';
+import type { BranchRecord } from './state';
+import { alertRecord } from './testing';
 
-const alert = (extra: Partial<AlertRecord> = {}): AlertRecord => ({
-  coursCmp: 'cours',
-  dateAnnulation: '',
-  dateCreationAlerte: '',
-  dateVerifcation: '',
-  etatAlerte: '0',
-  idAlerte: 1,
-  mne: 'SNTS',
-  operatorCoursCMP: '>',
-  valCoursCMP: '1 500.00',
-  valVolume: '',
-  ...extra,
-});
+const alert = alertRecord;
 
 /** A market row with the columns the alerts read. */
 function row(cells: {

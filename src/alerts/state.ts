@@ -1,5 +1,16 @@
 /** The alerts, messages and contact values of the signed-in page. */
 import { registerReset } from '../base/resets';
+import type {
+  BranchRecord,
+  MailRecord,
+  NewsRecord,
+  NotificationRecord,
+  RateRecord,
+} from '../common/wire-types';
+
+export type { BranchRecord, MailRecord, RateRecord } from '../common/wire-types';
+export type FirmNotification = NotificationRecord;
+export type NewsItem = NewsRecord;
 
 /** One price alert, under the server's field names. */
 export interface AlertRecord {
@@ -16,52 +27,6 @@ export interface AlertRecord {
   /** Traded-quantity threshold; the empty text for none. */
   valVolume: string;
   dateValidite?: string;
-}
-
-export interface FirmNotification {
-  Titre: string;
-  DateInsertion: string;
-  Date: string;
-  Contenu: string;
-}
-
-export interface NewsItem {
-  titre: string;
-  datePublication: string;
-  article: string;
-  link: string;
-}
-
-/** One broker mail. */
-export interface MailRecord {
-  idMessage: number | string;
-  dateMessage: string;
-  subject: string;
-  Message: string;
-  lu: string;
-  type: string;
-  side: string;
-  idConversation?: number | string;
-}
-
-/** One branch record: a branch, a day kind and a season. */
-export interface BranchRecord {
-  Agence: string;
-  AdrAgence: string;
-  Tel: string;
-  Email: string;
-  HO: string;
-  HF: string;
-  /** "LV" Monday to Friday, "S" Saturday. */
-  Jours: string;
-  /** "H" most of the year, "E" June to August. */
-  Saison: string;
-}
-
-export interface RateRecord {
-  Dev: string;
-  Taux: number | string;
-  Unites: number | string;
 }
 
 function freshAlertState() {

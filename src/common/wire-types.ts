@@ -115,3 +115,40 @@ export interface NewsRecord {
   article: string;
   link: string;
 }
+
+/** A broker mail (`getLMails`); `Message` is text, each "|" a line break. */
+export interface MailRecord {
+  idMessage: number | string;
+  dateMessage: string;
+  subject: string;
+  Message: string;
+  /** "0" for a received mail not yet read. */
+  lu: string;
+  /** "met" business, "tec" technical. */
+  type: string;
+  /** "in" from the firm, "out" from the client. */
+  side: string;
+  idConversation?: number | string;
+}
+
+/** A branch record (`getInfoAgence`): one per branch, day kind and season. */
+export interface BranchRecord {
+  Agence: string;
+  AdrAgence: string;
+  Tel: string;
+  Email: string;
+  /** Opening and closing times, hh:mm:ss. */
+  HO: string;
+  HF: string;
+  /** "LV" Monday to Friday, "S" Saturday. */
+  Jours: string;
+  /** "H" most of the year, "E" June to August; blanks around it ignored. */
+  Saison: string;
+}
+
+/** A currency rate (`ConvertCurrency`): `Unites` units of `Dev` are worth `Taux` local units. */
+export interface RateRecord {
+  Dev: string;
+  Taux: number | string;
+  Unites: number | string;
+}

@@ -7,11 +7,11 @@ import { InitHome } from '../../shell/home-start';
 import { shellState } from '../../shell/state';
 import { hidden, signedInShell, tap, text } from '../../shell/testing';
 import { setEtatAlerte } from '../alerts';
+import { REQUEST_FAILED } from '../alert-rules';
 import { alertState } from '../state';
 import {
   ALERT_EXISTS,
   DELETED_MESSAGE,
-  REQUEST_FAILED,
   UNKNOWN_SECURITY,
   UPDATED_MESSAGE,
   ModificationAlerte,

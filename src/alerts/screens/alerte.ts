@@ -21,6 +21,7 @@ import {
   isFired,
   isRecorded,
   modificationOf,
+  REQUEST_FAILED,
   type AlertForm,
 } from '../alert-rules';
 import { bindAlertForm } from '../alert-form';
@@ -33,7 +34,6 @@ export const ALERTE_FRAGMENT = markup;
 
 export const UPDATED_MESSAGE = 'Votre alerte a été mise à jour avec succés!';
 export const DELETED_MESSAGE = 'Votre alerte a été supprimée avec succès';
-export const REQUEST_FAILED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
 export const UNKNOWN_SECURITY =
   "Il semble que la valeur saisie n'existe pas.Veuillez vérifier le titre cherché";
 export const ALERT_EXISTS = 'Il existe déjà une alerte définie pour ce titre';

@@ -10,7 +10,8 @@ import { hidden, signedInShell, tap, text } from '../../shell/testing';
 import { alertState } from '../state';
 import { BRANCHES_FAILED } from './branches';
 import { EMPTY_MAIL, MAIL_REFUSED, MAIL_SENT } from './chat';
-import { CALL_PLANNED, REQUEST_FAILED } from './contact';
+import { REQUEST_FAILED } from '../alert-rules';
+import { CALL_PLANNED } from './contact';
 
 let t: StandInClient;
 const settle = (ms = 20) => t.fake.clock.advance(ms);

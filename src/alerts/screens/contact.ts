@@ -1,5 +1,5 @@
 /** The contact menu: the branch's call box, the call-back request in three steps, the complaint and the topics. */
-import { isRecorded } from '../alert-rules';
+import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, listen, onTap, show, textElement } from '../../common/dom';
 import type { ScreenContext } from '../../common/registry';
@@ -27,7 +27,6 @@ import sujetChat from './sujetChat.html?raw';
 
 export const CONTACT_FRAGMENTS = { nous_joindre, appel, p_appel, date_appel, sujetChat };
 export const CALL_PLANNED = "L'appel a été planifié avec succés";
-export const REQUEST_FAILED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
 
 interface Subject {
   NatureJoindre?: unknown;

@@ -1,5 +1,5 @@
 /** The counter booking: operation, amount with its caps, day, slot and address, then the booking. */
-import { isRecorded } from '../alert-rules';
+import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
 import { ddmmyyyy } from '../../common/dates';
 import { el, listen, onTap, show, text } from '../../common/dom';
@@ -25,7 +25,6 @@ import markup from './guichet_mobile.html?raw';
 
 export const GUICHET_FRAGMENT = markup;
 export const BOOKED = 'Votre demande a été bien enregistrée!';
-export const REQUEST_FAILED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
 
 /** The choices of one opening: reset when the profile answer comes. */
 interface Choices {

@@ -10,7 +10,8 @@ import { InitHome } from '../../shell/home-start';
 import { signedInShell, tap } from '../../shell/testing';
 import { getAlertes } from '../alerts';
 import { alertState } from '../state';
-import { REQUEST_FAILED, UPDATED_MESSAGE } from './alerte';
+import { REQUEST_FAILED } from '../alert-rules';
+import { UPDATED_MESSAGE } from './alerte';
 import { BRANCHES_FAILED, PROFILE_FAILED } from './branches';
 import { MAIL_REFUSED } from './chat';
 

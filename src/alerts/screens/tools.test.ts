@@ -4,7 +4,8 @@ import { useSettings } from '../../common/settings';
 import type { StandInClient } from '../../common/testing';
 import { InitHome } from '../../shell/home-start';
 import { hidden, signedInShell, tap, text } from '../../shell/testing';
-import { BOOKED, REQUEST_FAILED } from './guichet';
+import { REQUEST_FAILED } from '../alert-rules';
+import { BOOKED } from './guichet';
 
 let t: StandInClient;
 const settle = (ms = 20) => t.fake.clock.advance(ms);
