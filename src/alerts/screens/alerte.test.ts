@@ -238,3 +238,28 @@ describe('the fired-alert window', () => {
     expect(t.standIn.data.alerts.joint![0]!.etatAlerte).toBe('2');
   });
 });
+
+describe('an account barred from order entry', () => {
+  it('is offered neither buy nor sell, on the sheet or in the fired-alert window', async () => {
+    t = await signedInShell('gere');
+    t.standIn.data.alerts.gere = [{ ...t.standIn.data.alerts.joint![0]!, mne: 'SNTS' }];
+    await InitHome();
+    await settle();
+    tap('Alerte');
+    await settle();
+    rows()[0]!.click();
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+    void setEtatAlerte(502, '1', 0);
+    await settle(100);
+    const buttons = ['AchatAlerVerif', 'VenteAlerVerif'].map(
+      (id) => document.getElementById(id) as HTMLButtonElement,
+    );
+    expect(buttons.map((button) => [button.disabled, button.style.opacity])).toEqual([
+      [true, '0.4'],
+      [true, '0.4'],
+    ]);
+    buttons[0]!.click();
+    expect(hidden('verificationalerte')).toBe(false);
+    expect(orders).toEqual([]);
+  });
+});

@@ -180,3 +180,15 @@ describe('the tools and the converter', () => {
     expect(document.getElementById('simulateur')).not.toBeNull();
   });
 });
+
+describe('the developer setting', () => {
+  it('shows the hidden menu entries and the counter booking tile, which opens the booking', async () => {
+    expect([hidden('outil'), hidden('joindreKR'), hidden('document')]).toEqual([false, false, false]);
+    tap('comptes');
+    await settle();
+    expect(hidden('guichet')).toBe(false);
+    tap('guichet');
+    await settle();
+    expect(document.getElementById('ValiderGuichet')).not.toBeNull();
+  });
+});
