@@ -1,6 +1,7 @@
 /** Loading the price alerts, recording their state changes with the server, and the fired-alert window. */
 import { DisposableStore, Slot } from '../base/lifetimes';
-import { el, onTap, show, text } from '../common/dom';
+import { el, onTap, show } from '../common/dom';
+import { setText } from '../common/markup';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { marketLookups, marketState } from '../market/state';
@@ -86,7 +87,7 @@ function showFiredAlert(alert: AlertRecord): void {
   windowButtons.set(store);
   store.add(
     platform().clock.setTimeout(() => {
-      text(el('text_alerte'), message);
+      setText(el('text_alerte'), message);
       const barred = currentOrderRight() === 'barred';
       const held = shellState.TitrePossPortfolio.includes(name);
       const order = (side: 'achat' | 'vente') => () => {

@@ -1,4 +1,5 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
+import { homePageStarting } from '../common/page-lifetime';
 import { registerScreen } from '../common/registry';
 import { bindAlertForm } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
@@ -29,6 +30,7 @@ import {
 } from './screens/contact';
 import { GUICHET_FRAGMENT, initGuichet } from './screens/guichet';
 import { initConverter, initOutil, TOOL_FRAGMENTS } from './screens/tools';
+import { watchAlerts } from './watch';
 import './alerts.css';
 
 registerScreen({ name: 'alerte', title: 'Mes alertes', markup: ALERTE_FRAGMENT, init: initAlerte });
@@ -123,3 +125,4 @@ operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
 operations.bindAlertForm.provide(bindAlertForm);
+homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

@@ -1,12 +1,9 @@
 import './home-contributions';
 import '../shell/shell.css';
-import { watchAlerts } from '../alerts/watch';
-import { DisposableStore } from '../base/lifetimes';
-import { registerReset } from '../base/resets';
 import { startPage } from '../common/page';
 import { el } from '../common/dom';
+import { startPageWatches } from '../common/page-lifetime';
 import { platform } from '../platform';
-import { watchTrades } from '../security/ticker';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
 import { bindShell, lockBackButton, mountShell } from '../shell/shell';
@@ -16,10 +13,6 @@ declare global {
     AuthNatif?: typeof AuthNatif;
   }
 }
-
-/** What listens to the market store for the whole life of the page: the alert test and the ticker. */
-const pageSubscriptions = new DisposableStore();
-registerReset('home page subscriptions', () => pageSubscriptions.clear());
 
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
@@ -31,9 +24,8 @@ export async function boot(): Promise<void> {
 export async function startHomePage(): Promise<void> {
   const app = el('app');
   if (!app) return;
-  pageSubscriptions.clear();
-  pageSubscriptions.add(watchAlerts());
-  pageSubscriptions.add(watchTrades());
+  // the alert test and the ticker listen to the market store for the page's whole life
+  startPageWatches();
   mountShell(app);
   bindShell();
   lockBackButton();

@@ -4,6 +4,7 @@ import { ModificationAlerte } from '../alerts/operations';
 import { all, el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import { openScreen, screenLifetime } from '../common/screens';
+import { setText } from '../common/markup';
 import { settings } from '../common/settings';
 import { get_mame_position_all } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
@@ -101,9 +102,9 @@ function showGone(root: HTMLElement, name: string): void {
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
 }
 
-function setCell(root: ParentNode, id: string, text: string | undefined): void {
+function setCell(root: ParentNode, id: string, value: string | undefined): void {
   const cell = el(id, root);
-  if (cell) cell.textContent = text ?? '';
+  if (cell) setText(cell, value);
 }
 
 function fillLimits(root: ParentNode, row: number): void {

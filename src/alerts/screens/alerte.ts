@@ -1,7 +1,8 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
 import { DisposableStore, Slot } from '../../base/lifetimes';
 import { ddmmyyyy } from '../../common/dates';
-import { all, el, onTap, show, text, textElement } from '../../common/dom';
+import { all, el, onTap, show, textElement } from '../../common/dom';
+import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import { defineOperation, type ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
@@ -166,7 +167,7 @@ class AlertScreen {
     show(this.find('m-sm'), true);
     ParamGrapheHist(this.root);
     const button = this.find('SetOperation');
-    text(button, label);
+    setText(button, label);
     this.formAction.set(onTap(button, action));
   }
 
@@ -309,9 +310,9 @@ export function openFiredAlert(alert: AlertRecord): void {
   const name = displayNameOf(alert.mne);
   void openScreen('Description', {
     extra: ({ root }) => {
-      text(el('Titre', root), `Alerte définie pour le titre : ${name}`);
-      text(el('Contenu', root), firedDetailText(snapshot, name));
-      text(el('Date', root), `Vérifiée le : ${snapshot.dateVerifcation}`);
+      setText(el('Titre', root), `Alerte définie pour le titre : ${name}`);
+      setText(el('Contenu', root), firedDetailText(snapshot, name));
+      setText(el('Date', root), `Vérifiée le : ${snapshot.dateVerifcation}`);
     },
   });
 }

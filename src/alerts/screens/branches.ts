@@ -1,5 +1,6 @@
 /** The branch list with the client's own branch first, and a branch's detail with its map. */
-import { all, el, onTap, show, text, textElement } from '../../common/dom';
+import { all, el, onTap, show, textElement } from '../../common/dom';
+import { setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { requestService } from '../../common/request';
 import { openScreen } from '../../common/screens';
@@ -40,15 +41,15 @@ function openDetail(position: number): void {
 }
 
 export function InfoMonAgence(root: HTMLElement, name: string, signal: AbortSignal): void {
-  text(el('AgenceProfil', root), name);
+  setText(el('AgenceProfil', root), name);
   const record = weekdayRecord(alertState.StructAgence, name);
   if (record) {
-    text(el('EtatAgence', root), stateWord(openNow(name)).toUpperCase());
-    text(
+    setText(el('EtatAgence', root), stateWord(openNow(name)).toUpperCase());
+    setText(
       el('HorairesAgenceProfil', root),
       ` - de ${String(record.HO).slice(0, 5)} à ${String(record.HF).slice(0, 5)}`,
     );
-    text(el('AdresseAgenceProfil', root), record.AdrAgence);
+    setText(el('AdresseAgenceProfil', root), record.AdrAgence);
   }
   const first = alertState.StructAgence.findIndex((r) => r.Agence === name);
   onTap(el('boxAgence', root), () => first >= 0 && openDetail(first), signal);
@@ -95,18 +96,21 @@ export function initBranches({ root, signal }: ScreenContext): void {
 }
 
 function writeHours(row: Element, record: BranchRecord): void {
-  text(row.querySelector('.ho'), String(record.HO).slice(0, 5));
-  text(row.querySelector('.hf'), String(record.HF).slice(0, 5));
+  setText(row.querySelector('.ho'), String(record.HO).slice(0, 5));
+  setText(row.querySelector('.hf'), String(record.HF).slice(0, 5));
 }
 
 export function RemplirDetailAgence(root: HTMLElement, position: number): void {
   const record = alertState.StructAgence[position];
   if (!record) return;
-  text(el('NomAgence', root), record.Agence);
-  text(el('AdrAgence', root), record.AdrAgence);
+  setText(el('NomAgence', root), record.Agence);
+  setText(el('AdrAgence', root), record.AdrAgence);
   const weekday = weekdayRecord(alertState.StructAgence, record.Agence) ?? record;
-  text(el('EtatDetail', root), stateWord(openNow(record.Agence)));
-  text(el('HorairesDetail', root), `${String(weekday.HO).slice(0, 5)} - ${String(weekday.HF).slice(0, 5)}`);
+  setText(el('EtatDetail', root), stateWord(openNow(record.Agence)));
+  setText(
+    el('HorairesDetail', root),
+    `${String(weekday.HO).slice(0, 5)} - ${String(weekday.HF).slice(0, 5)}`,
+  );
   for (const row of all('.hours-table tr:not(#Samedi)', root)) writeHours(row, weekday);
   const saturday = saturdayRecord(alertState.StructAgence, record.Agence);
   const saturdayRow = el('Samedi', root);

@@ -1,5 +1,6 @@
 /** The broker mail conversation: bubbles read from the server, received mail marked read, mail sent. */
-import { el, onTap, text, textElement } from '../../common/dom';
+import { el, onTap, textElement } from '../../common/dom';
+import { setText } from '../../common/markup';
 import { COMMUNICATION_PROBLEM, OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
@@ -124,7 +125,7 @@ export function initChat({ root, signal }: ScreenContext): void {
 
 /** The complaint: the conversation as "Réclamation", written as technical assistance. */
 export function openedAsComplaint(root: HTMLElement): void {
-  text(el('RecDis', root), 'Réclamation');
+  setText(el('RecDis', root), 'Réclamation');
   alertState.SujetChat = 'Reclamation';
   alertState.chat_type = 'Technique';
 }

@@ -2,7 +2,8 @@
 import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
 import { ddmmyyyy } from '../../common/dates';
-import { el, listen, onTap, show, text } from '../../common/dom';
+import { el, listen, onTap, show } from '../../common/dom';
+import { setText } from '../../common/markup';
 import { checkedValue } from './form';
 import { OnError } from '../../common/errors';
 import { formatMoney } from '../../common/format';
@@ -53,7 +54,7 @@ function showOperation(root: HTMLElement): void {
   const operation = BOOKING_OPERATIONS[choiceOf(root)];
   show(el('AfficheLiquid', root), operation.showCash);
   show(el('AffCheque', root), operation.showCheques);
-  text(el('TitreMontant', root), operation.amountLabel);
+  setText(el('TitreMontant', root), operation.amountLabel);
 }
 
 /** The available cash of the current account. */
@@ -80,8 +81,8 @@ export async function InitGuichet(root: HTMLElement, choices: Choices, signal: A
   const profile = (await requestService('getInfoProfil', {})) as
     { AdrPers?: unknown; AdrProf?: unknown } | undefined;
   if (signal.aborted || !profile || typeof profile !== 'object') return;
-  text(el('Adresse1', root), String(profile.AdrPers ?? '') || NO_ADDRESS);
-  text(el('Adresse2', root), String(profile.AdrProf ?? '') || NO_ADDRESS);
+  setText(el('Adresse1', root), String(profile.AdrPers ?? '') || NO_ADDRESS);
+  setText(el('Adresse2', root), String(profile.AdrProf ?? '') || NO_ADDRESS);
   choices.adr_choisi = false;
   choices.seance_choisi = false;
 }
@@ -128,7 +129,7 @@ export function initGuichet({ root, signal }: ScreenContext): void {
   }
   listen(input(root, 'Montant'), 'blur', () => applyCap(root), { signal });
   const choose = (target: string, sheet: string, value: () => string, flag: keyof Choices) => () => {
-    text(el(target, root), value());
+    setText(el(target, root), value());
     choices[flag] = true;
     show(el(sheet, root), false);
   };

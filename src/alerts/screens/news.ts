@@ -1,6 +1,6 @@
 /** The news screen: articles on the reading page, market commentaries as PDF. */
-import { el, onTap, show, text, textElement } from '../../common/dom';
-import { setFormattedMarkup } from '../../common/markup';
+import { el, onTap, show, textElement } from '../../common/dom';
+import { setFormattedMarkup, setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { openScreen } from '../../common/screens';
 import { settings } from '../../common/settings';
@@ -24,8 +24,8 @@ export const PDF_REFUSED = "Ce document n'est pas disponible.";
 function openArticle(item: NewsItem, date: string): void {
   void openScreen('Description', {
     extra: ({ root }) => {
-      text(el('Titre', root), item.titre);
-      text(el('Date', root), `Publié le : ${date}`);
+      setText(el('Titre', root), item.titre);
+      setText(el('Date', root), `Publié le : ${date}`);
       setFormattedMarkup(el('Contenu', root)!, item.article);
     },
   });
@@ -35,8 +35,8 @@ function openCommentary(item: NewsItem, date: string): void {
   alertState.UrlPDF = String(item.link);
   void openScreen('commentaire_marche', {
     extra: ({ root }) => {
-      text(el('Titre', root), item.titre);
-      text(el('Date', root), date);
+      setText(el('Titre', root), item.titre);
+      setText(el('Date', root), date);
       setFormattedMarkup(el('WeekReport', root)!, item.article);
     },
   });

@@ -1,6 +1,6 @@
 /** The notifications screen: the exchange's messages and the firm's notifications, each opening its detail. */
-import { el, onTap, show, text, textElement } from '../../common/dom';
-import { setFormattedMarkup } from '../../common/markup';
+import { el, onTap, show, textElement } from '../../common/dom';
+import { setFormattedMarkup, setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { openScreen } from '../../common/screens';
 import { dropLastFollowed } from '../../market/operations';
@@ -28,8 +28,8 @@ function listItem(title: string, date: string, open: () => void, signal: AbortSi
 function openDetail(title: string, date: string, body: string): void {
   void openScreen('DescriptionNotif', {
     extra: ({ root }) => {
-      text(el('Titre', root), title);
-      text(el('Date', root), date);
+      setText(el('Titre', root), title);
+      setText(el('Date', root), date);
       setFormattedMarkup(el('Contenu', root)!, body);
     },
   });

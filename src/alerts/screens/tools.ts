@@ -1,5 +1,6 @@
 /** The tools menu and the currency converter. */
-import { el, listen, onTap, show, text } from '../../common/dom';
+import { el, listen, onTap, show } from '../../common/dom';
+import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
@@ -61,7 +62,7 @@ export function initConverter({ root, signal }: ScreenContext): void {
     onTap(
       entry,
       () => {
-        text(code, currency);
+        setText(code, currency);
         RemplirVente();
         show(el('deviss', root), false);
       },
