@@ -29,7 +29,7 @@ import {
   initPhoneStep,
 } from './screens/contact';
 import { GUICHET_FRAGMENT, initGuichet } from './screens/guichet';
-import { initConverter, initOutil, TOOL_FRAGMENTS } from './screens/tools';
+import { initConverter, initOutil, RetourOutils, TOOL_FRAGMENTS } from './screens/tools';
 import { watchAlerts } from './watch';
 import './alerts.css';
 
@@ -125,4 +125,5 @@ operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
 operations.bindAlertForm.provide(bindAlertForm);
+operations.RetourOutils.provide(RetourOutils);
 homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

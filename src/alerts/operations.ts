@@ -35,3 +35,5 @@ export const TestAlerte =
   >('TestAlerte');
 /** Redraws the active list of the shown alert screen (after a creation there). */
 export const RemplirAlertes = defineOperation<() => void>('RemplirAlertes');
+/** "Précédent" of the converter and of the tax simulator: the tools menu again. */
+export const RetourOutils = defineOperation<() => void>('RetourOutils');
