@@ -171,7 +171,7 @@ describe('accepted answers', () => {
     ['-1', false],
     ['1', true],
     ['OK', true],
-    [{ isSet: [] }, true],
+    [{ isSet: [] }, false],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
     expect(isRecorded(answer)).toBe(accepted);

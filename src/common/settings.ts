@@ -21,7 +21,7 @@ export interface Settings {
   /** Hosts besides the page's own that the news PDFs may come from, separated by commas. */
   newsPdfHosts: string;
   /** "1" shows the screens the shipped menus hide (tools, contact, counter booking), for testing. */
-  devScreens: string;
+  developerScreens: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -34,7 +34,7 @@ export const DEFAULT_SETTINGS: Settings = {
   mapTilesUrl: '/tiles/{z}/{x}/{y}.png',
   dialPrefix: '+225',
   newsPdfHosts: '',
-  devScreens: '0',
+  developerScreens: '',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

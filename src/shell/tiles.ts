@@ -123,7 +123,7 @@ export async function OptionCompte(): Promise<void> {
       head?.replaceChildren();
       show(head, false);
       drawTiles('account');
-      show(el('guichet'), settings().devScreens === '1');
+      show(el('guichet'), settings().developerScreens === '1');
       onTap(el('rtncompte'), () => void RetourCompte());
       askBankTransferAccess();
     },

@@ -25,7 +25,7 @@ const bubbles = () =>
   ]);
 
 async function start(login = 'demo', home = true): Promise<void> {
-  useSettings({ devScreens: '1' });
+  useSettings({ developerScreens: '1' });
   t = await signedInShell(login);
   if (!home) return;
   await InitHome();

@@ -69,7 +69,7 @@ export function initContact({ root, signal }: ScreenContext): void {
     signal,
   );
   onTap(el('trouverKR', root), () => void openScreen('nous_trouver', { detect: 'trouverKR' }), signal);
-  show(el('DiscuterBox', root), settings().devScreens === '1');
+  show(el('DiscuterBox', root), settings().developerScreens === '1');
   onTap(el('DiscuterBox', root), DiscuterLigne, signal);
 }
 

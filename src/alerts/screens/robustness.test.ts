@@ -24,7 +24,7 @@ const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 const first = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 
 beforeEach(async () => {
-  useSettings({ devScreens: '1' });
+  useSettings({ developerScreens: '1' });
   t = await signedInShell('joint');
   await InitHome();
   await settle();

@@ -19,7 +19,7 @@ const choose = (value: string) => {
 const leave = (id: string) => field(id).dispatchEvent(new Event('blur'));
 
 beforeEach(async () => {
-  useSettings({ devScreens: '1' });
+  useSettings({ developerScreens: '1' });
   t = await signedInShell('demo');
   await InitHome();
   await settle();
