@@ -10,6 +10,7 @@ import { settings } from '../../common/settings';
 import { platform } from '../../platform';
 import {
   callBackRange,
+  type DayRange,
   dateFieldOnLeave,
   dayRefusal,
   MOMENT_MESSAGE,
@@ -124,6 +125,10 @@ export function DateAppel(): void {
   void openScreen('date_appel', { detect: 'date_appel' });
 }
 
+/** The bookable days, told beside a date field. */
+export const rangeHint = (range: DayRange) =>
+  `Jours ouvrés du ${ddmmyyyy(range.first)} au ${ddmmyyyy(range.last)}`;
+
 /** A date field that takes today's date back when left with a day that does not exist. */
 export function bindDateField(field: HTMLInputElement | null, signal: AbortSignal): void {
   listen(
@@ -138,11 +143,7 @@ export function bindDateField(field: HTMLInputElement | null, signal: AbortSigna
 
 export function InitMomentRDV(root: HTMLElement, signal: AbortSignal): void {
   const day = el<HTMLInputElement>('JourRDV', root);
-  const range = callBackRange(today());
-  if (day) {
-    day.min = ddmmyyyy(range.first);
-    day.max = ddmmyyyy(range.last);
-  }
+  if (day) day.title = rangeHint(callBackRange(today()));
   bindDateField(day, signal);
 }
 

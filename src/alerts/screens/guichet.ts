@@ -1,7 +1,6 @@
 /** The counter booking: operation, amount with its caps, day, slot and address, then the booking. */
 import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
-import { ddmmyyyy } from '../../common/dates';
 import { el, listen, onTap, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { checkedValue } from './form';
@@ -21,7 +20,7 @@ import {
   type OperationChoice,
 } from '../booking-rules';
 import { bookingRange, dayRefusal } from '../contact-rules';
-import { bindDateField } from './contact';
+import { bindDateField, rangeHint } from './contact';
 import markup from './guichet_mobile.html?raw';
 
 export const GUICHET_FRAGMENT = markup;
@@ -157,8 +156,7 @@ export function initGuichet({ root, signal }: ScreenContext): void {
   );
   onTap(el('ValiderGuichet', root), () => ReserverGuichet(root, choices), signal);
   onTap(el('RetourGuichet', root), () => void OptionCompte.call(), signal);
-  const range = bookingRange(today());
   const date = input(root, 'ValiditeGuichet');
-  if (date) Object.assign(date, { min: ddmmyyyy(range.first), max: ddmmyyyy(range.last) });
+  if (date) date.title = rangeHint(bookingRange(today()));
   void InitGuichet(root, choices, signal);
 }
