@@ -1,4 +1,4 @@
-/** What the back office holds for the home screen and the account area: profiles, positions, tips, mail, news. */
+/** What the back office holds for the home screen: profiles, tips, mail, news. */
 
 export interface DemoProfile {
   Adresse: string;
@@ -23,17 +23,6 @@ export interface DemoProfile {
   Agence: string;
 }
 
-export interface DemoPosition {
-  sicav: string;
-  type_titre: string;
-  cote: string;
-  nomtit: string;
-  qte_disp: string;
-  cours: string;
-  montant_pf: string;
-  valo: string;
-}
-
 export interface DemoMail {
   idMessage: number;
   dateMessage: string;
@@ -48,10 +37,6 @@ export interface DemoMail {
 export interface DemoHomeData {
   /** By client number. */
   profiles: Record<string, DemoProfile>;
-  /** By account number: positions and cash. */
-  positions: Record<string, { res1: DemoPosition[]; cash: number }>;
-  /** By client number: associated bank accounts. */
-  associatedAccounts: Record<string, { NumCompte: string; Banque: string }[]>;
   tips: { Contenu: string }[];
   newFeatures: { Contenu: string; DateNouv: string }[];
   /** By client number. */
@@ -86,62 +71,46 @@ function profile(shape: Partial<DemoProfile>): DemoProfile {
   };
 }
 
-const share = (nomtit: string, qte: number, cours: number, extra: Partial<DemoPosition> = {}): DemoPosition => ({
-  sicav: '0',
-  type_titre: 'AC',
-  cote: '1',
-  nomtit,
-  qte_disp: String(qte),
-  cours: String(cours),
-  montant_pf: String(qte * cours),
-  valo: String(Math.round(qte * cours * 1.02)),
-  ...extra,
-});
-
-const POSITIONS: DemoHomeData['positions'] = {
-  '00101011': {
-    res1: [
-      share('SONATEL SENEGAL', 120, 18500),
-      share("ORANGE COTE D'IVOIRE", 45, 14000),
-      share('SOCIETE IVOIRIENNE DE BANQUE', 30, 5200, { cote: '0' }),
-      share('FCP EPARGNE CROISSANCE', 15, 11250, { sicav: '1' }),
-      share('ETAT DU SENEGAL 6,50% 2028', 10, 10000, { type_titre: 'OB' }),
-      share('DA SONATEL SENEGAL', 12, 150, { type_titre: 'DA' }),
-    ],
-    cash: 2_450_000,
-  },
-  '00102011': { res1: [share('SOLIBRA COTE D\'IVOIRE', 20, 98000)], cash: 1_250_500 },
-  '00102012': { res1: [share('SONATEL SENEGAL', 40, 18500)], cash: -35_000 },
-  '00102013': { res1: [], cash: 80_000 },
-  '00103011': { res1: [share('BOLLORE TRANSPORT ET LOGISTICS', 300, 1500)], cash: 640_000 },
-  '00104011': { res1: [share("ORANGE COTE D'IVOIRE", 10, 14000)], cash: 150_000 },
-  '00105011': { res1: [share('SONATEL SENEGAL', 500, 18500, { valo: '9500000' })], cash: 5_000_000 },
-  '00106011': { res1: [share('NESTLE COTE D\'IVOIRE', 8, 7200)], cash: 20_000 },
-};
-
 export function createDemoHomeData(): DemoHomeData {
   return {
     profiles: {
       '100101': profile({}),
-      '100102': profile({ Couriel: 'ENVOI POSTAL', GMobile: 'False', Theme: '1', Mail: 'aminata.o@exemple.bf' }),
+      '100102': profile({
+        Couriel: 'ENVOI POSTAL',
+        GMobile: 'False',
+        Theme: '1',
+        Mail: 'aminata.o@exemple.bf',
+      }),
       '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé', Ville: 'GRAND BASSAM' }),
       '100104': profile({ Couriel: 'ENVOI POSTAL' }),
     },
-    positions: structuredClone(POSITIONS),
-    associatedAccounts: {
-      '100101': [{ NumCompte: 'CI008 01001 012345678901 45', Banque: 'Banque Atlantique' }],
-      '100102': [{ NumCompte: 'BF042 01002 098765432101 12', Banque: 'Coris Bank' }],
-    },
     tips: [
-      { Contenu: '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>' },
-      { Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>' },
+      {
+        Contenu:
+          '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>',
+      },
+      {
+        Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>',
+      },
       { Contenu: '<p>Une alerte de cours vous prévient dès que votre seuil est atteint.</p>' },
-      { Contenu: '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>' },
-      { Contenu: '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>' },
+      {
+        Contenu:
+          '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>',
+      },
+      {
+        Contenu:
+          '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+      },
     ],
     newFeatures: [
-      { Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>', DateNouv: '01/03/2024' },
-      { Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>', DateNouv: '15/02/2024' },
+      {
+        Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>',
+        DateNouv: '01/03/2024',
+      },
+      {
+        Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>',
+        DateNouv: '15/02/2024',
+      },
     ],
     mails: {
       '100101': [
@@ -171,5 +140,14 @@ export function createDemoHomeData(): DemoHomeData {
 }
 
 function mail(id: number, side: 'in' | 'out', lu: string, subject: string, Message: string): DemoMail {
-  return { idMessage: id, dateMessage: `0${id}/03/2024 10:1${id}`, subject, Message, lu, type: '1', side, idConversation: 1 };
+  return {
+    idMessage: id,
+    dateMessage: `0${id}/03/2024 10:1${id}`,
+    subject,
+    Message,
+    lu,
+    type: '1',
+    side,
+    idConversation: 1,
+  };
 }

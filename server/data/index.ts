@@ -1,3 +1,5 @@
+import { createDemoAccountData } from './account';
+import type { DemoAccountData } from './account';
 import { createDemoAlerts } from './alerts';
 import type { DemoAlert } from './alerts';
 import { createDemoClients } from './clients';
@@ -19,6 +21,8 @@ export interface PasswordReset {
 export interface DemoData {
   clients: DemoClient[];
   home: DemoHomeData;
+  /** Positions, statements, funds, bank details and requests of the account area. */
+  account: DemoAccountData;
   /** Price alerts by login. */
   alerts: Record<string, DemoAlert[]>;
   /** Forgotten-password flows by their cookie. */
@@ -35,6 +39,7 @@ export function createDemoData(): DemoData {
   return {
     clients: createDemoClients(),
     home: createDemoHomeData(),
+    account: createDemoAccountData(),
     alerts: createDemoAlerts(),
     resets: new Map(),
     sms: [],
