@@ -1,14 +1,33 @@
-/** The account subsystem's tiles, put in place when the page imports this. */
+/** The account subsystem's screens, tiles and operations, put in place when the page imports this. */
+import { readCustomerData } from '../common/customer-data';
 import { el, show } from '../common/dom';
-import { registerTile } from '../common/registry';
+import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
+import { pageValues } from '../common/session-state';
 import { shellState } from '../shell/state';
+import { SitGlobalLoad } from './global-situation';
+import { refreshPortfolio } from './operations';
+import { PortefeuillelsLoad, refreshAfterOrder } from './portfolio';
+import portefeuille from './screens/portefeuille.html?raw';
 
 const DOC_ICON = 'M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7';
 
-/** The quarterly statement when the record or the profile chose electronic statements; else the window that offers it. */
-function openQuarterly(): void {
-  if (String(shellState.dataUser?.REL_TRIMESTRIEL) === '1' || shellState.accestrim === '1') {
+registerScreen({
+  name: 'portefeuille',
+  title: 'Portefeuille',
+  markup: portefeuille,
+  init: (context) => (pageValues.compte_choisi ? PortefeuillelsLoad(context) : SitGlobalLoad(context)),
+});
+
+refreshPortfolio.provide(refreshAfterOrder);
+
+/**
+ * The quarterly statement for a client who chose electronic statements, by the current account's record
+ * (an account switch rewrites it) or the profile; else the window that offers the option.
+ */
+export function openQuarterly(): void {
+  const record = readCustomerData() ?? shellState.dataUser;
+  if (String(record?.REL_TRIMESTRIEL) === '1' || shellState.accestrim === '1') {
     void openScreen('Releve_trimestriel', { detect: 'reltrim' });
     return;
   }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { pageValues } from '../common/session-state';
+import type { StandInClient } from '../common/testing';
+import { methodsSent, queryOf } from '../common/testing';
+import { OpenOrderForSecurity } from '../orders/operations';
+import { shellState } from '../shell/state';
+import { refreshPortfolio } from './operations';
+import { accountState } from './state';
+import { accountHome, hidden, inputOf, openAccountScreen, rowsOf, tap, text, typeInto } from './testing';
+
+let t: StandInClient;
+const settle = () => t.fake.clock.advance(200);
+const sent = (method: string) => methodsSent(t.fake).filter((m) => m === method).length;
+const lastQuery = (method: string) => queryOf(t.fake, method, sent(method) - 1);
+
+describe('portfolio screen', () => {
+  it('shows every category of the demo account with amounts and totals', async () => {
+    t = await accountHome('demo');
+    expect(pageValues.compte_choisi).toBe(true);
+    await openAccountScreen(t, 'portefeuille');
+    expect(queryOf(t.fake, 'returnGrillePF').get('type')).toBe('0');
+    expect(inputOf('date_portf').value).toBe(accountState.date_jour);
+    expect(rowsOf('PortfolioBody')[0]).toEqual(['SONATEL SENEGAL', '120', '18 500', '2 220 000']);
+    expect(accountState.contenu_portf.map((l) => l.type)).toEqual([
+      'Actions cotées',
+      'Actions cotées',
+      'Actions non cotées',
+      'Obligations cotées',
+      'Obligations non cotées',
+      'Droits',
+      'SICAV et FCP',
+    ]);
+    expect(accountState.contenu_portf.map((l) => l.ponder)).toEqual([
+      '66.76',
+      '18.94',
+      '4.69',
+      '3.01',
+      '1.47',
+      '0.05',
+      '5.07',
+    ]);
+    expect(['tot_portf', 'tot_liqui', 'dispo', 'reserv', 'tot_general'].map(text)).toEqual([
+      '3 325 550',
+      '2 450 000',
+      '2 100 000',
+      '350 000',
+      '5 775 550',
+    ]);
+    expect(document.getElementById('tot_liqui')!.classList.contains('positive')).toBe(true);
+    expect(t.fake.webview.busy.count).toBe(0);
+  });
+
+  it('loads another day with type 1, today again with 0, and refuses a wrong date', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    typeInto('date_portf', '02/12/2026');
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('1');
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe('02/12/2026');
+    typeInto('date_portf', accountState.date_jour);
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    const before = sent('returnGrillePF');
+    typeInto('date_portf', '31/02/2024');
+    await settle();
+    expect(t.fake.webview.dialogs.at(-1)?.message).toBe('Date erronée...');
+    expect(inputOf('date_portf').value).toBe(`01/01/${new Date(t.fake.clock.now()).getFullYear()}`);
+    expect(sent('returnGrillePF')).toBe(before);
+  });
+
+  it('opens the detail window of a fund and the sheet of a listed share, arming it once', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    const rows = document.querySelectorAll<HTMLElement>('#PortfolioBody tr');
+    rows[6]!.click();
+    await settle();
+    expect(hidden('DetailPortfolio')).toBe(false);
+    expect(text('DetailPortfolioTitle')).toBe('Informations :FCP EPARGNE CROISSANCE');
+    expect(['pf_bourse', 'pf_nantis', 'pf_qte', 'pf_cours'].map(text)).toEqual(['--', '5', '15', '11 250']);
+    rows[2]!.click();
+    await settle();
+    expect(t.fake.webview.dialogs.at(-1)?.message).toBe(
+      "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.",
+    );
+    expect(hidden('bottom')).toBe(true);
+    rows[3]!.click();
+    await settle();
+    expect(hidden('bottom')).toBe(false);
+    expect(hidden('VenteTitre')).toBe(false);
+    expect(text('GestSelection')).toMatch(/ma sélection/);
+    const handed: string[][] = [];
+    const provided = OpenOrderForSecurity.provide((side, security, symbol) =>
+      handed.push([side, security, symbol]),
+    );
+    rows[0]!.click();
+    await settle();
+    tap('AchatTitre');
+    tap('AchatTitre');
+    provided.dispose();
+    expect(handed).toEqual([['achat', 'SONATEL SENEGAL', 'SNTS']]);
+  });
+
+  it('refreshes after an order with today positions and the held names', async () => {
+    t = await accountHome('demo');
+    shellState.TitrePossPortfolio = [];
+    accountState.variable_date = '1';
+    refreshPortfolio.call();
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(accountState.date_hier);
+    expect(shellState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
+    expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
+    expect(t.fake.webview.busy.count).toBe(0);
+  });
+});
