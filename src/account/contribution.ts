@@ -8,7 +8,13 @@ import { shellState } from '../shell/state';
 import { SitGlobalLoad } from './global-situation';
 import { refreshPortfolio } from './operations';
 import { PortefeuillelsLoad, refreshAfterOrder } from './portfolio';
+import { releveEspecesLoad } from './cash-statement';
+import { initRelTrim } from './quarterly-statement';
+import { releveTitresLoad } from './securities-statement';
 import portefeuille from './screens/portefeuille.html?raw';
+import releveEspece from './screens/Releve_espece.html?raw';
+import releveTitre from './screens/Releve_titre.html?raw';
+import releveTrimestriel from './screens/Releve_trimestriel.html?raw';
 
 const DOC_ICON = 'M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7';
 
@@ -17,6 +23,20 @@ registerScreen({
   title: 'Portefeuille',
   markup: portefeuille,
   init: (context) => (pageValues.compte_choisi ? PortefeuillelsLoad(context) : SitGlobalLoad(context)),
+});
+
+registerScreen({
+  name: 'Releve_espece',
+  title: 'Relevé Espèces',
+  markup: releveEspece,
+  init: releveEspecesLoad,
+});
+registerScreen({ name: 'Releve_titre', title: 'Relevé Titres', markup: releveTitre, init: releveTitresLoad });
+registerScreen({
+  name: 'Releve_trimestriel',
+  title: 'Relevé Trimestriels',
+  markup: releveTrimestriel,
+  init: initRelTrim,
 });
 
 refreshPortfolio.provide(refreshAfterOrder);
