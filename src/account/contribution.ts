@@ -4,6 +4,7 @@ import { el, show } from '../common/dom';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
+import { settings } from '../common/settings';
 import { shellState } from '../shell/state';
 import { SitGlobalLoad } from './global-situation';
 import { refreshPortfolio } from './operations';
@@ -11,7 +12,14 @@ import { PortefeuillelsLoad, refreshAfterOrder } from './portfolio';
 import { releveEspecesLoad } from './cash-statement';
 import { initRelTrim } from './quarterly-statement';
 import { releveTitresLoad } from './securities-statement';
+import { InitVirement } from './bank-transfer';
+import { InitDocument } from './document-request';
+import { openBankTransfer, openTransfer } from './requests';
+import { InitTransfert } from './transfer';
+import documentMarkup from './screens/Document.html?raw';
 import portefeuille from './screens/portefeuille.html?raw';
+import transfert from './screens/Transfert.html?raw';
+import virement from './screens/Virement.html?raw';
 import releveEspece from './screens/Releve_espece.html?raw';
 import releveTitre from './screens/Releve_titre.html?raw';
 import releveTrimestriel from './screens/Releve_trimestriel.html?raw';
@@ -39,7 +47,29 @@ registerScreen({
   init: initRelTrim,
 });
 
+registerScreen({
+  name: 'Transfert',
+  title: 'Effectuer un transfert',
+  markup: transfert,
+  init: InitTransfert,
+});
+registerScreen({ name: 'Virement', title: 'Demander un virement', markup: virement, init: InitVirement });
+registerScreen({
+  name: 'Document',
+  title: 'Demander un document',
+  markup: documentMarkup,
+  init: InitDocument,
+});
+
 refreshPortfolio.provide(refreshAfterOrder);
+
+/** The screens the shipped menus hide, offered among the account options behind the developer setting. */
+const developer = () => settings().developerScreens === '1';
+const hiddenTile = (id: string, order: number, title: string, action: () => void) =>
+  registerTile({ group: 'account', id, order, title, icon: DOC_ICON, action, shown: developer });
+hiddenTile('transfert', 10, 'Transfert interne', openTransfer);
+hiddenTile('virement', 11, 'Demande de virement bancaire', openBankTransfer);
+hiddenTile('document', 12, 'Demander un document', () => void openScreen('Document', { detect: 'document' }));
 
 /**
  * The quarterly statement for a client who chose electronic statements, by the current account's record
