@@ -297,7 +297,16 @@ function createBooks(): Record<string, DemoBook> {
   };
 }
 
-export function createDemoAccountData(): DemoAccountData {
+/** The account area's part of the back office's data. */
+export interface AccountData {
+  account: DemoAccountData;
+}
+
+export function createAccountData(): AccountData {
+  return { account: createDemoAccountData() };
+}
+
+function createDemoAccountData(): DemoAccountData {
   return {
     books: createBooks(),
     associated: {

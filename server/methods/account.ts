@@ -1,5 +1,5 @@
 import type { DemoBook } from '../data/account';
-import { findClient, type DemoAccount, type DemoClient } from '../data/clients';
+import { findClient, type DemoAccount, type DemoClient } from '../data/session';
 import type { Session } from '../sessions';
 import { cashStatement, dayOf, isoDay, positionsAt, securitiesStatement } from './account-books';
 import type { MethodContext, MethodTable } from './context';

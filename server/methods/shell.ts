@@ -1,3 +1,4 @@
+import type { NewsRecord } from '../../src/common/wire-types';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
@@ -52,7 +53,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 /** Two items of today, one of yesterday and one of today written in another date form. */
-function news(now: number): { titre: string; datePublication: string; article: string; link: string }[] {
+function news(now: number): NewsRecord[] {
   const today = new Date(now);
   const yesterday = new Date(now - 24 * 3600 * 1000);
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;

@@ -1,4 +1,4 @@
-import type { DemoAccount, DemoClient } from '../data/clients';
+import type { DemoAccount, DemoClient } from '../data/session';
 import type { DemoBook } from '../data/account';
 import { cashStatement, dayOf, dayText, positionsAt, securitiesStatement } from '../methods/account-books';
 import { marketDateTime } from '../market/time';

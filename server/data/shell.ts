@@ -1,27 +1,10 @@
 /** What the back office holds for the home screen: profiles, tips, mail, news. */
-
-export interface DemoProfile {
-  Adresse: string;
-  Ville: string;
-  Code_Postal: string;
-  Tel: string;
-  Mail: string;
-  AdrPers: string;
-  AdrProf: string;
-  Teldomicile: string;
-  Telbureau: string;
-  Profession: string;
-  Societe: string;
-  /** "ENVOI POSTAL", "ENVOI ELEC" or "LES DEUX". */
-  Couriel: string;
-  GMobile: string;
-  Sms: string;
-  Email: string;
-  push: string;
-  /** "0" light, anything else dark. */
-  Theme: string;
-  Agence: string;
-}
+import type {
+  NewFeatureRecord,
+  NotificationRecord,
+  ProfileRecord,
+  TipRecord,
+} from '../../src/common/wire-types';
 
 export interface DemoMail {
   idMessage: number;
@@ -36,18 +19,18 @@ export interface DemoMail {
 
 export interface DemoHomeData {
   /** By client number. */
-  profiles: Record<string, DemoProfile>;
-  tips: { Contenu: string }[];
-  newFeatures: { Contenu: string; DateNouv: string }[];
+  profiles: Record<string, ProfileRecord>;
+  tips: TipRecord[];
+  newFeatures: NewFeatureRecord[];
   /** By client number. */
   mails: Record<string, DemoMail[]>;
-  notifications: { Titre: string; DateInsertion: string; Date: string; Contenu: string }[];
+  notifications: NotificationRecord[];
   professions: string[];
   /** Settings sent back with `updateConfig` and profiles sent with `updateInfoProfil`, by client number. */
   configUpdates: Record<string, Record<string, string>[]>;
 }
 
-function profile(shape: Partial<DemoProfile>): DemoProfile {
+function profile(shape: Partial<ProfileRecord>): ProfileRecord {
   return {
     Adresse: 'Rue des Jardins, Lot 12',
     Ville: 'ABIDJAN',
@@ -71,7 +54,16 @@ function profile(shape: Partial<DemoProfile>): DemoProfile {
   };
 }
 
-export function createDemoHomeData(): DemoHomeData {
+/** The home screen's demo data. */
+export interface ShellData {
+  home: DemoHomeData;
+}
+
+export function createShellData(): ShellData {
+  return { home: createDemoHomeData() };
+}
+
+function createDemoHomeData(): DemoHomeData {
   return {
     profiles: {
       '100101': profile({}),
