@@ -17,7 +17,11 @@ import { InitDocument } from './document-request';
 import { openBankTransfer, openTransfer } from './requests';
 import { InitTransfert } from './transfer';
 import documentMarkup from './screens/Document.html?raw';
+import { afficherCEA } from './savings-detail';
+import { initRecap, initSimulator } from './simulator';
 import portefeuille from './screens/portefeuille.html?raw';
+import recap from './screens/recap.html?raw';
+import simulateur from './screens/simulateur.html?raw';
 import transfert from './screens/Transfert.html?raw';
 import virement from './screens/Virement.html?raw';
 import releveEspece from './screens/Releve_espece.html?raw';
@@ -61,6 +65,9 @@ registerScreen({
   init: InitDocument,
 });
 
+registerScreen({ name: 'simulateur', title: 'Simulateur CEA', markup: simulateur, init: initSimulator });
+registerScreen({ name: 'recap', title: 'Récapitulatif', markup: recap, init: initRecap });
+
 refreshPortfolio.provide(refreshAfterOrder);
 
 /** The screens the shipped menus hide, offered among the account options behind the developer setting. */
@@ -69,6 +76,13 @@ const hiddenTile = (id: string, order: number, title: string, action: () => void
   registerTile({ group: 'account', id, order, title, icon: DOC_ICON, action, shown: developer });
 hiddenTile('transfert', 10, 'Transfert interne', openTransfer);
 hiddenTile('virement', 11, 'Demande de virement bancaire', openBankTransfer);
+hiddenTile('detailcea', 13, 'Détails CEA', afficherCEA);
+hiddenTile(
+  'simulateurcea',
+  14,
+  'Simulateur CEA',
+  () => void openScreen('simulateur', { detect: 'simulateur' }),
+);
 hiddenTile('document', 12, 'Demander un document', () => void openScreen('Document', { detect: 'document' }));
 
 /**
