@@ -16,11 +16,16 @@ export const CHOOSE_DOCUMENT = 'Veuillez vérifiez que vous avez choisi le type 
 export const REGISTERED =
   'Votre demande a bien été enregistrée. Vous serez contacté par votre chargé de compte dans les meilleurs délais.';
 
-export async function InitDocument({ root, signal }: ScreenContext): Promise<void> {
+export function InitDocument({ root, signal }: ScreenContext): void {
   accountState.typedocument = '';
   accountState.maildestination = '';
   bindSheet('TypeDocument', 'documentmodal', signal);
   onTap(el('EnvoyerDocument', root), () => void EnvoyerDocument(), signal);
+  void loadDocuments(root, signal);
+}
+
+/** The profile's address first, and only then the list of documents. */
+async function loadDocuments(root: HTMLElement, signal: AbortSignal): Promise<void> {
   const profile = await requestService('getInfoProfil', []);
   if (!profile || typeof profile !== 'object' || signal.aborted) return;
   const mail = cell((profile as Record<string, unknown>).Mail);

@@ -16,11 +16,13 @@ export function startReport(
   button: HTMLButtonElement | null,
   fileName: string,
   prepare: (done: (address: string) => void, fail: () => void) => void,
+  options: { disable: boolean } = { disable: true },
 ): void {
   if (!button || button.disabled) return;
   const { webview } = platform();
   webview.busy.start({ target: container() ?? undefined, blockInput: true });
-  button.disabled = true;
+  // Only the report road's own buttons are disabled: it enables them again when it ends.
+  if (options.disable) button.disabled = true;
   prepare(
     (address) => OperationFile.call(fileName, address),
     () => {

@@ -109,7 +109,11 @@ function OnSuccessCEA(answer: unknown): void {
 
 /** The savings account's report, prepared by the server, then opened as a PDF like every report. */
 export function impression_cea(): void {
-  startReport(el<HTMLButtonElement>('bt_imp_cea'), 'ReleveCEA.PDF', (done, fail) =>
-    callService('imprime_CEA', [], () => done(reportAddress(settings().URL_SERVICE, 'rapcea', [])), fail),
+  startReport(
+    el<HTMLButtonElement>('bt_imp_cea'),
+    'ReleveCEA.PDF',
+    (done, fail) =>
+      callService('imprime_CEA', [], () => done(reportAddress(settings().URL_SERVICE, 'rapcea', [])), fail),
+    { disable: false },
   );
 }
