@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { pdfText } from '../../server/reports/pdf-text';
+import { indexRowByMnemonic } from '../market/lookups';
+import { marketState } from '../market/state';
+import { openQuarterly } from './contribution';
 import { pageValues } from '../common/session-state';
 import type { StandInClient } from '../common/testing';
 import { methodsSent, queryOf } from '../common/testing';
@@ -111,5 +115,66 @@ describe('portfolio screen', () => {
     expect(shellState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
     expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
     expect(t.fake.webview.busy.count).toBe(0);
+  });
+});
+
+describe('portfolio report and global situation', () => {
+  it("prepares today's report once for two presses and opens the PDF of the day", async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    tap('EditPortfolio');
+    tap('EditPortfolio');
+    await settle();
+    expect(sent('PrRelTrimNLie')).toBe(1);
+    const prepared = lastQuery('PrRelTrimNLie');
+    expect([prepared.get('dateau'), prepared.get('type')]).toEqual([accountState.date_jour, '0']);
+    const now = new Date(t.fake.clock.now());
+    const fetched = t.fake.http.requests.map((r) => r.url).find((url) => url.includes('R=PF'));
+    expect(fetched).toContain(
+      `R=PF&date=${encodeURIComponent(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`)}`,
+    );
+    expect(pdfText(t.fake.files.shown.at(-1)!.bytes)).toContain(`Situation au ${accountState.date_jour}`);
+    expect((document.getElementById('EditPortfolio') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('leaves the chosen account for the home summary, whose BRVM 30 box reads its row by mnemonic', async () => {
+    t = await accountHome('multi');
+    // The first index row is not the BRVM 30: the box must find it by its mnemonic.
+    const first = marketState.resumData_All[0]!;
+    expect(first[0]?.toLowerCase()).not.toBe('brvm-30');
+    pageValues.compte_choisi = true;
+    pageValues.listeDesComptes.length = 2;
+    await openAccountScreen(t, 'portefeuille');
+    expect(hidden('sitglob')).toBe(true);
+    document.getElementById('sitglob')!.classList.remove('hidden');
+    tap('sitglob');
+    await settle();
+    expect(pageValues.compte_choisi).toBe(false);
+    expect(pageValues.DetectInterface).toBe('sitglob');
+    const brvm30 = marketState.resumData_All[indexRowByMnemonic('brvm-30')]!;
+    expect(text('Tunindex')).toBe(brvm30[6]);
+    expect(text('SituationGlobale')).toContain('Total général');
+    expect(hidden('choixcompte')).toBe(false);
+  });
+
+  it('opens the quarterly statement by the current record after an account switch', async () => {
+    t = await accountHome('multi');
+    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '1' };
+    const record = JSON.parse(t.fake.local.getItem('CustomerData')!) as Record<string, unknown>;
+    t.fake.local.setItem(
+      'CustomerData',
+      JSON.stringify({ ...record, REL_TRIMESTRIEL: '0', CompteChanged: 1 }),
+    );
+    openQuarterly();
+    await settle();
+    expect(pageValues.DetectInterface).not.toBe('reltrim');
+    t.fake.local.setItem(
+      'CustomerData',
+      JSON.stringify({ ...record, REL_TRIMESTRIEL: '1', CompteChanged: 1 }),
+    );
+    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '0' };
+    openQuarterly();
+    await settle();
+    expect(pageValues.DetectInterface).toBe('reltrim');
   });
 });
