@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { callMethod, signIn } from '../testing';
+import { callMethod, signedInStandIn } from '../testing';
 import { dayText } from './account-books';
 import { incomeForTax, taxOf } from './account';
 
-async function signedIn(login: string) {
-  const standIn = createStandIn();
-  const { cookie } = await signIn(standIn, login);
-  const call = async (method: string, params: Record<string, string> = {}) =>
-    (await callMethod(standIn, method, params, cookie)).value;
-  return { standIn, call };
-}
+const signedIn = signedInStandIn;
 
 const today = () => dayText(new Date());
 const daysAgo = (n: number) => dayText(new Date(Date.now() - n * 24 * 3600 * 1000));

@@ -43,21 +43,56 @@ export function releveEspecesLoad({ root, signal }: ScreenContext): void {
   ValiderReleveEspeces(accountState.FiltreChoisi);
 }
 
-export function ValiderReleveEspeces(filtre: string): void {
-  el('Especebody')?.replaceChildren();
-  const from = value('datedu_relEspece');
-  const until = value('dateau_relEspece');
+/** Sends a statement request for the period in the two fields, unless "Du" is after "Au". */
+export function requestStatement(
+  method: string,
+  fromId: string,
+  untilId: string,
+  extra: [string, string][],
+  onAnswer: (answer: unknown) => void,
+): void {
+  const from = value(fromId);
+  const until = value(untilId);
   if (compareDates(from, until)) {
     void platform().webview.alert(PERIOD_REFUSED);
     return;
   }
+  const keys: [string, string][] = [['dateDeb', from], ['dateFin', until], ...extra];
+  callService(method, keys, onAnswer, communicationProblem, { busy: busy() });
+}
+
+/** Prints a statement: the preparation for the fields' texts as they stand, then the report of `address`. */
+export function printStatement(
+  buttonId: string,
+  fileName: string,
+  fromId: string,
+  untilId: string,
+  address: (from: string, until: string) => string,
+): void {
+  const from = value(fromId);
+  const until = value(untilId);
   const keys: [string, string][] = [
-    ['dateDeb', from],
-    ['dateFin', until],
-    ['typeSort', 'date_trn'],
-    ['filtre', filtre],
+    ['datedu', from],
+    ['dateau', until],
+    ['type', '0'],
   ];
-  callService('returnReleveEspeces', keys, OnReleveEspecesSuccess, communicationProblem, { busy: busy() });
+  startReport(el<HTMLButtonElement>(buttonId), fileName, (done, fail) =>
+    prepareReport(keys, () => done(address(from, until)), fail),
+  );
+}
+
+export function ValiderReleveEspeces(filtre: string): void {
+  el('Especebody')?.replaceChildren();
+  requestStatement(
+    'returnReleveEspeces',
+    'datedu_relEspece',
+    'dateau_relEspece',
+    [
+      ['typeSort', 'date_trn'],
+      ['filtre', filtre],
+    ],
+    OnReleveEspecesSuccess,
+  );
 }
 
 function OnReleveEspecesSuccess(answer: unknown): void {
@@ -95,18 +130,12 @@ function OnReleveEspecesSuccess(answer: unknown): void {
 }
 
 export function EditerReleveEspeces(): void {
-  const from = value('datedu_relEspece');
-  const until = value('dateau_relEspece');
-  startReport(el<HTMLButtonElement>('EditerReleverEspeces'), 'ReleveEspeces.PDF', (done, fail) =>
-    prepareReport(
-      [
-        ['datedu', from],
-        ['dateau', until],
-        ['type', '0'],
-      ],
-      () => done(cashReportAddress(settings().URL_SERVICE, from, until, accountState.FiltreChoisi)),
-      fail,
-    ),
+  printStatement(
+    'EditerReleverEspeces',
+    'ReleveEspeces.PDF',
+    'datedu_relEspece',
+    'dateau_relEspece',
+    (from, until) => cashReportAddress(settings().URL_SERVICE, from, until, accountState.FiltreChoisi),
   );
 }
 

@@ -2,11 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../server/app';
 import type { StandInClient } from '../common/testing';
-import { signedInClient } from '../common/testing';
-import { mountShell, bindShell } from '../shell/shell';
-import { pageValues } from '../common/session-state';
 import { afficherCEA } from './savings-detail';
-import { inputOf, openAccountScreen, tap, typeInto } from './testing';
+import { accountPage, inputOf, openAccountScreen, tap, typeInto } from './testing';
 
 const COMMUNICATION = 'Problème de communication avec le serveur';
 const REFUSED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
@@ -14,22 +11,8 @@ const REFUSED = "Votre demande n'a pas pu être enregistrée. Veuillez réessaye
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(300);
 
-/** A signed-in page with the shell in place; a slow answer comes a few real milliseconds late. */
 async function home(login: string): Promise<void> {
-  t = await signedInClient(login, {
-    body: '<div id="app"><div id="squelette"></div></div>',
-    sharedClock: true,
-  });
-  mountShell(document.getElementById('app')!);
-  bindShell();
-  // The account screens need only the client's numbers and the account choice of a home start.
-  const record = JSON.parse(t.fake.local.getItem('CustomerData') ?? '{}') as {
-    NumeroClient?: string;
-    CPT?: string;
-  };
-  pageValues.num_client = String(record.NumeroClient ?? '');
-  pageValues.compte_client = String(record.CPT ?? '').trim();
-  pageValues.compte_choisi = login === 'demo';
+  t = await accountPage(login);
 }
 
 interface Road {

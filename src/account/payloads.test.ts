@@ -2,12 +2,10 @@
 /** Script and event-handler payloads in every text of the account answers: shown as text or sanitized, never run. */
 import { describe, expect, it } from 'vitest';
 import type { InProcessHandler } from '../platform/http/fake';
-import { signedInClient, type StandInClient } from '../common/testing';
-import { pageValues } from '../common/session-state';
-import { bindShell, mountShell } from '../shell/shell';
+import type { StandInClient } from '../common/testing';
 import { afficherCEA } from './savings-detail';
 import { accountState } from './state';
-import { inputOf, openAccountScreen, tap } from './testing';
+import { accountPage, inputOf, openAccountScreen, tap } from './testing';
 
 const PAYLOAD = '<img src=x onerror="globalThis.__ran=1"><script>globalThis.__ran=1</script>';
 const METHODS =
@@ -47,20 +45,7 @@ let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);
 
 async function page(login: string): Promise<void> {
-  t = await signedInClient(login, {
-    body: '<div id="app"><div id="squelette"></div></div>',
-    sharedClock: true,
-    wrap: poisoned,
-  });
-  mountShell(document.getElementById('app')!);
-  bindShell();
-  const record = JSON.parse(t.fake.local.getItem('CustomerData') ?? '{}') as {
-    NumeroClient?: string;
-    CPT?: string;
-  };
-  pageValues.num_client = String(record.NumeroClient ?? '');
-  pageValues.compte_client = String(record.CPT ?? '').trim();
-  pageValues.compte_choisi = login === 'demo';
+  t = await accountPage(login, { wrap: poisoned });
 }
 
 function expectNothingRan(): void {

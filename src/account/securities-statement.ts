@@ -1,13 +1,9 @@
 /** The securities statement: movements of a period, a view by security, and its report. */
-import { compareDates } from '../common/dates';
 import { el, onTap, show, textElement } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
-import { callService, parseJsonText } from '../common/request';
-import { container } from '../common/screens';
+import { parseJsonText } from '../common/request';
 import { settings } from '../common/settings';
-import { platform } from '../platform';
-import { COMMUNICATION_PROBLEM, PERIOD_REFUSED, setUpPeriod } from './cash-statement';
-import { prepareReport, startReport } from './portfolio-report';
+import { printStatement, requestStatement, setUpPeriod } from './cash-statement';
 import { accountState } from './state';
 import {
   groupTitles,
@@ -18,8 +14,6 @@ import {
 } from './statement-rules';
 
 const ALL = 'Tous';
-const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
-const busy = () => ({ target: container() ?? undefined, blockInput: true });
 
 export function releveTitresLoad({ root, signal }: ScreenContext): void {
   setUpPeriod(root, signal, 'datedu_relTitres', 'dateau_relTitres');
@@ -38,25 +32,7 @@ function labelFilterButton(label: string): void {
 }
 
 function loadStatement(): void {
-  const from = value('datedu_relTitres');
-  const until = value('dateau_relTitres');
-  if (compareDates(from, until)) {
-    void platform().webview.alert(PERIOD_REFUSED);
-    return;
-  }
-  const keys: [string, string][] = [
-    ['dateDeb', from],
-    ['dateFin', until],
-  ];
-  callService(
-    'returnReleve_tit',
-    keys,
-    OnReleveTitresSuccess,
-    () => void platform().webview.alert(COMMUNICATION_PROBLEM),
-    {
-      busy: busy(),
-    },
-  );
+  requestStatement('returnReleve_tit', 'datedu_relTitres', 'dateau_relTitres', [], OnReleveTitresSuccess);
 }
 
 function OnReleveTitresSuccess(answer: unknown): void {
@@ -112,23 +88,15 @@ function chooseTitle(entry: string): void {
 }
 
 export function EditerReleveTitres(): void {
-  const from = value('datedu_relTitres');
-  const until = value('dateau_relTitres');
-  startReport(el<HTMLButtonElement>('EditerReleverTitres'), 'ReleveTitres.PDF', (done, fail) =>
-    prepareReport(
-      [
-        ['datedu', from],
-        ['dateau', until],
-        ['type', '0'],
-      ],
-      () =>
-        done(
-          reportAddress(settings().URL_SERVICE, 'REL_TIT', [
-            ['datedeb_rel', from],
-            ['datefin_rel', until],
-          ]),
-        ),
-      fail,
-    ),
+  printStatement(
+    'EditerReleverTitres',
+    'ReleveTitres.PDF',
+    'datedu_relTitres',
+    'dateau_relTitres',
+    (from, until) =>
+      reportAddress(settings().URL_SERVICE, 'REL_TIT', [
+        ['datedeb_rel', from],
+        ['datefin_rel', until],
+      ]),
   );
 }

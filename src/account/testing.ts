@@ -1,5 +1,8 @@
 /** Test helpers: the home page of a signed-in demo client, its home start done, and ways to read the account screens. */
 import { openScreen } from '../common/screens';
+import { pageValues } from '../common/session-state';
+import { signedInClient, type StandInClientOptions } from '../common/testing';
+import { bindShell, mountShell } from '../shell/shell';
 import type { StandInClient } from '../common/testing';
 import { InitHome } from '../shell/home-start';
 import { signedInShell } from '../shell/testing';
@@ -11,6 +14,28 @@ export async function accountHome(login = 'demo'): Promise<StandInClient> {
   const client = await signedInShell(login);
   await InitHome();
   await client.fake.clock.advance(50);
+  return client;
+}
+
+/**
+ * The signed-in page of `login` with the shell in place but no home start: only the client's numbers
+ * and the account choice the account screens need (the demo client's single account is chosen).
+ */
+export async function accountPage(login: string, options: StandInClientOptions = {}): Promise<StandInClient> {
+  const client = await signedInClient(login, {
+    body: '<div id="app"><div id="squelette"></div></div>',
+    sharedClock: true,
+    ...options,
+  });
+  mountShell(document.getElementById('app')!);
+  bindShell();
+  const record = JSON.parse(client.fake.local.getItem('CustomerData') ?? '{}') as {
+    NumeroClient?: string;
+    CPT?: string;
+  };
+  pageValues.num_client = String(record.NumeroClient ?? '');
+  pageValues.compte_client = String(record.CPT ?? '').trim();
+  pageValues.compte_choisi = login === 'demo';
   return client;
 }
 
