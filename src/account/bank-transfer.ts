@@ -1,7 +1,8 @@
 /** The bank-transfer request: from a securities account, for an associated client, to a bank account. */
 import { REFUSED_REQUEST } from '../common/accepted';
 import { acceptedRequest } from './requests';
-import { el, onTap, show, text } from '../common/dom';
+import { setText } from '../common/markup';
+import { el, onTap, show } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { requestService } from '../common/request';
 import { container } from '../common/screens';
@@ -97,14 +98,14 @@ function fillAssociated(): void {
 function setAssociated(index: number): void {
   request.indicea = index;
   const associated = request.associated[index];
-  text(el('contenua'), cell(associated?.Cli_no));
+  setText(el('contenua'), cell(associated?.Cli_no));
   const name = el<HTMLInputElement>('NomClient');
   if (name) name.value = cell(associated?.Nom_prenom);
 }
 
 export function ChangeCompteDeVirement(index: number): void {
   request.indicede = index;
-  text(el('contenude'), cell(request.sources[index]?.Compte));
+  setText(el('contenude'), cell(request.sources[index]?.Compte));
   el('comptea')?.replaceChildren();
   if (request.associated.length === 1) {
     setAssociated(0);
@@ -122,7 +123,7 @@ export function ChangeCompteAVirement(index: number): void {
 
 export function ChangeRIB(index: number): void {
   request.numrib = index;
-  text(el('contenurib'), cell(request.ribs[index]?.Rib));
+  setText(el('contenurib'), cell(request.ribs[index]?.Rib));
   show(el('ribmodal'), false);
 }
 

@@ -1,6 +1,7 @@
 /** The cash statement: movements of a period with the balances around it, and its report. */
 import { compareDates, ddmmyyyy } from '../common/dates';
-import { el, listen, onTap, show, text, textElement } from '../common/dom';
+import { setText } from '../common/markup';
+import { el, listen, onTap, show, textElement } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { callService, parseJsonText } from '../common/request';
 import { container } from '../common/screens';
@@ -108,7 +109,7 @@ function OnReleveEspecesSuccess(answer: unknown): void {
     ['soldeFinalRelEspeces', balances?.final],
   ] as const) {
     const cell = el(id);
-    text(cell, amount === undefined ? '' : amount3(amount));
+    setText(cell, amount === undefined ? '' : amount3(amount));
     cell?.classList.toggle('negative', amount !== undefined && amount < 0);
     cell?.classList.toggle('positive', amount !== undefined && amount >= 0);
   }

@@ -1,7 +1,8 @@
 /** The document request: a document of the firm's list, a comment, the client's address. */
 import { REFUSED_REQUEST } from '../common/accepted';
 import { acceptedRequest } from './requests';
-import { el, onTap, show, text } from '../common/dom';
+import { setText } from '../common/markup';
+import { el, onTap, show } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { requestService } from '../common/request';
 import { container } from '../common/screens';
@@ -40,7 +41,7 @@ async function loadDocuments(root: HTMLElement, signal: AbortSignal): Promise<vo
         [name],
         () => {
           accountState.typedocument = name;
-          text(el('TypeDocument'), name);
+          setText(el('TypeDocument'), name);
           show(el('documentmodal'), false);
         },
         signal,

@@ -1,6 +1,7 @@
 /** The portfolio screen: positions of the chosen account at a date, their totals, the row sheet and detail window. */
 import { readCustomerData } from '../common/customer-data';
-import { el, onTap, show, text, textElement } from '../common/dom';
+import { setText } from '../common/markup';
+import { el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
@@ -9,7 +10,8 @@ import { sessionValues } from '../common/session-state';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte } from '../alerts/operations';
 import { dropLastFollowed } from '../market/operations';
-import { marketIndex, marketState } from '../market/state';
+import { get_mne_position } from '../market/lookups';
+import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
@@ -123,7 +125,7 @@ function positionRow(line: PortfolioLine): HTMLTableRowElement {
 }
 
 function DetailResumPortfolio(totals: ReturnType<typeof totalsOf>): void {
-  for (const [id, value] of Object.entries(totals)) text(el(id), value);
+  for (const [id, value] of Object.entries(totals)) setText(el(id), value);
   // A negative cash amount carries the danger mark, any other the success mark.
   for (const id of ['tot_liqui', 'dispo', 'reserv']) {
     const cell = el(id);
@@ -155,7 +157,7 @@ function tapRow(index: number): void {
   const symbole = rowSymbol(line);
   securityState.symbole = symbole;
   securityState.nomTitreSel = line.titre;
-  const at = marketIndex.byMne.get(symbole) ?? -1;
+  const at = get_mne_position(symbole);
   if (at < 0) {
     void platform().webview.alert(NOT_LISTED);
     return;
@@ -170,7 +172,7 @@ function tapRow(index: number): void {
   );
   const selection = el('GestSelection');
   const name = marketState.resumData_All[at]?.[COL.Titre] ?? line.titre;
-  text(
+  setText(
     selection,
     marketState.dataSelectionFromLastConfig.includes(name) ? REMOVE_FROM_SELECTION : ADD_TO_SELECTION,
   );
@@ -216,7 +218,7 @@ function bindSheet(root: HTMLElement, signal: AbortSignal): void {
 export function DetailPortfolio(): void {
   const line = accountState.contenu_portf[accountState.btnclickable];
   if (!line) return;
-  text(el('DetailPortfolioTitle'), `Informations :${line.titre}`);
+  setText(el('DetailPortfolioTitle'), `Informations :${line.titre}`);
   const dash = (value: string) => value || '--';
   const values: Record<string, string> = {
     pf_type: line.type,
@@ -231,6 +233,6 @@ export function DetailPortfolio(): void {
     pf_ponder: line.ponder,
     pf_mnt: line.mnt,
   };
-  for (const [id, value] of Object.entries(values)) text(el(id), value);
+  for (const [id, value] of Object.entries(values)) setText(el(id), value);
   show(el('DetailPortfolio'), true);
 }

@@ -1,7 +1,7 @@
 /** The savings-account tax simulator and its recap over a year's salaries. */
 import { OnError } from '../common/errors';
-import { el, listen, onTap, show, text, textElement } from '../common/dom';
-import { setFormattedMarkup } from '../common/markup';
+import { el, listen, onTap, show, textElement } from '../common/dom';
+import { setFormattedMarkup, setText } from '../common/markup';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { openScreen } from '../common/screens';
@@ -51,7 +51,7 @@ export function SimulerCEA(): void {
     (answer) => {
       if (!answer || typeof answer !== 'object') return;
       const result = answer as Record<string, unknown>;
-      for (const [id, value] of Object.entries(simulationTexts(result))) text(el(id), value);
+      for (const [id, value] of Object.entries(simulationTexts(result))) setText(el(id), value);
       accountState.ind = Number(result.ImpotNrml);
       accountState.ei = Number(result.EcoImpot);
       const remark = el('RemCEA');
@@ -114,15 +114,15 @@ export function RemplirRecap(): void {
   const message = el('RecapMessage');
   show(message, recap === undefined);
   if (!recap) {
-    text(message, NO_TAX_MESSAGE);
-    for (const id of ['RetenuAvantP', 'NbMensMin', 'RetenuApresP', 'GainMens']) text(el(id), '');
+    setText(message, NO_TAX_MESSAGE);
+    for (const id of ['RetenuAvantP', 'NbMensMin', 'RetenuApresP', 'GainMens']) setText(el(id), '');
     el('MoisRes')?.replaceChildren();
     return;
   }
-  text(el('RetenuAvantP'), recap.before);
-  text(el('NbMensMin'), String(recap.minimum));
-  text(el('RetenuApresP'), recap.after);
-  text(el('GainMens'), recap.gain);
+  setText(el('RetenuAvantP'), recap.before);
+  setText(el('NbMensMin'), String(recap.minimum));
+  setText(el('RetenuApresP'), recap.after);
+  setText(el('GainMens'), recap.gain);
   options(el<HTMLSelectElement>('MoisRes'), recap.months);
 }
 
@@ -134,6 +134,6 @@ export function ChangerMoisRes(): void {
     selected('SalaireAn', 12),
     selected('MoisRes', 12),
   );
-  text(el('RetenuApresP'), lines.after);
-  text(el('GainMens'), lines.gain);
+  setText(el('RetenuApresP'), lines.after);
+  setText(el('GainMens'), lines.gain);
 }

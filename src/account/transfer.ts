@@ -1,6 +1,7 @@
 /** The transfer between own accounts: source, destination, the funds that cover it, and the order itself. */
 import { OnError } from '../common/errors';
-import { el, onTap, show, text } from '../common/dom';
+import { setText } from '../common/markup';
+import { el, onTap, show } from '../common/dom';
 import { formatMoney } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
@@ -73,7 +74,7 @@ function fillDestinations(keep: (a: Account, i: number) => boolean): void {
 function setSource(index: number): void {
   const account = accountState.CompteTransfert[index];
   if (!account) return;
-  text(el('contenude'), account.Compte);
+  setText(el('contenude'), account.Compte);
   const available = el<HTMLInputElement>('MontantDispo');
   if (available) available.value = formatMoney(Number(account.Valeur), 3, '.', ' ');
   calcul_sicav_transfert(account.Compte);
@@ -83,7 +84,7 @@ export function ChangeCompteDe(index: number): void {
   setSource(index);
   const accounts = accountState.CompteTransfert;
   if (accounts.length === 2) {
-    text(el('contenua'), accounts[1 - index]?.Compte ?? PLACEHOLDER);
+    setText(el('contenua'), accounts[1 - index]?.Compte ?? PLACEHOLDER);
     fillDestinations(() => false);
     enableChooser('OpenVC', false);
   } else {
@@ -94,7 +95,7 @@ export function ChangeCompteDe(index: number): void {
 
 export function ChangeCompteA(index: number): void {
   const accounts = accountState.CompteTransfert;
-  text(el('contenua'), accounts[index]?.Compte ?? PLACEHOLDER);
+  setText(el('contenua'), accounts[index]?.Compte ?? PLACEHOLDER);
   if (accounts.length === 2) {
     fillSources(() => false);
     if (accounts[1 - index]?.Sens === '1') setSource(1 - index);
