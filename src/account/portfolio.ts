@@ -21,6 +21,7 @@ import { securityState } from '../security/state';
 import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
+import { toNumber } from './decimal';
 import {
   heldNames,
   portfolioLine,
@@ -102,7 +103,7 @@ export function OnSuccessPortfolio(answer: unknown): void {
   );
   shellState.response1 = positions;
   shellState.response2 = cash;
-  shellState.somme = total === undefined ? Number.NaN : Number(total) / 1e8;
+  shellState.somme = total === undefined ? Number.NaN : toNumber(total);
   shellState.TitrePossPortfolio = heldNames(positions);
   accountState.contenu_portf = positions.map((p) => portfolioLine(p, total));
   body?.append(...accountState.contenu_portf.map(positionRow));

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { pageValues } from '../common/session-state';
+import { settings, useSettings } from '../common/settings';
+import { OptionCompte } from '../shell/operations';
+import { openBankTransfer, openTransfer } from './requests';
 import { accountState } from './state';
 import { accountHome, hidden, inputOf, openAccountScreen, tap, text, typeInto } from './testing';
 
@@ -203,5 +206,47 @@ describe('document request', () => {
     t.standIn.faults.set('getInfoProfil', { kind: 'transport' });
     await openAccountScreen(t, 'Document', 'document');
     expect(document.querySelectorAll('#TypeDoc button')).toHaveLength(0);
+  });
+});
+
+describe('account option tiles behind the developer setting', () => {
+  it('shows the hidden tiles only with the setting, and applies the access rules', async () => {
+    t = await accountHome('demo');
+    tap('comptes');
+    await settle();
+    expect(document.getElementById('transfert')).toBeNull();
+    const before = settings();
+    useSettings({ ...before, developerScreens: '1' });
+    try {
+      tap('comptes');
+      await settle();
+      expect(
+        ['transfert', 'virement', 'document', 'detailcea', 'simulateurcea'].every((id) =>
+          document.getElementById(id),
+        ),
+      ).toBe(true);
+      tap('transfert');
+      expect(lastMessage()).toBe(
+        "Pour accéder à ce service, vous pouvez disposer de plus d'un compte libre.",
+      );
+      tap('virement');
+      await settle();
+      expect(pageValues.DetectInterface).toBe('virement');
+    } finally {
+      useSettings(before);
+    }
+  });
+
+  it('refuses both transfers to a CGP account', async () => {
+    t = await accountHome('multi');
+    const record = JSON.parse(t.fake.local.getItem('CustomerData')!) as Record<string, unknown>;
+    t.fake.local.setItem('CustomerData', JSON.stringify({ ...record, CPT_TYPE: 'CGP JOINT' }));
+    pageValues.listeDesComptes.length = 3;
+    await OptionCompte.call();
+    await settle();
+    openTransfer();
+    expect(lastMessage()).toBe('Les comptes CEA et CGP ne peuvent pas effectuer de virements.');
+    openBankTransfer();
+    expect(lastMessage()).toBe('Les comptes CEA et CGP ne peuvent pas effectuer de virements.');
   });
 });
