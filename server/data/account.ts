@@ -1,36 +1,9 @@
+import type { CashRecord, PositionRecord } from '../../src/common/wire-types';
+
 /** What the back office holds for the account area: positions, movements, funds, bank details, savings account. */
 
-/** One held position, every field a text as the positions answer carries it. */
-export interface DemoPosition {
-  sicav: string;
-  type_titre: string;
-  cote: string;
-  nomtit: string;
-  nomc: string;
-  qte: string;
-  qr1: string;
-  qr2: string;
-  qr3: string;
-  qte_disp: string;
-  cmp: string;
-  cours: string;
-  plumoinsvalue: string;
-  montant_pf: string;
-  valo: string;
-  percent_plumoinsvalue: string;
-  percent_titres_pf: string;
-  qte_res: string;
-  code_titre: string;
-  flagss: string;
-  cout_titre: string;
-  mnt_investi: string;
-}
-
-export interface DemoCash {
-  Info_qute: string;
-  Info_qute_dis: string;
-  Info_qte_reserve: string;
-}
+export type DemoPosition = PositionRecord;
+export type DemoCash = CashRecord;
 
 /** A cash movement `daysAgo` days before today. */
 export interface DemoCashMovement {

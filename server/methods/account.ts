@@ -1,3 +1,9 @@
+import type {
+  AccountTransferRecord,
+  GlobalPositionRecord,
+  PositionsAnswer,
+  SituationLine,
+} from '../../src/common/wire-types';
 import type { DemoBook } from '../data/account';
 import { findClient, type DemoAccount, type DemoClient } from '../data/session';
 import type { Session } from '../sessions';
@@ -7,7 +13,7 @@ import { requireSession } from './context';
 
 /** Portfolio, statements and account requests, each for the session's client and its own accounts only. */
 export const accountMethods: MethodTable = {
-  returnGrillePF: requireSession((ctx, session) => {
+  returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
     const book = bookOf(ctx, session.accountNumber);
     if (!book) return { res1: [], res2: [] };
     // "0" asks for today's positions whatever the day sent; "1" for the day sent.
@@ -16,7 +22,7 @@ export const accountMethods: MethodTable = {
     if (!today && !date) return { res1: [], res2: [] };
     return { res1: positionsAt(book, ctx.now(), date), res2: [book.cash] };
   }),
-  GetPfGlobal: requireSession((ctx, session) => {
+  GetPfGlobal: requireSession((ctx, session): GlobalPositionRecord[] => {
     const client = ownClient(ctx, session, 'cpt_no_cli');
     if (!client) return [];
     const byName = new Map<string, { Titre: string; Qte: number; VL: number; Mnt: number }>();
@@ -35,7 +41,7 @@ export const accountMethods: MethodTable = {
       Mnt: l.Mnt.toFixed(3),
     }));
   }),
-  GetClientSituation: requireSession((ctx, session) => {
+  GetClientSituation: requireSession((ctx, session): SituationLine[] => {
     const client = ownClient(ctx, session, 'cpt_no_cli');
     if (!client) return [];
     const books = client.accounts
@@ -91,7 +97,7 @@ export const accountMethods: MethodTable = {
     return JSON.stringify({ grilleReleve: lines });
   }),
   PrRelTrimNLie: requireSession(() => '1'),
-  GetAccountTransfer: requireSession((ctx, session) => {
+  GetAccountTransfer: requireSession((ctx, session): AccountTransferRecord[] => {
     const client = ownClient(ctx, session, 'cpt_no_cli');
     return (client?.accounts ?? []).map((account) => ({
       Sens: mayBeSource(account) ? '1' : '0',

@@ -6,6 +6,7 @@ import { callService } from '../common/request';
 import { container } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { dropLastFollowed } from '../market/operations';
+import type { GlobalPositionRecord, SituationLine, Unchecked } from '../common/wire-types';
 import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
 import { COMMUNICATION_PROBLEM, DetailDataPortfolio } from './portfolio';
@@ -36,7 +37,7 @@ function OnSuccessSitGlobalLoad(answer: unknown): void {
   if (!body) return;
   body.replaceChildren(
     ...accountState.contenu_global.map((item) => {
-      const line = (item ?? {}) as { Titre?: unknown; Qte?: unknown; VL?: unknown; Mnt?: unknown };
+      const line = (item ?? {}) as Unchecked<GlobalPositionRecord>;
       const quantity = Number(cellText(line.Qte));
       const row = document.createElement('tr');
       row.append(
@@ -67,7 +68,7 @@ function DetailResumPfGlobal(): void {
     compte: pageValues.compte_client,
   };
   callService('GetClientSituation', keys, (answer) => {
-    const lines = (Array.isArray(answer) ? answer : []) as { Libelle?: unknown; Montant?: unknown }[];
+    const lines = (Array.isArray(answer) ? answer : []) as (Unchecked<SituationLine> | null)[];
     const row = (label: string, amount: string) => {
       const tr = document.createElement('tr');
       tr.append(textElement('th', '', label), textElement('td', 'num', amount));

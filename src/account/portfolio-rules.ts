@@ -1,32 +1,13 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
 import { format, formatMoney } from '../common/format';
+import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import { percentText, readDecimal, sumDecimals, toNumber, type Decimal } from './decimal';
 
-/** One held position of `returnGrillePF`; every field is a text. */
-export interface PortfolioPosition {
-  sicav?: unknown;
-  type_titre?: unknown;
-  cote?: unknown;
-  nomtit?: unknown;
-  nomc?: unknown;
-  qte?: unknown;
-  qr1?: unknown;
-  qr2?: unknown;
-  qr3?: unknown;
-  qte_disp?: unknown;
-  cmp?: unknown;
-  cours?: unknown;
-  plumoinsvalue?: unknown;
-  montant_pf?: unknown;
-  valo?: unknown;
-}
+/** One held position of `returnGrillePF`, as read: any field may be missing. */
+export type PortfolioPosition = Unchecked<PositionRecord>;
 
 /** The account's cash, FCFA. */
-export interface PortfolioLiquidity {
-  Info_qute?: unknown;
-  Info_qute_dis?: unknown;
-  Info_qte_reserve?: unknown;
-}
+export type PortfolioLiquidity = Unchecked<CashRecord>;
 
 /** One display-ready line of the positions list. */
 export interface PortfolioLine {

@@ -1,6 +1,7 @@
 /** The account subsystem's process-wide values, for the life of the home page. */
 import { registerReset } from '../base/resets';
 import { ddmmyyyy } from '../common/dates';
+import type { AccountTransferRecord } from '../common/wire-types';
 import type { FundRow } from './transfer-rules';
 import type { PortfolioLine } from './portfolio-rules';
 import type { SecuritiesRecord } from './statement-rules';
@@ -27,7 +28,7 @@ function freshAccountState() {
     year_choisi: 0,
     trim_choisi: '',
     /** The transfer's accounts and its own fund list (never order entry's). */
-    CompteTransfert: [] as { Sens: string; Compte: string; Nom: string; Valeur: string }[],
+    CompteTransfert: [] as AccountTransferRecord[],
     transferFunds: [] as FundRow[],
     ch_liqsicav: '',
     /** The document request's choice and the address it goes to. */

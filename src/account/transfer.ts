@@ -8,6 +8,7 @@ import { callService } from '../common/request';
 import { container } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
+import type { AccountTransferRecord } from '../common/wire-types';
 import { platform } from '../platform';
 import { OptionCompte, refreshHome } from '../shell/operations';
 import { bindAmountField, bindSheet, choiceButton, enableChooser } from './choosers';
@@ -20,7 +21,7 @@ export const NOT_COVERED = 'montant indisponible';
 export const SERVER_DOWN = 'Serveur indisponible pour le moment';
 const PLACEHOLDER = 'Compte';
 
-type Account = (typeof accountState.CompteTransfert)[number];
+type Account = AccountTransferRecord;
 
 /** The side of the last order entered; 1 (a purchase) until order entry says otherwise. */
 export const orderEntrySide = { current: () => 1 };
