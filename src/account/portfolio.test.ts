@@ -178,3 +178,32 @@ describe('portfolio report and global situation', () => {
     expect(pageValues.DetectInterface).toBe('reltrim');
   });
 });
+
+describe('portfolio of other accounts', () => {
+  it('offers neither buy nor sell to a barred account', async () => {
+    t = await accountHome('gere');
+    await openAccountScreen(t, 'portefeuille');
+    document.querySelector<HTMLElement>('#PortfolioBody tr')!.click();
+    await settle();
+    expect(hidden('bottom')).toBe(false);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+
+  it('lists the positions across accounts with no account chosen, whose rows open nothing', async () => {
+    t = await accountHome('multi');
+    expect(pageValues.compte_choisi).toBe(false);
+    await openAccountScreen(t, 'portefeuille');
+    expect(lastQuery('GetPfGlobal').get('cpt_no_cli')).toBe('100102');
+    expect(rowsOf('PortfolioBody')).toContainEqual(['SONATEL SENEGAL', '40', '18 500', '740 000']);
+    expect(rowsOf('BodyPfGlobal').at(-1)).toEqual(['Total général', '3 870 500']);
+    expect([
+      hidden('DatePfCompte'),
+      hidden('TablePfCompte'),
+      hidden('EditPortfolio'),
+      hidden('TablePfGlobal'),
+    ]).toEqual([true, true, true, false]);
+    document.querySelector<HTMLElement>('#PortfolioBody tr')!.click();
+    await settle();
+    expect([hidden('bottom'), hidden('DetailPortfolio')]).toEqual([true, true]);
+  });
+});
