@@ -9,15 +9,14 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OptionCompte } from '../shell/operations';
 import { bindDateField } from './date-field';
+import { tellCommunicationProblem } from './messages';
 import { prepareReport, startReport } from './portfolio-report';
 import { accountState } from './state';
 import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
 
 export const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
-export const COMMUNICATION_PROBLEM = 'Problème de communication avec le serveur';
 
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
-const communicationProblem = () => void platform().webview.alert(COMMUNICATION_PROBLEM);
 const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
 
 /** Sets up a statement's two date fields: "Au" today, "Du" three months before; returns the defaults. */
@@ -59,7 +58,7 @@ export function requestStatement(
     return;
   }
   const keys: [string, string][] = [['dateDeb', from], ['dateFin', until], ...extra];
-  callService(method, keys, onAnswer, communicationProblem, { busy: busy() });
+  callService(method, keys, onAnswer, tellCommunicationProblem, { busy: busy() });
 }
 
 /** Prints a statement: the preparation for the fields' texts as they stand, then the report of `address`. */

@@ -6,7 +6,7 @@ import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { shellState } from '../shell/state';
-import { SitGlobalLoad } from './global-situation';
+import { bindGlobalButton, SitGlobalLoad } from './global-situation';
 import { refreshPortfolio } from './operations';
 import { PortefeuillelsLoad, refreshAfterOrder } from './portfolio';
 import { releveEspecesLoad } from './cash-statement';
@@ -34,7 +34,11 @@ registerScreen({
   name: 'portefeuille',
   title: 'Portefeuille',
   markup: portefeuille,
-  init: (context) => (pageValues.compte_choisi ? PortefeuillelsLoad(context) : SitGlobalLoad(context)),
+  init: (context) => {
+    bindGlobalButton(context.root, context.signal);
+    if (pageValues.compte_choisi) PortefeuillelsLoad(context);
+    else SitGlobalLoad();
+  },
 });
 
 registerScreen({

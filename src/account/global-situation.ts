@@ -1,7 +1,6 @@
 /** The global situation: positions across the client's accounts, the situation lines and their total. */
 import { el, onTap, show, textElement } from '../common/dom';
 import { formatMoney } from '../common/format';
-import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container } from '../common/screens';
 import { pageValues } from '../common/session-state';
@@ -9,7 +8,8 @@ import { dropLastFollowed } from '../market/operations';
 import type { GlobalPositionRecord, SituationLine, Unchecked } from '../common/wire-types';
 import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
-import { COMMUNICATION_PROBLEM, DetailDataPortfolio } from './portfolio';
+import { tellCommunicationProblem } from './messages';
+import { DetailDataPortfolio } from './portfolio';
 import { text as cellText, unpaddedDate } from './portfolio-rules';
 import { accountState } from './state';
 import { situationTotal } from './statement-rules';
@@ -17,18 +17,11 @@ import { situationTotal } from './statement-rules';
 const money0 = (value: unknown) => formatMoney(Number(cellText(value).replace(/\s/g, '')), 0, '.', ' ');
 
 /** The home box's opener with no account chosen: the positions across accounts, then the situation. */
-export function SitGlobalLoad({ root, signal }: ScreenContext): void {
-  bindGlobalButton(root, signal);
+export function SitGlobalLoad(): void {
   const keys = { cpt_no_cli: pageValues.num_client, compte: pageValues.compte_client };
-  callService(
-    'GetPfGlobal',
-    keys,
-    OnSuccessSitGlobalLoad,
-    () => void platform().webview.alert(COMMUNICATION_PROBLEM),
-    {
-      busy: { target: container() ?? undefined, blockInput: true },
-    },
-  );
+  callService('GetPfGlobal', keys, OnSuccessSitGlobalLoad, tellCommunicationProblem, {
+    busy: { target: container() ?? undefined, blockInput: true },
+  });
 }
 
 function OnSuccessSitGlobalLoad(answer: unknown): void {

@@ -21,6 +21,7 @@ import { securityState } from '../security/state';
 import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
+import { tellCommunicationProblem } from './messages';
 import { toNumber } from './decimal';
 import {
   heldNames,
@@ -34,9 +35,7 @@ import {
 } from './portfolio-rules';
 import { accountState, fixPageDates } from './state';
 import { bindPortfolioReport } from './portfolio-report';
-import { bindGlobalButton } from './global-situation';
 
-export const COMMUNICATION_PROBLEM = 'Problème de communication avec le serveur';
 export const NOT_LISTED =
   "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.";
 const ADD_TO_SELECTION = 'Ajouter à ma sélection';
@@ -57,7 +56,6 @@ export function PortefeuillelsLoad({ root, signal }: ScreenContext): void {
   bindDateField(field, { fallback: () => `01/01/${today().getFullYear()}`, onChange: change_date }, signal);
   bindSheet(root, signal);
   bindPortfolioReport(root, signal);
-  bindGlobalButton(root, signal);
   if (barred()) for (const id of ['AchatTitre', 'VenteTitre']) show(el(id, root), false);
   if (field) field.value = accountState.date_jour;
   accountState.variable_date = '0';
@@ -73,15 +71,9 @@ export function change_date(value: string): void {
 /** Loads the positions of a day and draws them where the screen is shown. */
 export function appel_service(date: string, type = accountState.variable_date): void {
   shellState.somme = 0;
-  callService(
-    'returnGrillePF',
-    { date_pf: date, type },
-    OnSuccessPortfolio,
-    () => void platform().webview.alert(COMMUNICATION_PROBLEM),
-    {
-      busy: busy(),
-    },
-  );
+  callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, tellCommunicationProblem, {
+    busy: busy(),
+  });
 }
 
 /** After an accepted order or a cancellation: today's positions, so the home box and the sale rule follow. */

@@ -6,7 +6,7 @@ import { container, screenLifetime } from '../common/screens';
 import { sessionValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
-import { COMMUNICATION_PROBLEM } from './portfolio';
+import { tellCommunicationProblem } from './messages';
 import { startReport } from './portfolio-report';
 import { amount3, ceaRow } from './simulator-rules';
 import { accountState } from './state';
@@ -74,7 +74,7 @@ function initCEA(content: HTMLElement): void {
   );
   onTap(el('link_impcea', content), impression_cea, screenLifetime.signal);
   onTap(el('bt_imp_cea', content), impression_cea, screenLifetime.signal);
-  callService('detailsCEA', [], OnSuccessCEA, () => void platform().webview.alert(COMMUNICATION_PROBLEM));
+  callService('detailsCEA', [], OnSuccessCEA, tellCommunicationProblem);
 }
 
 function OnSuccessCEA(answer: unknown): void {
