@@ -1,4 +1,5 @@
 /** The account subsystem's screens, tiles and operations, put in place when the page imports this. */
+import './account.css';
 import { readCustomerData } from '../common/customer-data';
 import { el, show } from '../common/dom';
 import { registerScreen, registerTile } from '../common/registry';
