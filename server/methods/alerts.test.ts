@@ -100,7 +100,7 @@ describe('alert and contact methods of the stand-in', () => {
     expect(standIn.data.alertsDesk.bookings).toEqual([{ ...booking, client: '100101' }]);
   });
 
-  it('lists the topics by nature, both seasons of the branches and the client’s own accounts', async () => {
+  it('lists the topics by nature and both seasons of the branches', async () => {
     const { call } = await signedIn('multi');
     const topics = async (natureJoindre: string) =>
       ((await call('ListeJoindreClients', { natureJoindre })) as { NatureJoindre: string }[]).map(
@@ -112,8 +112,6 @@ describe('alert and contact methods of the stand-in', () => {
     expect(new Set(branches.map((b) => `${b.Jours}${b.Saison.trim()}`))).toEqual(
       new Set(['LVH', 'LVE', 'SH', 'SE']),
     );
-    expect(await call('GetAccountTransfer', { cpt_no_cli: '100102' })).toHaveLength(3);
-    expect(await call('GetAccountTransfer', { cpt_no_cli: '100101' })).toEqual([]);
   });
 
   it('serves plain map tiles and the news commentaries as PDF', async () => {

@@ -136,15 +136,4 @@ export const alertsMethods: MethodTable = {
     ),
   ),
   ConvertCurrency: requireSession((ctx) => ctx.data.alertsDesk.rates),
-  // The client's accounts with their available cash; only the signed-in client's own.
-  GetAccountTransfer: requireSession((ctx, session) => {
-    const client = findClient(ctx.data.clients, session.login);
-    if (!client || ctx.params.get('cpt_no_cli') !== session.clientNumber) return [];
-    return client.accounts.map((account) => ({
-      Sens: '1',
-      Compte: account.NumCompte,
-      Nom: account.NomClient,
-      Valeur: String(ctx.data.home.positions[account.NumCompte]?.cash ?? 0),
-    }));
-  }),
 };

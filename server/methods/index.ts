@@ -1,4 +1,5 @@
 import { alertsMethods } from './alerts';
+import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { sessionMethods } from './session';
@@ -14,4 +15,5 @@ export const methods = mergeMethodTables(
   marketMethods,
   shellMethods,
   alertsMethods,
+  accountMethods,
 );

@@ -135,7 +135,7 @@ export function modificationOf(form: AlertForm): { message: string } | { criteri
 export const isFired = (alert: AlertRecord) => String(alert.etatAlerte) === '1';
 
 /** What a request screen shows when the server did not record its request. */
-export { REQUEST_NOT_SAVED as REQUEST_FAILED } from '../common/accepted';
+export { REFUSED_REQUEST as REQUEST_FAILED } from '../common/accepted';
 
 /** A request the server recorded: an accepted answer, and not the answer of a session that has ended. */
 export const isRecorded = (answer: unknown) => isAccepted(answer) && answer !== 'expired';

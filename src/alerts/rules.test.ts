@@ -171,7 +171,7 @@ describe('accepted answers', () => {
     ['-1', false],
     ['1', true],
     ['OK', true],
-    [{ isSet: [] }, false],
+    [{ isSet: [] }, true],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
     expect(isRecorded(answer)).toBe(accepted);

@@ -20,8 +20,12 @@ export interface Settings {
   dialPrefix: string;
   /** Hosts besides the page's own that the news PDFs may come from, separated by commas. */
   newsPdfHosts: string;
-  /** "1" shows the screens the shipped menus hide (tools, contact, counter booking), for testing. */
+  /** "1" shows the screens the shipped menus hide (tools, contact, counter booking, transfers, requests, savings account, statement filter). */
   developerScreens: string;
+  /** The funds a transfer between own accounts may sell, in their order, joined by "|". */
+  transferFunds: string;
+  /** The branch label every transfer between own accounts carries. */
+  transferBranch: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -35,6 +39,8 @@ export const DEFAULT_SETTINGS: Settings = {
   dialPrefix: '+225',
   newsPdfHosts: '',
   developerScreens: '',
+  transferFunds: 'FCP EPARGNE CROISSANCE|SICAV ABDOU DIOUF|FCP TRESOR PLUS',
+  transferBranch: 'SIEGE',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

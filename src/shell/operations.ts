@@ -18,3 +18,5 @@ export const OpenTileScreen =
   );
 /** Marks one top-bar icon (`Act1` to `Act4`) active, the others not. */
 export const markIcon = defineOperation<(id: string) => void>('markIcon');
+/** The home summary drawn again, its portfolio box included. */
+export const refreshHome = defineOperation<(detect: 'accueil' | 'Resume') => Promise<void>>('refreshHome');

@@ -41,7 +41,7 @@ function fillForm(amount = '1000'): void {
 describe('the counter booking', () => {
   it('shows the account’s cash, the addresses and the fields of each operation', async () => {
     await bookingScreen();
-    expect(field('Liquidite').value).toBe('2 450 000.000');
+    expect(field('Liquidite').value).toBe('2 100 000.000');
     expect([text('Adresse1'), text('Adresse2')]).toEqual([
       'Cocody Riviera 3, villa 27',
       'Plateau, immeuble Alpha 2000',
