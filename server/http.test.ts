@@ -24,6 +24,17 @@ describe('http adapter', () => {
     expect(standIn.sessions.size).toBe(0);
   });
 
+  it('answers 413 to a body over 1 MiB and serves the next request', async () => {
+    running = await listen(createStandIn(), 0);
+    const big = await fetch(`${running.url}/MarketDetails.aspx`, {
+      method: 'POST',
+      body: 'x'.repeat(1_100_000),
+    });
+    expect(big.status).toBe(413);
+    const next = await fetch(`${running.url}${serviceUrl('Ping')}`);
+    expect([next.status, await next.text()]).toEqual([200, 'cb("\\"expired\\"");']);
+  });
+
   it('drops the connection on a transport fault', async () => {
     const standIn = createStandIn();
     standIn.faults.set('deconnexionMobile', { kind: 'transport' });

@@ -32,16 +32,22 @@ async function serve(standIn: StandIn, req: IncomingMessage, res: ServerResponse
       headers: flatten(req.headers),
     };
     const body = await readBody(req);
+    if (body === undefined) {
+      res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+      res.end('Request body too large');
+      return;
+    }
     if (body) request.body = body;
     const response = await standIn.handle(request);
     if (response.dropConnection) {
-      req.socket.destroy();
+      res.destroy();
       return;
     }
     res.writeHead(response.status, response.headers);
     res.end(response.body);
   } catch {
-    req.socket.destroy();
+    // The socket may be gone already: destroying the response is safe either way.
+    res.destroy();
   }
 }
 
@@ -54,15 +60,18 @@ function flatten(headers: IncomingHttpHeaders): Record<string, string> {
   return flat;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The request body as text; undefined when it is over the limit. An oversized body is still read to
+ * its end (and dropped), so the client gets its answer instead of a reset connection.
+ */
+async function readBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new Error('Request body too large');
-    chunks.push(chunk);
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8');
 }
 
 function closeServer(server: Server): Promise<void> {
