@@ -200,6 +200,16 @@ describe('report tokens and reports', () => {
     expect(await call('InsertToken', { TYPE: '_blank', ...params })).toBe(TOKEN_REFUSED);
   });
 
+  it("refuses a token presented with another session's cookie, and opens it with its own", async () => {
+    const { standIn, cookie, call } = await signedIn('multi');
+    const other = (await signIn(standIn, 'demo')).cookie;
+    await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });
+    expect((await get(standIn, `${report}&TK=${token}`, other)).status).toBe(403);
+    const own = await get(standIn, `${report}&TK=${token}`, cookie);
+    expect(own.status).toBe(200);
+    expect(pdfText(own.body as Uint8Array)).toContain('Compte N° 00102011');
+  });
+
   it('refuses a token once its session has expired', async () => {
     const { standIn, call } = await signedIn('demo');
     await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });
@@ -218,7 +228,10 @@ describe('report tokens and reports', () => {
     ],
     ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ["ORANGE COTE D'IVOIRE  solde 45"]],
     ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Solde final : 2 450 000 FCFA']],
-    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Valorisation du portefeuille : 3 276 550 FCFA']],
+    [
+      'ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027',
+      ['Valorisation du portefeuille : 3 276 550 FCFA'],
+    ],
   ])('shows in R=%s the positions and cash the portfolio screen shows', async (query, expected) => {
     const { standIn, cookie } = await signedIn('demo');
     const text = pdfText((await get(standIn, `${REPORTS}?R=${query}`, cookie)).body as Uint8Array);
