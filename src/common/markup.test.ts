@@ -18,6 +18,9 @@ describe('markup safety', () => {
     ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
     ['Ligne 1<br/>Ligne 2', 'Ligne 1<br>Ligne 2'],
     ['<iframe src="https://evil.example"></iframe>texte', 'texte'],
+    ['<div style="position:fixed;inset:0;z-index:9">Astuce</div>', '<div>Astuce</div>'],
+    ['<p class="modal-backdrop">Astuce</p>', '<p>Astuce</p>'],
+    ['<a href="https://site.example" target="_blank">site</a>', '<a href="https://site.example">site</a>'],
   ])('keeps the formatting of %j and nothing that runs', (markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
   });

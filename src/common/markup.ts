@@ -5,9 +5,15 @@ export function setText(element: Element, text: unknown): void {
   element.textContent = text === undefined || text === null ? '' : String(text);
 }
 
+/**
+ * Text formatting only. No `style` or `class` (either could place server markup over the screen) and
+ * no `target` (a new window would get a handle on the app's).
+ */
 const FORMATTING = {
-  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'div', 'ul', 'ol', 'li', 'a', 'h1', 'h2', 'h3', 'h4', 'small', 'sup', 'sub', 'table', 'tr', 'td', 'th', 'tbody', 'thead', 'img', 'font'],
-  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'class', 'style', 'color', 'target'],
+  ALLOWED_TAGS: 'b strong i em u br p span div ul ol li a h1 h2 h3 h4 small sup sub img font'
+    .concat(' table thead tbody tr th td')
+    .split(' '),
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'color'],
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/)/i,
 };
 

@@ -375,7 +375,7 @@ describe('search card controls', () => {
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
-    expect(t.fake.files.shown.map((doc) => doc.contentType)).toEqual(['application/pdf']);
+    expect(t.fake.files.shown.map((doc) => new TextDecoder().decode(doc.bytes.slice(0, 5)))).toEqual(['%PDF-']);
     expect(t.fake.webview.busy.count).toBe(0);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
   });
