@@ -17,6 +17,7 @@ export const ACCESS_DISABLED = "L'accès à ce compte est désactivé, veuillez 
 export const INCOMPLETE_ANSWER = 'La réponse du serveur est incomplète. Veuillez réessayer.';
 
 const REFUSAL_TEXTS = ['incorrects', 'Votre total portefeuille est insuffisant', 'clôturé', 'actuellement'];
+const WEB_CONDITION_FIELD = 16;
 /** Fields 0 to 20 and the login after them. */
 const ACCEPTED_FIELDS = 22;
 
@@ -37,8 +38,10 @@ export function decideSignIn(fields: readonly string[]): SignInOutcome {
   if (accessOff || REFUSAL_TEXTS.some((text) => first.includes(text))) {
     if (first.includes(ACCOUNT_IN_USE)) return { kind: 'message', message: ACCOUNT_IN_USE, logout: false };
     if (fields.length <= 4) return { kind: 'message', message: first, logout: true };
-    if (webCondition(field(16)) === '0') return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
+    if (webCondition(field(WEB_CONDITION_FIELD)) === '0') return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
     if (accessOff) return { kind: 'message', message: ACCESS_DISABLED, logout: true };
+    // Too short to carry the web-access condition: read as the short acceptance is, not left silent.
+    if (fields.length <= WEB_CONDITION_FIELD) return { kind: 'message', message: INCOMPLETE_ANSWER, logout: false };
     return { kind: 'nothing' };
   }
   // An acceptance too short to carry the client's data writes no record.
