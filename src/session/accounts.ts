@@ -1,3 +1,4 @@
+import { registerReset } from '../base/resets';
 import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { OnError } from '../common/errors';
@@ -20,6 +21,47 @@ import {
 } from './accounts-rules';
 
 const CARD_ACTIVE = 'active';
+
+export const SWITCH_REFUSED = "Le changement de compte n'a pas abouti : vous restez sur votre compte actuel.";
+
+/** What the page showed and held before a switch the server has not yet taken. */
+interface BeforeSwitch {
+  values: typeof sessionValues;
+  ClientAccountAffiche: string;
+  name_user: string;
+  compte_choisi: boolean;
+  lineShown: boolean;
+}
+
+let beforeSwitch: BeforeSwitch | undefined;
+registerReset('account-switch', () => (beforeSwitch = undefined));
+
+function rememberBeforeSwitch(): void {
+  beforeSwitch ??= {
+    values: { ...sessionValues },
+    ClientAccountAffiche: pageValues.ClientAccountAffiche,
+    name_user: pageValues.name_user,
+    compte_choisi: pageValues.compte_choisi,
+    lineShown: !document.querySelector('.DetailCompte')?.classList.contains('invisible'),
+  };
+}
+
+/** A switch the server refused or never answered: the old account's values and lines come back. */
+function restoreBeforeSwitch(): void {
+  const before = beforeSwitch;
+  beforeSwitch = undefined;
+  if (!before) return;
+  Object.assign(sessionValues, before.values);
+  pageValues.ClientAccountAffiche = before.ClientAccountAffiche;
+  pageValues.name_user = before.name_user;
+  pageValues.compte_choisi = before.compte_choisi;
+  writeAccountLine();
+  showAccountLine(before.lineShown);
+  writeHeadingLines(before.name_user);
+  for (const card of document.querySelectorAll('.ListeCompte .compte-card'))
+    card.classList.remove(CARD_ACTIVE);
+  void platform().webview.alert(SWITCH_REFUSED);
+}
 
 /** Asks for the user's accounts; the returned list is the one the answer fills in place. */
 export function getlistOfAccount(): AccountEntry[] {
@@ -94,6 +136,7 @@ export function changerCompte(index: string): void {
   }
   const entry = pageValues.listeDesComptes[Number(index)];
   if (!entry) return;
+  rememberBeforeSwitch();
   Object.assign(sessionValues, pickedSessionValues(entry));
   pageValues.ClientAccountAffiche = accountLine(entry);
   writeAccountLine();
@@ -116,16 +159,24 @@ export function updateSessionCpt(
     ['nouv_TYPE_CPT', joint],
     ['Identifiant', Math.random().toString(36).slice(2, 11)],
   ];
-  callService('updateSessionCptMobile', keys, OnUpdateSessionCptSuccess, OnError);
+  callService('updateSessionCptMobile', keys, OnUpdateSessionCptSuccess, () => {
+    OnError();
+    restoreBeforeSwitch();
+  });
 }
 
-/** Applies the switch answer; one without its 20 fields (a refusal) leaves the record and the server's account alone. */
+/**
+ * Applies the switch answer. One without its 20 fields (a refusal) leaves the record and the server's
+ * account alone, and puts the old account back on the page.
+ */
 export function OnUpdateSessionCptSuccess(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
   if (!fields || fields.length < SWITCH_ANSWER_FIELDS) {
     platform().log.error(`Changement de compte refusé : ${String(parseJsonText(answer))}`);
+    restoreBeforeSwitch();
     return;
   }
+  beforeSwitch = undefined;
   pageValues.compte_client = fields[0] ?? '';
   Object.assign(sessionValues, switchValues(fields).values);
   sessionValues.Cli_MYCONFIG = '';
@@ -149,10 +200,17 @@ function showAccountLine(shown: boolean): void {
 function writeHeading(entry: AccountEntry, withCoHolder: boolean): void {
   const holder = holderLine(entry, withCoHolder && isJointLayout(entry));
   pageValues.name_user = `Compte N° ${entry.NumCompte}\n${holder}`;
+  writeHeadingLines(pageValues.name_user);
+}
+
+/** Writes `name_user` into the heading: its account line (class `affcompte`), then the holder line. */
+function writeHeadingLines(nameUser: string): void {
+  if (nameUser === '') return;
+  const [account = '', holder = ''] = nameUser.split('\n');
   for (const heading of document.querySelectorAll('.name_user')) {
     const number = document.createElement('div');
     number.className = 'affcompte';
-    setText(number, `Compte N° ${entry.NumCompte}`);
+    setText(number, account);
     const name = document.createElement('div');
     setText(name, holder);
     heading.replaceChildren(number, name);
