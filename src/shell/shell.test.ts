@@ -270,6 +270,21 @@ describe('tiles', () => {
     expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([true, false, 'nbcompte']);
   });
 
+  it('"Retour" of the account options with several accounts asks for the list once and shows the cards', async () => {
+    await home('multi');
+    tap('comptes');
+    await settle();
+    document.getElementById('1')!.click();
+    await settle();
+    expect(document.getElementById('SousModule')!.children.length).toBeGreaterThan(0);
+    const asked = methodsSent(t.fake).filter((m) => m === 'authentficationLogedIn_2').length;
+    tap('rtncompte');
+    await settle();
+    expect(methodsSent(t.fake).filter((m) => m === 'authentficationLogedIn_2').length - asked).toBe(1);
+    expect([pageValues.DetectInterface, pageValues.compte_choisi]).toEqual(['comptes', false]);
+    expect(document.querySelectorAll('.ListeCompte .compte-card')).toHaveLength(3);
+  });
+
   it('"Retour" of the account options goes home with one account', async () => {
     await home('demo');
     tap('comptes');

@@ -11,7 +11,6 @@ import { ChargerMarche, refreshHome } from './home-summary';
 import { neighbours, screenInit } from './neighbours';
 import { currentOrderRight } from './order-right';
 import { closeSideMenu, openScreen, type ScreenInit } from './screens';
-import { getlistOfAccount } from '../session/accounts';
 import { shellState } from './state';
 
 const ICONS: Record<string, string> = {
@@ -117,10 +116,8 @@ export async function RetourCompte(): Promise<void> {
   if (pageValues.listeDesComptes.length > 1) {
     pageValues.listeDesComptes.length = 0;
     pageValues.compte_choisi = false;
-    await openScreen('comptes', (root, lifetime) => {
-      screenInit('comptes')?.(root, lifetime);
-      getlistOfAccount();
-    }, { detect: 'comptes' });
+    // The account screen's own init asks for the list, once.
+    await openScreen('comptes', screenInit('comptes'), { detect: 'comptes' });
     return;
   }
   await refreshHome('accueil');
