@@ -285,6 +285,18 @@ describe('tiles', () => {
     expect(document.querySelectorAll('.ListeCompte .compte-card')).toHaveLength(3);
   });
 
+  it.each([
+    ['not known yet', undefined, 'Messagerie'],
+    ['none', false, 'Nous joindre'],
+    ['some', true, 'Messagerie'],
+  ])('opens the contact entry by the unread mail: %s', async (_, unread, title) => {
+    t = await signedInShell('demo');
+    shellState.pastillejoindre = unread;
+    tap('joindreKR');
+    await settle();
+    expect([pageValues.DetectInterface, document.querySelector('.screen-title')?.textContent]).toEqual(['joindreKR', title]);
+  });
+
   it('"Retour" of the account options goes home with one account', async () => {
     await home('demo');
     tap('comptes');
