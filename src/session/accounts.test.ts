@@ -35,6 +35,8 @@ describe('account list', () => {
     ]);
     expect(accountLine().textContent).toBe('Compte LIBRE N° 00102011');
     expect(accountLine().classList.contains('invisible')).toBe(true);
+    // The icon is drawn, not an emoji that needs a font.
+    expect(cards().map((c) => c.querySelector('svg.compte-icon path') !== null)).toEqual([true, true, true]);
     expect(document.getElementById('choixcompte')!.classList.contains('hidden')).toBe(false);
     expect(document.querySelector('.name_user')!.textContent).toBe(
       'Compte N° 00102011Mme OUEDRAOGO Aminata Delphine',

@@ -93,9 +93,7 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
   const card = document.createElement('div');
   card.className = 'compte-card';
   card.id = String(index);
-  const icon = document.createElement('span');
-  icon.className = 'compte-icon';
-  icon.setAttribute('aria-hidden', 'true');
+  const icon = accountIcon();
   const lines = document.createElement('div');
   lines.className = 'compte-lines';
   for (const text of [`Compte ${entry.TypeCompte}`, `Numéro : ${entry.NumCompte}`, holderLine(entry, true)]) {
@@ -109,6 +107,20 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
   setText(chevron, '›');
   card.append(icon, lines, chevron);
   return card;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A briefcase drawn inline, so it shows without an emoji font. */
+function accountIcon(): SVGSVGElement {
+  const icon = document.createElementNS(SVG, 'svg');
+  icon.setAttribute('class', 'compte-icon');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M3 8h18v11H3zM8 8V5h8v3M3 13h18');
+  icon.append(path);
+  return icon;
 }
 
 function bindCards(cards: Element): void {

@@ -146,6 +146,9 @@ describe('home start', () => {
     expect(box).toMatch(/^Situation globale/);
     expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
     expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
+    // Each label's last word keeps its colon on its line.
+    const tails = [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map((tail) => tail.textContent);
+    expect(tails).toEqual(['titres : ', 'Espèces : ', 'cours : ']);
     expect(box).toContain('Total général');
     expect(queryOf(t.fake, 'GetClientSituation').get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
   });

@@ -6,6 +6,7 @@ import {
   type PageName,
   type WebView,
 } from './index';
+import { drawSpinner } from './spinner';
 
 export function browserWebView(): WebView {
   return {
@@ -104,9 +105,7 @@ function domBusy(): BusyIndicator {
       count++;
       if (options?.blockInput) document.documentElement.classList.add('input-blocked');
       if (spinner) return;
-      spinner = element('div', 'busy-spinner');
-      spinner.setAttribute('role', 'progressbar');
-      spinner.setAttribute('aria-label', 'Chargement');
+      spinner = drawSpinner(document);
       (options?.target ?? document.body).append(spinner);
     },
     stop() {
