@@ -71,6 +71,11 @@ describe('home start', () => {
     expect(shellState.pastillejoindre).toBe(true);
   });
 
+  it("shows the demo client's fired alert in its badge", async () => {
+    await start('multi');
+    expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['1', false]);
+  });
+
   it('counts the fired alerts of the answer; a failed alert request leaves the badge as it was', async () => {
     const fired = (idAlerte: number, etatAlerte: string) => ({ idAlerte, etatAlerte, mne: 'SNTS', coursCmp: 'cours', valCoursCMP: '1', valVolume: '' });
     t = await signedInShell('demo');

@@ -233,6 +233,16 @@ describe('tiles', () => {
     return [...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id);
   }
 
+  it('offers only "Liste des ordres" to the demo client whose order flags are neither "True" nor "False"', async () => {
+    await home('indecis');
+    expect(hidden('AccueilPassOrd')).toBe(false);
+    tap('comptes');
+    await settle();
+    tap('ModuleOrdre');
+    await settle();
+    expect([...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id)).toEqual(['listordre']);
+  });
+
   it('offers "Passer un ordre" only when allowed', async () => {
     expect(await orderTiles(['False', 'True'])).toEqual(['listordre', 'passordre']);
     expect(await orderTiles(['', 'True'])).toEqual(['listordre']);
