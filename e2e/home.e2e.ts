@@ -133,8 +133,17 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const { page } = e2e;
     await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
-    await expect(page.locator('body > .modal-overlay .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
-    await page.click('body > .modal-overlay .modal-button:has-text("OUI")');
+    await expect(page.locator('dialog.modal-box[open] .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
+    // A native modal: in the top layer, focus inside it, and the page behind it takes no tap.
+    const modal = await page.evaluate(() => {
+      const dialog = document.querySelector('dialog.modal-box');
+      return [dialog?.matches(':modal'), dialog?.contains(document.activeElement), document.elementFromPoint(4, 4) === dialog];
+    });
+    expect(modal).toEqual([true, true, true]);
+    await page.mouse.click(4, 4);
+    expect(await page.locator('dialog.modal-box[open]').count()).toBe(1);
+    expect(await page.evaluate(() => document.querySelector('dialog.modal-box')?.contains(document.activeElement))).toBe(true);
+    await page.click('dialog.modal-box .modal-button:has-text("OUI")');
     await page.waitForURL('**/signin.html');
     expect(await page.evaluate(() => localStorage.getItem('CustomerData'))).toBeNull();
   });

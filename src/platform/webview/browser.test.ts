@@ -48,3 +48,34 @@ describe('busy indicator in the browser', () => {
     ]).toEqual([null, false]);
   });
 });
+
+describe('dialogs in the browser', () => {
+  const open = () => [...document.querySelectorAll('dialog')].filter((dialog) => dialog.open);
+  const press = (label: string) =>
+    [...open()[0]!.querySelectorAll('button')].find((button) => button.textContent === label)!.click();
+
+  it('shows an alert and a confirm one after the other in native modal dialogs, closed only by their buttons', async () => {
+    document.body.innerHTML = '<button id="behind">Derrière</button>';
+    const webview = browserWebView();
+    const alerted = webview.alert('Premier message', { title: 'Document PDF', button: 'Confirmer' });
+    const confirmed = webview.confirm('Voulez-vous fermer votre session?', { buttons: ['Non', 'OUI'] });
+    expect(open()).toHaveLength(1);
+    const [dialog] = open();
+    expect(dialog!.querySelector('.modal-title')!.textContent).toBe('Document PDF');
+    expect(dialog!.getAttribute('aria-labelledby')).toBe(dialog!.querySelector('.modal-title')!.id);
+    expect(dialog!.querySelector('.modal-message')!.textContent).toBe('Premier message');
+    expect(document.activeElement?.textContent).toBe('Confirmer');
+    const cancel = new Event('cancel', { cancelable: true });
+    dialog!.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    press('Confirmer');
+    await expect(alerted).resolves.toBeUndefined();
+    expect(open().map((d) => d.querySelector('.modal-message')!.textContent)).toEqual([
+      'Voulez-vous fermer votre session?',
+    ]);
+    expect(document.activeElement?.textContent).toBe('OUI');
+    press('Non');
+    await expect(confirmed).resolves.toBe('Non');
+    expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+});
