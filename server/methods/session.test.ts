@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { orderEntryRight } from '../../src/shell/order-right';
+import { orderEntryRight } from '../../src/orders/order-right-rules';
 import { createStandIn } from '../app';
 import { callMethod, get, setCookies, signIn } from '../testing';
 import { mergeMethodTables, requireSession } from './context';

@@ -1,22 +1,21 @@
 import { registerReset } from '../base/resets';
-import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { OnError } from '../common/errors';
 import { setText } from '../common/markup';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { NON_DEPOSITARY, fieldText, pickedValues, sessionValuesFrom } from '../common/session-fields';
 import { pageValues, sessionValues } from '../common/session-state';
+import type { AccountEntry } from '../common/wire-types';
 import { platform } from '../platform';
-import { SituatPassPf } from '../shell/portfolio-box';
-import { closeSideMenu } from '../shell/screens';
-import { OptionCompte } from '../shell/tiles';
+import { closeSideMenu } from '../common/screens';
+import { OptionCompte, SituatPassPf } from '../shell/operations';
+import { listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
   clientType,
   holderLine,
   isJointLayout,
-  pickedSessionValues,
-  switchValues,
   switchedRecord,
 } from './accounts-rules';
 
@@ -125,7 +124,7 @@ function accountIcon(): SVGSVGElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    card.addEventListener('click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card));
   }
 }
 
@@ -135,7 +134,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
   changerCompte(card.id);
   showAccountLine(true);
   for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
-  SituatPassPf();
+  SituatPassPf.call();
   pageValues.compte_choisi = true;
   closeSideMenu('comptes');
 }
@@ -149,7 +148,7 @@ export function changerCompte(index: string): void {
   const entry = pageValues.listeDesComptes[Number(index)];
   if (!entry) return;
   rememberBeforeSwitch();
-  Object.assign(sessionValues, pickedSessionValues(entry));
+  Object.assign(sessionValues, pickedValues(entry));
   pageValues.ClientAccountAffiche = accountLine(entry);
   writeAccountLine();
   updateSessionCpt(entry.NumCompte, entry.Login, clientType(entry), entry.AffAvisOpere, entry.TYPE_CPT);
@@ -189,13 +188,12 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
     return;
   }
   beforeSwitch = undefined;
-  pageValues.compte_client = fields[0] ?? '';
-  Object.assign(sessionValues, switchValues(fields).values);
-  sessionValues.Cli_MYCONFIG = '';
-  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+  pageValues.compte_client = fieldText('Cli_CPT', 'switch', fields);
+  Object.assign(sessionValues, sessionValuesFrom('switch', fields));
+  if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
   const record = readCustomerData();
   if (record) writeCustomerData(switchedRecord(record, fields, sessionValues.Cli_CONDWEB));
-  OptionCompte();
+  void OptionCompte.call();
   closeSideMenu();
 }
 

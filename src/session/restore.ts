@@ -1,10 +1,10 @@
 import { OnError } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
-import { AuthNatif } from '../shell/home-start';
+import { AuthNatif } from '../shell/operations';
 import { SECURE_SERVICE, secureStoreHandle, sessionRoomState } from './state';
+import { sessionTimers } from './state';
 
 export const RESTORE_POLL_MS = 2000;
 
@@ -34,7 +34,7 @@ export function GetLoginPassword(): void {
 
 const RESTORE_KEYS = ['NameCustomerData', 'Cli_Login', 'Cli_Password', 'Theme'] as const;
 /** One restore at a time: a new one replaces a restore still waiting for its values. */
-const restorePoll = new Slot();
+const restorePoll = sessionTimers.restorePoll;
 type RestoreKey = (typeof RESTORE_KEYS)[number];
 
 /**
@@ -77,6 +77,6 @@ function restoreFrom(read: Record<RestoreKey, string>): void {
   for (const line of document.querySelectorAll<HTMLElement>('.DetailCompte')) line.classList.add('invisible');
   platform().local.setItem('CustomerData', read.NameCustomerData);
   storeAndLog('SaveData', '1');
-  AuthNatif(read.Cli_Login, read.Cli_Password);
+  AuthNatif.call(read.Cli_Login, read.Cli_Password);
   setTheme(read.Theme === 'noir');
 }

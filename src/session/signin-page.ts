@@ -1,4 +1,4 @@
-import { byId, startPage } from '../common/page';
+import { el, onTap } from '../common/dom';
 import { platform } from '../platform';
 import { BecomeClient, ForgotPassword, Verif } from './signin';
 
@@ -6,24 +6,16 @@ import { BecomeClient, ForgotPassword, Verif } from './signin';
 export function initSignInPage(root: ParentNode = document): void {
   const { webview } = platform();
   webview.pinHistory();
-  const login = byId<HTMLInputElement>('login', root);
-  const password = byId<HTMLInputElement>('password', root);
-  const remember = byId<HTMLInputElement>('remember', root);
-  byId('Authentication', root).addEventListener('click', (event) => {
-    event.preventDefault();
-    Verif(login.value, password.value, remember.checked);
+  const field = (id: string) => el<HTMLInputElement>(id, root);
+  onTap(el('Authentication', root), () => {
+    Verif(field('login')?.value ?? '', field('password')?.value ?? '', field('remember')?.checked ?? false);
   });
   // Hidden in the shipped page, yet complete.
-  for (const [id, open] of [['ForgotPassword', ForgotPassword], ['BecomeClient', BecomeClient]] as const) {
-    byId(id, root).addEventListener('click', (event) => {
-      event.preventDefault();
-      open();
-    });
+  for (const [id, open] of [
+    ['ForgotPassword', ForgotPassword],
+    ['BecomeClient', BecomeClient],
+  ] as const) {
+    onTap(el(id, root), () => open());
   }
   webview.blockScrolling();
-}
-
-export async function boot(): Promise<void> {
-  await startPage();
-  initSignInPage();
 }

@@ -1,22 +1,44 @@
+import { registerReset } from '../base/resets';
 import { platform } from '../platform';
 import type { SecureStore } from '../platform/secure-store';
 import type { PushEvent } from '../platform/push';
+import { DisposableStore, Slot, disposeAll } from '../base/lifetimes';
 
-/** The session room's process-wide values of the current page. */
-export const sessionRoomState = {
-  /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
-  ss: undefined as Promise<SecureStore> | undefined,
-  /** The last `SaveData` read from the secure store. */
-  SaveData: '',
-  /** The last theme text read. */
-  theme: '',
-  /** The device's push player identifier. */
-  PlayerIdentifiant: undefined as string | undefined,
-  /** The last push event, parsed back from its JSON text. */
-  notific: undefined as PushEvent | undefined,
-  /** The last push action type read. */
-  redirection: '',
+function freshSessionRoomState() {
+  return {
+    /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
+    ss: undefined as Promise<SecureStore> | undefined,
+    /** The last `SaveData` read from the secure store. */
+    SaveData: '',
+    /** The last theme text read. */
+    theme: '',
+    /** The device's push player identifier. */
+    PlayerIdentifiant: undefined as string | undefined,
+    /** The last push event, parsed back from its JSON text. */
+    notific: undefined as PushEvent | undefined,
+    /** The last push action type read. */
+    redirection: '',
+  };
+}
+
+/** The session subsystem's process-wide values of the current page. */
+export const sessionRoomState = freshSessionRoomState();
+
+/** The session subsystem's timers: the keep-alive chain, the start-up polls, the restore poll, the document window's delay. */
+export const sessionTimers = {
+  keepAlive: new Slot(),
+  restorePoll: new Slot(),
+  keepWindow: new Slot(),
+  startup: new DisposableStore(),
+  saveDataPoll: new Slot(),
+  themePoll: new Slot(),
+  resumePoll: new Slot(),
 };
+
+export function resetSessionRoomState(): void {
+  Object.assign(sessionRoomState, freshSessionRoomState());
+  disposeAll(Object.values(sessionTimers));
+}
 
 export const SECURE_SERVICE = 'my_app';
 
@@ -26,3 +48,5 @@ export function secureStoreHandle(): Promise<SecureStore> {
   handle.catch(() => {});
   return handle;
 }
+
+registerReset('session', resetSessionRoomState);
