@@ -1,7 +1,9 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import type { StandIn, StandInRequest } from './app';
+import type { StandInResponse } from './responses';
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:8642" */
@@ -43,12 +45,31 @@ async function serve(standIn: StandIn, req: IncomingMessage, res: ServerResponse
       res.destroy();
       return;
     }
-    res.writeHead(response.status, response.headers);
-    res.end(response.body);
+    const sent = compressed(response, req.headers['accept-encoding']);
+    res.writeHead(response.status, sent.headers);
+    res.end(sent.body);
   } catch {
     // The socket may be gone already: destroying the response is safe either way.
     res.destroy();
   }
+}
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|xml)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** Text answers of some size go out gzipped to a client that takes gzip, as a web server would send them. */
+function compressed(
+  response: StandInResponse,
+  acceptEncoding: string | undefined,
+): Pick<StandInResponse, 'headers' | 'body'> {
+  const type = String(response.headers['content-type'] ?? '');
+  const size = typeof response.body === 'string' ? Buffer.byteLength(response.body) : response.body.length;
+  if (!/\bgzip\b/.test(acceptEncoding ?? '') || !COMPRESSIBLE.test(type) || size < MIN_COMPRESSED_BYTES)
+    return response;
+  return {
+    headers: { ...response.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' },
+    body: gzipSync(response.body),
+  };
 }
 
 function flatten(headers: IncomingHttpHeaders): Record<string, string> {

@@ -15,6 +15,7 @@ describe('markup safety', () => {
     ['<b>Hausse</b><script>alert(1)</script>', '<b>Hausse</b>'],
     ['<p onclick="steal()">Séance</p>', '<p>Séance</p>'],
     ['<a href="javascript:alert(1)">lien</a>', '<a>lien</a>'],
+    ['<a href="#" onclick="InitGuichet()">Guichet mobile</a>', '<a href="#">Guichet mobile</a>'],
     ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
     ['Ligne 1<br/>Ligne 2', 'Ligne 1<br>Ligne 2'],
     ['<iframe src="https://evil.example"></iframe>texte', 'texte'],

@@ -14,7 +14,8 @@ const FORMATTING = {
     .concat(' table thead tbody tr th td')
     .split(' '),
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'color'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/)/i,
+  // Fragment links ("#") stay links: a tip's counter-booking control is one.
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/|#)/i,
 };
 
 /** Formatted markup from the server, with scripts, event attributes and unsafe addresses removed. */

@@ -105,6 +105,21 @@ describe('home start', () => {
     expect(document.getElementById('ContenuNF')!.children).toHaveLength(1);
   });
 
+  it.each([
+    ['an item', undefined, false],
+    ['no item', { method: 'ListeNouvFonction', fault: { kind: 'script', value: [] } }, true],
+    ['no answer', { method: 'ListeNouvFonction', fault: { kind: 'transport' } }, true],
+    ['no tips answer', { method: 'ListeSaviezVous', fault: { kind: 'transport' } }, true],
+  ] as const)('keeps room for the new-feature box until its answer, then shows it for %s or removes it', async (_, fault, gone) => {
+    t = await signedInShell('demo');
+    if (fault) t.standIn.faults.set(fault.method, fault.fault);
+    const box = () => document.getElementById('BoxNF')!;
+    void InitHome();
+    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([true, false]);
+    await t.fake.clock.advance(20);
+    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([false, gone]);
+  });
+
   it('keeps the counter booking of a tip whose cleaned markup lost its script', async () => {
     t = await signedInShell('demo');
     useRandom(() => 0.25);
