@@ -16,7 +16,11 @@ describe('markup safety', () => {
     ['<p onclick="steal()">Séance</p>', '<p>Séance</p>'],
     ['<a href="javascript:alert(1)">lien</a>', '<a>lien</a>'],
     ['<a href="#" onclick="InitGuichet()">Guichet mobile</a>', '<a href="#">Guichet mobile</a>'],
-    ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    [
+      '<img src="https://cdn.example/a.png" onerror="alert(1)">',
+      '<img src="https://cdn.example/a.png" alt="">',
+    ],
+    ['<img src="x" onerror="alert(1)" alt="Graphe">', '<img alt="Graphe">'],
     ['Ligne 1<br/>Ligne 2', 'Ligne 1<br>Ligne 2'],
     ['<iframe src="https://evil.example"></iframe>texte', 'texte'],
     ['<div style="position:fixed;inset:0;z-index:9">Astuce</div>', '<div>Astuce</div>'],
