@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
-/** The button of the app's own modal message, not of the page's fixed windows. */
-const MESSAGE_OK = 'body > .modal-overlay:not(#verificationalerte) .modal-button:text-is("OK")';
+/** The button of the app's modal message. */
+const MESSAGE_OK = 'dialog.modal-box[open] .modal-button:text-is("OK")';
 
 describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium', () => {
   let e2e: E2eContext;
