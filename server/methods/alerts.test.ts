@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { bodyText, callMethod, get, signIn } from '../testing';
+import { bodyText, callMethod, get, signedInStandIn } from '../testing';
 
-async function signedIn(login: string) {
-  const standIn = createStandIn();
-  const { cookie } = await signIn(standIn, login);
-  const call = async (method: string, params: Record<string, string> = {}) =>
-    (await callMethod(standIn, method, params, cookie)).value;
-  return { standIn, call };
-}
+const signedIn = signedInStandIn;
 
 const METHODS = [
   'getAlertes',
