@@ -2,4 +2,7 @@
 import { defineOperation } from '../common/registry';
 
 /** Opens the order wizard for one security: side, the security's display text, its mnemonic. */
-export const OpenOrderForSecurity = defineOperation<(side: 'achat' | 'vente', security: string, symbol: string) => void>('OpenOrderForSecurity');
+export const OpenOrderForSecurity =
+  defineOperation<(side: 'achat' | 'vente', security: string, symbol: string) => void>(
+    'OpenOrderForSecurity',
+  );
