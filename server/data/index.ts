@@ -3,6 +3,8 @@ import type { DemoAlert } from './alerts';
 import { createDemoClients } from './clients';
 import type { DemoClient } from './clients';
 import { createDemoHomeData } from './home';
+import { createDemoOrderData } from './orders';
+import type { DemoOrderData } from './orders';
 import type { DemoHomeData } from './home';
 
 /** A forgotten-password flow under way, bound to the browser that started it. */
@@ -19,6 +21,8 @@ export interface PasswordReset {
 export interface DemoData {
   clients: DemoClient[];
   home: DemoHomeData;
+  /** Order entry: offers, funds, rights and each account's order book. */
+  orders: DemoOrderData;
   /** Price alerts by login. */
   alerts: Record<string, DemoAlert[]>;
   /** Forgotten-password flows by their cookie. */
@@ -35,6 +39,7 @@ export function createDemoData(): DemoData {
   return {
     clients: createDemoClients(),
     home: createDemoHomeData(),
+    orders: createDemoOrderData(),
     alerts: createDemoAlerts(),
     resets: new Map(),
     sms: [],

@@ -1,9 +1,17 @@
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
+import { orderMethods } from './orders';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
 import { pushMethods } from './session-push';
 import { shellMethods } from './shell';
 
 // Each subsystem's methods live in their own file; add its table here.
-export const methods = mergeMethodTables(sessionMethods, passwordMethods, pushMethods, marketMethods, shellMethods);
+export const methods = mergeMethodTables(
+  sessionMethods,
+  passwordMethods,
+  pushMethods,
+  marketMethods,
+  shellMethods,
+  orderMethods,
+);

@@ -1,5 +1,6 @@
 import type { IncomingRequest, Route, ServerCore } from '../core';
 import { findClient } from '../data/clients';
+import { bookOf } from '../data/orders';
 import { CONTENT_TYPES, badRequest, forbidden, methodNotAllowed, notFound, respond } from '../responses';
 import type { StandInResponse } from '../responses';
 import type { Session } from '../sessions';
@@ -53,7 +54,8 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
       if (!client || !account) return forbidden();
       const now = core.now();
       const book = core.data.home.positions[account.NumCompte] ?? { res1: [], cash: 0 };
-      const outcome = reportContent({ code, params: request.query, client, account, book, now });
+      const orders = bookOf(core.data.orders, account.NumCompte, now);
+      const outcome = reportContent({ code, params: request.query, client, account, book, orders, now });
       if (outcome.kind === 'refused') return forbidden();
       const pdf = await renderPdf(outcome.content, new Date(now));
       return respond(200, pdf, CONTENT_TYPES.pdf, {
