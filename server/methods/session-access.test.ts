@@ -7,6 +7,7 @@ import { pdfText } from '../reports/pdf-text';
 import { callMethod, cookiePair, get, signIn } from '../testing';
 import { ACCOUNT_REFUSED } from './session';
 import { MAX_WRONG_CODES } from './session-passwords';
+import type { DemoOrder } from '../data/orders';
 import { DEFAULT_SESSION_IDLE_MS } from '../sessions';
 import { TOKEN_REFUSED } from './session-push';
 
@@ -19,6 +20,25 @@ async function signedIn(login = 'multi') {
     (await callMethod(standIn, method, params, cookie)).value;
   return { standIn, cookie: cookie!, call };
 }
+
+const demoOrder: DemoOrder = {
+  num_ord: 0,
+  num_oper: 0,
+  side: 1,
+  code: 'CI10000',
+  name: 'SONATEL SENEGAL',
+  quantity: 10,
+  price: '18000',
+  amount: 182160,
+  validity: '2027-01-08',
+  date: '2027-01-04T10:00:00',
+  executed: 0,
+  execPrice: 0,
+  valid: true,
+  cancelled: false,
+  active: '0',
+  chain: '',
+};
 
 const twice = (value: unknown) => JSON.parse(value as string) as unknown;
 
@@ -218,7 +238,10 @@ describe('report tokens and reports', () => {
     ],
     ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ["ORANGE COTE D'IVOIRE  solde 45"]],
     ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Solde final : 2 450 000 FCFA']],
-    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Valorisation du portefeuille : 3 276 550 FCFA']],
+    [
+      'ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027',
+      ['Valorisation du portefeuille : 3 276 550 FCFA'],
+    ],
   ])('shows in R=%s the positions and cash the portfolio screen shows', async (query, expected) => {
     const { standIn, cookie } = await signedIn('demo');
     const text = pdfText((await get(standIn, `${REPORTS}?R=${query}`, cookie)).body as Uint8Array);
@@ -253,6 +276,14 @@ describe('report tokens and reports', () => {
   ])('renders R=%s for the session account', async (query, expected) => {
     const { standIn, cookie, call } = await signedIn();
     await call('updateSessionCptMobile', { nouv_sess_cpt: '00102013', nouv_login: 'multi' });
+    // A notice names an order of the account's book.
+    standIn.data.orders.books['00102013'] = (
+      [
+        [4711, 88, 1],
+        [4712, 89, 2],
+        [4713, 90, 3],
+      ] as const
+    ).map(([num_ord, num_oper, side]) => ({ ...demoOrder, num_ord, num_oper, side }));
     const response = await get(standIn, `${REPORTS}?R=${query}`, cookie);
     expect(response.status).toBe(200);
     const text = pdfText(response.body as Uint8Array);
