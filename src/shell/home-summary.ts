@@ -9,6 +9,7 @@ import { openDayChart } from './day-chart';
 import { boldText, el, onTap, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { ChargerMarche } from '../market/operations';
+import { AccueilListOrd, AccueilPassOrd } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { ChoisirCompte, DisableActNotif } from './menu';
 import { AppelClientSituation } from './portfolio-box';
@@ -56,8 +57,8 @@ export function bindHomeSummary(root: HTMLElement): void {
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
     onTap(box, () => openDayChart(box.dataset.graph ?? ''));
   onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () => show(el('GrapheJourTunindex'), false));
-  onTap(el('AccueilListOrd'), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
-  onTap(el('AccueilPassOrd'), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
+  onTap(el('AccueilListOrd'), () => AccueilListOrd.call());
+  onTap(el('AccueilPassOrd'), () => AccueilPassOrd.call());
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */
