@@ -6,7 +6,9 @@ import { OnSuccess_First_ResuMarche } from '../src/market/load';
 import { marketState, resetMarketStateForPage } from '../src/market/state';
 import { OnSuccess_Upd_ResuMarche } from '../src/market/cycle';
 import { installFakePlatform } from '../src/platform/fake';
-import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
+import { sharesForRows } from '../server/data/market';
+import { seededRandom } from '../server/market/exchange';
+import { MarketSimulation } from '../server/market/simulation';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 

@@ -1,6 +1,6 @@
 /** What the back office holds for order entry: offer lists, funds, rights, new quotations and each account's order book. */
 import type { MarketSimulation } from '../market/simulation';
-import type { DemoPosition } from './home';
+import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
 
 export type SideCode = 1 | 2 | 3;
 
@@ -76,7 +76,16 @@ export interface DemoOrderData {
   cotations: { code: string; inDays: number; rate: string }[];
 }
 
-export function createDemoOrderData(): DemoOrderData {
+/** Order entry's part of the demo data. */
+export interface OrdersData {
+  orders: DemoOrderData;
+}
+
+export function createOrdersData(): OrdersData {
+  return { orders: createDemoOrderData() };
+}
+
+function createDemoOrderData(): DemoOrderData {
   return {
     books: {},
     nextNumber: 4500,

@@ -3,8 +3,8 @@
  * account must be the session's, the security on offer for that side, the amount must agree with the
  * quantity and price, the reservation must cover it, and a sale may not exceed what is held.
  */
-import { findClient } from '../data/clients';
-import type { DemoPosition } from '../data/home';
+import { findClient } from '../data/session';
+import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
 import {
   bookOf,
   isoDateTime,

@@ -5,7 +5,7 @@ import { setText } from './markup';
 /** The element of this id inside `root` (the document by default). */
 export function el<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T | null {
   if (root === document) return document.getElementById(id) as T | null;
-  return root.querySelector<T>(`#${CSS.escape(id)}`);
+  return root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
 }
 
 export function all(selector: string, root: ParentNode = document): HTMLElement[] {

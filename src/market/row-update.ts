@@ -1,7 +1,9 @@
 /** Applying one row-update record: cells, change, order book, segment rows, ticker, alert test. */
 import { format } from '../common/format';
+// eslint-disable-next-line no-restricted-imports -- the alert watch moves onto the store's events
 import { setEtatAlerte } from '../alerts/alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../alerts/state';
+// eslint-disable-next-line no-restricted-imports -- the ticker moves onto the store's events
 import { AjouterTicker } from '../security/ticker';
 import {
   cellNumber,

@@ -1,5 +1,4 @@
 /** The actions sheet of the market summary rows: which security it acts on and what it offers. */
-import { Slot } from '../base/lifetimes';
 import { setText } from '../common/markup';
 import { platform } from '../platform';
 import { alertState } from '../alerts/state';
@@ -10,12 +9,12 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { shellState } from '../shell/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { InfoTitre } from './operations';
-import { armedActions, marketTableTap, securityState } from './state';
+import { armedActions, marketTableTap, securityState, securityTimers } from './state';
 
 export const ADD_TO_SELECTION = 'Ajouter à ma sélection';
 export const REMOVE_FROM_SELECTION = 'Supprimer de ma sélection';
 
-const holdingTest = new Slot();
+const holdingTest = securityTimers.holdingTest;
 
 function element(id: string, root: ParentNode): HTMLElement | null {
   return root.querySelector<HTMLElement>(`#${id}`);

@@ -51,14 +51,16 @@ export function applyOrderRightToSummary(): void {
 
 /** The taps of the summary's boxes and buttons. */
 export function bindHomeSummary(root: HTMLElement): void {
-  onTap(el('choixcompte'), ChoisirCompte);
-  onTap(el('BoxPortefeuille'), () => void ChargerPortefeuille());
-  onTap(el('BoxMarche'), () => void ChargerMarche.call());
+  onTap(el('choixcompte', root), ChoisirCompte);
+  onTap(el('BoxPortefeuille', root), () => void ChargerPortefeuille());
+  onTap(el('BoxMarche', root), () => void ChargerMarche.call());
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
     onTap(box, () => openDayChart(box.dataset.graph ?? ''));
-  onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () => show(el('GrapheJourTunindex'), false));
-  onTap(el('AccueilListOrd'), () => AccueilListOrd.call());
-  onTap(el('AccueilPassOrd'), () => AccueilPassOrd.call());
+  onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () =>
+    show(el('GrapheJourTunindex', root), false),
+  );
+  onTap(el('AccueilListOrd', root), () => AccueilListOrd.call());
+  onTap(el('AccueilPassOrd', root), () => AccueilPassOrd.call());
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */
