@@ -124,6 +124,7 @@ export const CANCEL_MESSAGES = {
   sent: 'Votre annulation a été transmise à la Bourse.',
   contact: 'Pour annuler votre ordre, veuillez contacter votre chargé de clientèle',
   transport: 'Problème de communication avec le serveur',
+  pending: 'Votre annulation est en cours de traitement par la Bourse : consultez la liste des ordres.',
 } as const;
 
 /** `Et` of a cancellation answer; undefined when the answer holds no `table_ANNULER_ORDRES`. */

@@ -8,8 +8,11 @@ import { AccueilListOrd, AccueilPassOrd, OpenOrderForSecurity } from './screens/
 import { resetSubmission } from './screens/submission';
 import { initOrderPage } from './screens/wizard';
 import wizardMarkup from './screens/PasserOrdre.html?raw';
+import bookMarkup from './screens/Liste_des_ordres.html?raw';
+import { initORDER } from './screens/book';
 
 registerScreen({ name: 'PasserOrdre', title: 'Passer un ordre', markup: wizardMarkup, init: initOrderPage });
+registerScreen({ name: 'Liste_des_ordres', title: 'Liste des ordres', markup: bookMarkup, init: initORDER });
 
 registerTile({
   group: 'ModuleOrdre',

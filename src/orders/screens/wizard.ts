@@ -8,6 +8,7 @@ import { get_mne_position } from '../../market/lookups';
 import { marketState } from '../../market/state';
 import { COL } from '../../market/types';
 import { platform } from '../../platform';
+import { OptionCompte } from '../../shell/operations';
 import {
   amountValue,
   buyingPowerView,
@@ -1068,6 +1069,7 @@ function bindWizard(signal: AbortSignal): void {
       },
       signal,
     );
+  onTap($('RetourOrdre'), () => void OptionCompte.call(), signal);
   onTap($('Suivant'), () => void Suivant(), signal);
   onTap($('AnnulerOrdre'), AnnulerOrdre, signal);
   onTap($('ConfirmerOrdre'), () => void calcul_variation_max(), signal);
