@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import '../pages/home-contributions';
 import { pageValues } from '../common/session-state';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
-import { InitHome } from '../shell/home-start';
-import { signedInShell } from '../shell/testing';
+import { methodsSent, queryOf } from '../common/testing';
 import { AccueilListOrd } from './operations';
 import { bookState } from './state';
+import { orderHome, type OrderTest } from './testing';
 
-let t: StandInClient;
+let t: OrderTest;
 
 async function openBook(login = 'demo') {
-  t = await signedInShell(login);
-  await InitHome();
-  await t.fake.clock.advance(20);
-  AccueilListOrd.call();
-  await t.fake.clock.advance(0);
+  t = await orderHome(login);
+  await t.openBook();
 }
 
 const settle = () => t.fake.clock.advance(0);
@@ -32,9 +27,7 @@ describe('order book', () => {
   });
 
   it('asks for the account first', async () => {
-    t = await signedInShell('multi');
-    await InitHome();
-    await t.fake.clock.advance(20);
+    t = await orderHome('multi');
     pageValues.compte_choisi = false;
     AccueilListOrd.call();
     await settle();

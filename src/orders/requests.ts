@@ -1,4 +1,5 @@
 /** Order entry's requests to the firm: each answer read by the rules into the state, stale answers dropped. */
+import { readCustomerData } from '../common/customer-data';
 import { callService, parseJsonText, type QueryKeys } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
@@ -140,10 +141,11 @@ export async function requestMarketState(): Promise<boolean> {
 
 /** The fee rate and depositary status of the account now chosen. */
 export function accountTerms(): { frais: string; nonDepositary: boolean } {
-  return {
-    frais: sessionValues.Cli_FRAIS,
-    nonDepositary: sessionValues.Cli_DEPOSITAIRE === 'non_depositaire',
-  };
+  // The page's values follow a switch; after a page change only the record, which the switch rewrites, has them.
+  const record = readCustomerData() as { FRAIS?: unknown; DEPOSITAIRE?: unknown } | undefined;
+  const frais = sessionValues.Cli_FRAIS || String(record?.FRAIS ?? '');
+  const depositary = sessionValues.Cli_DEPOSITAIRE || String(record?.DEPOSITAIRE ?? '');
+  return { frais, nonDepositary: depositary === 'non_depositaire' };
 }
 
 /** `find_order(side, "2")`: the latest order of a side becomes the book's current order. */

@@ -1,56 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import '../pages/home-contributions';
 import { pageValues } from '../common/session-state';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
-import { InitHome } from '../shell/home-start';
-import { signedInShell, text } from '../shell/testing';
-import { AccueilPassOrd, OpenOrderForSecurity } from './operations';
+import { methodsSent, queryOf } from '../common/testing';
+import { text } from '../shell/testing';
+import { OpenOrderForSecurity } from './operations';
 import { orderMoney, wizardState } from './state';
+import { orderHome, type OrderTest } from './testing';
 
-let t: StandInClient;
+let t: OrderTest;
 
-async function home(login = 'demo'): Promise<StandInClient> {
-  t = await signedInShell(login);
-  await InitHome();
-  await t.fake.clock.advance(20);
+async function home(login = 'demo'): Promise<OrderTest> {
+  t = await orderHome(login);
   return t;
 }
 
-const settle = () => t.fake.clock.advance(0);
+const settle = () => t.settle();
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-async function tap(id: string) {
-  byId(id).click();
-  await settle();
-}
-async function type(id: string, value: string) {
-  const input = byId<HTMLInputElement>(id);
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await settle();
-}
-const messages = () => t.fake.webview.messages;
+const tap = (id: string) => t.tap(id);
+const type = (id: string, value: string) => t.type(id, value);
+const messages = () => t.messages();
 const lastMessage = () => messages()[messages().length - 1];
 const snts = () => t.standIn.market.security('SNTS')!;
-
-async function openWizard() {
-  AccueilPassOrd.call();
-  await settle();
-}
-
-/** Buys `quantity` SONATEL at `price` up to the confirmation. */
-async function buyUpToConfirmation(quantity: string, price?: string) {
-  await openWizard();
-  await tap('achat');
-  await type('cb_titre', 'SONATEL SENEGAL');
-  byId('cb_titre').dispatchEvent(new Event('change'));
-  await settle();
-  await tap('Suivant');
-  await type('lb_qte', quantity);
-  await tap('Suivant');
-  if (price !== undefined) await type('lb_cours', price);
-  await tap('Suivant');
-  await tap('Suivant');
-}
+const openWizard = () => t.openWizard();
+const buyUpToConfirmation = (quantity: string) => t.buyUpToConfirmation(quantity);
 
 describe('order wizard', () => {
   it('buys a share at a limit price through the six steps', async () => {
@@ -118,5 +89,37 @@ describe('order wizard', () => {
       orderMoney.chaine_blocage,
       orderMoney.code_titre_array,
     ]).toEqual([1, '', '', '']);
+  });
+
+  it("subscribes through its own road: steps 1, 2, 3 and 6, the line's code and no fee", async () => {
+    await home();
+    await openWizard();
+    await tap('souscription');
+    expect(byId('ClickSous').classList.contains('hidden')).toBe(false);
+    const choice = [...document.querySelectorAll<HTMLElement>('#filtre_souscription button')].find(
+      (b) => b.textContent === 'INTRODUCTION ALPHA INDUSTRIES',
+    )!;
+    choice.click();
+    await settle();
+    await tap('Suivant');
+    await type('lb_qte', '2');
+    await tap('Suivant');
+    expect(wizardState.PositionOrdre).toBe(6);
+    expect([
+      byId('litab4').classList.contains('locked'),
+      byId('litab5').classList.contains('locked'),
+    ]).toEqual([true, true]);
+    expect(text('ResMontant')).toBe('10 000');
+    await tap('ConfirmerOrdre');
+    await settle();
+    expect(lastMessage()).toMatch(/^votre ordre a bien été enregistré sous le numéro \d+$/);
+    const sent = queryOf(t.fake, 'f_AJORDRE_NEW_Mobile');
+    expect([sent.get('ch'), sent.get('codetitre'), sent.get('Ch1'), sent.get('donneur')]).toEqual([
+      'AS  ',
+      'CI00000INT01',
+      '5000',
+      '',
+    ]);
+    expect(methodsSent(t.fake)).toContain('navigation_ordre');
   });
 });

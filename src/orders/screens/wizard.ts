@@ -63,6 +63,7 @@ import {
   subscriptionValidity,
 } from '../validity-rules';
 import { submitOrder } from './submission';
+import './orders.css';
 
 const SIDES: Record<string, SideCode> = { achat: 1, vente: 2, souscription: 3 };
 const NO_TITLES = 'Pas de titres à afficher!';
@@ -315,6 +316,8 @@ function pressSide(id: 'achat' | 'vente' | 'souscription'): void {
   show($('ClickVente'), id === 'vente');
   show($('ClickSous'), id === 'souscription');
   show($('Suivant'), true);
+  // The type choice of the new side is in place before the step-1 transition selects its default type.
+  ModifLabel();
   void Suivant();
   etat_f_ordre();
   void appel_etat_marche();
