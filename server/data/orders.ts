@@ -239,3 +239,34 @@ export const SALE_TYPE_OF: Record<string, (p: DemoPosition) => boolean> = {
   droitsAttrib: (p) => p.type_titre === 'DA',
   droitsSousc: (p) => p.type_titre === 'DS',
 };
+
+const CASH_CODE = 'LQ0000000000';
+
+export const isPending = (order: DemoOrder) =>
+  order.valid && !order.cancelled && order.executed < order.quantity;
+
+/** The items of a reservation chain: code and quantity text. */
+export function chainItems(chain: string): [string, string][] {
+  return chain
+    .split(';')
+    .filter((item) => item !== '')
+    .map((item) => item.split(',') as [string, string]);
+}
+
+/** Cash and fund units held back by an account's pending purchases and subscriptions. */
+export function reservations(
+  data: DemoOrderData,
+  account: string,
+  now: number,
+): { cash: number; units: Map<string, number> } {
+  const units = new Map<string, number>();
+  let cash = 0;
+  for (const order of bookOf(data, account, now)) {
+    if (!isPending(order) || order.side === 2) continue;
+    for (const [code, quantity] of chainItems(order.chain)) {
+      if (code === CASH_CODE) cash += Number(quantity);
+      else units.set(code, (units.get(code) ?? 0) + Number(quantity));
+    }
+  }
+  return { cash, units };
+}

@@ -67,7 +67,7 @@ describe('order methods of the stand-in', () => {
   });
 
   it('accepts a sound order into the book, the market and the buying power', async () => {
-    const { standIn, parsed } = await signedIn();
+    const { standIn, parsed, call } = await signedIn();
     const { code, price } = await snts(standIn);
     const before = (await parsed('SICAV_LISTE')).sicav_liste[0].qte;
     const answer = await parsed('f_AJORDRE_NEW_Mobile', purchase(code, price));
@@ -87,6 +87,10 @@ describe('order methods of the stand-in', () => {
     const after = (await parsed('SICAV_LISTE')).sicav_liste[0].qte;
     expect(Number(before) - Number(after)).toBe(Math.round(10 * price * 1.012));
     expect(standIn.market.security('SNTS')!.book[0]![1]).toBeGreaterThanOrEqual(10);
+    const positions = (await call('returnGrillePF', { date_pf: '01', type: '0' })) as {
+      res2: { Info_qute: string }[];
+    };
+    expect(Number(positions.res2[0]!.Info_qute)).toBe(2_450_000 - Math.round(10 * price * 1.012));
   });
 
   it.each([

@@ -7,6 +7,9 @@ import { findClient } from '../data/session';
 import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
 import {
   bookOf,
+  chainItems,
+  isPending,
+  reservations,
   isoDateTime,
   isoDay,
   listedShares,
@@ -41,28 +44,8 @@ function positionsOf(ctx: MethodContext, account: string): { res1: DemoPosition[
   return ctx.data.home.positions[account] ?? { res1: [], cash: 0 };
 }
 
-const pending = (order: DemoOrder) => order.valid && !order.cancelled && order.executed < order.quantity;
-
-/** Cash and fund units held back by the account's pending purchases and subscriptions. */
-function reserved(ctx: MethodContext, account: string): { cash: number; units: Map<string, number> } {
-  const units = new Map<string, number>();
-  let cash = 0;
-  for (const order of bookOf(ctx.data.orders, account, ctx.now())) {
-    if (!pending(order) || order.side === 2) continue;
-    for (const [code, quantity] of chainItems(order.chain)) {
-      if (code === CASH_CODE) cash += Number(quantity);
-      else units.set(code, (units.get(code) ?? 0) + Number(quantity));
-    }
-  }
-  return { cash, units };
-}
-
-function chainItems(chain: string): [string, string][] {
-  return chain
-    .split(';')
-    .filter((item) => item !== '')
-    .map((item) => item.split(',') as [string, string]);
-}
+const pending = isPending;
+const reserved = (ctx: MethodContext, account: string) => reservations(ctx.data.orders, account, ctx.now());
 
 /** The cash the account may still use: its balance less what pending orders hold. */
 function freeCash(ctx: MethodContext, account: string): number {

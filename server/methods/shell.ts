@@ -1,6 +1,7 @@
 import type { NewsRecord, PositionsAnswer, SituationLine } from '../../src/common/wire-types';
 import { findClient } from '../data/session';
 import type { Session } from '../sessions';
+import { reservations } from '../data/orders';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
 
@@ -14,7 +15,9 @@ export const shellMethods: MethodTable = {
   ),
   returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
     const book = ctx.data.home.positions[session.accountNumber];
-    return { res1: book?.res1 ?? [], res2: [{ Info_qute: String(book?.cash ?? 0) }] };
+    // Cash held back by pending orders is not available.
+    const held = reservations(ctx.data.orders, session.accountNumber, ctx.now()).cash;
+    return { res1: book?.res1 ?? [], res2: [{ Info_qute: String((book?.cash ?? 0) - held) }] };
   }),
   GetClientSituation: requireSession(clientSituation),
   getLMails: requireSession((ctx, session) => ctx.data.home.mails[session.clientNumber] ?? []),
@@ -91,9 +94,29 @@ function news(now: number): NewsRecord[] {
   const yesterday = new Date(now - 24 * 3600 * 1000);
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
   return [
-    { titre: 'La BRVM termine la séance en hausse', datePublication: `${dayText(today)} 16:05`, article: 'Le BRVM 30 gagne 0,8 %.', link: '' },
-    { titre: 'Résultats annuels de SONATEL', datePublication: `${dayText(today)} 09:30`, article: 'Chiffre d’affaires en progression.', link: '/fra/actualites/sonatel.pdf' },
-    { titre: 'Calendrier des dividendes', datePublication: `${dayText(yesterday)} 11:00`, article: 'Les dates de paiement.', link: '' },
-    { titre: 'Note de conjoncture', datePublication: `${iso} 08:00`, article: 'Perspectives régionales.', link: '' },
+    {
+      titre: 'La BRVM termine la séance en hausse',
+      datePublication: `${dayText(today)} 16:05`,
+      article: 'Le BRVM 30 gagne 0,8 %.',
+      link: '',
+    },
+    {
+      titre: 'Résultats annuels de SONATEL',
+      datePublication: `${dayText(today)} 09:30`,
+      article: 'Chiffre d’affaires en progression.',
+      link: '/fra/actualites/sonatel.pdf',
+    },
+    {
+      titre: 'Calendrier des dividendes',
+      datePublication: `${dayText(yesterday)} 11:00`,
+      article: 'Les dates de paiement.',
+      link: '',
+    },
+    {
+      titre: 'Note de conjoncture',
+      datePublication: `${iso} 08:00`,
+      article: 'Perspectives régionales.',
+      link: '',
+    },
   ];
 }

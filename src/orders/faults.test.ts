@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../server/app';
+import { OpenOrderForSecurity } from './operations';
 import { ORDER_MESSAGES } from './order-rules';
 import { orderHome, type OrderTest } from './testing';
 
@@ -112,6 +113,39 @@ describe('the order road under the stand-in fault switches', () => {
     t.fake.webview.press('OUI');
     await t.fake.clock.advance(1000);
     expect(t.fake.webview.current?.message).toBe('Problème de communication avec le serveur');
+    expect(unlocked(t)).toEqual(FREE);
+  });
+
+  it.each(FAULTS)('a sale hand-off under %s of its list leaves the wizard usable', async (_, fault) => {
+    const t = await orderHome();
+    apply(t, 'get_Titres_VENTE', fault);
+    OpenOrderForSecurity.call('vente', 'SONATEL SENEGAL', 'SNTS');
+    await t.fake.clock.advance(510);
+    await t.type('lb_qte', '5');
+    for (let step = 3; step < 6; step++) await t.tap('Suivant');
+    await t.tap('ConfirmerOrdre');
+    await t.fake.clock.advance(10);
+    expect(unlocked(t)).toEqual(FREE);
+  });
+
+  it.each(
+    ['qte_PORTEFEUILLE', 'navigation_ordre'].flatMap((method) =>
+      FAULTS.map(([name, fault]) => [method, name, fault] as const),
+    ),
+  )('a subscription with rights under %s (%s) stays usable', async (method, _, fault) => {
+    const t = await orderHome();
+    apply(t, method, fault);
+    await t.openWizard();
+    await t.tap('souscription');
+    [...document.querySelectorAll<HTMLElement>('#filtre_souscription button')]
+      .find((b) => b.textContent === 'AUGMENTATION DE CAPITAL SONATEL')
+      ?.click();
+    await t.settle();
+    await t.tap('Suivant');
+    await t.type('lb_qte', '2');
+    await t.tap('Suivant');
+    await t.tap('ConfirmerOrdre');
+    await t.fake.clock.advance(10);
     expect(unlocked(t)).toEqual(FREE);
   });
 });

@@ -123,3 +123,47 @@ describe('order wizard', () => {
     expect(methodsSent(t.fake)).toContain('navigation_ordre');
   });
 });
+
+describe('subscription with rights and the security windows', () => {
+  it('rounds to parity blocks, counts the rights and refuses more than are held', async () => {
+    await home();
+    await openWizard();
+    await tap('souscription');
+    [...document.querySelectorAll<HTMLElement>('#filtre_souscription button')]
+      .find((b) => b.textContent === 'AUGMENTATION DE CAPITAL SONATEL')!
+      .click();
+    await settle();
+    await tap('Suivant');
+    expect([text('stock_ds'), text('nb_ds')]).toEqual(['40', '40/40']);
+    await type('lb_qte', '30');
+    expect(text('nb_ds')).toBe('40/-20');
+    await tap('Suivant');
+    expect(lastMessage()).toBe('Quantité DS insuffisante !');
+    await type('lb_qte', '20');
+    await tap('Suivant');
+    expect(wizardState.PositionOrdre).toBe(6);
+    await tap('ConfirmerOrdre');
+    const chain = queryOf(t.fake, 'f_AJORDRE_NEW_Mobile').get('Ch2');
+    expect(chain).toBe('LQ0000000000,300000;SN0000000DS1,40;');
+    expect(lastMessage()).toMatch(/^votre ordre a bien été enregistré sous le numéro \d+$/);
+  });
+
+  it('fills the information and limits windows from the market tables, or says the security is not listed', async () => {
+    await home();
+    OpenOrderForSecurity.call('achat', 'SONATEL SENEGAL', 'SNTS');
+    await t.fake.clock.advance(500);
+    expect([...document.querySelectorAll('#BodyInfoTitre .label')].map((e) => e.textContent)).toEqual([
+      'Derniére Transaction',
+      'Variation du jour',
+      'Bas/Haut',
+      'CMP',
+    ]);
+    expect(document.querySelectorAll('#BodyLimiteTitre tbody tr')).toHaveLength(5);
+    OpenOrderForSecurity.call('achat', 'DA SONATEL SENEGAL', 'DA SONATEL SENEGAL');
+    await t.fake.clock.advance(500);
+    expect(wizardState.typetitre).toBe('Droits d`attributions');
+    expect(text('BodyInfoTitre')).toBe(
+      "Il semble que ce titre n'est pas encore inscrit dans la bourse.Il n'y a pas donc d'informations à afficher pour ce titre!",
+    );
+  });
+});

@@ -443,7 +443,8 @@ function applySubscriptionLine(row: OfferRow | undefined): void {
     setShownPrice(row.price);
     w.lb_validite = subscriptionValidity(row.date_fin);
     if (row.codeDS.trim()) {
-      Object.assign(w, { Qte_cr: row.qu_cr, Qte_db: row.Qu_Deb, code_Ds: row.codeDS });
+      // Rights of another line are never counted: none are held until the answer says so.
+      Object.assign(w, { Qte_cr: row.qu_cr, Qte_db: row.Qu_Deb, code_Ds: row.codeDS, Qte_sk: 0 });
       void fetchRightsHeld(row.code).then((held) => {
         if (held === undefined || !wizardView.open) return;
         w.Qte_sk = held;
