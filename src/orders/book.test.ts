@@ -70,13 +70,8 @@ describe('order book', () => {
 describe('order cancellation', () => {
   /** A pending order of the demo account, not activated, listed first. */
   async function pendingOrder() {
-    await openBook();
-    const book = t.standIn.data.orders.books['00101011']!;
-    book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
-    document.getElementById('bt_val_liste_ord')!.click();
-    await settle();
-    cards()[0]!.click();
-    await settle();
+    t = await orderHome();
+    await t.openPendingOrder();
     document.getElementById('AnnulOrdre')!.click();
     await settle();
   }
@@ -115,13 +110,8 @@ describe('order cancellation', () => {
   });
 
   it('refuses an order the account manager has activated', async () => {
-    await openBook();
-    const book = t.standIn.data.orders.books['00101011']!;
-    book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
-    document.getElementById('bt_val_liste_ord')!.click();
-    await settle();
-    cards()[0]!.click();
-    await settle();
+    t = await orderHome();
+    await t.openPendingOrder();
     t.standIn.data.orders.script.activation = '1';
     document.getElementById('AnnulOrdre')!.click();
     await settle();

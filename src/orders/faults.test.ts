@@ -85,12 +85,7 @@ describe('the order road under the stand-in fault switches', () => {
 
   it.each(FAULTS)('the activation check under %s sends no cancellation', async (_, fault) => {
     const t = await orderHome();
-    await t.openBook();
-    const book = t.standIn.data.orders.books['00101011']!;
-    book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
-    await t.tap('bt_val_liste_ord');
-    document.querySelector<HTMLElement>('.order-card')!.click();
-    await t.settle();
+    await t.openPendingOrder();
     apply(t, 'verifOrdActive', fault);
     await t.tap('AnnulOrdre');
     await t.fake.clock.advance(2000);
@@ -102,12 +97,7 @@ describe('the order road under the stand-in fault switches', () => {
 
   it('a read-back that fails after a cancellation says so and lists again', async () => {
     const t = await orderHome();
-    await t.openBook();
-    const book = t.standIn.data.orders.books['00101011']!;
-    book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
-    await t.tap('bt_val_liste_ord');
-    document.querySelector<HTMLElement>('.order-card')!.click();
-    await t.settle();
+    await t.openPendingOrder();
     await t.tap('AnnulOrdre');
     t.standIn.faults.set('rechercherOrdre', { kind: 'transport' });
     t.fake.webview.press('OUI');

@@ -197,12 +197,7 @@ describe('going back', () => {
 
 describe('cancellation edge cases', () => {
   async function pendingCard(t: OrderTest) {
-    await t.openBook();
-    const book = t.standIn.data.orders.books['00101011']!;
-    book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
-    await t.tap('bt_val_liste_ord');
-    document.querySelector<HTMLElement>('.order-card')!.click();
-    await t.settle();
+    await t.openPendingOrder();
     await t.tap('AnnulOrdre');
   }
 

@@ -14,6 +14,8 @@ export interface OrderTest extends StandInClient {
   buyUpToConfirmation(quantity: string): Promise<void>;
   openWizard(): Promise<void>;
   openBook(): Promise<void>;
+  /** The order book with a pending order that nobody has activated listed first, its detail open. */
+  openPendingOrder(): Promise<void>;
 }
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -44,6 +46,14 @@ export async function orderHome(login = 'demo'): Promise<OrderTest> {
     },
     async openBook() {
       AccueilListOrd.call();
+      await settle();
+    },
+    async openPendingOrder() {
+      await t.openBook();
+      const book = client.standIn.data.orders.books['00101011']!;
+      book.unshift({ ...book[4]!, num_ord: 4700, num_oper: 94700, active: '0' });
+      await t.tap('bt_val_liste_ord');
+      document.querySelector<HTMLElement>('.order-card')!.click();
       await settle();
     },
     async buyUpToConfirmation(quantity) {
