@@ -4,11 +4,12 @@ import { ModificationAlerte } from '../alerts/operations';
 import { all, el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import { openScreen, screenLifetime } from '../common/screens';
+import { setText } from '../common/markup';
 import { settings } from '../common/settings';
 import { get_mame_position_all } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/state';
-import type { MarketRow } from '../market/types';
+import { COL, type MarketRow } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
@@ -46,28 +47,28 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   // "Retour": the market summary on the continuous segment.
   onTap(el('RetourMarche', root), () => void ChargerMarche.call());
   if (!row) return showGone(root, name);
-  const mne = row[0] ?? '';
+  const mne = row[COL.MNE] ?? '';
   if (!marketState.list_cli_suivi_tit.some((followed) => followed[0] === mne))
     RES_Ajouter_Titre_Init.call(mne);
   const hasAlert = alertState.StructAlerte.some((alert) => alert.mne === mne);
   show(el('AjouterAlerte', root), false);
   show(el('ModifierAlerteBtn', root), hasAlert);
   for (const part of all('.nom_Titre', root)) part.textContent = name;
-  const status = row[50] ?? '';
+  const status = row[COL.susp] ?? '';
   setCell(root, 'mnetitre', status ? `${mne} (${status})` : mne);
-  setCell(root, 'courstitre', row[49]);
-  setCell(root, 'plusbas', dash(row[4]));
-  setCell(root, 'plushaut', dash(row[5]));
-  setCell(root, 'seuilbas', row[9]);
-  setCell(root, 'seuilhaut', row[10]);
+  setCell(root, 'courstitre', row[COL.Dern]);
+  setCell(root, 'plusbas', dash(row[COL.Cours_min]));
+  setCell(root, 'plushaut', dash(row[COL.Cours_max]));
+  setCell(root, 'seuilbas', row[COL.Seuil_bas]);
+  setCell(root, 'seuilhaut', row[COL.Seuil_haut]);
   setCell(
     root,
     'volume',
-    numberWithSpaces(Math.trunc(Number(String(row[45] ?? '').replace(/\s/g, '')) || 0)),
+    numberWithSpaces(Math.trunc(Number(String(row[COL.volume] ?? '').replace(/\s/g, '')) || 0)),
   );
   fillLimits(root, at);
   RemplirExec.call(root);
-  labelSelection(root, row[47] ?? '');
+  labelSelection(root, row[COL.Titre] ?? '');
   screenLifetime.add(
     platform().clock.setTimeout(() => {
       const held = shellState.TitrePossPortfolio.includes(name);
@@ -101,9 +102,9 @@ function showGone(root: HTMLElement, name: string): void {
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
 }
 
-function setCell(root: ParentNode, id: string, text: string | undefined): void {
+function setCell(root: ParentNode, id: string, value: string | undefined): void {
   const cell = el(id, root);
-  if (cell) cell.textContent = text ?? '';
+  if (cell) setText(cell, value);
 }
 
 function fillLimits(root: ParentNode, row: number): void {
