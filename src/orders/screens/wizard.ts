@@ -1,5 +1,7 @@
 /** The six-step order wizard: steps, guards and resets, the security choice, amounts and the confirmation. */
-import { el, listen, onTap, show, text } from '../../common/dom';
+import { DisposableStore, Slot } from '../../base/lifetimes';
+import { el, listen, onTap, show } from '../../common/dom';
+import { text } from './write';
 import { format } from '../../common/format';
 import type { ScreenContext } from '../../common/registry';
 import { pageValues } from '../../common/session-state';
@@ -71,6 +73,8 @@ const NO_SUBSCRIPTIONS = 'Pas de souscriptions à afficher!';
 const UNKNOWN_SECURITY = "Il semble que ce titre n'est pas encore inscrit dans la bourse.Il n'y a pas donc";
 
 let view: ScreenContext | undefined;
+/** The validity field's mask and picker. */
+const validityWidgets = new Slot();
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T | null => (view ? el<T>(id, view.root) : null);
 const field = (id: string) => $<HTMLInputElement>(id);
@@ -678,14 +682,17 @@ async function appel_etat_marche(): Promise<void> {
   const input = field('calculchoix7');
   if (!input || !view) return;
   const { widgets } = platform();
-  view.lifetime.add(widgets.dateMask(input));
-  view.lifetime.add(
+  // One mask and one picker on the field, their bounds from the latest market state.
+  const held = new DisposableStore();
+  held.add(widgets.dateMask(input));
+  held.add(
     widgets.datePicker(input, {
       ...pickerBounds(today(), orderMarket.date_validitee),
       noWeekends: true,
       onPick: (d) => (w.lb_validite = d),
     }),
   );
+  validityWidgets.set(held);
 }
 
 function checkedChoice(): string {
@@ -1035,6 +1042,7 @@ export function initPasserORDER(_unused?: number): void {
 export function initOrderPage(context: ScreenContext): void {
   view = context;
   const { signal } = context;
+  context.lifetime.add(validityWidgets);
   w.nom_titre = '';
   w.choiceDates = undefined;
   showPanel(1);
