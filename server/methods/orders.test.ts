@@ -70,6 +70,7 @@ describe('order methods of the stand-in', () => {
     const { standIn, parsed, call } = await signedIn();
     const { code, price } = await snts(standIn);
     const before = (await parsed('SICAV_LISTE')).sicav_liste[0].qte;
+    const resting = standIn.market.security('SNTS')!.book[0]![1]!;
     const answer = await parsed('f_AJORDRE_NEW_Mobile', purchase(code, price));
     expect(Number(answer.fajordre[0].num_ord)).toBeGreaterThan(0);
     const book = await parsed('rech_ord_avancee', {
@@ -86,7 +87,7 @@ describe('order methods of the stand-in', () => {
     });
     const after = (await parsed('SICAV_LISTE')).sicav_liste[0].qte;
     expect(Number(before) - Number(after)).toBe(Math.round(10 * price * 1.012));
-    expect(standIn.market.security('SNTS')!.book[0]![1]).toBeGreaterThanOrEqual(10);
+    expect(standIn.market.security('SNTS')!.book[0]![1]).toBe(resting + 10);
     const positions = (await call('returnGrillePF', { date_pf: '01', type: '0' })) as {
       res2: { Info_qute: string }[];
     };

@@ -683,6 +683,7 @@ async function appel_etat_marche(): Promise<void> {
   if (!input || !view) return;
   const { widgets } = platform();
   // One mask and one picker on the field, their bounds from the latest market state.
+  validityWidgets.clear();
   const held = new DisposableStore();
   held.add(widgets.dateMask(input));
   held.add(
