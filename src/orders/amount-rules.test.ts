@@ -31,6 +31,17 @@ describe('purchase and subscription amount', () => {
   });
 
   it('rounds halves upward exactly where binary fractions would fall short', () => {
+    // 10 × 10 × 1.005 is 100.5: binary arithmetic gives 100.49999999999999 and would show 100.
+    expect(
+      purchaseAmount({
+        side: 1,
+        orderType: 'Cours limité',
+        quantity: '10',
+        price: '10',
+        frais: '0.005',
+        factor: ONE,
+      }),
+    ).toBe('101');
     // 1 × 0.5 × 1.01 … chosen so the exact product ends in .5: 50 × 1.01 = 50.5
     expect(
       purchaseAmount({
