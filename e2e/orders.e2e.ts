@@ -3,6 +3,13 @@ import type { Page } from 'playwright-core';
 import { pdfText } from '../server/reports/pdf-text';
 import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
+/** The message of the dialog on top, once one shows. */
+async function nextDialog(page: Page): Promise<string> {
+  const box = page.locator('.modal-overlay').last();
+  await box.locator('.modal-button').first().waitFor();
+  return (await box.locator('.modal-message').textContent()) ?? '';
+}
+
 /** Presses the button of the dialog on top and gives its message. */
 async function answerDialog(page: Page, button = 'OK'): Promise<string> {
   const box = page.locator('.modal-overlay').last();
@@ -19,7 +26,13 @@ async function next(page: Page, panel: number): Promise<void> {
 
 async function confirmOrder(page: Page): Promise<string> {
   await page.click('#ConfirmerOrdre');
-  const message = await answerDialog(page);
+  let message = await nextDialog(page);
+  // The market moves while the test runs: a price that left the day's thresholds is confirmed.
+  if (message.startsWith('Ordre Hors Fourchette')) {
+    await answerDialog(page, 'Continuer');
+    message = await nextDialog(page);
+  }
+  await answerDialog(page);
   expect(message).toMatch(/^votre ordre a bien été enregistré sous le numéro \d+$/);
   return message.replace(/\D/g, '');
 }
