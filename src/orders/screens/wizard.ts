@@ -198,7 +198,7 @@ function goBack(n: number): void {
     show($('Suivant'), true);
     show($('BodyCotTitre'), true);
     change_titre();
-    if (w.var_Type_Ord === 3) show($('DS'), true);
+    if (w.var_Type_Ord === 3) show($('DS'), w.code_Ds.trim() !== '');
   } else if (n === 4) {
     selectOrderType('Cours limité');
     setValue('lb_cours', w.cours_initial);
@@ -791,7 +791,7 @@ async function Suivant2(): Promise<void> {
   markDone(2, true);
   lock(3, false);
   enable('lb_qte_devoilee', w.var_Type_Ord !== 3);
-  if (w.var_Type_Ord === 3) show($('DS'), true);
+  if (w.var_Type_Ord === 3) show($('DS'), w.code_Ds.trim() !== '');
   openTab(3);
   w.PositionOrdre = 3;
 }
