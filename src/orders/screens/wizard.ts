@@ -142,7 +142,9 @@ export function goBack(n: number): void {
     if (w.var_Type_Ord === 3) show($('DS'), w.code_Ds.trim() !== '');
   } else if (n === 4) {
     selectOrderType('Cours limité');
+    // Back to the reference price, in the field and in the price shown, which the limit order takes again.
     setValue('lb_cours', w.cours_initial);
+    setShownPrice(w.cours_initial);
     w.lb_validite = 'Ordre jour';
     w.DetectModal = 'Prix';
     lockFrom(5);
