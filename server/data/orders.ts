@@ -1,4 +1,5 @@
 /** What the back office holds for order entry: offer lists, funds, rights, new quotations and each account's order book. */
+import type { BuyOfferRecord } from '../../src/orders/types';
 import type { MarketSimulation } from '../market/simulation';
 import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
 
@@ -221,7 +222,7 @@ export type MarketSecurity = MarketSimulation['securities'][number];
 const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
 
 /** The listed shares a client may buy, from the exchange's own table; the first ten belong to the index. */
-export function listedShares(market: MarketSimulation) {
+export function listedShares(market: MarketSimulation): BuyOfferRecord[] {
   return market.securities
     .filter((s) => SHARE_GROUPS.has(s.group))
     .map((s, i) => ({

@@ -17,6 +17,13 @@ import {
   type DemoOrder,
   type SideCode,
 } from '../data/orders';
+import type {
+  MarketStateRecord,
+  OrderBookRecord,
+  SaleOfferRecord,
+  SicavRecord,
+  SubscriptionOfferRecord,
+} from '../../src/orders/types';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
@@ -52,7 +59,7 @@ function freeCash(ctx: MethodContext, account: string): number {
   return positionsOf(ctx, account).cash - reserved(ctx, account).cash;
 }
 
-function funds(ctx: MethodContext, account: string) {
+function funds(ctx: MethodContext, account: string): SicavRecord[] {
   const held = reserved(ctx, account).units;
   return (ctx.data.orders.funds[account] ?? []).map((fund) => ({
     ...fund,
@@ -65,7 +72,7 @@ function marketSecurityNamed(ctx: MethodContext, name: string) {
 }
 
 /** The sale offers of an account for a sale type: its holdings, less what pending sales hold. */
-function saleOffers(ctx: MethodContext, account: string, type: string) {
+function saleOffers(ctx: MethodContext, account: string, type: string): SaleOfferRecord[] {
   const accept = SALE_TYPE_OF[type];
   if (!accept) return [];
   const book = bookOf(ctx.data.orders, account, ctx.now());
@@ -101,7 +108,7 @@ function purchaseOffers(ctx: MethodContext, type: string) {
   return [];
 }
 
-function subscriptionOffers(ctx: MethodContext, type: string) {
+function subscriptionOffers(ctx: MethodContext, type: string): SubscriptionOfferRecord[] {
   const lines =
     type === 'Actions_SOUSC' || type === 'Obligations_SOUSC' ? ctx.data.orders.subscriptions[type] : [];
   return lines.map(({ endsInDays, ...line }) => ({
@@ -306,7 +313,7 @@ function placeOrder(ctx: MethodContext, session: Session): string {
 }
 
 /** An order of the book as the list's rows give it. */
-function listRow(order: DemoOrder) {
+function listRow(order: DemoOrder): OrderBookRecord {
   return {
     ordvalid: order.valid,
     annul_ordre: order.cancelled ? 'Oui' : 'Non',
@@ -361,7 +368,7 @@ function cancel(ctx: MethodContext, session: Session): string {
   return json({ table_ANNULER_ORDRES: [{ Et: et }] });
 }
 
-function marketState(ctx: MethodContext) {
+function marketState(ctx: MethodContext): { ETATMARCHE: MarketStateRecord[] } {
   const letter = ctx.market.stateAt(ctx.now());
   const etat = letter === 'O' ? 2 : letter === 'P' ? 1 : 3;
   let minimum = ctx.now();

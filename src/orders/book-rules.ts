@@ -1,5 +1,7 @@
 /** The order book: rows, states, filters, the order notice and the cancellation checks. */
 import { format } from '../common/format';
+import type { Unchecked } from '../common/wire-types';
+import type { OrderBookRecord } from './types';
 import type { SideCode } from './amount-rules';
 import { dateformat } from './validity-rules';
 
@@ -24,7 +26,7 @@ const truthy = (value: unknown) => value === true || String(value).toLowerCase()
 const whole = (value: unknown) => format(Number(String(value).replace(/\s/g, '')) || 0, 0, ' ');
 
 /** A row of `table_ORDRES` as an `OrderListRow`: dates as dd/mm/yyyy, prices grouped. */
-export function orderListRow(raw: Record<string, unknown>): OrderListRow {
+export function orderListRow(raw: Unchecked<OrderBookRecord>): OrderListRow {
   const asked = text(raw.Cours_Dem);
   return {
     ordvalid: truthy(raw.ordvalid),
