@@ -1,3 +1,5 @@
+import { createAccountData } from './account';
+import type { AccountData } from './account';
 import { createDemoAlerts } from './alerts';
 import type { DemoAlert } from './alerts';
 import { createOrdersData } from './orders';
@@ -17,8 +19,14 @@ interface AlertsData {
  * Everything the back office knows, fresh for each stand-in so tests can change it freely: each
  * subsystem's demo data comes from the file beside its methods (`session.ts`, `shell.ts` …).
  */
-export interface DemoData extends SessionData, ShellData, AlertsData, OrdersData {}
+export interface DemoData extends SessionData, ShellData, AlertsData, AccountData, OrdersData {}
 
 export function createDemoData(): DemoData {
-  return { ...createSessionData(), ...createShellData(), ...createOrdersData(), alerts: createDemoAlerts() };
+  return {
+    ...createSessionData(),
+    ...createShellData(),
+    ...createAccountData(),
+    ...createOrdersData(),
+    alerts: createDemoAlerts(),
+  };
 }

@@ -32,13 +32,6 @@ export interface DemoOrder {
   cancelPending?: boolean;
 }
 
-export interface DemoFund {
-  Nom_Titre: string;
-  Val_Sicav: string;
-  qte: string;
-  Code: string;
-}
-
 export interface SubscriptionLine {
   Nom_L: string;
   Code_titre: string;
@@ -66,8 +59,6 @@ export interface DemoOrderData {
   books: Record<string, DemoOrder[]>;
   nextNumber: number;
   script: OrderScript;
-  /** Money-market funds by account. */
-  funds: Record<string, DemoFund[]>;
   /** Rights held by account, by subscription line code. */
   rights: Record<string, Record<string, number>>;
   attributionRights: { Nom_L: string; Code_titre: string; DernCours: string; Nom_C: string }[];
@@ -91,15 +82,6 @@ function createDemoOrderData(): DemoOrderData {
     books: {},
     nextNumber: 4500,
     script: {},
-    funds: {
-      '00101011': [
-        { Nom_Titre: 'FCP EPARGNE CROISSANCE', Val_Sicav: '11250', qte: '15', Code: 'FCP000000001' },
-        { Nom_Titre: 'FCP TRESOR RESERVE', Val_Sicav: '1000', qte: '5', Code: 'XX000001133' },
-      ],
-      '00102011': [
-        { Nom_Titre: 'FCP EPARGNE CROISSANCE', Val_Sicav: '11250', qte: '3', Code: 'FCP000000001' },
-      ],
-    },
     rights: { '00101011': { SN00000AUG01: 40 } },
     attributionRights: [
       { Nom_L: 'DA SONATEL SENEGAL', Code_titre: 'SN0000000DA1', DernCours: '150', Nom_C: 'DASNTS' },
@@ -254,20 +236,14 @@ export function chainItems(chain: string): [string, string][] {
     .map((item) => item.split(',') as [string, string]);
 }
 
-/** Cash and fund units held back by an account's pending purchases and subscriptions. */
-export function reservations(
-  data: DemoOrderData,
-  account: string,
-  now: number,
-): { cash: number; units: Map<string, number> } {
+/** Fund units held back by an account's pending purchases and subscriptions, by fund code. */
+export function fundUnitsHeld(data: DemoOrderData, account: string, now: number): Map<string, number> {
   const units = new Map<string, number>();
-  let cash = 0;
   for (const order of bookOf(data, account, now)) {
     if (!isPending(order) || order.side === 2) continue;
     for (const [code, quantity] of chainItems(order.chain)) {
-      if (code === CASH_CODE) cash += Number(quantity);
-      else units.set(code, (units.get(code) ?? 0) + Number(quantity));
+      if (code !== CASH_CODE) units.set(code, (units.get(code) ?? 0) + Number(quantity));
     }
   }
-  return { cash, units };
+  return units;
 }

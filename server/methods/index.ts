@@ -1,3 +1,4 @@
+import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { orderMethods } from './orders';
@@ -13,5 +14,6 @@ export const methods = mergeMethodTables(
   pushMethods,
   marketMethods,
   shellMethods,
+  accountMethods,
   orderMethods,
 );

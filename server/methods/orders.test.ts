@@ -50,7 +50,7 @@ describe('order methods of the stand-in', () => {
     const sell = await parsed('get_Titres_VENTE', { type_titre: 'actionsCotees' });
     expect(sell.listetitres.map((r: { Nom_L: string; Qtedispon: string }) => [r.Nom_L, r.Qtedispon])).toEqual(
       [
-        ['SONATEL SENEGAL', '120'],
+        ['SONATEL SENEGAL', '100'],
         ["ORANGE COTE D'IVOIRE", '45'],
       ],
     );
@@ -89,9 +89,10 @@ describe('order methods of the stand-in', () => {
     expect(Number(before) - Number(after)).toBe(Math.round(10 * price * 1.012));
     expect(standIn.market.security('SNTS')!.book[0]![1]).toBe(resting + 10);
     const positions = (await call('returnGrillePF', { date_pf: '01', type: '0' })) as {
-      res2: { Info_qute: string }[];
+      res2: { Info_qte_reserve: string }[];
     };
-    expect(Number(positions.res2[0]!.Info_qute)).toBe(2_450_000 - Math.round(10 * price * 1.012));
+    // 350 000 were held back before this order.
+    expect(Number(positions.res2[0]!.Info_qte_reserve)).toBe(350_000 + Math.round(10 * price * 1.012));
   });
 
   it.each([
@@ -124,8 +125,8 @@ describe('order methods of the stand-in', () => {
     };
     const numberOf = async (quantity: number) =>
       JSON.parse((await call('f_AJORDRE_NEW_Mobile', sale(quantity))) as string).fajordre[0].num_ord;
-    expect(await numberOf(121)).toBe(0);
-    expect(Number(await numberOf(120))).toBeGreaterThan(0);
+    expect(await numberOf(101)).toBe(0);
+    expect(Number(await numberOf(100))).toBeGreaterThan(0);
     expect(await numberOf(1)).toBe(0);
   });
 

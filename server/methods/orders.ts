@@ -4,12 +4,12 @@
  * quantity and price, the reservation must cover it, and a sale may not exceed what is held.
  */
 import { findClient } from '../data/session';
-import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
+import type { DemoBook } from '../data/account';
 import {
   bookOf,
   chainItems,
   isPending,
-  reservations,
+  fundUnitsHeld,
   isoDateTime,
   isoDay,
   listedShares,
@@ -47,50 +47,67 @@ function roundedProduct(quantity: bigint, price: bigint, factor: bigint): bigint
   return (2n * quantity * price * factor + scale) / (2n * scale);
 }
 
-function positionsOf(ctx: MethodContext, account: string): { res1: DemoPosition[]; cash: number } {
-  return ctx.data.home.positions[account] ?? { res1: [], cash: 0 };
+/** The account's book in the account area: positions, cash and funds. */
+function accountBook(ctx: MethodContext, account: string): DemoBook | undefined {
+  return ctx.data.account.books[account];
 }
 
 const pending = isPending;
-const reserved = (ctx: MethodContext, account: string) => reservations(ctx.data.orders, account, ctx.now());
 
-/** The cash the account may still use: its balance less what pending orders hold. */
+/** The cash the account may still use: pending orders' cash is already reserved in its book. */
 function freeCash(ctx: MethodContext, account: string): number {
-  return positionsOf(ctx, account).cash - reserved(ctx, account).cash;
+  return Number(accountBook(ctx, account)?.cash.Info_qute_dis ?? 0);
 }
 
+/** The funds that may back an order, less the units pending orders hold. */
 function funds(ctx: MethodContext, account: string): SicavRecord[] {
-  const held = reserved(ctx, account).units;
-  return (ctx.data.orders.funds[account] ?? []).map((fund) => ({
+  const held = fundUnitsHeld(ctx.data.orders, account, ctx.now());
+  return (accountBook(ctx, account)?.funds ?? []).slice(1).map((fund) => ({
     ...fund,
-    qte: String(Math.max(0, Number(fund.qte) - (held.get(fund.Code) ?? 0))),
+    qte: String(Math.max(0, Number(fund.qte) - (held.get(fund.Code.trim()) ?? 0))),
   }));
+}
+
+/** What an order holds back in the book while it is pending: cash for a purchase, securities for a sale. */
+function holdBack(ctx: MethodContext, account: string, order: DemoOrder, sign: 1 | -1): void {
+  const book = accountBook(ctx, account);
+  if (!book) return;
+  if (order.side === 2) {
+    const position = book.positions.find((p) => p.nomtit === order.name);
+    if (!position) return;
+    const quantity = sign * (order.quantity - order.executed);
+    position.qte_disp = String(Number(position.qte_disp) - quantity);
+    position.qr1 = String(Number(position.qr1) + quantity);
+    position.qte_res = String(Number(position.qte_res) + quantity);
+    return;
+  }
+  const cash = chainItems(order.chain)
+    .filter(([code]) => code === CASH_CODE)
+    .reduce((sum, [, amount]) => sum + Number(amount), 0);
+  book.cash.Info_qute_dis = (Number(book.cash.Info_qute_dis) - sign * cash).toFixed(3);
+  book.cash.Info_qte_reserve = (Number(book.cash.Info_qte_reserve) + sign * cash).toFixed(3);
 }
 
 function marketSecurityNamed(ctx: MethodContext, name: string) {
   return ctx.market.securities.find((s) => s.name.toUpperCase() === name.toUpperCase());
 }
 
-/** The sale offers of an account for a sale type: its holdings, less what pending sales hold. */
+/** The sale offers of an account for a sale type: its holdings, pending sales already held back. */
 function saleOffers(ctx: MethodContext, account: string, type: string): SaleOfferRecord[] {
   const accept = SALE_TYPE_OF[type];
   if (!accept) return [];
-  const book = bookOf(ctx.data.orders, account, ctx.now());
   const rights = [...ctx.data.orders.attributionRights, ...ctx.data.orders.subscriptionRightsOffer];
-  return positionsOf(ctx, account)
-    .res1.filter(accept)
+  return (accountBook(ctx, account)?.positions ?? [])
+    .filter(accept)
     .map((position) => {
       const listed = marketSecurityNamed(ctx, position.nomtit);
       const right = rights.find((r) => r.Nom_L === position.nomtit);
       const code = listed?.stico ?? right?.Code_titre ?? '';
-      const selling = book
-        .filter((o) => pending(o) && o.side === 2 && o.code === code)
-        .reduce((n, o) => n + o.quantity - o.executed, 0);
       return {
         Nom_L: position.nomtit,
         code_titre: ` ${code} `,
-        DernCours: String(listed ? listed.last || listed.previous : position.cours),
-        Qtedispon: String(Math.max(0, Number(position.qte_disp) - selling)),
+        DernCours: String(listed ? listed.last || listed.previous : Number(position.cours)),
+        Qtedispon: String(Math.max(0, Number(position.qte_disp))),
         isTunindex20: 0,
         Nom_C: listed?.mne ?? right?.Nom_C ?? '',
       };
@@ -281,6 +298,7 @@ function accept(ctx: MethodContext, account: string, name: string): DemoOrder {
     chain: side === 2 ? '' : param(ctx, 'Ch2'),
   };
   bookOf(data, account, ctx.now()).unshift(order);
+  holdBack(ctx, account, order, 1);
   const listed = ctx.market.securities.find((s) => s.stico === order.code);
   if (listed)
     ctx.market.restOrder(
@@ -362,6 +380,7 @@ function cancel(ctx: MethodContext, session: Session): string {
   if (!order || !pending(order) || order.active !== '0') return json({ table_ANNULER_ORDRES: [{ Et: '2' }] });
   const et = ctx.data.orders.script.cancellation ?? '0';
   if (et === '0' || et === '3') {
+    holdBack(ctx, session.accountNumber, order, -1);
     order.cancelled = true;
     order.valid = false;
   }

@@ -1,25 +1,13 @@
-import type { NewsRecord, PositionsAnswer, SituationLine } from '../../src/common/wire-types';
-import { findClient } from '../data/session';
+import type { NewsRecord } from '../../src/common/wire-types';
 import type { Session } from '../sessions';
-import { reservations } from '../data/orders';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
 
-/** The home screen and account area: profile, tips, positions, global situation, badges' lists, settings. */
+/** The home screen: profile, tips, badges' lists, settings. */
 export const shellMethods: MethodTable = {
   getInfoProfil: requireSession((ctx, session) => ctx.data.home.profiles[session.clientNumber] ?? {}),
   ListeSaviezVous: requireSession((ctx) => ctx.data.home.tips),
   ListeNouvFonction: requireSession((ctx) => ctx.data.home.newFeatures),
-  GetListCptComptesAssocies: requireSession((ctx, session) =>
-    ownAccount(ctx, session) ? (ctx.data.home.associatedAccounts[session.clientNumber] ?? []) : [],
-  ),
-  returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
-    const book = ctx.data.home.positions[session.accountNumber];
-    // Cash held back by pending orders is not available.
-    const held = reservations(ctx.data.orders, session.accountNumber, ctx.now()).cash;
-    return { res1: book?.res1 ?? [], res2: [{ Info_qute: String((book?.cash ?? 0) - held) }] };
-  }),
-  GetClientSituation: requireSession(clientSituation),
   getLMails: requireSession((ctx, session) => ctx.data.home.mails[session.clientNumber] ?? []),
   GetNotifOrviMobile: requireSession((ctx) => ctx.data.home.notifications),
   getActualites: requireSession((ctx) => news(ctx.now())),
@@ -47,30 +35,6 @@ export const shellMethods: MethodTable = {
   }),
   ListeProfession: requireSession((ctx) => ctx.data.home.professions.map((Prof) => ({ Prof }))),
 };
-
-/** The `compte` key must name an account of the signed-in client. */
-function ownAccount(ctx: MethodContext, session: Session): boolean {
-  const compte = (ctx.params.get('compte') ?? '').trim();
-  const client = findClient(ctx.data.clients, session.login);
-  return client?.accounts.some((account) => account.NumCompte === compte) ?? false;
-}
-
-function clientSituation(ctx: MethodContext, session: Session): SituationLine[] {
-  const client = findClient(ctx.data.clients, session.login);
-  if (!client || !ownAccount(ctx, session)) return [];
-  let securities = 0;
-  let cash = 0;
-  for (const account of client.accounts) {
-    const book = ctx.data.home.positions[account.NumCompte];
-    securities += (book?.res1 ?? []).reduce((sum, position) => sum + Number(position.montant_pf), 0);
-    cash += book?.cash ?? 0;
-  }
-  return [
-    { Libelle: 'Portefeuille titres', Montant: securities.toFixed(3) },
-    { Libelle: 'Espèces', Montant: cash.toFixed(3) },
-    { Libelle: 'Ordres en cours', Montant: '-125000.500' },
-  ];
-}
 
 function record(ctx: MethodContext, session: Session, keys: string[]): string {
   const sent = Object.fromEntries(keys.map((key) => [key, ctx.params.get(key) ?? '']));

@@ -82,7 +82,7 @@ describe('wizard edge cases', () => {
       byId<HTMLInputElement>('cb_titre').value,
       wizardState.nom_titre,
       wizardState.qte_disponible_vente,
-    ]).toEqual(['SONATEL SENEGAL', 'SONATEL SENEGAL', 120]);
+    ]).toEqual(['SONATEL SENEGAL', 'SONATEL SENEGAL', 100]);
   });
 
   it('an empty purchase list disables the field and says there is nothing to choose', async () => {

@@ -95,7 +95,7 @@ describe('the money of an order belongs to its opening and its account', () => {
     [
       'only an earlier account was (the sticky flag)',
       { Cli_DEPOSITAIRE: 'depositaire', Cli_Non_Depositaire: true },
-      '120',
+      '100',
     ],
   ])('a sale is capped by the holding unless %s', async (_, values, quantity) => {
     const t = await orderHome();

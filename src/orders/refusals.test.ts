@@ -29,7 +29,7 @@ const REFUSALS: [string, (t: OrderTest) => void, string][] = [
   [
     'a reservation that no longer covers the amount',
     (t) => {
-      t.standIn.data.home.positions['00101011']!.cash = 1000;
+      t.standIn.data.account.books['00101011']!.cash.Info_qute_dis = '1000.000';
     },
     'Ordre rejeté !',
   ],
@@ -51,7 +51,7 @@ describe('the back office refuses, and the user is told in French', () => {
     await t.fake.clock.advance(500);
     await t.type('lb_qte', '100');
     for (let step = 3; step < 6; step++) await t.tap('Suivant');
-    t.standIn.data.home.positions['00101011']!.res1[0]!.qte_disp = '50';
+    t.standIn.data.account.books['00101011']!.positions[0]!.qte_disp = '50';
     await t.tap('ConfirmerOrdre');
     expect(t.messages().at(-1)).toBe('Ordre rejeté !');
   });

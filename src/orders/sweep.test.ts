@@ -12,8 +12,8 @@ function plant(t: OrderTest): void {
   const snts = market.security('SNTS')!;
   snts.name = `SONATEL ${PAYLOAD}`;
   data.orders.subscriptions.Actions_SOUSC[1]!.Nom_L = `INTRO ${PAYLOAD}`;
-  for (const fund of data.orders.funds['00101011']!) fund.Nom_Titre = `FCP ${PAYLOAD}`;
-  for (const position of data.home.positions['00101011']!.res1)
+  for (const fund of data.account.books['00101011']!.funds) fund.Nom_Titre = `FCP ${PAYLOAD}`;
+  for (const position of data.account.books['00101011']!.positions)
     position.nomtit = `${position.nomtit} ${PAYLOAD}`;
   for (const order of data.orders.books['00101011'] ?? []) {
     order.name = `${order.name} ${PAYLOAD}`;

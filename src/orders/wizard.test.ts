@@ -50,8 +50,9 @@ describe('order wizard', () => {
   it('refuses an order whose buying power is short, and refills the summary before the next try', async () => {
     await home();
     await buyUpToConfirmation('10');
-    t.standIn.data.home.positions['00101011']!.cash = 100;
-    t.standIn.data.orders.funds['00101011'] = [];
+    const book = t.standIn.data.account.books['00101011']!;
+    book.cash.Info_qute_dis = '100.000';
+    book.funds = book.funds.slice(0, 1);
     // The amount moves, so a new buying-power answer comes: it says the account is short.
     await type('lb_qte', '11');
     await tap('ConfirmerOrdre');
