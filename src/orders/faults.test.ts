@@ -95,11 +95,15 @@ describe('the order road under the stand-in fault switches', () => {
     else expect(t.fake.http.requests.some((r) => r.url.includes('supprimer_ordre'))).toBe(false);
   });
 
-  it('a read-back that fails after a cancellation says so and lists again', async () => {
+  it.each([
+    ['fails', { kind: 'transport' } as Fault],
+    ['is refused ("0")', { kind: 'script', value: '0' } as Fault],
+    ['is empty', { kind: 'script', value: '' } as Fault],
+  ])('a read-back that %s after a cancellation says so and lists again', async (_, readBack) => {
     const t = await orderHome();
     await t.openPendingOrder();
     await t.tap('AnnulOrdre');
-    t.standIn.faults.set('rechercherOrdre', { kind: 'transport' });
+    t.standIn.faults.set('rechercherOrdre', readBack);
     t.fake.webview.press('OUI');
     await t.fake.clock.advance(1000);
     expect(t.fake.webview.current?.message).toBe('Problème de communication avec le serveur');

@@ -1,6 +1,7 @@
 /** Cancelling an order from its detail window: activation check, checks, confirmation, sending, answer. */
 import { refreshPortfolio } from '../../account/operations';
 import { Slot } from '../../base/lifetimes';
+import { isAccepted } from '../../common/accepted';
 import { parseJsonText } from '../../common/request';
 import { platform } from '../../platform';
 import {
@@ -100,7 +101,8 @@ async function readBack(side: string, order: string, mustReadCancelled: boolean)
   const { webview } = platform();
   const result = await ask('rechercherOrdre', { num_ord: order, type_ord: side });
   endPending();
-  if (result === 'failed') {
+  // The read-back counts as the success of the cancellation, so it is judged as such answers are.
+  if (result === 'failed' || !isAccepted(result.answer)) {
     await webview.alert(CANCEL_MESSAGES.transport);
     void Valider_liste_ordre();
     return;
