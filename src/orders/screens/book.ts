@@ -70,7 +70,7 @@ export function initORDER(context: ScreenContext): void {
     () => {
       show($('DetailListeOrdre'), false);
       const row = b.DataListOrd[b.clickordre];
-      if (row) void verifOrdActive(row, () => show($('AnnulOrdre'), false));
+      if (row) void verifOrdActive(row, () => show($('AnnulOrdre'), false), Valider_liste_ordre);
     },
     signal,
   );
