@@ -5,14 +5,14 @@ import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './h
 
 /** The message of the dialog on top, once one shows. */
 async function nextDialog(page: Page): Promise<string> {
-  const box = page.locator('.modal-overlay').last();
+  const box = page.locator('dialog.modal-box[open]').last();
   await box.locator('.modal-button').first().waitFor();
   return (await box.locator('.modal-message').textContent()) ?? '';
 }
 
 /** Presses the button of the dialog on top and gives its message. */
 async function answerDialog(page: Page, button = 'OK'): Promise<string> {
-  const box = page.locator('.modal-overlay').last();
+  const box = page.locator('dialog.modal-box[open]').last();
   await box.locator('.modal-button').first().waitFor();
   const message = (await box.locator('.modal-message').textContent()) ?? '';
   await box.locator(`.modal-button:text-is("${button}")`).click();
