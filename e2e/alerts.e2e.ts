@@ -18,7 +18,7 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
     await e2e?.close();
   });
 
-  it('fires an alert when the market crosses it, the window leading to a purchase', async () => {
+  it('fires an alert when the market crosses it, the window leading to the order wizard', async () => {
     const { page, standIn } = e2e;
     const orac = standIn.market.security('ORAC')!;
     standIn.market.trade('ORAC', 100, orac.previous + 5);
@@ -32,6 +32,7 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
     expect(await page.isDisabled('#VenteAlerVerif')).toBe(true);
     await page.click('#AchatAlerVerif');
     await page.waitForSelector('#verificationalerte.hidden', { state: 'attached' });
+    await page.waitForFunction(() => (document.getElementById('cb_titre') as HTMLInputElement | null)?.value === "ORANGE COTE D'IVOIRE");
     expect(standIn.data.alerts.joint!.find((a) => a.idAlerte === 502)!.etatAlerte).toBe('2');
   });
 

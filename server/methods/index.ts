@@ -2,6 +2,7 @@ import { alertsMethods } from './alerts';
 import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
+import { orderMethods } from './orders';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
 import { pushMethods } from './session-push';
@@ -16,4 +17,5 @@ export const methods = mergeMethodTables(
   shellMethods,
   alertsMethods,
   accountMethods,
+  orderMethods,
 );

@@ -1,6 +1,7 @@
-/** The alert form of the market summary's sheet. */
+/** The alert form of the sheets and of the alert screen: its field rules and its masks. */
 import type { DisposableStore } from '../base/lifetimes';
 import { listen } from '../common/dom';
+import { platform } from '../platform';
 
 /** The chosen condition's fields enabled, the other's cleared and disabled. */
 export function bindAlertForm(root: HTMLElement, lifetime: DisposableStore): void {
@@ -25,4 +26,13 @@ export function bindAlertForm(root: HTMLElement, lifetime: DisposableStore): voi
   }
   const volume = field('alerte2') as HTMLInputElement | null;
   lifetime.add(listen(volume, 'change', () => enable(['VolumeAlerte'], volume!.checked)));
+}
+
+/** The numeric masks of the alert form's two price fields: blank groups, two decimals always shown. */
+export function ControlInput(root: HTMLElement, lifetime: DisposableStore): void {
+  const { widgets } = platform();
+  for (const id of ['CoursAlerte', 'CMPAlerte']) {
+    const input = root.querySelector<HTMLInputElement>(`#${id}`);
+    if (input) lifetime.add(widgets.numberMask(input, { decimals: 2, groupSeparator: ' ' }));
+  }
 }

@@ -1,7 +1,7 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
 import { registerScreen } from '../common/registry';
-import { bindAlertForm } from './alert-form';
+import { bindAlertForm, ControlInput } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
 import * as operations from './operations';
@@ -125,5 +125,6 @@ operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
 operations.bindAlertForm.provide(bindAlertForm);
+operations.ControlInput.provide(ControlInput);
 operations.RetourOutils.provide(RetourOutils);
 homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

@@ -37,3 +37,6 @@ export const TestAlerte =
 export const RemplirAlertes = defineOperation<() => void>('RemplirAlertes');
 /** "Précédent" of the converter and of the tax simulator: the tools menu again. */
 export const RetourOutils = defineOperation<() => void>('RetourOutils');
+/** Puts the numeric masks on the price fields of the alert form inside `root`, for its screen's lifetime. */
+export const ControlInput =
+  defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('ControlInput');

@@ -90,6 +90,7 @@ describe('the alert screen', () => {
     expect(pageValues.DetectInterface).toBe('Alerte');
     expect(rows()).toHaveLength(2);
     expect(text('CorpsAlerteDec')).toBe('');
+    expect(t.fake.widgets.numberMasks.size).toBe(0);
   });
 });
 
@@ -214,6 +215,8 @@ describe('the alert search', () => {
     tap('RedirectAlerte');
     expect([hidden('rechalerte'), hidden('m-sm'), text('SetOperation')]).toEqual([true, false, 'Valider']);
     expect(field('dateValAlerte').value).toBe('04/01/2027');
+    expect(t.fake.widgets.pick(field('dateValAlerte'), '03/01/2027')).toBe(false);
+    expect(t.fake.widgets.pick(field('dateValAlerte'), '09/01/2027')).toBe(true);
   });
 });
 

@@ -25,7 +25,7 @@ import {
   REQUEST_FAILED,
   type AlertForm,
 } from '../alert-rules';
-import { bindAlertForm } from '../alert-form';
+import { bindAlertForm, ControlInput } from '../alert-form';
 import { displayNameOf, rowOfMnemonic, rowOfName, setEtatAlerte } from '../alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
 import { checkedValue } from './form';
@@ -51,9 +51,17 @@ let activeTabOnly = false;
 const alertTodo = (message: string) => void platform().webview.alert(message);
 
 /** The validity field shows today's date each time the form opens. */
-function ParamGrapheHist(root: HTMLElement): void {
+/** The validity field: today's date, its mask and a picker from today on, once per opening of the form. */
+function ParamGrapheHist(root: HTMLElement, held: Slot<DisposableStore>): void {
   const field = el<HTMLInputElement>('dateValAlerte', root);
-  if (field) field.value = ddmmyyyy(new Date(platform().clock.now()));
+  if (!field) return;
+  const today = ddmmyyyy(new Date(platform().clock.now()));
+  field.value = today;
+  const { widgets } = platform();
+  const store = new DisposableStore();
+  store.add(widgets.dateMask(field));
+  store.add(widgets.datePicker(field, { min: today }));
+  held.set(store);
 }
 
 function fade(root: HTMLElement, id: string, active: boolean, empty = false): void {
@@ -84,6 +92,7 @@ function readForm(root: HTMLElement): AlertForm {
 class AlertScreen {
   private readonly sheet = new Slot<DisposableStore>();
   private readonly formAction = new Slot();
+  private readonly validity = new Slot<DisposableStore>();
 
   constructor(
     private readonly root: HTMLElement,
@@ -92,6 +101,7 @@ class AlertScreen {
   ) {
     lifetime.add(this.sheet);
     lifetime.add(this.formAction);
+    lifetime.add(this.validity);
   }
 
   private find(id: string) {
@@ -109,6 +119,7 @@ class AlertScreen {
     onTap(this.find('RedirectAlerte'), () => this.RedirectAlerte(), this.signal);
     onTap(this.find('SetOperation'), () => show(this.find('m-sm'), false), this.signal);
     bindAlertForm(this.root, this.lifetime);
+    if (!activeTabOnly) ControlInput(this.root, this.lifetime);
     if (currentOrderRight() === 'barred')
       for (const id of ['AchatTitre', 'VenteTitre']) show(this.find(id), false);
   }
@@ -142,7 +153,7 @@ class AlertScreen {
     const store = new DisposableStore();
     this.sheet.set(store);
     show(this.find('bottom'), true);
-    ParamGrapheHist(this.root);
+    ParamGrapheHist(this.root, this.validity);
     alertState.clickablealerte = row.sectionRowIndex;
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
@@ -165,7 +176,7 @@ class AlertScreen {
   /** The form in a mode: its button's label and action. */
   private openForm(label: string, action: () => void): void {
     show(this.find('m-sm'), true);
-    ParamGrapheHist(this.root);
+    ParamGrapheHist(this.root, this.validity);
     const button = this.find('SetOperation');
     setText(button, label);
     this.formAction.set(onTap(button, action));

@@ -162,6 +162,17 @@ describe('the contact menu and the call-back', () => {
     tap('VerifierNumero');
     await settle();
     expect(pageValues.DetectInterface).toBe('date_appel');
+    expect(t.fake.widgets.pickers.get(field('JourRDV'))).toMatchObject({
+      min: '05/01/2027',
+      max: '04/01/2028',
+      noWeekends: true,
+    });
+    expect(t.fake.widgets.dateMasks.has(field('JourRDV'))).toBe(true);
+    expect(
+      ['04/01/2027', '09/01/2027', '05/01/2028', '04/01/2028'].map((day) =>
+        t.fake.widgets.pick(field('JourRDV'), day),
+      ),
+    ).toEqual([false, false, false, true]);
     tap('DemandeRDV');
     expect(t.fake.webview.messages.at(-1)).toBe(
       'Veuillez vérifier que vous avez saisi le jour et le moment auxquel nous devirons vous appeler',

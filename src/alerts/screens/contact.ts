@@ -2,6 +2,7 @@
 import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, listen, onTap, show, textElement } from '../../common/dom';
+import type { DisposableStore } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { callService, requestService } from '../../common/request';
 import { openScreen } from '../../common/screens';
@@ -125,31 +126,31 @@ export function DateAppel(): void {
   void openScreen('date_appel', { detect: 'date_appel' });
 }
 
-/** The bookable days, told beside a date field. */
-export const rangeHint = (range: DayRange) =>
-  `Jours ouvrés du ${ddmmyyyy(range.first)} au ${ddmmyyyy(range.last)}`;
-
-/** A date field that takes today's date back when left with a day that does not exist. */
-export function bindDateField(field: HTMLInputElement | null, signal: AbortSignal): void {
-  listen(
-    field,
-    'blur',
-    () => {
-      if (field) field.value = dateFieldOnLeave(field.value, today());
-    },
-    { signal },
+/**
+ * A bookable-day field: the "99/99/9999" mask, a picker of the range's weekdays, and, when the field is
+ * left with a day that does not exist, today's date. Typed days are checked again at sending.
+ */
+export function bindDateField(
+  field: HTMLInputElement | null,
+  range: DayRange,
+  lifetime: DisposableStore,
+): void {
+  if (!field) return;
+  const { widgets } = platform();
+  lifetime.add(widgets.dateMask(field));
+  lifetime.add(
+    widgets.datePicker(field, { min: ddmmyyyy(range.first), max: ddmmyyyy(range.last), noWeekends: true }),
   );
+  lifetime.add(listen(field, 'blur', () => (field.value = dateFieldOnLeave(field.value, today()))));
 }
 
-export function InitMomentRDV(root: HTMLElement, signal: AbortSignal): void {
-  const day = el<HTMLInputElement>('JourRDV', root);
-  if (day) day.title = rangeHint(callBackRange(today()));
-  bindDateField(day, signal);
+export function InitMomentRDV(root: HTMLElement, lifetime: DisposableStore): void {
+  bindDateField(el<HTMLInputElement>('JourRDV', root), callBackRange(today()), lifetime);
 }
 
-export function initMomentStep({ root, signal }: ScreenContext): void {
+export function initMomentStep({ root, lifetime, signal }: ScreenContext): void {
   bindBackToContact(root, signal);
-  InitMomentRDV(root, signal);
+  InitMomentRDV(root, lifetime);
   onTap(el('DemandeRDV', root), () => DemandeRDV(root), signal);
 }
 

@@ -20,7 +20,7 @@ import {
   type OperationChoice,
 } from '../booking-rules';
 import { bookingRange, dayRefusal } from '../contact-rules';
-import { bindDateField, rangeHint } from './contact';
+import { bindDateField } from './contact';
 import markup from './guichet_mobile.html?raw';
 
 export const GUICHET_FRAGMENT = markup;
@@ -76,7 +76,6 @@ function showCash(root: HTMLElement): void {
 }
 
 export async function InitGuichet(root: HTMLElement, choices: Choices, signal: AbortSignal): Promise<void> {
-  bindDateField(input(root, 'ValiditeGuichet'), signal);
   const profile = (await requestService('getInfoProfil', {})) as
     { AdrPers?: unknown; AdrProf?: unknown } | undefined;
   if (signal.aborted || !profile || typeof profile !== 'object') return;
@@ -111,7 +110,7 @@ export function ReserverGuichet(root: HTMLElement, choices: Choices): void {
   );
 }
 
-export function initGuichet({ root, signal }: ScreenContext): void {
+export function initGuichet({ root, lifetime, signal }: ScreenContext): void {
   const choices: Choices = { adr_choisi: false, seance_choisi: false };
   showCash(root);
   showOperation(root);
@@ -156,7 +155,6 @@ export function initGuichet({ root, signal }: ScreenContext): void {
   );
   onTap(el('ValiderGuichet', root), () => ReserverGuichet(root, choices), signal);
   onTap(el('RetourGuichet', root), () => void OptionCompte.call(), signal);
-  const date = input(root, 'ValiditeGuichet');
-  if (date) date.title = rangeHint(bookingRange(today()));
+  bindDateField(input(root, 'ValiditeGuichet'), bookingRange(today()), lifetime);
   void InitGuichet(root, choices, signal);
 }
