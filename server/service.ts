@@ -73,6 +73,7 @@ function methodContext(core: ServerCore, request: IncomingRequest, setCookies: s
     setCookie: (line) => void setCookies.push(line),
     data: core.data,
     settings: core.settings,
+    market: core.market,
     now: core.now,
   };
 }

@@ -1,4 +1,5 @@
 import type { DemoData } from '../data';
+import type { MarketFeed } from '../market/feed';
 import type { Session, SessionOwner } from '../sessions';
 import type { StandInSettings } from '../settings';
 
@@ -18,6 +19,8 @@ export interface MethodContext {
   setCookie(line: string): void;
   readonly data: DemoData;
   readonly settings: StandInSettings;
+  /** The simulated exchange: its listed securities. */
+  readonly market: MarketFeed;
   now(): number;
 }
 

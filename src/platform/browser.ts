@@ -1,3 +1,4 @@
+import { browserCharts } from './chart/browser';
 import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
@@ -27,5 +28,6 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
     log: consoleLog(),
+    chart: browserCharts(),
   };
 }

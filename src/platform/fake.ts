@@ -1,3 +1,4 @@
+import { FakeCharts } from './chart/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
@@ -23,12 +24,15 @@ export interface FakePlatform extends Platform {
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
   log: ReturnType<typeof memoryLog>;
+  chart: FakeCharts;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
 
 /** A whole platform in memory, talking to an in-process server; installed as the current one. */
-export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
+export function installFakePlatform(
+  options: { handler?: InProcessHandler; page?: string } = {},
+): FakePlatform {
   const http = new InProcessHttp(options.handler ?? refuseAll);
   const fake: FakePlatform = {
     clock: new FakeClock(),
@@ -43,6 +47,7 @@ export function installFakePlatform(options: { handler?: InProcessHandler; page?
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
     log: memoryLog(),
+    chart: new FakeCharts(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);

@@ -1,3 +1,4 @@
+import type { ChartService } from './chart';
 import type { Clock } from './clock';
 import type { Device } from './device';
 import type { Files } from './files';
@@ -24,6 +25,8 @@ export interface Platform {
   systemBrowser: SystemBrowser;
   files: Files;
   log: Log;
+  /** Stock charts; the library loads with the first chart drawn. */
+  chart: ChartService;
 }
 
 let current: Platform | undefined;

@@ -1,0 +1,429 @@
+/** The chart facility over Apache ECharts with its SVG renderer; loaded on the first chart only. */
+import { BarChart, LineChart } from 'echarts/charts';
+import {
+  AxisPointerComponent,
+  TitleComponent,
+  DataZoomComponent,
+  GridComponent,
+  LegendComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { toDisposable, type Disposable } from '../../base/lifetimes';
+import {
+  RANGE_BUTTONS,
+  rangeStart,
+  tooltipMarkup,
+  type Chart,
+  type ChartPointer,
+  type ChartSpec,
+  type DrawingLayer,
+  type DrawnShape,
+  type PointerKind,
+  type Rect,
+  type TooltipPoint,
+} from './index';
+
+echarts.use([
+  TitleComponent,
+  LineChart,
+  BarChart,
+  GridComponent,
+  TooltipComponent,
+  LegendComponent,
+  DataZoomComponent,
+  AxisPointerComponent,
+  SVGRenderer,
+]);
+
+const SVG = 'http://www.w3.org/2000/svg';
+const AXIS_ROOM = 52;
+const EDGE = 12;
+const TIME_LABELS = 26;
+const LEGEND_ROOM = 30;
+const RANGE_BAR = 30;
+const INPUT_BOX = { width: 150, height: 24 };
+
+/** Plot margins: room for the axes of each side, the time labels, the legend and the range buttons. */
+function plotOf(spec: ChartSpec, width: number, height: number): Rect {
+  const count = (side: 'left' | 'right') => spec.axes.filter((a) => a.side === side).length;
+  const left = count('left') > 0 ? AXIS_ROOM : EDGE;
+  const right = count('right') > 0 ? AXIS_ROOM : EDGE;
+  const top = EDGE + (spec.rangeSelector ? RANGE_BAR : 0);
+  const bottom = TIME_LABELS + (spec.legend ? LEGEND_ROOM : 0);
+  return {
+    x: left,
+    y: top,
+    width: Math.max(10, width - left - right),
+    height: Math.max(10, height - top - bottom),
+  };
+}
+
+/** The panes: one grid per distinct vertical placement, in the order the axes name them. */
+function panesOf(spec: ChartSpec): string[] {
+  const panes: string[] = [];
+  for (const axis of spec.axes) {
+    const key = `${axis.topPct}/${axis.heightPct}`;
+    if (!panes.includes(key)) panes.push(key);
+  }
+  return panes;
+}
+
+function timeBounds(spec: ChartSpec): [number, number] | undefined {
+  const times = spec.series.flatMap((s) => s.data.map((p) => p[0]));
+  return times.length ? [Math.min(...times), Math.max(...times)] : undefined;
+}
+
+class EChartsChart implements Chart {
+  private readonly box: HTMLDivElement;
+  private readonly canvas: HTMLDivElement;
+  private readonly overlay: SVGSVGElement;
+  private readonly instance: echarts.ECharts;
+  private readonly hidden = new Set<string>();
+  private readonly redraws = new Set<() => void>();
+  private readonly panes: string[];
+  private plot: Rect;
+  private inputs: Rect | undefined;
+
+  constructor(
+    area: HTMLElement,
+    readonly spec: ChartSpec,
+    private readonly afterRedraw: (chart: Chart) => void,
+  ) {
+    const doc = area.ownerDocument;
+    this.box = doc.createElement('div');
+    this.box.className = 'chart-box';
+    this.box.style.cssText = 'position:relative;width:100%;height:100%;';
+    this.canvas = doc.createElement('div');
+    this.canvas.style.cssText = 'position:absolute;inset:0;';
+    this.overlay = doc.createElementNS(SVG, 'svg');
+    this.overlay.style.cssText =
+      'position:absolute;inset:0;width:100%;height:100%;pointer-events:none;overflow:visible;';
+    this.box.append(this.canvas, this.overlay);
+    area.replaceChildren(this.box);
+    const width = area.clientWidth || 320;
+    const height = area.clientHeight || 400;
+    this.plot = plotOf(spec, width, height);
+    this.panes = panesOf(spec);
+    for (const series of spec.series) if (series.visible === false) this.hidden.add(series.id);
+    this.instance = echarts.init(this.canvas, undefined, { renderer: 'svg', width, height });
+    if (spec.rangeSelector) this.drawRangeButtons(spec.rangeSelector.selected);
+    if (spec.rangeSelector?.inputs) this.inputs = { x: width - INPUT_BOX.width - EDGE, y: 4, ...INPUT_BOX };
+    this.instance.on('finished', () => {
+      for (const listener of [...this.redraws]) listener();
+      this.afterRedraw(this);
+    });
+    this.instance.setOption(this.option());
+    if (spec.rangeSelector) this.zoomTo(spec.rangeSelector.selected);
+  }
+
+  private paneOf(axis: number): number {
+    const a = this.spec.axes[axis];
+    return a ? this.panes.indexOf(`${a.topPct}/${a.heightPct}`) : 0;
+  }
+
+  private option(): echarts.EChartsCoreOption {
+    const { spec, plot } = this;
+    const bounds = timeBounds(spec);
+    const lowest = this.panes.reduce(
+      (best, key, i) => {
+        const [top, height] = key.split('/').map(Number);
+        return top! + height! > best.end ? { end: top! + height!, index: i } : best;
+      },
+      { end: -1, index: 0 },
+    ).index;
+    const grids = this.panes.map((key) => {
+      const [top, height] = key.split('/').map(Number);
+      return {
+        left: plot.x,
+        width: plot.width,
+        top: plot.y + (top! / 100) * plot.height,
+        height: (height! / 100) * plot.height,
+        containLabel: false,
+      };
+    });
+    const sideOffsets = { left: 0, right: 0 };
+    return {
+      ...(spec.title ? { title: { text: spec.title } } : {}),
+      animation: false,
+      useUTC: false,
+      grid: grids,
+      legend: spec.legend
+        ? {
+            show: true,
+            bottom: 2,
+            left: 'center',
+            orient: 'horizontal',
+            borderWidth: spec.legend.borderWidth,
+            borderColor: '#999',
+            backgroundColor: spec.legend.background,
+          }
+        : { show: false },
+      xAxis: this.panes.map((_, i) => ({
+        type: 'time',
+        gridIndex: i,
+        min: bounds?.[0],
+        max: bounds?.[1],
+        splitNumber: spec.time.tickPixels
+          ? Math.max(1, Math.round(plot.width / spec.time.tickPixels))
+          : undefined,
+        axisLabel: {
+          show: i === lowest,
+          hideOverlap: true,
+          ...(spec.time.format ? { formatter: (ms: number) => spec.time.format!(ms) } : {}),
+        },
+        axisTick: { show: i === lowest },
+        splitLine: { show: false },
+      })),
+      yAxis: spec.axes.map((axis) => {
+        const offset = (axis.offset ?? 0) + sideOffsets[axis.side];
+        const grid = grids[this.paneOf(spec.axes.indexOf(axis))]!;
+        return {
+          type: 'value',
+          scale: true,
+          gridIndex: this.paneOf(spec.axes.indexOf(axis)),
+          position: axis.side,
+          offset,
+          name: axis.title,
+          nameLocation: 'middle',
+          nameGap: AXIS_ROOM - 14,
+          nameTextStyle: { color: axis.color },
+          splitNumber: Math.max(1, Math.round(grid.height / axis.tickPixels)),
+          axisLine: { show: true, lineStyle: { width: axis.lineWidth, color: axis.color ?? '#666' } },
+          axisLabel: {
+            margin: axis.labelGap,
+            align: axis.labelAlign,
+            color: axis.color,
+            ...(axis.format ? { formatter: (v: number) => axis.format!(v) } : {}),
+          },
+          splitLine: { show: false },
+        };
+      }),
+      dataZoom: [{ type: 'inside', xAxisIndex: this.panes.map((_, i) => i), filterMode: 'none' }],
+      axisPointer: { link: [{ xAxisIndex: 'all' }] },
+      tooltip: spec.tooltip
+        ? {
+            trigger: 'axis',
+            borderWidth: spec.tooltip.borderWidth ?? 1,
+            showDelay: spec.tooltip.showDelayMs ?? 0,
+            hideDelay: spec.tooltip.hideDelayMs ?? 100,
+            formatter: (params: unknown) => this.tooltipOf(params),
+          }
+        : { show: false },
+      series: spec.series.map((series) => ({
+        id: series.id,
+        name: series.name,
+        type: series.type === 'column' ? 'bar' : 'line',
+        smooth: series.type === 'spline',
+        showSymbol: false,
+        xAxisIndex: this.paneOf(series.axis),
+        yAxisIndex: series.axis,
+        color: series.color,
+        data: this.hidden.has(series.id) ? [] : series.data.map((p) => [p[0], p[1]]),
+      })),
+    };
+  }
+
+  private tooltipOf(params: unknown): string {
+    const list = (Array.isArray(params) ? params : [params]) as {
+      seriesId?: string;
+      seriesName?: string;
+      color?: string;
+      value?: [number, number];
+    }[];
+    const points: TooltipPoint[] = list
+      .filter((p) => Array.isArray(p.value))
+      .map((p) => ({
+        seriesId: String(p.seriesId ?? ''),
+        name: String(p.seriesName ?? ''),
+        color: String(p.color ?? ''),
+        time: p.value![0],
+        value: p.value![1],
+      }));
+    if (points.length === 0 || !this.spec.tooltip) return '';
+    return tooltipMarkup(this.spec.tooltip.format(points[0]!.time, points));
+  }
+
+  private drawRangeButtons(selected: number): void {
+    const bar = this.box.ownerDocument.createElement('div');
+    bar.className = 'chart-range';
+    bar.style.cssText = `position:absolute;top:4px;left:${this.plot.x}px;display:flex;gap:4px;z-index:1;`;
+    RANGE_BUTTONS.forEach((button, i) => {
+      const b = this.box.ownerDocument.createElement('button');
+      b.type = 'button';
+      b.textContent = button.label;
+      b.className = i === selected ? 'chart-range-button selected' : 'chart-range-button';
+      b.addEventListener('click', () => this.zoomTo(i));
+      bar.append(b);
+    });
+    this.box.append(bar);
+  }
+
+  private zoomTo(buttonIndex: number): void {
+    const bounds = timeBounds(this.spec);
+    const button = RANGE_BUTTONS[buttonIndex];
+    if (!bounds || !button) return;
+    this.instance.dispatchAction({
+      type: 'dataZoom',
+      startValue: rangeStart(button, bounds[0], bounds[1]),
+      endValue: bounds[1],
+    });
+    this.box
+      .querySelectorAll('.chart-range-button')
+      .forEach((b, i) => b.classList.toggle('selected', i === buttonIndex));
+  }
+
+  setSeriesVisible(id: string, visible: boolean): void {
+    const series = this.spec.series.find((s) => s.id === id);
+    if (!series || visible === !this.hidden.has(id)) return;
+    if (visible) this.hidden.delete(id);
+    else this.hidden.add(id);
+    this.instance.setOption({ series: [{ id, data: visible ? series.data.map((p) => [p[0], p[1]]) : [] }] });
+  }
+
+  isSeriesVisible(id: string): boolean {
+    return this.spec.series.some((s) => s.id === id) && !this.hidden.has(id);
+  }
+
+  plotArea(): Rect {
+    return { ...this.plot };
+  }
+
+  toPixel(axis: 'x' | number, value: number): number {
+    const finder = axis === 'x' ? { xAxisIndex: 0 } : { yAxisIndex: axis };
+    return Number(this.instance.convertToPixel(finder, value));
+  }
+
+  toValue(axis: 'x' | number, pixel: number): number {
+    const finder = axis === 'x' ? { xAxisIndex: 0 } : { yAxisIndex: axis };
+    return Number(this.instance.convertFromPixel(finder, pixel));
+  }
+
+  layer(zIndex: number, options: { clip?: boolean } = {}): DrawingLayer {
+    return new SvgLayer(this.overlay, zIndex, options.clip === false ? undefined : this.plot);
+  }
+
+  onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable {
+    const type = { down: 'pointerdown', move: 'pointermove', up: 'pointerup', menu: 'contextmenu' }[kind];
+    const handler = (event: Event) => {
+      const e = event as PointerEvent;
+      const box = this.box.getBoundingClientRect();
+      if (kind === 'menu') e.preventDefault();
+      const target = e.target as Element | null;
+      listener({
+        x: e.clientX - box.left,
+        y: e.clientY - box.top,
+        button: e.button,
+        shape: target ? shapes.get(target) : undefined,
+      });
+    };
+    this.box.addEventListener(type, handler);
+    return toDisposable(() => this.box.removeEventListener(type, handler));
+  }
+
+  onRedraw(listener: () => void): Disposable {
+    this.redraws.add(listener);
+    return toDisposable(() => this.redraws.delete(listener));
+  }
+
+  setOwnDrag(enabled: boolean): void {
+    this.instance.setOption({ dataZoom: [{ disabled: !enabled }] });
+  }
+
+  rangeInputBox(): Rect | undefined {
+    return this.inputs ? { ...this.inputs } : undefined;
+  }
+
+  image(): string {
+    return this.instance.getDataURL({ type: 'svg' });
+  }
+
+  remove(): void {
+    this.redraws.clear();
+    this.instance.dispose();
+    this.box.remove();
+  }
+}
+
+const shapes = new WeakMap<Element, DrawnShape>();
+let clipCount = 0;
+
+class SvgLayer implements DrawingLayer {
+  private readonly group: SVGGElement;
+
+  constructor(
+    private readonly overlay: SVGSVGElement,
+    readonly zIndex: number,
+    clip: Rect | undefined,
+  ) {
+    const doc = overlay.ownerDocument;
+    this.group = doc.createElementNS(SVG, 'g');
+    this.group.dataset.z = String(zIndex);
+    if (clip) {
+      const id = `chart-clip-${++clipCount}`;
+      const path = doc.createElementNS(SVG, 'clipPath');
+      path.id = id;
+      const rect = doc.createElementNS(SVG, 'rect');
+      for (const [k, v] of Object.entries(clip)) rect.setAttribute(k, String(v));
+      path.append(rect);
+      overlay.append(path);
+      this.group.setAttribute('clip-path', `url(#${id})`);
+    }
+    const after = [...overlay.children].find(
+      (child) => child instanceof SVGGElement && Number((child as SVGGElement).dataset.z) > zIndex,
+    );
+    overlay.insertBefore(this.group, after ?? null);
+  }
+
+  private add(
+    kind: DrawnShape['kind'],
+    tag: string,
+    attributes: Record<string, string | number>,
+  ): DrawnShape {
+    const node = this.group.ownerDocument.createElementNS(SVG, tag);
+    node.setAttribute('pointer-events', 'visiblePainted');
+    const shape: DrawnShape = {
+      kind,
+      set: (next) => {
+        for (const [k, v] of Object.entries(next)) node.setAttribute(k, String(v));
+      },
+      text: kind === 'text' ? (value) => void (node.textContent = value) : undefined,
+      remove: () => node.remove(),
+    };
+    shape.set(attributes);
+    shapes.set(node, shape);
+    this.group.append(node);
+    this.group.ownerSVGElement!.style.pointerEvents = 'none';
+    return shape;
+  }
+
+  circle(cx: number, cy: number, r: number, attributes = {}): DrawnShape {
+    return this.add('circle', 'circle', { cx, cy, r, ...attributes });
+  }
+  rect(x: number, y: number, width: number, height: number, attributes = {}): DrawnShape {
+    return this.add('rect', 'rect', { x, y, width, height, ...attributes });
+  }
+  path(d: string, attributes = {}): DrawnShape {
+    return this.add('path', 'path', { d, ...attributes });
+  }
+  text(x: number, y: number, value: string, attributes = {}): DrawnShape {
+    const shape = this.add('text', 'text', { x, y, ...attributes });
+    shape.text?.(value);
+    return shape;
+  }
+  translate(x: number, y: number): void {
+    this.group.setAttribute('transform', `translate(${x},${y})`);
+  }
+  clear(): void {
+    this.group.replaceChildren();
+  }
+  remove(): void {
+    this.group.remove();
+  }
+}
+
+/** Draws one chart into `area`; `afterRedraw` hears each of its redraws. */
+export function createChart(area: HTMLElement, spec: ChartSpec, afterRedraw: (chart: Chart) => void): Chart {
+  return new EChartsChart(area, spec, afterRedraw);
+}

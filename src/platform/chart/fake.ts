@@ -1,0 +1,184 @@
+/** Charts in memory for tests: every draw is recorded with its spec; conversions are linear over a fixed plot. */
+import { toDisposable, type Disposable } from '../../base/lifetimes';
+import {
+  tooltipMarkup,
+  type Chart,
+  type ChartPointer,
+  type ChartService,
+  type ChartSpec,
+  type DrawingLayer,
+  type DrawnShape,
+  type PointerKind,
+  type Rect,
+  type TooltipPoint,
+} from './index';
+
+const PLOT: Rect = { x: 50, y: 10, width: 300, height: 400 };
+
+export interface FakeShape extends DrawnShape {
+  attributes: Record<string, string | number>;
+  removed: boolean;
+  content?: string;
+}
+
+export class FakeLayer implements DrawingLayer {
+  readonly shapes: FakeShape[] = [];
+  offset: [number, number] = [0, 0];
+  removed = false;
+
+  constructor(
+    readonly zIndex: number,
+    readonly clip: boolean,
+  ) {}
+
+  private add(kind: DrawnShape['kind'], attributes: Record<string, string | number>): FakeShape {
+    const shape: FakeShape = {
+      kind,
+      attributes: { ...attributes },
+      removed: false,
+      set: (next) => Object.assign(shape.attributes, next),
+      text: (value) => void (shape.content = value),
+      remove: () => void (shape.removed = true),
+    };
+    this.shapes.push(shape);
+    return shape;
+  }
+  circle(cx: number, cy: number, r: number, attributes = {}) {
+    return this.add('circle', { cx, cy, r, ...attributes });
+  }
+  rect(x: number, y: number, width: number, height: number, attributes = {}) {
+    return this.add('rect', { x, y, width, height, ...attributes });
+  }
+  path(d: string, attributes = {}) {
+    return this.add('path', { d, ...attributes });
+  }
+  text(x: number, y: number, value: string, attributes = {}) {
+    const shape = this.add('text', { x, y, ...attributes });
+    shape.content = value;
+    return shape;
+  }
+  translate(x: number, y: number) {
+    this.offset = [x, y];
+  }
+  clear() {
+    this.shapes.length = 0;
+  }
+  remove() {
+    this.removed = true;
+  }
+}
+
+export class FakeChart implements Chart {
+  readonly hidden = new Set<string>();
+  readonly layers: FakeLayer[] = [];
+  removed = false;
+  ownDrag = true;
+  private readonly pointers = new Map<PointerKind, Set<(pointer: ChartPointer) => void>>();
+  private readonly redraws = new Set<() => void>();
+
+  constructor(
+    readonly area: HTMLElement,
+    readonly spec: ChartSpec,
+  ) {
+    for (const series of spec.series) if (series.visible === false) this.hidden.add(series.id);
+  }
+
+  setSeriesVisible(id: string, visible: boolean) {
+    if (visible) this.hidden.delete(id);
+    else this.hidden.add(id);
+    for (const redraw of [...this.redraws]) redraw();
+  }
+  isSeriesVisible(id: string) {
+    return this.spec.series.some((s) => s.id === id) && !this.hidden.has(id);
+  }
+  plotArea() {
+    return { ...PLOT };
+  }
+  private range(axis: 'x' | number): [number, number] {
+    const values = this.spec.series
+      .filter((s) => axis === 'x' || s.axis === axis)
+      .flatMap((s) => s.data.map((p) => p[axis === 'x' ? 0 : 1]));
+    return values.length ? [Math.min(...values), Math.max(...values) || 1] : [0, 1];
+  }
+  toPixel(axis: 'x' | number, value: number) {
+    const [min, max] = this.range(axis);
+    const share = (value - min) / (max - min || 1);
+    return axis === 'x' ? PLOT.x + share * PLOT.width : PLOT.y + PLOT.height - share * PLOT.height;
+  }
+  toValue(axis: 'x' | number, pixel: number) {
+    const [min, max] = this.range(axis);
+    const share = axis === 'x' ? (pixel - PLOT.x) / PLOT.width : (PLOT.y + PLOT.height - pixel) / PLOT.height;
+    return min + share * (max - min || 1);
+  }
+  layer(zIndex: number, options: { clip?: boolean } = {}) {
+    const layer = new FakeLayer(zIndex, options.clip !== false);
+    this.layers.push(layer);
+    return layer;
+  }
+  onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable {
+    const set = this.pointers.get(kind) ?? new Set();
+    this.pointers.set(kind, set);
+    set.add(listener);
+    return toDisposable(() => set.delete(listener));
+  }
+  /** A test moves a pointer over the chart. */
+  point(kind: PointerKind, pointer: ChartPointer) {
+    for (const listener of [...(this.pointers.get(kind) ?? [])]) listener(pointer);
+  }
+  onRedraw(listener: () => void): Disposable {
+    this.redraws.add(listener);
+    return toDisposable(() => this.redraws.delete(listener));
+  }
+  setOwnDrag(enabled: boolean) {
+    this.ownDrag = enabled;
+  }
+  rangeInputBox() {
+    return this.spec.rangeSelector?.inputs ? { x: 160, y: 4, width: 150, height: 24 } : undefined;
+  }
+  image() {
+    return 'data:image/svg+xml;charset=utf-8,fake';
+  }
+  remove() {
+    this.removed = true;
+  }
+  /** The tooltip's markup at the points of the visible series at `time`, as the library would show it. */
+  tooltipAt(time: number): string {
+    const points: TooltipPoint[] = this.spec.series
+      .filter((s) => !this.hidden.has(s.id))
+      .flatMap((s) =>
+        s.data
+          .filter((p) => p[0] === time)
+          .map((p) => ({ seriesId: s.id, name: s.name, color: s.color, time, value: p[1] })),
+      );
+    return points.length && this.spec.tooltip ? tooltipMarkup(this.spec.tooltip.format(time, points)) : '';
+  }
+}
+
+export class FakeCharts implements ChartService {
+  /** Every chart drawn, in order. */
+  readonly drawn: FakeChart[] = [];
+  private readonly byArea = new Map<HTMLElement, FakeChart>();
+  private readonly watchers = new Set<(chart: Chart) => void>();
+
+  async draw(area: HTMLElement, spec: ChartSpec): Promise<Chart> {
+    this.remove(area);
+    const chart = new FakeChart(area, spec);
+    this.drawn.push(chart);
+    this.byArea.set(area, chart);
+    for (const watcher of [...this.watchers]) watcher(chart);
+    return chart;
+  }
+  remove(area: HTMLElement) {
+    const chart = this.byArea.get(area);
+    if (chart) chart.removed = true;
+    this.byArea.delete(area);
+  }
+  onChart(watcher: (chart: Chart) => void): Disposable {
+    this.watchers.add(watcher);
+    return toDisposable(() => this.watchers.delete(watcher));
+  }
+  /** The chart shown in the area with this id, if any. */
+  shownIn(id: string): FakeChart | undefined {
+    return [...this.byArea.entries()].find(([area]) => area.id === id)?.[1];
+  }
+}
