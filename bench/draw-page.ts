@@ -1,3 +1,4 @@
+import { DisposableStore } from '../src/base/lifetimes';
 /** In Chromium: the continuous segment drawn by the screen, against one innerHTML assignment of the same cells. */
 import { format } from '../src/common/format';
 import { OnSuccess_First_ResuMarche } from '../src/market/load';
@@ -41,7 +42,7 @@ function run(): { draw: number; innerHTML: number; rows: number } {
   OnSuccess_First_ResuMarche(sim.answer('3', new URLSearchParams()));
   const container = document.getElementById('squelette')!;
   container.innerHTML = MARCHE_FRAGMENT;
-  initMarche(container);
+  initMarche({ root: container, lifetime: new DisposableStore() });
   const html = sameCells();
   const draw = median(RemplirContinu, 31, 10);
   const target = document.createElement('tbody');

@@ -1,31 +1,19 @@
 /** The firm's mail, notifications and news, as lists read from the server. */
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
-
-/** One broker mail. */
-export interface MailRecord {
-  idMessage: number | string;
-  dateMessage: string;
-  subject: string;
-  Message: string;
-  lu: string;
-  type: string;
-  side: string;
-  idConversation: number | string;
-}
-
-export const messageState = {
-  StructMail: [] as MailRecord[],
-  /** Mails received by the new-mail check. */
-  NombreMail: 0,
-};
+import { messageState, type MailRecord } from './state';
 
 /** The broker mail list; calls back only with an answer, a transport error goes to the shared handler. */
 export function requestMails(onList: (answer: unknown) => void): void {
-  callService('getLMails', {}, (answer) => {
-    if (Array.isArray(answer)) messageState.StructMail = answer as MailRecord[];
-    onList(answer);
-  }, OnError);
+  callService(
+    'getLMails',
+    {},
+    (answer) => {
+      if (Array.isArray(answer)) messageState.StructMail = answer as MailRecord[];
+      onList(answer);
+    },
+    OnError,
+  );
 }
 
 /** The firm's notifications. */

@@ -1,5 +1,16 @@
 /** The alert subsystem's operations that other subsystems call. */
+import type { DisposableStore } from '../base/lifetimes';
 import { defineOperation } from '../common/registry';
 
 /** Opens the alert list on the alert of the last tapped security, to modify it. */
 export const ModificationAlerte = defineOperation<() => void>('ModificationAlerte');
+/** Replaces the alert list with the server's; resolves with whether a list came. */
+export const getAlertes = defineOperation<() => Promise<boolean>>('getAlertes');
+/** The mail list, the notifications and the news, each handed to `onList` (the badges count them). */
+export const requestMails = defineOperation<(onList: (answer: unknown) => void) => void>('requestMails');
+export const requestNotifications =
+  defineOperation<(onList: (answer: unknown) => void) => void>('requestNotifications');
+export const requestNews = defineOperation<(onList: (answer: unknown) => void) => void>('requestNews');
+/** Binds the alert form of a sheet inside `root` for the lifetime of its screen. */
+export const bindAlertForm =
+  defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('bindAlertForm');

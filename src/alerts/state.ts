@@ -1,4 +1,5 @@
 /** The client's price alerts, for the whole signed-in page. */
+import { registerReset } from '../base/resets';
 export interface AlertRecord {
   coursCmp: string;
   dateAnnulation: string;
@@ -35,4 +36,26 @@ export function isActive(alert: AlertRecord): boolean {
 export function resetAlertState(): void {
   alertState.StructAlerte = [];
   alertState.firing.clear();
+  messageState.StructMail = [];
+  messageState.NombreMail = 0;
 }
+
+/** One broker mail. */
+export interface MailRecord {
+  idMessage: number | string;
+  dateMessage: string;
+  subject: string;
+  Message: string;
+  lu: string;
+  type: string;
+  side: string;
+  idConversation: number | string;
+}
+
+export const messageState = {
+  StructMail: [] as MailRecord[],
+  /** Mails received by the new-mail check. */
+  NombreMail: 0,
+};
+
+registerReset('alerts', resetAlertState);

@@ -34,8 +34,17 @@ export interface ScreenContribution {
 
 const screens = new Map<string, ScreenContribution>();
 
-/** Puts a screen in place; a later registration under the same name replaces it. */
+function isPlaceholder(screen: ScreenContribution): boolean {
+  return screen.markup === undefined && screen.init === undefined;
+}
+
+/**
+ * Puts a screen in place; a later registration under the same name replaces it, except that a
+ * title alone (a screen announced before its subsystem is built) never replaces a built one.
+ */
 export function registerScreen(screen: ScreenContribution): Disposable {
+  const known = screens.get(screen.name);
+  if (known && isPlaceholder(screen) && !isPlaceholder(known)) return toDisposable(() => {});
   screens.set(screen.name, screen);
   return toDisposable(() => {
     if (screens.get(screen.name) === screen) screens.delete(screen.name);

@@ -1,4 +1,5 @@
 import type { AccountEntry } from './customer-data';
+import { registerReset } from '../base/resets';
 
 /** The current account's fields, process-wide values of the current page; all start empty. */
 export function emptySessionValues() {
@@ -65,3 +66,5 @@ export function resetSessionState(): void {
   Object.assign(sessionValues, emptySessionValues());
   Object.assign(pageValues, emptyPageValues());
 }
+
+registerReset('session values', resetSessionState);

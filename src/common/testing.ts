@@ -1,13 +1,10 @@
 /** Test helpers: a fake platform talking to a fresh in-process stand-in, on a fresh page, a demo client signed in. */
+import '../pages/home-contributions';
 import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
-import { resetAlertState } from '../alerts/state';
-import { resetMarketStateForPage } from '../market/state';
+import { resetAllState } from '../base/resets';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { InProcessHandler } from '../platform/http/fake';
-import { resetTicker } from '../security/ticker';
 import { Verif } from '../session/signin';
-import { resetShellState } from '../shell/state';
-import { resetSessionState } from './session-state';
 
 /** The password of every demo login. */
 const DEMO_PASSWORD = 'demo1234';
@@ -33,7 +30,10 @@ export interface StandInClientOptions {
 export function standInClient(options: StandInClientOptions = {}): StandInClient {
   const serve: InProcessHandler = (request) => standIn.handle(request);
   const fake = installFakePlatform({ handler: options.wrap?.(serve) ?? serve, page: options.page });
-  const standIn = createStandIn({ ...(options.sharedClock ? { now: () => fake.clock.now() } : {}), ...options.server });
+  const standIn = createStandIn({
+    ...(options.sharedClock ? { now: () => fake.clock.now() } : {}),
+    ...options.server,
+  });
   resetPage(options.body ?? '');
   return { standIn, fake };
 }
@@ -47,7 +47,10 @@ export async function signIn(fake: FakePlatform, login = 'demo'): Promise<void> 
 }
 
 /** A fresh stand-in client with `login` signed in. */
-export async function signedInClient(login = 'demo', options: StandInClientOptions = {}): Promise<StandInClient> {
+export async function signedInClient(
+  login = 'demo',
+  options: StandInClientOptions = {},
+): Promise<StandInClient> {
   const client = standInClient(options);
   await signIn(client.fake, login);
   return client;
@@ -75,11 +78,7 @@ function serviceMethod(url: string): string | undefined {
 
 /** Every page's module state as at page load, and the document as given. */
 function resetPage(body: string): void {
-  resetSessionState();
-  resetMarketStateForPage();
-  resetTicker();
-  resetAlertState();
-  resetShellState();
+  resetAllState();
   document.documentElement.className = '';
   document.body.innerHTML = body;
 }

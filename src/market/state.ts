@@ -1,4 +1,5 @@
 import { Slot } from '../base/lifetimes';
+import { registerReset } from '../base/resets';
 import type {
   DayTrade,
   ExchangeMessage,
@@ -10,11 +11,34 @@ import type {
 } from './types';
 
 /** Segment names by index; groups "4", "5", "7", "8", "21", "0" take indexes 0, 1, 2, 3, 4 and 6. */
-export const TYPE_MARCHE_AT_LOAD = ['continu', 'fixing', 'Auction_1_1', 'Auction_1_N', 'obligation', 'selection', 'indices'];
+export const TYPE_MARCHE_AT_LOAD = [
+  'continu',
+  'fixing',
+  'Auction_1_1',
+  'Auction_1_N',
+  'obligation',
+  'selection',
+  'indices',
+];
 /** The names a silent re-sign-in puts in place before the home start runs again. */
-export const TYPE_MARCHE_AFTER_RESET = ['continu', 'fixing', 'lg_sec32', 'lg_sec33', 'obligation', 'selection', 'indices'];
+export const TYPE_MARCHE_AFTER_RESET = [
+  'continu',
+  'fixing',
+  'lg_sec32',
+  'lg_sec33',
+  'obligation',
+  'selection',
+  'indices',
+];
 
-export type MarketTab = 'continu' | 'obligation' | 'selection' | 'indice' | 'fixing' | 'ligne secondaire 32' | 'ligne secondaire 33';
+export type MarketTab =
+  | 'continu'
+  | 'obligation'
+  | 'selection'
+  | 'indice'
+  | 'fixing'
+  | 'ligne secondaire 32'
+  | 'ligne secondaire 33';
 
 function emptyTopFive(): TopFiveEntry[] {
   return Array.from({ length: 5 }, (): TopFiveEntry => ['', '']);
@@ -127,3 +151,5 @@ function clearIndex(): void {
   marketIndex.byLowerMne.clear();
   marketIndex.selectionByName.clear();
 }
+
+registerReset('market', resetMarketStateForPage);

@@ -6,20 +6,14 @@ import { alertState } from '../alerts/state';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
 import type { SegmentRow } from '../market/types';
-import { currentOrderRight } from '../shell/order-right';
+import { currentOrderRight } from '../orders/order-right-rules';
 import { shellState } from '../shell/state';
-import { securityHooks, securityState } from './state';
+import { OpenOrderForSecurity } from '../orders/operations';
+import { InfoTitre } from './operations';
+import { armedActions, marketTableTap, securityState } from './state';
 
 export const ADD_TO_SELECTION = 'Ajouter à ma sélection';
 export const REMOVE_FROM_SELECTION = 'Supprimer de ma sélection';
-
-type Action = () => void;
-
-/** What the sheet's buttons do now: armed by the last tap, each press acts once on that security. */
-export const armedActions: { infovaleur?: Action; achat?: Action; vente?: Action } = {};
-
-/** The tap action of the market summary table's body rows, set by the last fill. */
-export const marketTableTap: { handler?: (row: HTMLTableRowElement, index: number) => void } = {};
 
 const holdingTest = new Slot();
 
@@ -49,7 +43,10 @@ export function DetailData(_table: SegmentRow[]): void {
 }
 
 /** Every index row prepares "Info Valeur" for the index detail of its row. */
-export function DetailDataIndice(table: SegmentRow[], InfoIndice: (symbole: string, clickable: number, data: SegmentRow[]) => void): void {
+export function DetailDataIndice(
+  table: SegmentRow[],
+  InfoIndice: (symbole: string, clickable: number, data: SegmentRow[]) => void,
+): void {
   marketTableTap.handler = (row, index) => {
     securityState.clickable = index;
     InfoIndice(row.cells[0]?.textContent ?? '', index, table);
@@ -68,13 +65,13 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   shellState.index = at;
   const row = marketState.resumData_All[at];
 
-  armedActions.infovaleur = () => securityHooks.openSecurityDetail?.(mne, at);
+  armedActions.infovaleur = () => InfoTitre.call(mne, at);
   const hasAlert = row !== undefined && alertState.StructAlerte.some((alert) => alert.mne === row[0]);
   if (hasAlert) show(element('AjouterAlerte', root), false);
   show(element('ModifierAlerteBtn', root), hasAlert);
   labelSelectionControl(element('GestSelection', root), row?.[47] ?? name);
-  armedActions.achat = () => securityHooks.openOrder?.('achat', name, mne);
-  armedActions.vente = () => securityHooks.openOrder?.('vente', name, mne);
+  armedActions.achat = () => OpenOrderForSecurity.call('achat', name, mne);
+  armedActions.vente = () => OpenOrderForSecurity.call('vente', name, mne);
 
   const buy = element('AchatTitre', root);
   const sell = element('VenteTitre', root);

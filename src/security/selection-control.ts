@@ -1,11 +1,11 @@
 /** The selection control of the sheets and of the detail screen: builds the new selection and saves it. */
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
-import { validateConfiguration } from '../market/selection';
+import { validateConfiguration } from '../market/operations';
 import { marketState } from '../market/state';
 import { shellState } from '../shell/state';
 
-export const CHOOSE_ACCOUNT = 'Veuillez choisir tout d\'abord votre compte';
+export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -38,9 +38,9 @@ export function GestionSelection(button?: HTMLElement): void {
     if (earlier < working.length - 1) working.splice(earlier, 1);
   } else if (label.includes('Supprimer')) {
     s.dataSelectionForConfigTemp = working.filter((entry) => entry !== name);
-    validateConfiguration();
+    validateConfiguration.call();
     return;
   }
   s.dataSelectionForConfigTemp = working;
-  validateConfiguration();
+  validateConfiguration.call();
 }

@@ -1,4 +1,5 @@
 /** What a tap on a security row leaves for the sheets, the detail screen and order entry (the row itself: `shellState.IndexExec`, `index`). */
+import { registerReset } from '../base/resets';
 export const securityState = {
   /** Index of the tapped row in its table body, from 0. */
   clickable: -1,
@@ -8,15 +9,18 @@ export const securityState = {
   symbole: '',
 };
 
-/**
- * Operations of screens built elsewhere, which the market sheets hand a security to. Each is set by the
- * subsystem that owns it; an unset one does nothing.
- */
-export const securityHooks: {
-  /** Opens the security detail screen of a mnemonic and its market row. */
-  openSecurityDetail?: (mne: string, row: number) => void;
-  /** Hands a security to order entry: side "achat" or "vente", the security text and its symbol. */
-  openOrder?: (side: 'achat' | 'vente', security: string, symbol: string) => void;
-  /** Opens the alert list to modify the security's alert. */
-  modifyAlert?: () => void;
-} = {};
+type Action = () => void;
+
+/** What the sheet's buttons do now: armed by the last tap, each press acts once on that security. */
+export const armedActions: { infovaleur?: Action; achat?: Action; vente?: Action } = {};
+
+/** The tap action of the market summary table's body rows, set by the last fill. */
+export const marketTableTap: { handler?: (row: HTMLTableRowElement, index: number) => void } = {};
+
+export function resetSecurityState(): void {
+  Object.assign(securityState, { clickable: -1, nomTitreSel: '', symbole: '' });
+  for (const key of Object.keys(armedActions) as (keyof typeof armedActions)[]) delete armedActions[key];
+  delete marketTableTap.handler;
+}
+
+registerReset('security', resetSecurityState);

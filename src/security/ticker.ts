@@ -1,4 +1,5 @@
 /** The trade ticker: the ten latest trades of the share segments, newest first. */
+import { registerReset } from '../base/resets';
 
 /** Display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
 export type TickerEntry = [string, string, string, string, string, string, string];
@@ -18,7 +19,14 @@ export function watchTicker(watcher: (entry: TickerEntry, dropped: boolean) => v
 }
 
 /** Puts one trade at the head of the ticker; when ten are held the oldest leaves first. */
-export function AjouterTicker(nom: string, cours: string, variation: string, qte: string, lastTimeExec: string, volume: string): void {
+export function AjouterTicker(
+  nom: string,
+  cours: string,
+  variation: string,
+  qte: string,
+  lastTimeExec: string,
+  volume: string,
+): void {
   const slash = qte.lastIndexOf('/');
   const quantity = slash < 0 ? qte : qte.slice(0, slash);
   const cumulative = slash < 0 ? '' : qte.slice(slash + 1);
@@ -33,3 +41,5 @@ export function AjouterTicker(nom: string, cours: string, variation: string, qte
 export function resetTicker(): void {
   tickerState.TickerStruct = [];
 }
+
+registerReset('ticker', resetTicker);

@@ -3,7 +3,7 @@ import { readCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, signedInClient } from '../common/testing';
 import { changerCompte, getlistOfAccount } from './accounts';
-import { comptesMarkup, initComptes } from './screens/comptes';
+import { comptesMarkup } from './screens/comptes';
 
 const HOME = `
   <div class="name_user"></div><div class="DetailCompte invisible"></div>
@@ -16,7 +16,7 @@ async function onAccountCards(login = 'multi') {
   const container = document.getElementById('squelette')!;
   pageValues.DetectInterface = 'comptes';
   container.innerHTML = comptesMarkup;
-  initComptes(container);
+  getlistOfAccount();
   await fixture.fake.clock.advance(0);
   return fixture;
 }

@@ -5,9 +5,8 @@ import { setText } from '../common/markup';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
-import { SituatPassPf } from '../shell/portfolio-box';
-import { closeSideMenu } from '../shell/screens';
-import { OptionCompte } from '../shell/tiles';
+import { closeSideMenu } from '../common/screens';
+import { OptionCompte, SituatPassPf } from '../shell/operations';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -81,7 +80,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
   changerCompte(card.id);
   showAccountLine(true);
   for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
-  SituatPassPf();
+  SituatPassPf.call();
   pageValues.compte_choisi = true;
   closeSideMenu('comptes');
 }
@@ -132,7 +131,7 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
   if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
   const record = readCustomerData();
   if (record) writeCustomerData(switchedRecord(record, fields, sessionValues.Cli_CONDWEB));
-  OptionCompte();
+  void OptionCompte.call();
   closeSideMenu();
 }
 

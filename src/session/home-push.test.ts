@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '../common/testing';
 import { pushEvent } from '../platform/push/fake';
-import { startHomePage } from '../shell/home-page';
+import { startHomePage } from '../pages/home';
 import { signedInPage } from '../shell/testing';
 
 async function homePage(login: string) {
@@ -17,7 +17,11 @@ describe('push on the signed-in page', () => {
   it('sets the service up after the home start: the player registers and a notification opens its screen', async () => {
     const { fake, standIn } = await homePage('demo');
     expect(fake.push.setUps).toHaveLength(1);
-    expect([...queryOf(fake, 'SetPlayerID').values()].slice(0, 3)).toEqual(['100101', '00101011', 'player-0001']);
+    expect([...queryOf(fake, 'SetPlayerID').values()].slice(0, 3)).toEqual([
+      '100101',
+      '00101011',
+      'player-0001',
+    ]);
     expect(standIn.data.playerIds.get('100101|00101011')).toBe('player-0001');
     fake.push.receive(pushEvent('2'));
     await fake.clock.advance(20);

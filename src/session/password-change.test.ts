@@ -14,7 +14,7 @@ import {
 async function onPasswordScreen() {
   const fixture = await signedInClient('demo');
   document.body.innerHTML = `<div id="squelette">${motPasseMarkup}</div>`;
-  initMotPasse(document.getElementById('squelette')!);
+  initMotPasse({ root: document.getElementById('squelette')! });
   return fixture;
 }
 

@@ -32,7 +32,7 @@ function field(id: string): HTMLInputElement | null {
 }
 
 /** The screen `mot_passe`: a tap into the old password fetches its digest, leaving a field checks it. */
-export function initMotPasse(root: HTMLElement): void {
+export function initMotPasse({ root }: { root: HTMLElement }): void {
   bindPasswordFields(root);
   root.querySelector('#valid_reinit_password')?.addEventListener('click', validateReinitPassword);
 }

@@ -4,7 +4,7 @@ import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
 import type { PushEvent } from '../platform/push';
-import { openMailConversation } from '../shell/shell';
+import { openMailConversation } from '../shell/operations';
 import { sessionRoomState } from './state';
 
 /** Gives the push service our identifier and handlers, then registers the device's player identifier. */
@@ -62,6 +62,6 @@ function routeNotification(): void {
     case '3':
       return press('Notification');
     case '4':
-      return openMailConversation();
+      return openMailConversation.call();
   }
 }

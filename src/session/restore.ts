@@ -3,7 +3,7 @@ import { Slot } from '../base/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
-import { AuthNatif } from '../shell/home-start';
+import { AuthNatif } from '../shell/operations';
 import { SECURE_SERVICE, secureStoreHandle, sessionRoomState } from './state';
 
 export const RESTORE_POLL_MS = 2000;
@@ -77,6 +77,6 @@ function restoreFrom(read: Record<RestoreKey, string>): void {
   for (const line of document.querySelectorAll<HTMLElement>('.DetailCompte')) line.classList.add('invisible');
   platform().local.setItem('CustomerData', read.NameCustomerData);
   storeAndLog('SaveData', '1');
-  AuthNatif(read.Cli_Login, read.Cli_Password);
+  AuthNatif.call(read.Cli_Login, read.Cli_Password);
   setTheme(read.Theme === 'noir');
 }

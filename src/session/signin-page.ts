@@ -1,4 +1,5 @@
-import { byId, startPage } from '../common/page';
+import { listen } from '../common/dom';
+import { byId } from '../common/page';
 import { platform } from '../platform';
 import { BecomeClient, ForgotPassword, Verif } from './signin';
 
@@ -9,21 +10,19 @@ export function initSignInPage(root: ParentNode = document): void {
   const login = byId<HTMLInputElement>('login', root);
   const password = byId<HTMLInputElement>('password', root);
   const remember = byId<HTMLInputElement>('remember', root);
-  byId('Authentication', root).addEventListener('click', (event) => {
+  listen(byId('Authentication', root), 'click', (event) => {
     event.preventDefault();
     Verif(login.value, password.value, remember.checked);
   });
   // Hidden in the shipped page, yet complete.
-  for (const [id, open] of [['ForgotPassword', ForgotPassword], ['BecomeClient', BecomeClient]] as const) {
-    byId(id, root).addEventListener('click', (event) => {
+  for (const [id, open] of [
+    ['ForgotPassword', ForgotPassword],
+    ['BecomeClient', BecomeClient],
+  ] as const) {
+    listen(byId(id, root), 'click', (event) => {
       event.preventDefault();
       open();
     });
   }
   webview.blockScrolling();
-}
-
-export async function boot(): Promise<void> {
-  await startPage();
-  initSignInPage();
 }

@@ -1,22 +1,31 @@
+import { registerReset } from '../base/resets';
 import { platform } from '../platform';
 import type { SecureStore } from '../platform/secure-store';
 import type { PushEvent } from '../platform/push';
 
-/** The session room's process-wide values of the current page. */
-export const sessionRoomState = {
-  /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
-  ss: undefined as Promise<SecureStore> | undefined,
-  /** The last `SaveData` read from the secure store. */
-  SaveData: '',
-  /** The last theme text read. */
-  theme: '',
-  /** The device's push player identifier. */
-  PlayerIdentifiant: undefined as string | undefined,
-  /** The last push event, parsed back from its JSON text. */
-  notific: undefined as PushEvent | undefined,
-  /** The last push action type read. */
-  redirection: '',
-};
+function freshSessionRoomState() {
+  return {
+    /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
+    ss: undefined as Promise<SecureStore> | undefined,
+    /** The last `SaveData` read from the secure store. */
+    SaveData: '',
+    /** The last theme text read. */
+    theme: '',
+    /** The device's push player identifier. */
+    PlayerIdentifiant: undefined as string | undefined,
+    /** The last push event, parsed back from its JSON text. */
+    notific: undefined as PushEvent | undefined,
+    /** The last push action type read. */
+    redirection: '',
+  };
+}
+
+/** The session subsystem's process-wide values of the current page. */
+export const sessionRoomState = freshSessionRoomState();
+
+export function resetSessionRoomState(): void {
+  Object.assign(sessionRoomState, freshSessionRoomState());
+}
 
 export const SECURE_SERVICE = 'my_app';
 
@@ -26,3 +35,5 @@ export function secureStoreHandle(): Promise<SecureStore> {
   handle.catch(() => {});
   return handle;
 }
+
+registerReset('session', resetSessionRoomState);

@@ -2,8 +2,8 @@
 import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues } from '../common/session-state';
-import { all, el, show } from './dom';
-import { getlistOfAccount } from '../session/accounts';
+import { all, el, show } from '../common/dom';
+import { getlistOfAccount } from '../session/operations';
 
 /** Writes `ClientAccountAffiche` into every account line. */
 export function writeAccountLine(): void {
@@ -31,7 +31,7 @@ export function DetailCompte(): void {
   const joint = record.COMPTEJOINT;
   const proxy = record.COMPTEMANDATAIRE;
   if (joint === '0' && proxy === '0') {
-    getlistOfAccount();
+    getlistOfAccount.call();
     return;
   }
   const line = () => {

@@ -2,7 +2,7 @@
 import { cellNumber } from '../market/grammar';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
-import { el, show } from './dom';
+import { el, show } from '../common/dom';
 import { shellState } from './state';
 
 const CHARTS: Record<string, { title: string; mne: string }> = {
@@ -21,7 +21,9 @@ export function Tunindex_defile(): void {
   if (!chart || !area) return;
   const heading = el('GrapheJourTitre');
   if (heading) heading.textContent = chart.title;
-  const points = (marketState.tit_hist_jour[indexRowByMnemonic(chart.mne)] ?? []).map((point) => cellNumber(point[1]));
+  const points = (marketState.tit_hist_jour[indexRowByMnemonic(chart.mne)] ?? []).map((point) =>
+    cellNumber(point[1]),
+  );
   area.replaceChildren(points.length > 1 ? lineChart(points) : emptyNote());
 }
 
@@ -36,7 +38,10 @@ function lineChart(values: number[]): SVGSVGElement {
   const [width, height] = [300, 140];
   const min = Math.min(...values);
   const span = Math.max(...values) - min || 1;
-  const coords = values.map((v, i) => `${((i / (values.length - 1)) * width).toFixed(1)},${(height - ((v - min) / span) * (height - 10) - 5).toFixed(1)}`);
+  const coords = values.map(
+    (v, i) =>
+      `${((i / (values.length - 1)) * width).toFixed(1)},${(height - ((v - min) / span) * (height - 10) - 5).toFixed(1)}`,
+  );
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
   svg.setAttribute('class', 'day-chart');

@@ -1,21 +1,17 @@
 /** The home start and the silent re-sign-in. */
-import { getAlertes } from '../alerts/alerts';
+import { getAlertes } from '../alerts/operations';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
+import { loadFragment } from '../common/screens';
 import { pageValues } from '../common/session-state';
-import { scheduleCheck, startVerifFirstMarche1 } from '../market/cycle';
-import { GetTimeRefresh } from '../market/followed';
-import { loadMarket } from '../market/home-start';
+import { GetTimeRefresh, loadMarket, scheduleCheck, startVerifFirstMarche1 } from '../market/operations';
 import { marketState, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
 import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
-import { loadFragment } from './screens';
-import { getlistOfAccount } from '../session/accounts';
-import { startKeepAlive } from '../session/keepalive';
-import { openReinitPwd } from '../session/password-change';
+import { getlistOfAccount, openReinitPwd, startKeepAlive } from '../session/operations';
 import { shellState } from './state';
 import { AffichPastille, RemplirOnglet } from './tips-badges';
 
@@ -32,21 +28,26 @@ export async function InitHome(): Promise<void> {
   pageValues.compte_client = String(record?.CPT ?? '').trim();
   DetailCompte();
   AppelClientSituation();
-  callService('getInfoProfil', {}, (answer) => {
-    const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-    shellState.affichGMobile = typeof profile.GMobile === 'string' ? profile.GMobile : '';
-    RemplirOnglet();
-  }, OnErrorgetInfoProfile);
-  void getAlertes();
-  GetTimeRefresh(getlistOfAccount);
-  await loadMarket();
+  callService(
+    'getInfoProfil',
+    {},
+    (answer) => {
+      const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+      shellState.affichGMobile = typeof profile.GMobile === 'string' ? profile.GMobile : '';
+      RemplirOnglet();
+    },
+    OnErrorgetInfoProfile,
+  );
+  void getAlertes.call();
+  GetTimeRefresh.call(() => void getlistOfAccount.call());
+  await loadMarket.call();
   AffichPastille();
   applyOrderRightToSummary();
   fillHomeSummary(marketState.mktState);
-  startVerifFirstMarche1();
-  startKeepAlive(() => marketState.TimeToRefresh);
-  scheduleCheck(CONNECTION_CHECK_DELAY);
-  if (String(record?.initPassWeb) === '1') openReinitPwd();
+  startVerifFirstMarche1.call();
+  startKeepAlive.call(() => marketState.TimeToRefresh);
+  scheduleCheck.call(CONNECTION_CHECK_DELAY);
+  if (String(record?.initPassWeb) === '1') openReinitPwd.call();
 }
 
 export const SILENT_SIGN_IN_FAILED = 'Serveur indisponible pour le moment. Veuillez réessayer plus tard.';
@@ -66,14 +67,20 @@ export function AuthNatif(login: string, password: string): void {
     ['Identifiant', requestIdentifier()],
     ['Device', 'android'],
   ];
-  callService('AuthMobile', keys, () => {
-    resetMarketStore();
-    pageValues.listeDesComptes.length = 0;
-    pageValues.name_user = '';
-    pageValues.compte_choisi = false;
-    void InitHome();
-  }, () => {
-    void platform().webview.alert(SILENT_SIGN_IN_FAILED).then(() => platform().webview.navigate('signin', { replace: true }));
-  });
+  callService(
+    'AuthMobile',
+    keys,
+    () => {
+      resetMarketStore();
+      pageValues.listeDesComptes.length = 0;
+      pageValues.name_user = '';
+      pageValues.compte_choisi = false;
+      void InitHome();
+    },
+    () => {
+      void platform()
+        .webview.alert(SILENT_SIGN_IN_FAILED)
+        .then(() => platform().webview.navigate('signin', { replace: true }));
+    },
+  );
 }
-

@@ -6,17 +6,19 @@ import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { writeAccountLine } from './account-header';
 import { openDayChart } from './day-chart';
-import { boldText, el, onTap, show } from './dom';
-import { screenInit } from './neighbours';
-import { currentOrderRight } from './order-right';
+import { boldText, el, onTap, show } from '../common/dom';
+import { openScreen } from '../common/screens';
+import { ChargerMarche } from '../market/operations';
+import { currentOrderRight } from '../orders/order-right-rules';
+import { ChoisirCompte, DisableActNotif } from './menu';
 import { AppelClientSituation } from './portfolio-box';
-import { openScreen } from './screens';
 import { RemplirOnglet } from './tips-badges';
 
-/** Shell actions the summary's buttons run, given by the shell. */
-export const homeActions = { ChoisirCompte: () => {}, clearIconMarks: () => {} };
-
-const STATE_WORDS = new Map([['F', 'Fermé'], ['O', 'Ouvert'], ['P', 'Pré-ouverture']]);
+const STATE_WORDS = new Map([
+  ['F', 'Fermé'],
+  ['O', 'Ouvert'],
+  ['P', 'Pré-ouverture'],
+]);
 
 /** The state word, the date line, the BRVM 30 box and the traded value, for a state letter. */
 export function fillHomeSummary(letter: string): void {
@@ -48,44 +50,40 @@ export function applyOrderRightToSummary(): void {
 
 /** The taps of the summary's boxes and buttons. */
 export function bindHomeSummary(root: HTMLElement): void {
-  onTap(el('choixcompte'), () => homeActions.ChoisirCompte());
+  onTap(el('choixcompte'), ChoisirCompte);
   onTap(el('BoxPortefeuille'), () => void ChargerPortefeuille());
-  onTap(el('BoxMarche'), () => void ChargerMarche());
-  for (const box of root.querySelectorAll<HTMLElement>('.index-box')) onTap(box, () => openDayChart(box.dataset.graph ?? ''));
+  onTap(el('BoxMarche'), () => void ChargerMarche.call());
+  for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
+    onTap(box, () => openDayChart(box.dataset.graph ?? ''));
   onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () => show(el('GrapheJourTunindex'), false));
-  onTap(el('AccueilListOrd'), () => void openScreen('Liste_des_ordres', screenInit('Liste_des_ordres'), { detect: 'listordre' }));
-  onTap(el('AccueilPassOrd'), () => void openScreen('PasserOrdre', screenInit('PasserOrdre'), { detect: 'passordre' }));
+  onTap(el('AccueilListOrd'), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
+  onTap(el('AccueilPassOrd'), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */
 export async function refreshHome(detect: 'accueil' | 'Resume'): Promise<void> {
-  if (detect === 'Resume') homeActions.clearIconMarks();
-  await openScreen('Resume', (root) => {
-    bindHomeSummary(root);
-    applyOrderRightToSummary();
-    fillHomeSummary(marketState.mkt_state);
-    writeAccountLine();
-    show(el('choixcompte'), !pageValues.compte_choisi);
-    AppelClientSituation();
-    RemplirOnglet();
-  }, { detect });
+  if (detect === 'Resume') DisableActNotif();
+  await openScreen('Resume', {
+    detect,
+    extra: ({ root }) => {
+      bindHomeSummary(root);
+      applyOrderRightToSummary();
+      fillHomeSummary(marketState.mkt_state);
+      writeAccountLine();
+      show(el('choixcompte'), !pageValues.compte_choisi);
+      AppelClientSituation();
+      RemplirOnglet();
+    },
+  });
 }
 
 /** The portfolio box: the chosen account's positions, or the positions across accounts. */
 export function ChargerPortefeuille(): Promise<void> {
-  return openScreen('portefeuille', (root, lifetime) => {
-    const sitglob = root.querySelector('#sitglob');
-    if (pageValues.compte_choisi) show(sitglob, pageValues.listeDesComptes.length > 1);
-    screenInit('portefeuille')?.(root, lifetime);
-  }, { detect: 'portefeuille' });
-}
-
-/** The market summary on the continuous segment. */
-export function ChargerMarche(): Promise<void> {
-  return openScreen('marche', (root, lifetime) => {
-    screenInit('marche')?.(root, lifetime);
-    marketState.TypeTitre = 'continu';
-    const label = root.querySelector('#NomType');
-    if (label) label.textContent = 'continu';
-  }, { detect: 'marche' });
+  return openScreen('portefeuille', {
+    detect: 'portefeuille',
+    extra: ({ root }) => {
+      if (pageValues.compte_choisi)
+        show(root.querySelector('#sitglob'), pageValues.listeDesComptes.length > 1);
+    },
+  });
 }

@@ -4,9 +4,16 @@ import { formatMoney } from '../common/format';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
-import { el, textElement } from './dom';
-import { amountOf, positionsDay, situationDay, summarizePositions, type PortfolioLiquidity, type PortfolioPosition } from './portfolio-rules';
-import { screenLifetime } from './screens';
+import { el, textElement } from '../common/dom';
+import {
+  amountOf,
+  positionsDay,
+  situationDay,
+  summarizePositions,
+  type PortfolioLiquidity,
+  type PortfolioPosition,
+} from './portfolio-rules';
+import { screenLifetime } from '../common/screens';
 import { shellState } from './state';
 
 /** Asks for today's positions; the answer draws the box. */
@@ -57,7 +64,12 @@ export function SituatPassPf(): void {
 /** The situation across the client's accounts, its lines a moment after its title. */
 export function SituationClient(): void {
   const today = new Date(platform().clock.now());
-  const keys = { cpt_no_cli: pageValues.num_client, datepf: situationDay(today), param: '0', compte: pageValues.compte_client };
+  const keys = {
+    cpt_no_cli: pageValues.num_client,
+    datepf: situationDay(today),
+    param: '0',
+    compte: pageValues.compte_client,
+  };
   callService('GetClientSituation', keys, (answer) => {
     const box = el('SituationGlobale');
     if (!box) return;

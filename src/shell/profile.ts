@@ -2,10 +2,17 @@
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show } from './dom';
-import { screenInit } from './neighbours';
-import { addressParts, profileUpdate, profileView, PROFILE_KEYS, statementOf, type ProfileValues, type StatementChoice } from './profile-rules';
-import { openScreen } from './screens';
+import { el, onTap, show } from '../common/dom';
+import {
+  addressParts,
+  profileUpdate,
+  profileView,
+  PROFILE_KEYS,
+  statementOf,
+  type ProfileValues,
+  type StatementChoice,
+} from './profile-rules';
+import { openScreen } from '../common/screens';
 import { shellState } from './state';
 
 export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
@@ -35,10 +42,23 @@ function setValue(id: string, value: string): void {
 export function OnSuccessgetInfoProfile(data: unknown): void {
   const profile = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const view = profileView(profile);
-  for (const id of ['AdresseCodeVille', 'AdressePers', 'AdresseProf', 'teldom', 'telbur', 'Numtel', 'Mail', 'profession', 'societe'] as const) setValue(id, view[id]);
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]')) radio.checked = radio.value === view.statement;
+  for (const id of [
+    'AdresseCodeVille',
+    'AdressePers',
+    'AdresseProf',
+    'teldom',
+    'telbur',
+    'Numtel',
+    'Mail',
+    'profession',
+    'societe',
+  ] as const)
+    setValue(id, view[id]);
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+    radio.checked = radio.value === view.statement;
   show(el('NatureProfil'), view.showPaperNote);
-  const text = (key: string) => (profile[key] === undefined || profile[key] === null ? '' : String(profile[key]));
+  const text = (key: string) =>
+    profile[key] === undefined || profile[key] === null ? '' : String(profile[key]);
   Object.assign(old, {
     Adresse: text('Adresse'),
     Ville: text('Ville'),
@@ -59,10 +79,10 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
 
 /** The contact screen. */
 export function ContactCharge(): Promise<void> {
-  return openScreen('nous_joindre', screenInit('nous_joindre'), { detect: 'joindreKR' });
+  return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
-export function initProfileScreen(root: HTMLElement): void {
+export function initProfileScreen({ root }: { root: HTMLElement }): void {
   onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
   onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
   onTap(root.querySelector('#ModifProfil'), toggleEdit);
@@ -70,7 +90,17 @@ export function initProfileScreen(root: HTMLElement): void {
   LoadProfile();
 }
 
-const EDITABLE = ['AdresseCodeVille', 'Numtel', 'Mail', 'AdressePers', 'AdresseProf', 'teldom', 'telbur', 'profession', 'societe'];
+const EDITABLE = [
+  'AdresseCodeVille',
+  'Numtel',
+  'Mail',
+  'AdressePers',
+  'AdresseProf',
+  'teldom',
+  'telbur',
+  'profession',
+  'societe',
+];
 
 function setEditable(on: boolean): void {
   for (const id of EDITABLE) {
@@ -79,7 +109,8 @@ function setEditable(on: boolean): void {
   }
   const profession = el('profession');
   if (profession) profession.style.opacity = on ? '1' : '0.2';
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+    radio.disabled = !on;
   const validate = el<HTMLButtonElement>('ValidProfil');
   if (validate) validate.disabled = !on;
 }
@@ -102,7 +133,9 @@ function toggleEdit(): void {
 export function OnSuccessGetProfession(response: unknown): void {
   const list = el('filtre_profession');
   if (!list) return;
-  const names = Array.isArray(response) ? response.map((item) => String((item as { Prof?: unknown })?.Prof ?? '')) : [];
+  const names = Array.isArray(response)
+    ? response.map((item) => String((item as { Prof?: unknown })?.Prof ?? ''))
+    : [];
   list.replaceChildren(
     ...names.map((name) => {
       const button = document.createElement('button');
@@ -121,7 +154,8 @@ export function OnSuccessGetProfession(response: unknown): void {
 
 export function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
-  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as StatementChoice | undefined;
+  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
+    StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
   const address = addressParts(value('AdresseCodeVille'), shownAddress, old);
   const typed: ProfileValues = {
@@ -142,14 +176,19 @@ export function ValiderProfil(): void {
     return;
   }
   if (statement) shellState.accestrim = statement.accestrim;
-  callService('updateInfoProfil', keys, () => {
-    void platform().webview.alert('Vos coordonnées de profil sont mises à jour.');
-    setEditable(false);
-    const button = el<HTMLButtonElement>('ModifProfil');
-    if (button) {
-      button.disabled = false;
-      button.textContent = 'Modifier';
-    }
-    for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
-  }, OnError);
+  callService(
+    'updateInfoProfil',
+    keys,
+    () => {
+      void platform().webview.alert('Vos coordonnées de profil sont mises à jour.');
+      setEditable(false);
+      const button = el<HTMLButtonElement>('ModifProfil');
+      if (button) {
+        button.disabled = false;
+        button.textContent = 'Modifier';
+      }
+      for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
+    },
+    OnError,
+  );
 }

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
-import { orderEntryRight } from './order-right';
+import { orderEntryRight } from '../orders/order-right-rules';
 import { holdingOf, positionsDay, situationDay, summarizePositions } from './portfolio-rules';
-import { addressParts, groupedPhone, profileUpdate, profileView, PROFILE_KEYS, type ProfileValues } from './profile-rules';
+import {
+  addressParts,
+  groupedPhone,
+  profileUpdate,
+  profileView,
+  PROFILE_KEYS,
+  type ProfileValues,
+} from './profile-rules';
 
 describe('order-entry right', () => {
   it.each([
@@ -37,13 +44,44 @@ describe('home portfolio positions', () => {
   });
 
   const positions = [
-    { sicav: '0', type_titre: 'AC', cote: '1', nomtit: 'SONATEL', qte_disp: '10', cours: '18 500', montant_pf: '185000', valo: '190000' },
-    { sicav: '1', type_titre: 'AC', cote: '1', nomtit: 'FCP', qte_disp: '3', cours: '1000', montant_pf: '3000', valo: '3100' },
-    { sicav: '0', type_titre: 'OB', cote: '1', nomtit: 'ETAT 6%', qte_disp: '2', cours: '10000', montant_pf: '20000', valo: 'x' },
+    {
+      sicav: '0',
+      type_titre: 'AC',
+      cote: '1',
+      nomtit: 'SONATEL',
+      qte_disp: '10',
+      cours: '18 500',
+      montant_pf: '185000',
+      valo: '190000',
+    },
+    {
+      sicav: '1',
+      type_titre: 'AC',
+      cote: '1',
+      nomtit: 'FCP',
+      qte_disp: '3',
+      cours: '1000',
+      montant_pf: '3000',
+      valo: '3100',
+    },
+    {
+      sicav: '0',
+      type_titre: 'OB',
+      cote: '1',
+      nomtit: 'ETAT 6%',
+      qte_disp: '2',
+      cours: '10000',
+      montant_pf: '20000',
+      valo: 'x',
+    },
   ];
 
   it('sums the position values, the held shares and lists the held names in order', () => {
-    expect(summarizePositions(positions, 'LIBRE')).toEqual({ somme: 208000, totAc: 185000, held: ['SONATEL', 'ETAT 6%'] });
+    expect(summarizePositions(positions, 'LIBRE')).toEqual({
+      somme: 208000,
+      totAc: 185000,
+      held: ['SONATEL', 'ETAT 6%'],
+    });
   });
 
   it('sums the valuations for an account type holding "ceo" in any case; a bad number counts 0', () => {
@@ -79,7 +117,9 @@ describe('badge counts and tips', () => {
   });
 
   it('counts fired unread alerts and notifications', () => {
-    expect(firedAlertCount([{ etatAlerte: '1' }, { etatAlerte: 1 }, { etatAlerte: '2' }, { etatAlerte: '0' }])).toBe(2);
+    expect(
+      firedAlertCount([{ etatAlerte: '1' }, { etatAlerte: 1 }, { etatAlerte: '2' }, { etatAlerte: '0' }]),
+    ).toBe(2);
     expect([notificationCount([{}, {}]), notificationCount('expired')]).toEqual([2, undefined]);
   });
 
@@ -96,8 +136,20 @@ describe('badge counts and tips', () => {
 
 describe('profile', () => {
   it('joins the address with the postal code stripped of blanks and the phones as digit runs', () => {
-    const view = profileView({ Adresse: 'Rue 1', Code_Postal: '01 BP 12', Ville: 'ABIDJAN', Tel: '07 12 34 56', Couriel: 'ENVOI POSTAL' });
-    expect(view).toMatchObject({ AdresseCodeVille: 'Rue 1 01BP12 ABIDJAN', Numtel: '07123456', statement: 'Papier', showPaperNote: true, Mail: '' });
+    const view = profileView({
+      Adresse: 'Rue 1',
+      Code_Postal: '01 BP 12',
+      Ville: 'ABIDJAN',
+      Tel: '07 12 34 56',
+      Couriel: 'ENVOI POSTAL',
+    });
+    expect(view).toMatchObject({
+      AdresseCodeVille: 'Rue 1 01BP12 ABIDJAN',
+      Numtel: '07123456',
+      statement: 'Papier',
+      showPaperNote: true,
+      Mail: '',
+    });
   });
 
   it.each([
@@ -112,7 +164,12 @@ describe('profile', () => {
   const empty = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
 
   it('fills empty values from the old ones and groups the phones', () => {
-    const sent = new Map(profileUpdate({ ...empty, tel: '07123456789', Teldomicile: '22445566' }, { ...old, TelBureau: '20301122' }));
+    const sent = new Map(
+      profileUpdate(
+        { ...empty, tel: '07123456789', Teldomicile: '22445566' },
+        { ...old, TelBureau: '20301122' },
+      ),
+    );
     expect(sent.get('codePostal')).toBe('old-codePostal');
     expect(sent.get('tel')).toBe('07 123 456');
     expect(sent.get('Teldomicile')).toBe('22 445 566');
@@ -121,8 +178,14 @@ describe('profile', () => {
   });
 
   it.each([
-    ['Rue 1 Lot 2 01BP12 GRAND BASSAM', { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' }],
-    ['  Rue 1 Lot 2 01BP12 GRAND BASSAM ', { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' }],
+    [
+      'Rue 1 Lot 2 01BP12 GRAND BASSAM',
+      { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' },
+    ],
+    [
+      '  Rue 1 Lot 2 01BP12 GRAND BASSAM ',
+      { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' },
+    ],
     ['Rue 9 02BP7 ABIDJAN', { Adresse: 'Rue 9', codePostal: '02BP7', Ville: 'ABIDJAN' }],
     ['Rue9', { Adresse: 'Rue9', codePostal: '', Ville: '' }],
   ])('splits the joined address %j', (joined, parts) => {

@@ -4,12 +4,20 @@ import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
-import { el } from './dom';
+import { el, listen } from '../common/dom';
 import { OnErrorgetInfoProfile } from './profile';
 import { shellState } from './state';
 
 /** Values read and values to send. */
-export const configState = { nouvsms: '0', nouvemail: '0', nouvpush: '0', nouvtheme: '0', configsms: '0', configemail: '0', configpush: '0' };
+export const configState = {
+  nouvsms: '0',
+  nouvemail: '0',
+  nouvpush: '0',
+  nouvtheme: '0',
+  configsms: '0',
+  configemail: '0',
+  configpush: '0',
+};
 
 const switchOf = (id: string) => el<HTMLInputElement>(id);
 
@@ -20,22 +28,27 @@ function setSwitch(id: string, on: boolean): void {
 
 /** Reads the settings and sets the switches; the local `Theme` follows the server's, the colours do not. */
 export function ControlConfig(): void {
-  callService('getInfoProfil', {}, (answer) => {
-    const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-    const flag = (key: string) => (profile[key] === 'True' ? '1' : '0');
-    configState.configsms = configState.nouvsms = flag('Sms');
-    configState.configemail = configState.nouvemail = flag('Email');
-    configState.configpush = configState.nouvpush = flag('push');
-    setSwitch('sms', configState.nouvsms === '1');
-    setSwitch('mail', configState.nouvemail === '1');
-    setSwitch('push', configState.nouvpush === '1');
-    const theme = profile.Theme === undefined || profile.Theme === null ? '' : String(profile.Theme);
-    const dark = theme !== '0';
-    setSwitch('themeswitcher', dark);
-    shellState.theme = dark ? 'noir' : 'blanc';
-    platform().local.setItem('Theme', shellState.theme);
-    configState.nouvtheme = theme;
-  }, OnErrorgetInfoProfile);
+  callService(
+    'getInfoProfil',
+    {},
+    (answer) => {
+      const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+      const flag = (key: string) => (profile[key] === 'True' ? '1' : '0');
+      configState.configsms = configState.nouvsms = flag('Sms');
+      configState.configemail = configState.nouvemail = flag('Email');
+      configState.configpush = configState.nouvpush = flag('push');
+      setSwitch('sms', configState.nouvsms === '1');
+      setSwitch('mail', configState.nouvemail === '1');
+      setSwitch('push', configState.nouvpush === '1');
+      const theme = profile.Theme === undefined || profile.Theme === null ? '' : String(profile.Theme);
+      const dark = theme !== '0';
+      setSwitch('themeswitcher', dark);
+      shellState.theme = dark ? 'noir' : 'blanc';
+      platform().local.setItem('Theme', shellState.theme);
+      configState.nouvtheme = theme;
+    },
+    OnErrorgetInfoProfile,
+  );
 }
 
 export function ValiderConfig(): void {
@@ -58,40 +71,57 @@ export function applyTheme(dark: boolean): void {
   document.body.classList.toggle('black', dark);
 }
 
-export function initSettingsScreen(root: HTMLElement): void {
+export function initSettingsScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
   const notification = (id: string, key: 'nouvsms' | 'nouvemail' | 'nouvpush') =>
-    root.querySelector<HTMLInputElement>(`#${id}`)?.addEventListener('change', (event) => {
-      configState[key] = (event.currentTarget as HTMLInputElement).checked ? '1' : '0';
-      ValiderConfig();
-    });
+    listen(
+      el(id, root),
+      'change',
+      (event) => {
+        configState[key] = (event.currentTarget as HTMLInputElement).checked ? '1' : '0';
+        ValiderConfig();
+      },
+      { signal },
+    );
   notification('sms', 'nouvsms');
   notification('mail', 'nouvemail');
   notification('push', 'nouvpush');
-  root.querySelector<HTMLInputElement>('#themeswitcher')?.addEventListener('change', (event) => {
-    const dark = (event.currentTarget as HTMLInputElement).checked;
-    applyTheme(dark);
-    platform().local.setItem('Theme', shellState.theme);
-    ValiderConfig();
-  });
+  listen(
+    el('themeswitcher', root),
+    'change',
+    (event) => {
+      const dark = (event.currentTarget as HTMLInputElement).checked;
+      applyTheme(dark);
+      platform().local.setItem('Theme', shellState.theme);
+      ValiderConfig();
+    },
+    { signal },
+  );
   ControlConfig();
 }
 
-export function initAboutScreen(root: HTMLElement): void {
-  root.querySelector<HTMLInputElement>('#themeswitcher')?.addEventListener('change', (event) => {
-    applyTheme((event.currentTarget as HTMLInputElement).checked);
-    const theme = shellState.theme;
-    void platform()
-      .secureStore.open('my_app')
-      .then((store) => store.set('Theme', theme))
-      .then(
-        () => platform().log.info('Thème enregistré'),
-        () => platform().log.error('Thème non enregistré'),
-      );
-    ValiderConfig();
-  });
-  void platform().device.appVersion().then((version) => {
-    const target = root.querySelector('#numversion');
-    if (target) target.textContent = version;
-  });
+export function initAboutScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
+  listen(
+    el('themeswitcher', root),
+    'change',
+    (event) => {
+      applyTheme((event.currentTarget as HTMLInputElement).checked);
+      const theme = shellState.theme;
+      void platform()
+        .secureStore.open('my_app')
+        .then((store) => store.set('Theme', theme))
+        .then(
+          () => platform().log.info('Thème enregistré'),
+          () => platform().log.error('Thème non enregistré'),
+        );
+      ValiderConfig();
+    },
+    { signal },
+  );
+  void platform()
+    .device.appVersion()
+    .then((version) => {
+      const target = root.querySelector('#numversion');
+      if (target) target.textContent = version;
+    });
   ControlConfig();
 }

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState } from '../market/state';
 import { fillHomeSummary } from './home-summary';
 import { InitHome } from './home-start';
-import { neighbours } from './neighbours';
 import type { MarketRow } from '../market/types';
 import { initProfileScreen } from './profile';
-import { GONE_NOTICE, InfoTitreRecherche } from './search';
+import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
 import { addIndexRow, hidden, signedInShell, tap, text } from './testing';
@@ -23,11 +22,6 @@ async function home(login: string): Promise<void> {
 
 const settle = () => t.fake.clock.advance(20);
 const menuOpen = () => document.getElementById('aside')!.classList.contains('open');
-
-afterEach(() => {
-  delete neighbours.CalcTop5;
-  delete neighbours.OpenOrderForSecurity;
-});
 
 describe('shell', () => {
   it('keeps the page on the back button, whatever the screen', async () => {
@@ -44,7 +38,10 @@ describe('shell', () => {
 
   it('opens a menu entry by the convention: screen id, last followed security dropped, menu closed', async () => {
     await home('demo');
-    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
+    marketState.list_cli_suivi_tit.push(
+      ['A', '', '', '', 0, 0, 0, 0, 0, 0],
+      ['B', '', '', '', 0, 0, 0, 0, 0, 0],
+    );
     tap('OpenNavCompte');
     expect(menuOpen()).toBe(true);
     tap('propos');
@@ -65,7 +62,10 @@ describe('shell', () => {
     expect(pageValues.DetectInterface).toBe('marche');
     expect(menuOpen()).toBe(true);
     expect(document.getElementById('recherche_titre')).not.toBeNull();
-    expect(['Act1', 'Act2'].map((id) => document.getElementById(id)!.classList.contains('active'))).toEqual([true, false]);
+    expect(['Act1', 'Act2'].map((id) => document.getElementById(id)!.classList.contains('active'))).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('hides a badge when its screen opens', async () => {
@@ -107,7 +107,12 @@ describe('shell', () => {
     tap('comptes');
     await settle();
     expect(pageValues.DetectInterface).toBe('');
-    expect([...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id)).toEqual(['portefeuille', 'ModuleReleve', 'ModuleOrdre', 'guichet']);
+    expect([...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id)).toEqual([
+      'portefeuille',
+      'ModuleReleve',
+      'ModuleOrdre',
+      'guichet',
+    ]);
     expect(hidden('guichet')).toBe(true);
     await home('multi');
     tap('comptes');
@@ -124,13 +129,9 @@ describe('home summary', () => {
     marketState.Last_VolumeActions = '1234567.8';
     addIndexRow('BRVM-30', '145.32', '-0.45');
     fillHomeSummary('P');
-    expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual([
-      'Pré-ouverture',
-      '05/03/2024',
-      '145.32',
-      '-0.45 %',
-      '1 234 567 FCFA',
-    ]);
+    expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual(
+      ['Pré-ouverture', '05/03/2024', '145.32', '-0.45 %', '1 234 567 FCFA'],
+    );
     expect(document.querySelector('#EtatMarche b')).not.toBeNull();
     expect(document.getElementById('VarTun')!.classList.contains('down')).toBe(true);
   });
@@ -206,17 +207,23 @@ describe('tiles', () => {
 
   it('refuses the top 5 during the pre-opening', async () => {
     await marketTiles('O');
-    neighbours.CalcTop5 = () => false;
+    // no share rows: no ranking can be made
+    marketState.resumData_All = [];
     tap('information1');
     await settle();
-    expect(t.fake.webview.messages).toContain('Les 5 top ne sont pas disponibles pendant la préouverture du marché ');
+    expect(t.fake.webview.messages).toContain(
+      'Les 5 top ne sont pas disponibles pendant la préouverture du marché ',
+    );
     expect(document.getElementById('SousModule')).not.toBeNull();
   });
 
   it('opens the market summary from its tile with the continuous segment', async () => {
     await marketTiles('O');
     marketState.TypeTitre = 'obligation';
-    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
+    marketState.list_cli_suivi_tit.push(
+      ['A', '', '', '', 0, 0, 0, 0, 0, 0],
+      ['B', '', '', '', 0, 0, 0, 0, 0, 0],
+    );
     tap('marche');
     await settle();
     expect([pageValues.DetectInterface, marketState.TypeTitre]).toEqual(['marche', 'continu']);
@@ -267,7 +274,11 @@ describe('tiles', () => {
     tap('comptes');
     await settle();
     expect(queryOf(t.fake, 'GetListCptComptesAssocies').get('cpt_no_cli')).toBe('100101');
-    expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([true, false, 'nbcompte']);
+    expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([
+      true,
+      false,
+      'nbcompte',
+    ]);
   });
 
   it('"Retour" of the account options goes home with one account', async () => {
@@ -283,7 +294,18 @@ describe('tiles', () => {
 describe('search and card', () => {
   function addShare(name: string, mne: string) {
     const row = Array.from({ length: 55 }, () => '');
-    Object.assign(row, { 0: mne, 2: '4', 4: '', 5: '18600', 9: '17000', 10: '19000', 45: '12345678.9', 47: name, 49: '18 500', 50: 'R' });
+    Object.assign(row, {
+      0: mne,
+      2: '4',
+      4: '',
+      5: '18600',
+      9: '17000',
+      10: '19000',
+      45: '12345678.9',
+      47: name,
+      49: '18 500',
+      50: 'R',
+    });
     marketState.resumData_All.push(row);
     marketState.resumData_continu.push(['x', name]);
     marketState.LIM5_1.push([['1', '10', '18400', '18500', '5', '2']]);
@@ -312,7 +334,12 @@ describe('search and card', () => {
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await settle();
     expect(pageValues.DetectInterface).toBe('acceuil');
-    expect([text('mnetitre'), text('courstitre'), text('plusbas'), text('volume')]).toEqual(['QQA (R)', '18 500', '--', '12 345 678']);
+    expect([text('mnetitre'), text('courstitre'), text('plusbas'), text('volume')]).toEqual([
+      'QQA (R)',
+      '18 500',
+      '--',
+      '12 345 678',
+    ]);
     expect(document.querySelectorAll('#LimiteTitre td')).toHaveLength(6);
     expect(hidden('ModifierAlerteBtn')).toBe(false);
     expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['QQA']);
@@ -328,7 +355,11 @@ describe('search and card', () => {
     await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
     await t.fake.clock.advance(150);
-    expect([hidden('AchatTitre'), hidden('VenteTitre'), hidden('ModifierAlerteBtn')]).toEqual([false, true, true]);
+    expect([hidden('AchatTitre'), hidden('VenteTitre'), hidden('ModifierAlerteBtn')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     sessionValues.Cli_exclu = 'True';
     await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
@@ -371,7 +402,10 @@ describe('search card controls', () => {
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
-    expect(JSON.parse(t.fake.local.getItem('URL_Reporting') ?? '{}')).toEqual({ URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)), NamePDF: `${mne}.PDF` });
+    expect(JSON.parse(t.fake.local.getItem('URL_Reporting') ?? '{}')).toEqual({
+      URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)),
+      NamePDF: `${mne}.PDF`,
+    });
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
@@ -386,7 +420,9 @@ describe('profile and settings', () => {
     await home('multi');
     tap('profil');
     await settle();
-    expect((document.getElementById('AdresseCodeVille') as HTMLTextAreaElement).value).toBe('Rue des Jardins, Lot 12 01BP1234 ABIDJAN');
+    expect((document.getElementById('AdresseCodeVille') as HTMLTextAreaElement).value).toBe(
+      'Rue des Jardins, Lot 12 01BP1234 ABIDJAN',
+    );
     expect((document.getElementById('Numtel') as HTMLInputElement).value).toBe('07123456');
     expect(document.querySelector<HTMLInputElement>('input[value="Papier"]')!.checked).toBe(true);
     expect(hidden('NatureProfil')).toBe(false);
@@ -400,12 +436,18 @@ describe('profile and settings', () => {
     tap('profil');
     await settle();
     const root = document.getElementById('squelette')!;
-    root.insertAdjacentHTML('beforeend', '<button id="ModifProfil">Modifier</button><button id="ValidProfil" disabled>Valider</button>');
-    initProfileScreen(root);
+    root.insertAdjacentHTML(
+      'beforeend',
+      '<button id="ModifProfil">Modifier</button><button id="ValidProfil" disabled>Valider</button>',
+    );
+    initProfileScreen({ root });
     await settle();
     tap('ModifProfil');
     await settle();
-    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled]).toEqual(['Annuler', false]);
+    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled]).toEqual([
+      'Annuler',
+      false,
+    ]);
     expect(methodsSent(t.fake)).toContain('ListeProfession');
     (document.getElementById('Numtel') as HTMLInputElement).value = '01234567';
     (document.getElementById('Mail') as HTMLInputElement).value = '';
@@ -413,10 +455,19 @@ describe('profile and settings', () => {
     await settle();
     const sent = queryOf(t.fake, 'updateInfoProfil');
     expect(['Adresse', 'codePostal', 'Ville', 'tel', 'mail', 'couriel'].map((key) => sent.get(key))).toEqual([
-      'Rue des Jardins, Lot 12', '01BP1234', 'GRAND BASSAM', '01 234 567', 'client@exemple.ci', 'LES DEUX',
+      'Rue des Jardins, Lot 12',
+      '01BP1234',
+      'GRAND BASSAM',
+      '01 234 567',
+      'client@exemple.ci',
+      'LES DEUX',
     ]);
     expect(t.fake.webview.messages).toContain('Vos coordonnées de profil sont mises à jour.');
-    expect([text('ModifProfil'), (document.getElementById('Numtel') as HTMLInputElement).disabled, shellState.accestrim]).toEqual(['Modifier', true, '1']);
+    expect([
+      text('ModifProfil'),
+      (document.getElementById('Numtel') as HTMLInputElement).disabled,
+      shellState.accestrim,
+    ]).toEqual(['Modifier', true, '1']);
   });
 
   it('reads the settings, writes the local theme and sends the unchanged notification values with the switch', async () => {
@@ -430,13 +481,23 @@ describe('profile and settings', () => {
     theme.dispatchEvent(new Event('change'));
     await settle();
     const sent = queryOf(t.fake, 'updateConfig');
-    expect([sent.get('theme'), sent.get('sms'), sent.get('mail'), sent.get('push'), sent.get('num_client'), sent.get('compte')]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
+    expect([
+      sent.get('theme'),
+      sent.get('sms'),
+      sent.get('mail'),
+      sent.get('push'),
+      sent.get('num_client'),
+      sent.get('compte'),
+    ]).toEqual(['0', '1', '0', '1', '100102', '00102011']);
     expect(document.documentElement.classList.contains('noir')).toBe(false);
     expect(t.fake.local.getItem('Theme')).toBe('blanc');
     theme.checked = true;
     theme.dispatchEvent(new Event('change'));
     await settle();
-    expect([document.documentElement.classList.contains('noir'), document.body.classList.contains('black')]).toEqual([true, true]);
+    expect([
+      document.documentElement.classList.contains('noir'),
+      document.body.classList.contains('black'),
+    ]).toEqual([true, true]);
     expect([shellState.theme, t.fake.local.getItem('Theme')]).toEqual(['noir', 'noir']);
     const sentAgain = t.fake.http.requests.filter((r) => r.url.includes('Service.svc/updateConfig')).at(-1)!;
     expect(new URL(sentAgain.url).searchParams.get('theme')).toBe('1');

@@ -1,26 +1,25 @@
 /** The signed-in shell: side menu, top bar with badges, account line, and the screen entries. */
 import { toDisposable, type Disposable } from '../base/lifetimes';
+import { all, el, listen, onTap, show } from '../common/dom';
+import { registeredScreens } from '../common/registry';
+import { openScreen, setMenuCloser } from '../common/screens';
 import { pageValues } from '../common/session-state';
-import { Log_Out } from '../session/logout';
+import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
-import { all, el, onTap, show } from './dom';
-import { homeActions, refreshHome } from './home-summary';
-import { screenInit } from './neighbours';
-import { currentOrderRight } from './order-right';
-import { initProfileScreen } from './profile';
-import { openScreen, setMenuCloser, type ScreenInit } from './screens';
+import { Log_Out } from '../session/operations';
+import { refreshHome } from './home-summary';
 import { RemplirRecherche } from './search';
-import { initAboutScreen, initSettingsScreen } from './settings-screen';
 import { shellState } from './state';
-import { ModuleMarche, OptionCompte, profileOpener } from './tiles';
-import { setCounterBookingOpener } from './tips-badges';
+import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
+import { ModuleMarche } from './tiles';
 import chrome from './screens/shell.html?raw';
 
 export const LOGOUT_QUESTION = 'Voulez-vous fermer votre session?';
 
 /** Puts the shell around the screen container `squelette`. */
 export function mountShell(app: HTMLElement): void {
-  const container = app.querySelector('#squelette') ?? Object.assign(document.createElement('div'), { id: 'squelette' });
+  const container =
+    app.querySelector('#squelette') ?? Object.assign(document.createElement('div'), { id: 'squelette' });
   container.classList.add('screen-container');
   const template = document.createElement('template');
   template.innerHTML = chrome;
@@ -28,60 +27,17 @@ export function mountShell(app: HTMLElement): void {
   setMenuCloser(closeMenu);
 }
 
-function menu(): HTMLElement | null {
-  return el('aside');
-}
-
-export function openMenu(): void {
-  menu()?.classList.add('open');
-  menu()?.setAttribute('aria-hidden', 'false');
-  show(el('aside-overlay'), true);
-}
-
-export function closeMenu(): void {
-  if (!menu()?.classList.contains('open')) return;
-  menu()?.classList.remove('open');
-  menu()?.setAttribute('aria-hidden', 'true');
-  show(el('aside-overlay'), false);
-}
-
-/** Removes the active mark of the four top-bar icons. */
-export function DisableActNotif(): void {
-  for (const id of ['Act1', 'Act2', 'Act3', 'Act4']) el(id)?.classList.remove('active');
-}
-
-function markIcon(id: string): void {
-  DisableActNotif();
-  el(id)?.classList.add('active');
-}
-
-/** An entry runs its room's init for the screen, after its own steps. */
-const withInit =
-  (name: Parameters<typeof screenInit>[0], before?: ScreenInit): ScreenInit =>
-  (root, lifetime) => {
-    before?.(root, lifetime);
-    screenInit(name)?.(root, lifetime);
-  };
-
-/** "Comptes": the account choice with several accounts, the account options otherwise. */
-export function openAccounts(): void {
-  if (pageValues.listeDesComptes.length > 1) {
-    void openScreen('comptes', withInit('comptes'), { detect: 'comptes' });
-    return;
-  }
-  void OptionCompte();
-}
-
 /** The broker mail conversation, its unread badge hidden. */
 export function openMailConversation(): void {
-  void openScreen('chat', withInit('chat', () => show(el('PastilleMail'), false)), { detect: 'joindreKR' });
+  show(el('PastilleMail'), false);
+  void openScreen('chat', { detect: 'joindreKR' });
 }
 
 function openContact(): void {
   if (shellState.pastillejoindre) {
     openMailConversation();
   } else {
-    void openScreen('nous_joindre', withInit('nous_joindre'), { detect: 'joindreKR' });
+    void openScreen('nous_joindre', { detect: 'joindreKR' });
   }
 }
 
@@ -92,7 +48,7 @@ export async function confirmLogout(): Promise<void> {
   const pressed = await webview.confirm(LOGOUT_QUESTION, { buttons: ['Non', 'OUI'] });
   if (pressed !== 'OUI') return;
   webview.busy.start({ target: el('squelette') ?? undefined, blockInput: true });
-  Log_Out();
+  Log_Out.call();
 }
 
 function hideBadge(id: string): void {
@@ -106,41 +62,63 @@ export const SCREEN_ENTRIES: Record<string, () => void> = {
   deconnexion: () => void confirmLogout(),
   comptes: openAccounts,
   ModuleMarche: () => void ModuleMarche(),
-  document: () => void openScreen('Document', withInit('Document'), { detect: 'document' }),
-  outil: () => void openScreen('Outil', withInit('Outil'), { detect: 'outil' }),
+  document: () => void openScreen('Document', { detect: 'document' }),
+  outil: () => void openScreen('Outil', { detect: 'outil' }),
   joindreKR: openContact,
-  profil: () => void openScreen('profil', initProfileScreen, { detect: 'profil' }),
-  UpdatePwd: () => void openScreen('mot_passe', withInit('mot_passe'), { detect: 'UpdatePwd' }),
-  configuration: () => void openScreen('configuration', initSettingsScreen, { detect: 'configuration' }),
-  propos: () => void openScreen('propos', initAboutScreen, { detect: 'propos' }),
+  profil: () => void openScreen('profil', { detect: 'profil' }),
+  UpdatePwd: () => void openScreen('mot_passe', { detect: 'UpdatePwd' }),
+  configuration: () => void openScreen('configuration', { detect: 'configuration' }),
+  propos: () => void openScreen('propos', { detect: 'propos' }),
   DivRecherche: () => {
     markIcon('Act1');
-    void openScreen('recherche', () => RemplirRecherche(), { keepMenu: true });
+    void openScreen('recherche', { keepMenu: true, extra: ({ signal }) => RemplirRecherche(signal) });
   },
   Notification: () => {
     markIcon('Act2');
-    void openScreen('Notifications', withInit('Notifications', () => hideBadge('NotifNotification')), { detect: 'Notification' });
+    hideBadge('NotifNotification');
+    void openScreen('Notifications', { detect: 'Notification' });
   },
   Actualite: () => {
     markIcon('Act3');
-    void openScreen('actualites', withInit('actualites', () => hideBadge('NotifActualite')), { detect: 'Actualite' });
+    hideBadge('NotifActualite');
+    void openScreen('actualites', { detect: 'Actualite' });
   },
   Alerte: () => {
     markIcon('Act4');
-    void openScreen(
-      'alerte',
-      withInit('alerte', (root) => {
-        hideBadge('NotifAlerte');
-        if (currentOrderRight() === 'barred') for (const id of ['AchatTitre', 'VenteTitre']) show(root.querySelector(`#${id}`), false);
-      }),
-      { detect: 'Alerte' },
-    );
+    hideBadge('NotifAlerte');
+    void openScreen('alerte', {
+      detect: 'Alerte',
+      extra: ({ root }) => {
+        if (currentOrderRight() === 'barred')
+          for (const id of ['AchatTitre', 'VenteTitre']) show(root.querySelector(`#${id}`), false);
+      },
+    });
   },
 };
 
-/** Binds the entries, the menu button, the swipes and the home summary's account button. */
+/** The side-menu entries other subsystems add, after the shell's own. */
+function addContributedEntries(): void {
+  const entries = el('aside')?.querySelector('.menu-entries');
+  for (const screen of registeredScreens()) {
+    const entry = screen.menuEntry;
+    if (!entry || SCREEN_ENTRIES[entry.id]) continue;
+    let link = el(entry.id);
+    if (!link && entries) {
+      link = Object.assign(document.createElement('a'), {
+        id: entry.id,
+        href: '#',
+        textContent: entry.label,
+      });
+      entries.append(link);
+    }
+    onTap(link, () => void openScreen(screen.name, { detect: screen.detect }));
+  }
+}
+
+/** Binds the entries, the menu button, the swipes and the alert window's close. */
 export function bindShell(): void {
   for (const [id, open] of Object.entries(SCREEN_ENTRIES)) onTap(el(id), open);
+  addContributedEntries();
   onTap(el('OpenNavCompte'), () => {
     openMenu();
     el('NavCompte')?.classList.remove('active');
@@ -149,17 +127,8 @@ export function bindShell(): void {
   });
   onTap(el('aside-overlay'), closeMenu);
   bindSwipes();
-  homeActions.ChoisirCompte = () => {
-    SCREEN_ENTRIES.comptes!();
-    el('comptes')?.classList.add('active');
-  };
-  homeActions.clearIconMarks = DisableActNotif;
-  profileOpener.MAJprofil = () => {
-    show(el('modalreltrim'), false);
-    SCREEN_ENTRIES.profil!();
-  };
-  setCounterBookingOpener(() => void openScreen('guichet_mobile', withInit('guichet_mobile'), { detect: 'guichet' }));
-  for (const window of all('#verificationalerte')) onTap(window.querySelector('[data-close]'), () => show(window, false));
+  for (const window of all('#verificationalerte'))
+    onTap(window.querySelector('[data-close]'), () => show(window, false));
 }
 
 const SWIPE = 60;
@@ -175,10 +144,10 @@ function bindSwipes(): void {
     if (target === 'menu' && moved < -SWIPE) closeMenu();
     if (target === 'container' && moved > SWIPE && !menu()?.classList.contains('open')) openMenu();
   };
-  menu()?.addEventListener('touchstart', start, { passive: true });
-  menu()?.addEventListener('touchend', end('menu'));
-  el('squelette')?.addEventListener('touchstart', start, { passive: true });
-  el('squelette')?.addEventListener('touchend', end('container'));
+  listen(menu(), 'touchstart', start, { passive: true });
+  listen(menu(), 'touchend', end('menu'));
+  listen(el('squelette'), 'touchstart', start, { passive: true });
+  listen(el('squelette'), 'touchend', end('container'));
 }
 
 /** The back button never leaves the home page and changes nothing on screen. */

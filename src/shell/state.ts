@@ -1,5 +1,6 @@
 import type { CustomerData } from '../common/customer-data';
 import type { PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
+import { registerReset } from '../base/resets';
 
 /** The shell's process-wide values, for the life of the home page. */
 function freshShellState() {
@@ -43,3 +44,5 @@ export const shellState: ShellState = freshShellState();
 export function resetShellState(): void {
   Object.assign(shellState, freshShellState());
 }
+
+registerReset('shell', resetShellState);

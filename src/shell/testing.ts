@@ -2,7 +2,6 @@
 import { signedInClient, type StandInClient } from '../common/testing';
 import { indexMarketRow, indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
-import { registerRoomScreens } from './rooms';
 import { bindShell, mountShell } from './shell';
 
 export type ShellTest = StandInClient;
@@ -13,7 +12,6 @@ const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
 /** A fresh stand-in, platform and page; the client signed in as `login` and the shell in place. */
 export async function signedInShell(login: string): Promise<ShellTest> {
   const signedIn = await signedInPage(login);
-  registerRoomScreens();
   mountShell(document.getElementById('app')!);
   bindShell();
   return signedIn;

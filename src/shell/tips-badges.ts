@@ -1,6 +1,6 @@
 /** The home summary's tip and new-feature boxes, and the four badges of the shell. */
-import { getAlertes } from '../alerts/alerts';
-import { messageState, requestMails, requestNews, requestNotifications } from '../alerts/messages';
+import { getAlertes, requestMails, requestNews, requestNotifications } from '../alerts/operations';
+import { messageState } from '../alerts/state';
 import { alertState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
@@ -11,7 +11,8 @@ import { callService } from '../common/request';
 import { marketState } from '../market/state';
 import { platform } from '../platform';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
-import { el, show } from './dom';
+import { el, listen, show } from '../common/dom';
+import { openScreen } from '../common/screens';
 import { shellState } from './state';
 
 let random: () => number = Math.random;
@@ -31,10 +32,8 @@ function appendMarkup(box: HTMLElement, markup: string): HTMLElement {
 }
 
 /** A tip that opens the counter booking keeps that action once its markup is cleaned. */
-let openCounterBooking: () => void = () => {};
-
-export function setCounterBookingOpener(opener: () => void): void {
-  openCounterBooking = opener;
+function openCounterBooking(): void {
+  void openScreen('guichet_mobile', { detect: 'guichet' });
 }
 
 export function RemplirOnglet(): void {
@@ -46,7 +45,8 @@ export function RemplirOnglet(): void {
     if (box && shellState.TabSV.length > 0) {
       const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
       const item = appendMarkup(box, tip);
-      if (tip.includes('InitGuichet')) for (const link of item.querySelectorAll('a, button')) link.addEventListener('click', onCounterTip);
+      if (tip.includes('InitGuichet'))
+        for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
     }
     callService('ListeNouvFonction', {}, (features) => {
       const list = Array.isArray(features) ? (features as { Contenu?: unknown }[]) : [];
@@ -73,20 +73,20 @@ function writeBadge(id: string, count: number): void {
 /** Fills the four badges, each from its own answer. */
 export function AffichPastille(): void {
   const today = convertDate(platform().clock.now());
-  requestMails((answer) => {
+  requestMails.call((answer) => {
     const count = unreadMailCount(answer);
     shellState.pastillejoindre = count > 0;
     writeBadge('PastilleMail', count);
   });
-  requestNotifications((answer) => {
+  requestNotifications.call((answer) => {
     const count = notificationCount(answer);
     if (count === undefined) return;
     writeBadge('NotifNotification', count + marketState.nbmessages_bvmt);
   });
-  requestNews((answer) => {
+  requestNews.call((answer) => {
     if (Array.isArray(answer)) writeBadge('NotifActualite', todayNewsCount(answer, today));
   });
-  void getAlertes().then((answered) => {
+  void getAlertes.call()?.then((answered) => {
     if (answered) writeBadge('NotifAlerte', firedAlertCount(alertState.StructAlerte));
   });
 }
@@ -103,18 +103,25 @@ export function checkNewEmails(lastCheckTime: string): void {
       }, 180000),
     );
   };
-  callService('checkNewEmails', { lastCheckTime }, (answer) => {
-    if (!newMailCheck.CheckEmail) newMailCheck.CheckEmail = newMailCheck.firstCheckEmail;
-    for (const mail of Array.isArray(answer) ? answer : []) {
-      messageState.StructMail.unshift(mail);
-      messageState.NombreMail++;
-      const counter = el('Nbmail');
-      if (counter) counter.textContent = String(messageState.NombreMail);
-      void platform().webview.alert(`Vous venez de reçevoir un mail intitulé ${String(mail?.subject ?? '')}. Veuillez consulter votre boite des e-mails!`);
-    }
-    again();
-  }, () => {
-    OnError();
-    again();
-  });
+  callService(
+    'checkNewEmails',
+    { lastCheckTime },
+    (answer) => {
+      if (!newMailCheck.CheckEmail) newMailCheck.CheckEmail = newMailCheck.firstCheckEmail;
+      for (const mail of Array.isArray(answer) ? answer : []) {
+        messageState.StructMail.unshift(mail);
+        messageState.NombreMail++;
+        const counter = el('Nbmail');
+        if (counter) counter.textContent = String(messageState.NombreMail);
+        void platform().webview.alert(
+          `Vous venez de reçevoir un mail intitulé ${String(mail?.subject ?? '')}. Veuillez consulter votre boite des e-mails!`,
+        );
+      }
+      again();
+    },
+    () => {
+      OnError();
+      again();
+    },
+  );
 }

@@ -1,7 +1,7 @@
 /** The index detail screen: the figures of one index row, as stored. */
 import { setText } from '../../common/markup';
-import { armedActions } from '../../security/actions-sheet';
-import { marcheHooks } from './hooks';
+import { loadFragment } from '../../common/screens';
+import { armedActions } from '../../security/state';
 import type { SegmentRow } from '../types';
 import markup from './info_indices.html?raw';
 
@@ -40,7 +40,7 @@ export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow
   armedActions.infovaleur = () => {
     document.getElementById('bottom')?.classList.add('hidden');
     const row = data[clickable];
-    const root = row ? marcheHooks.loadScreen?.('info_indices') : undefined;
+    const root = row ? loadFragment('info_indices') : undefined;
     if (!root || !row) return;
     if (row[1] === 'INDICE') row[1] = 'BRVM10';
     fillInfoIndices(root, row);

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../../pages/home-contributions';
+import { DisposableStore } from '../../base/lifetimes';
 import { writeCustomerData, readCustomerData, type CustomerData } from '../../common/customer-data';
 import { pageValues, resetSessionState, sessionValues } from '../../common/session-state';
 import { useSettings } from '../../common/settings';
 import { alertState } from '../../alerts/state';
 import type { InProcessRequest } from '../../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { securityHooks, securityState } from '../../security/state';
+import { InfoTitre } from '../../security/operations';
+import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
-import { marcheHooks } from './hooks';
-import { INFO_INDICES_FRAGMENT } from './info-indices';
 import { OnSuccess_First_ResuMarche } from '../load';
 import { marketState, resetMarketStateForPage } from '../state';
 import { fullLoadText, indexRow, share } from '../testing/fixtures';
@@ -19,7 +20,7 @@ import { MARCHE_FRAGMENT, initMarche } from './marche';
 function ChargerMarche(target: HTMLElement) {
   pageValues.DetectInterface = 'marche';
   target.innerHTML = MARCHE_FRAGMENT;
-  initMarche(target);
+  initMarche({ root: target, lifetime: new DisposableStore() });
 }
 
 let fake: FakePlatform;
@@ -41,7 +42,11 @@ beforeEach(() => {
   alertState.StructAlerte = [];
   shellState.TitrePossPortfolio = [];
   saveAnswer = 'ok';
-  Object.assign(sessionValues, { Cli_CPT_TYPE: 'particulier', Cli_exclu: 'False', Cli_bourseEnLigne: 'True' });
+  Object.assign(sessionValues, {
+    Cli_CPT_TYPE: 'particulier',
+    Cli_exclu: 'False',
+    Cli_bourseEnLigne: 'True',
+  });
   pageValues.compte_choisi = true;
   document.body.innerHTML = '<div id="squelette"></div>';
   container = document.getElementById('squelette')!;
@@ -59,7 +64,8 @@ beforeEach(() => {
 });
 
 const rows = () => [...container.querySelectorAll('#MarketTable tbody tr')] as HTMLTableRowElement[];
-const cells = (tr: HTMLTableRowElement) => [...tr.querySelectorAll('b, .mne, .susp, .l1, .l2, .sub')].map((e) => e.textContent);
+const cells = (tr: HTMLTableRowElement) =>
+  [...tr.querySelectorAll('b, .mne, .susp, .l1, .l2, .sub')].map((e) => e.textContent);
 const line = (tr: HTMLTableRowElement) => tr.querySelector('.l1')!;
 const click = (selector: string) => (container.querySelector(selector) as HTMLElement).click();
 const hidden = (id: string) => container.querySelector(`#${id}`)!.classList.contains('hidden');
@@ -68,7 +74,11 @@ describe('the continuous segment', () => {
   beforeEach(() => ChargerMarche(container));
 
   it('opens as the market screen with the header and one row per security', () => {
-    expect([pageValues.DetectInterface, marketState.TypeTitre, container.querySelector('#NomType')!.textContent]).toEqual(['marche', 'continu', 'continu']);
+    expect([
+      pageValues.DetectInterface,
+      marketState.TypeTitre,
+      container.querySelector('#NomType')!.textContent,
+    ]).toEqual(['marche', 'continu', 'continu']);
     expect([...container.querySelectorAll('#MarketTable thead th')].map((th) => th.textContent)).toEqual([
       'TitreSymbol BRVM',
       'Dernier Cours | Var (%)CQté Echangée | Volume',
@@ -80,8 +90,14 @@ describe('the continuous segment', () => {
     const [sonatel, boa, ecobank] = rows() as [HTMLTableRowElement, HTMLTableRowElement, HTMLTableRowElement];
     expect(line(sonatel).textContent).toBe('15 500 | 500.00 (3.33%)');
     expect(sonatel.querySelector('.l2')!.textContent).toBe('100 | 1 550 000');
-    expect([line(sonatel).className, sonatel.querySelector('.susp')!.className]).toEqual(['l1 up', 'susp up']);
-    expect([line(ecobank).className, ecobank.querySelector('.susp')!.className]).toEqual(['l1 down', 'susp down']);
+    expect([line(sonatel).className, sonatel.querySelector('.susp')!.className]).toEqual([
+      'l1 up',
+      'susp up',
+    ]);
+    expect([line(ecobank).className, ecobank.querySelector('.susp')!.className]).toEqual([
+      'l1 down',
+      'susp down',
+    ]);
     expect(boa.querySelector('.susp')!.className).toBe('susp info');
     expect(sonatel.querySelector('.mne')!.textContent).toBe('SNTS');
   });
@@ -141,14 +157,19 @@ describe('the actions sheet', () => {
 
   it('acts on the security of the row tapped last', () => {
     const opened: string[] = [];
-    securityHooks.openSecurityDetail = (mne, row) => opened.push(`${mne}@${row}`);
+    const provided = InfoTitre.provide((mne, row) => void opened.push(`${mne}@${row}`));
     rows()[0]!.cells[0]!.click();
     rows()[2]!.cells[1]!.click();
     click('#infovaleur');
     expect(opened).toEqual(['ETIT@4']);
-    expect([securityState.clickable, securityState.symbole, securityState.nomTitreSel, shellState.index]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
+    expect([
+      securityState.clickable,
+      securityState.symbole,
+      securityState.nomTitreSel,
+      shellState.index,
+    ]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
     expect(hidden('bottom')).toBe(false);
-    delete securityHooks.openSecurityDetail;
+    provided.dispose();
   });
 
   it('offers modification of an existing alert only, and labels the selection control', () => {
@@ -176,7 +197,11 @@ describe('the actions sheet', () => {
     click('#obligation');
     rows()[0]!.click();
     await fake.clock.advance(100);
-    expect([hidden('AchatTitre'), hidden('VenteTitre'), (container.querySelector('#bottom') as HTMLElement).style.top]).toEqual([true, true, '420px']);
+    expect([
+      hidden('AchatTitre'),
+      hidden('VenteTitre'),
+      (container.querySelector('#bottom') as HTMLElement).style.top,
+    ]).toEqual([true, true, '420px']);
     sessionValues.Cli_exclu = 'True';
     click('#continu');
     rows()[0]!.click();
@@ -195,10 +220,13 @@ describe('the actions sheet', () => {
 
 describe('the selection save', () => {
   beforeEach(() => {
-    writeCustomerData({ MYLIST: "BOA,BANK OF AFRICA" } as CustomerData);
+    writeCustomerData({ MYLIST: 'BOA,BANK OF AFRICA' } as CustomerData);
     ChargerMarche(container);
   });
-  const sent = () => fake.http.requests.filter((r) => r.url.includes('update_my_list')).map((r) => new URL(r.url, 'http://x').searchParams.get('ma_sel'));
+  const sent = () =>
+    fake.http.requests
+      .filter((r) => r.url.includes('update_my_list'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('ma_sel'));
 
   it('adds a security at the end and rebuilds the selection from the answer', async () => {
     rows()[0]!.click();
@@ -208,9 +236,15 @@ describe('the selection save', () => {
     expect(marketState.dataSelectionForConfigTemp).toEqual([]);
     await fake.clock.advance(0);
     expect(fake.webview.dialogs.at(-1)?.message).toBe('Le titre a été ajouté à votre sélection de valeurs');
-    expect([sessionValues.Cli_MYLIST, readCustomerData()!.MYLIST]).toEqual(['BOA,BANK OF AFRICA!SNTS,SONATEL', 'BOA,BANK OF AFRICA!SNTS,SONATEL']);
+    expect([sessionValues.Cli_MYLIST, readCustomerData()!.MYLIST]).toEqual([
+      'BOA,BANK OF AFRICA!SNTS,SONATEL',
+      'BOA,BANK OF AFRICA!SNTS,SONATEL',
+    ]);
     expect(marketState.list_client_tit).toEqual(['BANK OF AFRICA', 'SONATEL']);
-    expect(marketState.resumData_selection.map((r) => [r[1], r.length])).toEqual([['BANK OF AFRICA', 26], ['SONATEL', 26]]);
+    expect(marketState.resumData_selection.map((r) => [r[1], r.length])).toEqual([
+      ['BANK OF AFRICA', 26],
+      ['SONATEL', 26],
+    ]);
     expect(hidden('bottom')).toBe(true);
   });
 
@@ -221,7 +255,11 @@ describe('the selection save', () => {
     expect(sent()).toEqual(['']);
     await fake.clock.advance(0);
     expect(fake.webview.dialogs.at(-1)?.message).toBe('Le titre a été retiré à votre sélection de valeurs');
-    expect([marketState.list_client_tit, marketState.resumData_selection, readCustomerData()!.MYLIST]).toEqual([[], [], '']);
+    expect([
+      marketState.list_client_tit,
+      marketState.resumData_selection,
+      readCustomerData()!.MYLIST,
+    ]).toEqual([[], [], '']);
     expect(rows()).toHaveLength(0);
   });
 
@@ -259,10 +297,6 @@ describe('the index detail', () => {
   });
 
   it('opens from "Info Valeur" after a tap on an index row, with the values of that moment', () => {
-    marcheHooks.loadScreen = () => {
-      container.innerHTML = INFO_INDICES_FRAGMENT;
-      return container;
-    };
     ChargerMarche(container);
     click('#indice');
     rows()[1]!.click();
@@ -270,15 +304,8 @@ describe('the index detail', () => {
     applyUpdateAnswer('MAJ~CR/BRVM-10;x#101|6#04/01/2027 10:29:59|8#1.2|13#105|5#98|4');
     click('#infovaleur');
     const text = (id: string) => document.getElementById(id)!.textContent;
-    expect(['nom_Indice', 'heureind', 'varind', 'pourcvar', 'indve', 'dernexec', 'indmax', 'indmin'].map(text)).toEqual([
-      'BRVM 10',
-      '10:29:59',
-      '1.00',
-      '1.00',
-      '100.00',
-      '101.00',
-      '105.00',
-      '98.00',
-    ]);
+    expect(
+      ['nom_Indice', 'heureind', 'varind', 'pourcvar', 'indve', 'dernexec', 'indmax', 'indmin'].map(text),
+    ).toEqual(['BRVM 10', '10:29:59', '1.00', '1.00', '100.00', '101.00', '105.00', '98.00']);
   });
 });

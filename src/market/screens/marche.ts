@@ -1,26 +1,28 @@
 /** The market summary screen: one segment at a time, drawn from the segment tables. */
 import { format } from '../../common/format';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
+import { listen as listenTo } from '../../common/dom';
 import { setText } from '../../common/markup';
-import { DetailData, DetailDataIndice, armedActions, marketTableTap } from '../../security/actions-sheet';
-import { GestionSelection } from '../../security/selection-control';
-import { securityHooks } from '../../security/state';
-import { currentOrderRight } from '../../shell/order-right';
+import { ModificationAlerte, bindAlertForm } from '../../alerts/operations';
+import { DetailData, DetailDataIndice, GestionSelection } from '../../security/operations';
+import { armedActions, marketTableTap } from '../../security/state';
+import { currentOrderRight } from '../../orders/order-right-rules';
 import { cellNumber } from '../grammar';
 import { trendOf, type Trend } from '../home-view';
 import { get_mame_position_all } from '../lookups';
 import { marketState, type MarketTab } from '../state';
 import type { SegmentRow } from '../types';
 import { InfoIndice } from './info-indices';
-import { marcheHooks } from './hooks';
+import { OpenTileScreen } from '../../shell/operations';
 import markup from './marche.html?raw';
 import './marche.css';
 
 export const MARCHE_FRAGMENT = markup;
 
-
-const SECURITY_ROW = '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
-const INDEX_ROW = '<tr><td><b class="nom"></b><div class="sub"></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
+const SECURITY_ROW =
+  '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
+const INDEX_ROW =
+  '<tr><td><b class="nom"></b><div class="sub"></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';
 
 interface Screen {
   root: HTMLElement;
@@ -99,17 +101,21 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     const line = second.firstChild as HTMLElement;
     setText(line, `${price} | ${seg[10]!} (${seg[9]!}%)`);
     line.className = TREND_CLASS[trendOf(seg[9]!)];
-    setText(second.lastChild as HTMLElement, `${quantity === '' ? 'NC' : quantity} | ${format(seg[20]!, 0, ' ')}`);
+    setText(
+      second.lastChild as HTMLElement,
+      `${quantity === '' ? 'NC' : quantity} | ${format(seg[20]!, 0, ' ')}`,
+    );
     body.append(tr);
   }
   replaceTable(header(['Titre', smallHeader], ['Dernier Cours | Var (%)', 'CQté Echangée | Volume']), body);
-  DetailData(segment);
+  DetailData.call(segment);
 }
 
 export function RemplirContinu(): void {
   if (!screen) return;
   if (currentOrderRight() === 'barred') {
-    for (const id of ['AchatTitre', 'VenteTitre']) screen.root.querySelector(`#${id}`)?.classList.add('hidden');
+    for (const id of ['AchatTitre', 'VenteTitre'])
+      screen.root.querySelector(`#${id}`)?.classList.add('hidden');
   }
   drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
 }
@@ -137,7 +143,7 @@ export function RemplirIndice(): void {
     body.append(tr);
   }
   replaceTable(header(['Indice boursier', 'Indice Veille'], ['Variation(%)', 'Dernier Indice']), body);
-  DetailDataIndice(indices, InfoIndice);
+  DetailDataIndice.call(indices, InfoIndice);
 }
 
 const TABS: { id: string; type: MarketTab; fill: () => void }[] = [
@@ -160,7 +166,8 @@ function chooseTab(id: string): void {
   const tab = TABS.find((t) => t.id === id);
   if (!tab || !screen) return;
   setType(tab.type);
-  for (const button of screen.root.querySelectorAll('#tablemarche .sheet-button')) button.classList.toggle('active', button.id === id);
+  for (const button of screen.root.querySelectorAll('#tablemarche .sheet-button'))
+    button.classList.toggle('active', button.id === id);
   tab.fill();
   screen.root.querySelector('#tablemarche')?.classList.add('hidden');
 }
@@ -173,41 +180,32 @@ export const clickFixing = () => chooseTab('fixing');
 export const clickligsec32 = () => chooseTab('ligsec32');
 export const clickligsec33 = () => chooseTab('ligsec33');
 
-function listen(store: DisposableStore, target: Element | null, handler: (event: Event) => void, type = 'click'): void {
-  if (!target) return;
-  target.addEventListener(type, handler);
-  store.add(toDisposable(() => target.removeEventListener(type, handler)));
-}
-
-/** The alert form: the chosen condition's fields enabled, the other's cleared and disabled. */
-function wireAlertForm(root: HTMLElement, store: DisposableStore): void {
-  const field = (id: string) => root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`);
-  const enable = (ids: string[], on: boolean) => {
-    for (const id of ids) {
-      const input = field(id);
-      if (!input) continue;
-      input.disabled = !on;
-      input.style.opacity = on ? '1' : '0.4';
-      if (!on && input instanceof HTMLInputElement) input.value = '';
-    }
-  };
-  for (const radio of root.querySelectorAll<HTMLInputElement>('input[name="alerte1"]')) {
-    listen(store, radio, () => {
-      const cmp = radio.value === 'cmp' && radio.checked;
-      enable(['CMPAlerte', 'OperatorCmp'], cmp);
-      enable(['CoursAlerte', 'OperatorCours'], !cmp);
-    }, 'change');
-  }
-  const volume = field('alerte2') as HTMLInputElement | null;
-  listen(store, volume, () => enable(['VolumeAlerte'], volume!.checked), 'change');
+function listen(
+  store: DisposableStore,
+  target: Element | null,
+  handler: (event: Event) => void,
+  type = 'click',
+): void {
+  store.add(listenTo(target, type, handler));
 }
 
 /** Sets up the screen in its container: its controls, then the continuous segment. */
-export function initMarche(root: HTMLElement, store = new DisposableStore()): DisposableStore {
+export function initMarche({
+  root,
+  lifetime: store,
+}: {
+  root: HTMLElement;
+  lifetime: DisposableStore;
+}): void {
   const table = root.querySelector<HTMLTableElement>('#MarketTable');
-  if (!table) return store;
+  if (!table) return;
   const doc = root.ownerDocument;
-  screen = { root, table, securityRow: templateRow(doc, SECURITY_ROW), indexRow: templateRow(doc, INDEX_ROW) };
+  screen = {
+    root,
+    table,
+    securityRow: templateRow(doc, SECURITY_ROW),
+    indexRow: templateRow(doc, INDEX_ROW),
+  };
   store.add(toDisposable(() => (screen = screen?.root === root ? undefined : screen)));
   const byId = (id: string) => root.querySelector(`#${id}`);
   listen(store, table, (event) => {
@@ -221,14 +219,13 @@ export function initMarche(root: HTMLElement, store = new DisposableStore()): Di
   listen(store, byId('infovaleur'), () => armedActions.infovaleur?.());
   listen(store, byId('AchatTitre'), () => armedActions.achat?.());
   listen(store, byId('VenteTitre'), () => armedActions.vente?.());
-  listen(store, byId('ModifierAlerteBtn'), () => securityHooks.modifyAlert?.());
-  listen(store, byId('GestSelection'), () => GestionSelection());
+  listen(store, byId('ModifierAlerteBtn'), () => ModificationAlerte.call());
+  listen(store, byId('GestSelection'), () => GestionSelection.call());
   listen(store, byId('RetourModuleMarche'), (event) => {
     event.preventDefault();
-    marcheHooks.RetourModuleMarche?.();
+    void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true });
   });
-  wireAlertForm(root, store);
+  bindAlertForm.call(root, store);
   RemplirContinu();
   setType('continu');
-  return store;
 }

@@ -1,7 +1,7 @@
 import { startPage } from '../common/page';
-import { initForgotPasswordPage } from './forgot-password';
+import { onLoad } from '../session/startup';
 
 export async function boot(): Promise<void> {
   await startPage();
-  initForgotPasswordPage();
+  onLoad('index');
 }

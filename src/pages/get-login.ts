@@ -1,7 +1,7 @@
 import { startPage } from '../common/page';
-import { onLoad } from './startup';
+import { initForgotPasswordPage } from '../session/forgot-password';
 
 export async function boot(): Promise<void> {
   await startPage();
-  onLoad('index');
+  initForgotPasswordPage();
 }

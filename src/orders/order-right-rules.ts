@@ -16,5 +16,9 @@ export function orderEntryRight(accountType: unknown, exclu: unknown, bourseEnLi
 
 /** The right of the current account, from its session values. */
 export function currentOrderRight(): OrderRight {
-  return orderEntryRight(sessionValues.Cli_CPT_TYPE, sessionValues.Cli_exclu, sessionValues.Cli_bourseEnLigne);
+  return orderEntryRight(
+    sessionValues.Cli_CPT_TYPE,
+    sessionValues.Cli_exclu,
+    sessionValues.Cli_bourseEnLigne,
+  );
 }

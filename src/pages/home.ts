@@ -1,10 +1,11 @@
+import './home-contributions';
+import '../shell/shell.css';
 import { startPage } from '../common/page';
-import './shell.css';
+import { el } from '../common/dom';
 import { platform } from '../platform';
 import { setUpPush } from '../session/push';
-import { AuthNatif, InitHome } from './home-start';
-import { registerRoomScreens } from './rooms';
-import { bindShell, lockBackButton, mountShell } from './shell';
+import { AuthNatif, InitHome } from '../shell/home-start';
+import { bindShell, lockBackButton, mountShell } from '../shell/shell';
 
 declare global {
   interface Window {
@@ -20,9 +21,8 @@ export async function boot(): Promise<void> {
 
 /** Everything after the platform and the settings are in place. */
 export async function startHomePage(): Promise<void> {
-  const app = document.getElementById('app');
+  const app = el('app');
   if (!app) return;
-  registerRoomScreens();
   mountShell(app);
   bindShell();
   lockBackButton();

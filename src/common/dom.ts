@@ -1,0 +1,83 @@
+/** The one helper over the page's elements and their listeners; a missing element is skipped, as a screen may lack it. */
+import { toDisposable, type Disposable } from '../base/lifetimes';
+import { setText } from './markup';
+
+/** The element of this id inside `root` (the document by default). */
+export function el<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T | null {
+  if (root === document) return document.getElementById(id) as T | null;
+  return root.querySelector<T>(`#${CSS.escape(id)}`);
+}
+
+export function all(selector: string, root: ParentNode = document): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(selector)];
+}
+
+export function show(target: Element | null | undefined, shown: boolean): void {
+  target?.classList.toggle('hidden', !shown);
+}
+
+export function showId(id: string, shown: boolean, root: ParentNode = document): void {
+  show(el(id, root), shown);
+}
+
+/** Writes a value into an element as text; a missing element is skipped. */
+export function text(target: Element | null | undefined, value: unknown): void {
+  if (target) setText(target, value);
+}
+
+/**
+ * Binds a listener until `owner` ends: an abort signal, or nothing for the page's whole life.
+ * Returns a disposable that unbinds it earlier.
+ */
+export function listen<K extends keyof HTMLElementEventMap>(
+  target: EventTarget | null | undefined,
+  type: K | (string & {}),
+  handler: (event: K extends keyof HTMLElementEventMap ? HTMLElementEventMap[K] : Event) => void,
+  options: { signal?: AbortSignal; passive?: boolean } = {},
+): Disposable {
+  if (!target) return toDisposable(() => {});
+  const listener = handler as EventListener;
+  target.addEventListener(type, listener, { signal: options.signal, passive: options.passive });
+  return toDisposable(() => target.removeEventListener(type, listener));
+}
+
+/** A tap (click) that does not follow the link. */
+export function onTap(
+  target: Element | null | undefined,
+  handler: (event: Event) => void,
+  signal?: AbortSignal,
+): Disposable {
+  return listen(
+    target,
+    'click',
+    (event) => {
+      event.preventDefault();
+      handler(event);
+    },
+    { signal },
+  );
+}
+
+/** A bold line of text, the form the home boxes use. */
+export function boldText(value: string): HTMLElement {
+  const bold = document.createElement('b');
+  bold.textContent = value;
+  return bold;
+}
+
+/** Writes `value` in bold into `target`, replacing what it held. */
+export function writeBold(target: Element | null | undefined, value: string): void {
+  target?.replaceChildren(boldText(value));
+}
+
+/** A new element with its class and, as text, its content. */
+export function textElement<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  value = '',
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.textContent = value;
+  return made;
+}
