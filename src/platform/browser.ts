@@ -6,6 +6,7 @@ import { browserHttp } from './http/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
+import { browserPopups } from './popups/browser';
 import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
@@ -29,5 +30,6 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     files: browserFiles(),
     log: consoleLog(),
     chart: browserCharts(),
+    popups: browserPopups(),
   };
 }

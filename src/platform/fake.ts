@@ -6,6 +6,7 @@ import { InProcessHttp, type InProcessHandler } from './http/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
+import { FakePopups } from './popups/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   log: ReturnType<typeof memoryLog>;
   chart: FakeCharts;
+  popups: FakePopups;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
@@ -48,6 +50,7 @@ export function installFakePlatform(
     files: new FakeFiles(http),
     log: memoryLog(),
     chart: new FakeCharts(),
+    popups: new FakePopups(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);

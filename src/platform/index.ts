@@ -5,6 +5,7 @@ import type { Files } from './files';
 import type { Http } from './http';
 import type { Log } from './log';
 import type { MarkupReader } from './markup';
+import type { Popups } from './popups';
 import type { PushService } from './push';
 import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
@@ -27,6 +28,8 @@ export interface Platform {
   log: Log;
   /** Stock charts; the library loads with the first chart drawn. */
   chart: ChartService;
+  /** A right-click menu and dialogs at a page position. */
+  popups: Popups;
 }
 
 let current: Platform | undefined;
