@@ -14,6 +14,8 @@ export interface Settings {
   pushAppId: string;
   /** Maps access key. */
   mapsKey: string;
+  /** Developer setting: "1" loads the chart annotation tool, which no shipped page does. */
+  annotationTool: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -23,6 +25,7 @@ export const DEFAULT_SETTINGS: Settings = {
   accountOpeningUrl: '/fra/ouverture-compte',
   pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
+  annotationTool: '',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');
