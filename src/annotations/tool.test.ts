@@ -114,3 +114,159 @@ describe('redraws', () => {
     expect(chart.buttons[0]!.at).toEqual([200, -25]);
   });
 });
+
+describe('the toolbar', () => {
+  it('stands the circle, line and square buttons right to left above the plot, the range inputs left room', async () => {
+    const { chart } = await chartWithTool();
+    expect(chart.buttons.map((b) => [b.spec.symbol, ...b.at])).toEqual([
+      ['circle', 200, -25],
+      ['line', 170, -25],
+      ['square', 140, -25],
+    ]);
+    expect(chart.buttons[0]!.spec).toMatchObject({
+      size: 12,
+      symbolBox: { x: 6, y: 6, width: 12, height: 12 },
+      symbolStyle: { 'stroke-width': 2, stroke: 'black', fill: '#85c39b' },
+      looks: { hover: { fill: '#9BD' }, selected: { fill: '#9BD' } },
+    });
+    const { chart: bare } = await chartWithTool({ rangeSelector: undefined });
+    expect(bare.buttons[0]!.at).toEqual([320, -25]);
+  });
+
+  it('selects at most one button; the selected one deselects; the chart drags only with none selected', async () => {
+    const { chart, tool } = await chartWithTool();
+    const [circle, line] = chart.buttons;
+    circle!.click();
+    expect([tool.selected, tool.allowZoom, chart.ownDrag, circle!.selected]).toEqual([0, false, false, true]);
+    line!.click();
+    expect([tool.selected, circle!.selected, line!.selected]).toEqual([1, false, true]);
+    line!.click();
+    expect([tool.selected, tool.allowZoom, chart.ownDrag, line!.selected]).toEqual([-1, true, true, false]);
+  });
+});
+
+describe('drawing', () => {
+  it('gives a click without movement a circle of radius 0, a line to its start, a 1 by 1 rectangle', async () => {
+    const fixture = await chartWithTool();
+    const shapes = [0, 1, 2].map((i) => drawWith(fixture, i, [100, 100], [100, 100]).options.shape);
+    expect(shapes).toEqual([{ r: 0 }, { d: ['M', 0, 0, 'L', 0, 0] }, { x: 0, y: 0, width: 1, height: 1 }]);
+  });
+
+  it('sizes rectangles by the drag, flipped up and left, and anchors them at the press on the pane axis', async () => {
+    const fixture = await chartWithTool();
+    const down = drawWith(fixture, 2, [100, 100], [110, 110]);
+    const up = drawWith(fixture, 2, [100, 100], [90, 90]);
+    expect([down.options.shape, up.options.shape]).toEqual([
+      { x: 0, y: 0, width: 11, height: 11 },
+      { x: -9, y: -9, width: 9, height: 9 },
+    ]);
+    expect(down.options).toMatchObject({
+      yAxis: 1,
+      xAxis: 0,
+      allowDragX: true,
+      allowDragY: true,
+      anchorX: 'left',
+    });
+    expect(down.options.xValue).toBeCloseTo(fixture.chart.toValue('x', 100));
+    expect(down.options.yValue).toBeCloseTo(fixture.chart.toValue(1, 100));
+    expect(shapeOf(up).attributes).toMatchObject({
+      x: -9,
+      y: -9,
+      width: 9,
+      height: 9,
+      fill: 'rgba(133,195,155,0.4)',
+    });
+  });
+
+  it('keeps a circle centred where its first redraw put it, 5 px right of and below the press', async () => {
+    const fixture = await chartWithTool();
+    const circle = drawWith(fixture, 0, [100, 100], [120, 100]);
+    expect(circle.options.shape).toEqual({ r: 20 });
+    expect(groupOf(circle).offset).toEqual([100, 100]);
+    expect(shapeOf(circle).attributes).toMatchObject({ cx: 5, cy: 5, r: 20, 'stroke-width': 2 });
+    expect(drawWith(fixture, 0, [100, 100], [107.9, 100]).options.shape).toEqual({ r: 7 });
+  });
+
+  it('ends a line at the values under the release, truncated to whole pixels', async () => {
+    const fixture = await chartWithTool();
+    const line = drawWith(fixture, 1, [200, 250], [196.3, 260]);
+    expect(line.options.shape).toEqual({ d: ['M', 0, 0, 'L', -3, 10] });
+    expect(line.options.yAxis).toBe(2);
+    expect(line.options.xValueEnd).toBeCloseTo(fixture.chart.toValue('x', 197));
+    expect(line.options.yValueEnd).toBeCloseTo(fixture.chart.toValue(2, 260));
+  });
+
+  it('follows one drawing at a time, pointer moves shaping it until the release anywhere on the page', async () => {
+    const { chart, tool } = await chartWithTool();
+    chart.buttons[2]!.click();
+    chart.point('down', at(100, 100));
+    chart.pointPage('move', at(120, 130));
+    const drawing = tool.drawAnnotation!;
+    expect(shapeOf(drawing).attributes).toMatchObject({ width: 21, height: 31 });
+    chart.pointPage('up', at(500, 500));
+    expect(tool.drawAnnotation).toBeUndefined();
+    chart.pointPage('move', at(0, 0));
+    expect(drawing.options.shape).toMatchObject({ width: 401, height: 401 });
+    expect(chart.listenerCount()).toBe(2);
+  });
+
+  it.each([
+    ['outside every band', [100, 197]],
+    ['in the band of an axis the chart lacks', [100, 300]],
+    ['outside the plot', [20, 100]],
+  ])('draws nothing for a press %s', async (_case, [x, y]) => {
+    const { chart, tool } = await chartWithTool();
+    chart.buttons[0]!.click();
+    chart.point('down', at(x!, y!));
+    chart.point('up', at(x!, y!));
+    expect(tool.allItems).toEqual([]);
+  });
+
+  it('draws nothing with no button selected', async () => {
+    const { chart, tool } = await chartWithTool();
+    chart.point('down', at(100, 100));
+    expect(tool.allItems).toEqual([]);
+    expect(chart.ownDrag).toBe(true);
+  });
+});
+
+describe('moving', () => {
+  it('moves an annotation by the drag, its values following, its end values by the same difference', async () => {
+    const fixture = await chartWithTool();
+    const line = drawWith(fixture, 1, [100, 100], [130, 120]);
+    const before = { ...line.options };
+    dragAnnotation(fixture, line, [105, 105], [135, 95]);
+    expect(groupOf(line).offset).toEqual([130, 90]);
+    const { chart } = fixture;
+    expect(line.options.xValue).toBeCloseTo(chart.toValue('x', 130));
+    expect(line.options.yValue).toBeCloseTo(chart.toValue(1, 90));
+    expect(line.options.xValueEnd! - line.options.xValue!).toBeCloseTo(before.xValueEnd! - before.xValue!);
+    expect(line.options.yValueEnd! - line.options.yValue!).toBeCloseTo(before.yValueEnd! - before.yValue!);
+    dragAnnotation(fixture, line, [200, 200], [210, 210]);
+    expect(groupOf(line).offset).toEqual([140, 100]);
+    chart.zoomX(day(1), day(11));
+    expect(groupOf(line).offset[0]).toBeCloseTo(140);
+  });
+
+  it('starts no drawing from a press on an annotation, even with a button selected', async () => {
+    const fixture = await chartWithTool();
+    const rect = drawWith(fixture, 2, [100, 100], [110, 110]);
+    dragAnnotation(fixture, rect, [105, 105], [125, 105]);
+    expect(fixture.tool.allItems).toEqual([rect]);
+    expect(groupOf(rect).offset).toEqual([120, 100]);
+  });
+
+  it('changes nothing for a press without movement, a right press, or pointers outside the plot', async () => {
+    const fixture = await chartWithTool();
+    const rect = drawWith(fixture, 2, [100, 100], [110, 110]);
+    const options = { ...rect.options };
+    dragAnnotation(fixture, rect, [105, 105], [105, 105]);
+    fixture.chart.pointAt(groupOf(rect), 'down', at(105, 105, 2));
+    fixture.chart.pointPage('move', at(150, 150));
+    fixture.chart.pointPage('up', at(150, 150));
+    dragAnnotation(fixture, rect, [105, 105], [5, 500]);
+    expect(rect.options).toEqual(options);
+    expect(groupOf(rect).offset).toEqual([100, 100]);
+    expect(fixture.tool.activeAnnotation).toBeUndefined();
+  });
+});
