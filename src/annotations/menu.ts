@@ -29,6 +29,12 @@ const CHOICES: Record<string, string[]> = {
   weight: ['Normal', 'Bold', 'Lighter', 'Bolder'],
 };
 
+function choice(value: string): HTMLOptionElement {
+  const option = document.createElement('option');
+  option.value = option.textContent = value;
+  return option;
+}
+
 let dialogs: { line: HTMLFormElement; shape: HTMLFormElement } | undefined;
 
 /** The two dialogs, made once from our markup; they stand in the page only while open. */
@@ -37,7 +43,7 @@ function dialogElements(): { line: HTMLFormElement; shape: HTMLFormElement } {
   const template = document.createElement('template');
   template.innerHTML = markup;
   for (const select of template.content.querySelectorAll<HTMLSelectElement>('select[data-choice]'))
-    select.append(...(CHOICES[select.dataset.choice ?? ''] ?? []).map((value) => new Option(value, value)));
+    select.append(...(CHOICES[select.dataset.choice ?? ''] ?? []).map((value) => choice(value)));
   const line = template.content.querySelector<HTMLFormElement>('#dialog2')!;
   const shape = template.content.querySelector<HTMLFormElement>('#dialog1')!;
   dialogs = { line, shape };
@@ -53,7 +59,7 @@ function field<T extends HTMLInputElement | HTMLSelectElement = HTMLInputElement
 
 /** Sets a choice, adding the value when the list lacks it, so that leaving it saves it unchanged. */
 function choose(select: HTMLSelectElement, value: string): void {
-  if (![...select.options].some((option) => option.value === value)) select.append(new Option(value, value));
+  if (![...select.options].some((option) => option.value === value)) select.append(choice(value));
   select.value = value;
 }
 
