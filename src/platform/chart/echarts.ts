@@ -523,6 +523,7 @@ class SvgLayer extends SvgShapes implements DrawingLayer {
 class SvgButton implements ChartButton {
   private readonly node: SVGGElement;
   private readonly face: SVGRectElement;
+  private readonly listening = new AbortController();
   private hovered = false;
   selected = false;
 
@@ -547,16 +548,25 @@ class SvgButton implements ChartButton {
       this.hovered = hovered;
       this.look();
     };
-    this.node.addEventListener('pointerenter', hover(true));
-    this.node.addEventListener('pointerleave', hover(false));
-    this.node.addEventListener('pointerdown', (event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    });
-    this.node.addEventListener('click', (event) => {
-      event.stopPropagation();
-      spec.onClick();
-    });
+    const { signal } = this.listening;
+    this.node.addEventListener('pointerenter', hover(true), { signal });
+    this.node.addEventListener('pointerleave', hover(false), { signal });
+    this.node.addEventListener(
+      'pointerdown',
+      (event) => {
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      { signal },
+    );
+    this.node.addEventListener(
+      'click',
+      (event) => {
+        event.stopPropagation();
+        spec.onClick();
+      },
+      { signal },
+    );
     overlay.append(this.node);
     this.moveTo(spec.x, spec.y);
     this.look();
@@ -575,6 +585,7 @@ class SvgButton implements ChartButton {
     this.node.setAttribute('transform', `translate(${x},${y})`);
   }
   remove(): void {
+    this.listening.abort();
     this.node.remove();
   }
 }

@@ -22,7 +22,7 @@ function viewport(): Viewport {
   };
 }
 
-function menuEntry(entry: MenuEntry, close: () => void): HTMLButtonElement {
+function menuEntry(entry: MenuEntry, close: () => void, signal: AbortSignal): HTMLButtonElement {
   const button = element('button', 'popup-menu-entry');
   button.type = 'button';
   button.setAttribute('role', 'menuitem');
@@ -30,11 +30,15 @@ function menuEntry(entry: MenuEntry, close: () => void): HTMLButtonElement {
   icon.src = entry.icon;
   icon.alt = '';
   button.append(icon, element('span', '', entry.label));
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
-    close();
-    entry.action();
-  });
+  button.addEventListener(
+    'click',
+    (event) => {
+      event.stopPropagation();
+      close();
+      entry.action();
+    },
+    { signal },
+  );
   return button;
 }
 
@@ -49,14 +53,15 @@ export function browserPopups(): Popups {
       const outside = (event: Event) => {
         if (!box.contains(event.target as Node)) closing.dispose();
       };
+      const listening = new AbortController();
       const closing = toDisposable(() => {
+        listening.abort();
         box.remove();
-        document.removeEventListener('pointerdown', outside, true);
         if (openMenu === closing) openMenu = undefined;
       });
-      box.append(...entries.map((entry) => menuEntry(entry, () => closing.dispose())));
+      box.append(...entries.map((entry) => menuEntry(entry, () => closing.dispose(), listening.signal)));
       document.body.append(box);
-      document.addEventListener('pointerdown', outside, true);
+      document.addEventListener('pointerdown', outside, { capture: true, signal: listening.signal });
       openMenu = closing;
       return closing;
     },
@@ -69,18 +74,23 @@ export function browserPopups(): Popups {
       box.style.cssText =
         `position:absolute;left:${options.x}px;top:${options.y}px;width:${width}px;max-height:${height}px;` +
         'overflow:auto;box-sizing:border-box;z-index:1000;';
-      const closing = toDisposable(() => box.remove());
+      const listening = new AbortController();
+      const { signal } = listening;
+      const closing = toDisposable(() => {
+        listening.abort();
+        box.remove();
+      });
       const bar = element('div', 'popup-dialog-bar');
       const close = element('button', 'popup-dialog-close', '×');
       close.type = 'button';
       close.hidden = !options.closable;
-      close.addEventListener('click', () => closing.dispose());
+      close.addEventListener('click', () => closing.dispose(), { signal });
       bar.append(close);
       const row = element('div', 'popup-dialog-buttons');
       for (const button of options.buttons) {
         const pressed = element('button', button.className ?? '', button.label);
         pressed.type = 'button';
-        pressed.addEventListener('click', () => button.action());
+        pressed.addEventListener('click', () => button.action(), { signal });
         row.append(pressed);
       }
       content.hidden = false;
