@@ -1,5 +1,5 @@
 /** What an actions sheet offers after a tap: one pure function of the list it was opened from. */
-import type { OrderRight } from '../shell/order-right';
+import type { OrderRight } from '../orders/order-right-rules';
 
 /** The lists that open the sheet. */
 export type SheetList = 'marche' | 'ticker' | 'top5' | 'top5-falls' | 'palmares' | 'portefeuille' | 'alerte';

@@ -7,7 +7,13 @@ export const securityState = {
   nomTitreSel: '',
   /** Mnemonic of the tapped security. */
   symbole: '',
+  /** The history chart's security and its last requested period (dd/mm/yyyy). */
+  history: freshHistory(),
 };
+
+function freshHistory() {
+  return { detailsTitreAnalTec: { row: -1, name: '', mne: '', stico: '' }, dateDepart: '', dateFin: '' };
+}
 
 type Action = () => void;
 
@@ -17,10 +23,14 @@ export const armedActions: { infovaleur?: Action; achat?: Action; vente?: Action
 /** The tap action of the market summary table's body rows, set by the last fill. */
 export const marketTableTap: { handler?: (row: HTMLTableRowElement, index: number) => void } = {};
 
+/** The tap action of each list body of the shown screen, by the body's id, set by its last fill. */
+export const listTaps = new Map<string, (item: HTMLElement, index: number, root: ParentNode) => void>();
+
 export function resetSecurityState(): void {
-  Object.assign(securityState, { clickable: -1, nomTitreSel: '', symbole: '' });
+  Object.assign(securityState, { clickable: -1, nomTitreSel: '', symbole: '', history: freshHistory() });
   for (const key of Object.keys(armedActions) as (keyof typeof armedActions)[]) delete armedActions[key];
   delete marketTableTap.handler;
+  listTaps.clear();
 }
 
 registerReset('security', resetSecurityState);

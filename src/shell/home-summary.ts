@@ -55,7 +55,8 @@ export function bindHomeSummary(root: HTMLElement): void {
   onTap(el('BoxMarche'), () => void ChargerMarche.call());
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
     onTap(box, () => openDayChart(box.dataset.graph ?? ''));
-  onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () => show(el('GrapheJourTunindex'), false));
+  for (const closer of root.querySelectorAll('#GrapheJourTunindex [data-close], #GrapheJourTitre'))
+    onTap(closer, () => show(el('GrapheJourTunindex'), false));
   onTap(el('AccueilListOrd'), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
   onTap(el('AccueilPassOrd'), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
 }

@@ -109,6 +109,7 @@ class EChartsChart implements Chart {
     for (const series of spec.series) if (series.visible === false) this.hidden.add(series.id);
     this.instance = echarts.init(this.canvas, undefined, { renderer: 'svg', width, height });
     if (spec.rangeSelector) this.drawRangeButtons(spec.rangeSelector.selected);
+    if (spec.exporting && !spec.exporting.removeButtons) this.drawPrintButton();
     if (spec.rangeSelector?.inputs) this.inputs = { x: width - INPUT_BOX.width - EDGE, y: 4, ...INPUT_BOX };
     this.instance.on('finished', () => {
       for (const listener of [...this.redraws]) listener();
@@ -258,6 +259,25 @@ class EChartsChart implements Chart {
       bar.append(b);
     });
     this.box.append(bar);
+  }
+
+  /** The print button (a circle): prints the chart's image in a window of its own. */
+  private drawPrintButton(): void {
+    const button = this.box.ownerDocument.createElement('button');
+    button.type = 'button';
+    button.className = 'chart-print';
+    button.setAttribute('aria-label', 'Imprimer');
+    button.textContent = '●';
+    button.style.cssText = 'position:absolute;top:4px;right:4px;z-index:1;';
+    button.addEventListener('click', () => {
+      const view = this.box.ownerDocument.defaultView?.open('', '_blank');
+      if (!view) return;
+      const image = view.document.createElement('img');
+      image.src = this.image();
+      image.addEventListener('load', () => view.print());
+      view.document.body.append(image);
+    });
+    this.box.append(button);
   }
 
   private zoomTo(buttonIndex: number): void {
