@@ -21,31 +21,44 @@ async function marketTile(tile: string): Promise<void> {
 describe('the top 5 screen', () => {
   it('draws the three lists with their units, an empty place showing the unit alone', async () => {
     t = await securityHome();
-    marketState.resumData_All.filter((r) => r[2] === '4').forEach((r, i) => {
-      r[7] = i < 3 ? String(i + 1.5) : '-3.25';
-      r[45] = i < 2 ? String(12345678 - i) : '0';
-    });
+    marketState.resumData_All
+      .filter((r) => r[2] === '4')
+      .forEach((r, i) => {
+        r[7] = i < 3 ? String(i + 1.5) : '-3.25';
+        r[45] = i < 2 ? String(12345678 - i) : '0';
+      });
     await marketTile('information1');
     expect(pageValues.DetectInterface).toBe('information1');
-    const lines = (id: string) => $$<HTMLLIElement>(`#${id} li`).map((li) => li.querySelector('.value')!.textContent);
+    const lines = (id: string) =>
+      $$<HTMLLIElement>(`#${id} li`).map((li) => li.querySelector('.value')!.textContent);
     expect(lines('TableHausseBody')).toEqual(['▲ 3.50 %', '▲ 2.50 %', '▲ 1.50 %', '▲  %', '▲  %']);
     expect(lines('TableBaisseBody')[0]).toBe('▼ -3.25 %');
-    expect(lines('TableVolumeBody')).toEqual(['12 345 678 FCFA', '12 345 677 FCFA', ' FCFA', ' FCFA', ' FCFA']);
+    expect(lines('TableVolumeBody')).toEqual([
+      '12 345 678 FCFA',
+      '12 345 677 FCFA',
+      ' FCFA',
+      ' FCFA',
+      ' FCFA',
+    ]);
   });
 
   it('opens the sheet of a line by its name; an empty place opens nothing', async () => {
     t = await securityHome();
-    marketState.resumData_All.filter((r) => r[2] === '4').forEach((r, i) => {
-      r[7] = i < 2 ? '2.5' : '-1';
-      r[45] = i < 2 ? '1000' : '0';
-    });
+    marketState.resumData_All
+      .filter((r) => r[2] === '4')
+      .forEach((r, i) => {
+        r[7] = i < 2 ? '2.5' : '-1';
+        r[45] = i < 2 ? '1000' : '0';
+      });
     await marketTile('information1');
     const first = $$<HTMLLIElement>('#TableHausseBody li')[0]!;
     first.click();
     expect(isHidden('bottom')).toBe(false);
     expect(marketState.resumData_All[shellState.index]?.[47]).toBe(first.querySelector('.nom')!.textContent);
     $('#bottom .sheet-close')!.click();
-    const empty = $$<HTMLLIElement>('#TableVolumeBody li').find((li) => li.querySelector('.nom')!.textContent === '');
+    const empty = $$<HTMLLIElement>('#TableVolumeBody li').find(
+      (li) => li.querySelector('.nom')!.textContent === '',
+    );
     empty?.click();
     expect(isHidden('bottom')).toBe(true);
   });
@@ -55,15 +68,22 @@ describe('the prize list screen', () => {
   it('asks at once for 1 January to today, the dates encoded in the address, and colours the rows', async () => {
     t = await securityHome();
     await marketTile('information2');
-    expect([$<HTMLInputElement>('#datedu')!.value, $<HTMLInputElement>('#dateau')!.value]).toEqual(['01/01/2027', '04/01/2027']);
+    expect([$<HTMLInputElement>('#datedu')!.value, $<HTMLInputElement>('#dateau')!.value]).toEqual([
+      '01/01/2027',
+      '04/01/2027',
+    ]);
     const request = t.fake.http.requests.find((r) => r.url.includes('Service.svc/PALMARES'))!;
-    expect(request.url).toContain('PALMARES?date_deb=01%2F01%2F2027&date_fin=04%2F01%2F2027&sens=desc&callback=');
+    expect(request.url).toContain(
+      'PALMARES?date_deb=01%2F01%2F2027&date_fin=04%2F01%2F2027&sens=desc&callback=',
+    );
     expect(queryOf(t.fake, 'PALMARES').get('date_deb')).toBe('01/01/2027');
     const rows = $$('#Palmaresbody tr');
     expect(rows.length).toBeGreaterThan(10);
     const changes = rows.map((r) => r.cells[1]!);
     expect(changes.every((c) => / %$/.test(c.textContent!))).toBe(true);
-    expect(changes.filter((c) => c.textContent!.startsWith('-')).every((c) => c.classList.contains('down'))).toBe(true);
+    expect(
+      changes.filter((c) => c.textContent!.startsWith('-')).every((c) => c.classList.contains('down')),
+    ).toBe(true);
     rows[0]!.cells[0]!.click();
     expect(isHidden('bottom')).toBe(false);
   });

@@ -27,7 +27,9 @@ export async function securityHome(login = 'demo', wrap?: StandInClientOptions['
 
 export const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector);
-export const $$ = <T extends HTMLElement = HTMLTableRowElement>(selector: string) => [...document.querySelectorAll<T>(selector)];
+export const $$ = <T extends HTMLElement = HTMLTableRowElement>(selector: string) => [
+  ...document.querySelectorAll<T>(selector),
+];
 export const isHidden = (id: string) => document.getElementById(id)?.classList.contains('hidden') ?? true;
 
 /** The market row of a share of the loaded market, by its display name. */
