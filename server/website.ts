@@ -13,10 +13,7 @@ export async function serveWebsite(method: string, pathname: string): Promise<St
   if (method !== 'GET') return methodNotAllowed();
   const sheet = FACT_SHEET.exec(pathname);
   if (sheet) {
-    const content = {
-      title: `Fiche signalétique ${sheet[1]}`,
-      lines: ['Société cotée au marché régional.', 'Document de démonstration.'],
-    };
+    const content = { title: `Fiche signalétique ${sheet[1]}`, lines: ['Société cotée au marché régional.', 'Document de démonstration.'] };
     return respond(200, await renderPdf(content, new Date(Date.UTC(2024, 0, 1))), CONTENT_TYPES.pdf);
   }
   if (pathname !== WEBSITE_BASE) return notFound();

@@ -86,12 +86,7 @@ function profile(shape: Partial<DemoProfile>): DemoProfile {
   };
 }
 
-const share = (
-  nomtit: string,
-  qte: number,
-  cours: number,
-  extra: Partial<DemoPosition> = {},
-): DemoPosition => ({
+const share = (nomtit: string, qte: number, cours: number, extra: Partial<DemoPosition> = {}): DemoPosition => ({
   sicav: '0',
   type_titre: 'AC',
   cote: '1',
@@ -115,25 +110,20 @@ const POSITIONS: DemoHomeData['positions'] = {
     ],
     cash: 2_450_000,
   },
-  '00102011': { res1: [share("SOLIBRA COTE D'IVOIRE", 20, 98000)], cash: 1_250_500 },
+  '00102011': { res1: [share('SOLIBRA COTE D\'IVOIRE', 20, 98000)], cash: 1_250_500 },
   '00102012': { res1: [share('SONATEL SENEGAL', 40, 18500)], cash: -35_000 },
   '00102013': { res1: [], cash: 80_000 },
   '00103011': { res1: [share('BOLLORE TRANSPORT ET LOGISTICS', 300, 1500)], cash: 640_000 },
   '00104011': { res1: [share("ORANGE COTE D'IVOIRE", 10, 14000)], cash: 150_000 },
   '00105011': { res1: [share('SONATEL SENEGAL', 500, 18500, { valo: '9500000' })], cash: 5_000_000 },
-  '00106011': { res1: [share("NESTLE COTE D'IVOIRE", 8, 7200)], cash: 20_000 },
+  '00106011': { res1: [share('NESTLE COTE D\'IVOIRE', 8, 7200)], cash: 20_000 },
 };
 
 export function createDemoHomeData(): DemoHomeData {
   return {
     profiles: {
       '100101': profile({}),
-      '100102': profile({
-        Couriel: 'ENVOI POSTAL',
-        GMobile: 'False',
-        Theme: '1',
-        Mail: 'aminata.o@exemple.bf',
-      }),
+      '100102': profile({ Couriel: 'ENVOI POSTAL', GMobile: 'False', Theme: '1', Mail: 'aminata.o@exemple.bf' }),
       '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé', Ville: 'GRAND BASSAM' }),
       '100104': profile({ Couriel: 'ENVOI POSTAL' }),
     },
@@ -143,32 +133,15 @@ export function createDemoHomeData(): DemoHomeData {
       '100102': [{ NumCompte: 'BF042 01002 098765432101 12', Banque: 'Coris Bank' }],
     },
     tips: [
-      {
-        Contenu:
-          '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>',
-      },
-      {
-        Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>',
-      },
+      { Contenu: '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>' },
+      { Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>' },
       { Contenu: '<p>Une alerte de cours vous prévient dès que votre seuil est atteint.</p>' },
-      {
-        Contenu:
-          '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>',
-      },
-      {
-        Contenu:
-          '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
-      },
+      { Contenu: '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>' },
+      { Contenu: '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>' },
     ],
     newFeatures: [
-      {
-        Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>',
-        DateNouv: '01/03/2024',
-      },
-      {
-        Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>',
-        DateNouv: '15/02/2024',
-      },
+      { Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>', DateNouv: '01/03/2024' },
+      { Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>', DateNouv: '15/02/2024' },
     ],
     mails: {
       '100101': [
@@ -198,14 +171,5 @@ export function createDemoHomeData(): DemoHomeData {
 }
 
 function mail(id: number, side: 'in' | 'out', lu: string, subject: string, Message: string): DemoMail {
-  return {
-    idMessage: id,
-    dateMessage: `0${id}/03/2024 10:1${id}`,
-    subject,
-    Message,
-    lu,
-    type: '1',
-    side,
-    idConversation: 1,
-  };
+  return { idMessage: id, dateMessage: `0${id}/03/2024 10:1${id}`, subject, Message, lu, type: '1', side, idConversation: 1 };
 }

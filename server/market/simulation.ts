@@ -81,16 +81,7 @@ const NAMED: [string, string][] = [
 ];
 
 const WORDS = ['ALPHA', 'BETA', 'GAMMA', 'DELTA', 'SIGMA', 'OMEGA', 'KAPPA', 'ZETA', 'THETA', 'LAMBDA'];
-const KINDS = [
-  'INDUSTRIES',
-  'BANQUE',
-  'ASSURANCES',
-  'TELECOM',
-  'AGRO',
-  'ENERGIE',
-  'TRANSPORT',
-  'DISTRIBUTION',
-];
+const KINDS = ['INDUSTRIES', 'BANQUE', 'ASSURANCES', 'TELECOM', 'AGRO', 'ENERGIE', 'TRANSPORT', 'DISTRIBUTION'];
 const COUNTRIES = ['CI', 'SN', 'BF', 'ML', 'BJ', 'TG', 'NE'];
 
 /** A seeded generator of numbers in [0, 1). */
@@ -198,9 +189,7 @@ export class MarketSimulation {
 
   /** An exchange message now; "@" marks line breaks and "?" an accented e, as the exchange sends them. */
   publish(type: string, title: string, text: string, link = ''): void {
-    this.messages.push(
-      ['MSG/' + type, title, text, link, ` ${marketDateTime(this.options.now())} `].join('¤$$¤'),
-    );
+    this.messages.push(['MSG/' + type, title, text, link, ` ${marketDateTime(this.options.now())} `].join('¤$$¤'));
   }
 
   private build(shares: number): void {
@@ -214,20 +203,10 @@ export class MarketSimulation {
         named?.[1] ??
         `${WORDS[i % WORDS.length]} ${KINDS[Math.floor(i / WORDS.length) % KINDS.length]} ${COUNTRIES[i % COUNTRIES.length]} ${letters(i, 3)}`;
       const price = 5 * Math.round((500 + this.random() * 20000) / 5);
-      this.securities.push(
-        this.newSecurity(mne, `CI${String(10000 + i)}`, groupOfShare(i, shares), name, price),
-      );
+      this.securities.push(this.newSecurity(mne, `CI${String(10000 + i)}`, groupOfShare(i, shares), name, price));
     }
     for (let i = 0; i < 8; i++) {
-      this.securities.push(
-        this.newSecurity(
-          `OB${letters(i, 3)}`,
-          `OB${String(20000 + i)}`,
-          '21',
-          `OBLIGATION ETAT ${letters(i, 2)} 6% 2030`,
-          10000,
-        ),
-      );
+      this.securities.push(this.newSecurity(`OB${letters(i, 3)}`, `OB${String(20000 + i)}`, '21', `OBLIGATION ETAT ${letters(i, 2)} 6% 2030`, 10000));
     }
     this.securities.push(this.newSecurity('DROITX', 'DR00001', '9', 'DROIT DE SOUSCRIPTION X', 100));
     const opening = this.options.now();
@@ -243,14 +222,7 @@ export class MarketSimulation {
       book.push(
         group === '0'
           ? [0, 0, 0, 0, 0, 0]
-          : [
-              1 + Math.floor(this.random() * 3),
-              10 * (1 + Math.floor(this.random() * 50)),
-              price - step,
-              price + step,
-              10 * (1 + Math.floor(this.random() * 50)),
-              1 + Math.floor(this.random() * 3),
-            ],
+          : [1 + Math.floor(this.random() * 3), 10 * (1 + Math.floor(this.random() * 50)), price - step, price + step, 10 * (1 + Math.floor(this.random() * 50)), 1 + Math.floor(this.random() * 3)],
       );
     }
     return {
@@ -298,17 +270,8 @@ export class MarketSimulation {
       '0',
       price(s.open),
     ];
-    for (const level of s.book)
-      fields.push(...level.map((n, cell) => (cell === 2 || cell === 3 ? price(n) : plain(n))));
-    fields.push(
-      plain(Math.round(s.value)),
-      s.quantity ? (s.value / s.quantity).toFixed(3) : '0',
-      s.name,
-      String(s.lastQuantity),
-      price(last || s.previous),
-      s.status,
-      s.lastTrade,
-    );
+    for (const level of s.book) fields.push(...level.map((n, cell) => (cell === 2 || cell === 3 ? price(n) : plain(n))));
+    fields.push(plain(Math.round(s.value)), s.quantity ? (s.value / s.quantity).toFixed(3) : '0', s.name, String(s.lastQuantity), price(last || s.previous), s.status, s.lastTrade);
     return fields.join('|');
   }
 
@@ -327,9 +290,7 @@ export class MarketSimulation {
       if (!security) continue;
       for (const trade of security.trades) {
         if (trade.sequence <= Number(after)) continue;
-        records.push(
-          `CE/${security.mne}|${trade.sequence}/T|${trade.dateTime}|${trade.quantity}|${trade.price}|${trade.cumulative}`,
-        );
+        records.push(`CE/${security.mne}|${trade.sequence}/T|${trade.dateTime}|${trade.quantity}|${trade.price}|${trade.cumulative}`);
       }
     }
     for (const entry of this.journal) if (entry.sequence > sequence) records.push(entry.record);
@@ -394,11 +355,7 @@ export class MarketSimulation {
       security.status = this.pick(['H', 'B', 'S', '', 'HS']);
       this.push(`CR/${security.mne};${security.stico}#${security.status}|50`);
     } else {
-      this.publish(
-        'AVIS@BOURSE',
-        `Avis de cotation@Soci?t? ${security.name}`,
-        `Le ${marketDateTime(t).slice(0, 10)}@La <b>cotation</b> du titre ${security.mne} reprend & continue.`,
-      );
+      this.publish('AVIS@BOURSE', `Avis de cotation@Soci?t? ${security.name}`, `Le ${marketDateTime(t).slice(0, 10)}@La <b>cotation</b> du titre ${security.mne} reprend & continue.`);
     }
   }
 
@@ -435,9 +392,7 @@ export class MarketSimulation {
     level[2] = reference - 5;
     level[3] = reference + 5;
     level[4] = 10 * (1 + Math.floor(this.random() * 60));
-    this.push(
-      `CR/${s.mne};${s.stico}#${level[0]}|15#${level[1]}|16#${level[2]}|17#${level[3]}|18#${level[4]}|19#${level[5]}|20`,
-    );
+    this.push(`CR/${s.mne};${s.stico}#${level[0]}|15#${level[1]}|16#${level[2]}|17#${level[3]}|18#${level[4]}|19#${level[5]}|20`);
   }
 
   private moveIndices(t: number): void {
@@ -446,9 +401,7 @@ export class MarketSimulation {
       index.high = Math.max(index.high, index.last);
       index.low = index.low ? Math.min(index.low, index.last) : index.last;
       const change = ((100 * (index.last - index.previous)) / index.previous).toFixed(2);
-      this.push(
-        `CR/${index.mne};${index.stico}#${index.last}|6#${marketDateTime(t)}|8#${change}|13#${index.high}|5#${index.low}|4`,
-      );
+      this.push(`CR/${index.mne};${index.stico}#${index.last}|6#${marketDateTime(t)}|8#${change}|13#${index.high}|5#${index.low}|4`);
     }
   }
 }

@@ -16,9 +16,7 @@ export const marketMethods: MethodTable = {
     for (const account of client?.accounts ?? []) account.MYLIST = text === '' ? 'rien' : text;
     return '1';
   }),
-  getAlertes: requireSession((ctx, session) =>
-    (ctx.data.alerts[session.login] ?? []).filter((a) => a.etatAlerte !== '2' && a.etatAlerte !== '3'),
-  ),
+  getAlertes: requireSession((ctx, session) => (ctx.data.alerts[session.login] ?? []).filter((a) => a.etatAlerte !== '2' && a.etatAlerte !== '3')),
   // Answered as JSON text that the client reads a second time.
   setEtatAlerte: requireSession((ctx, session) => {
     const id = Number(ctx.params.get('idAlerte'));

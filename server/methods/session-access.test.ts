@@ -218,10 +218,7 @@ describe('report tokens and reports', () => {
     ],
     ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ["ORANGE COTE D'IVOIRE  solde 45"]],
     ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Solde final : 2 450 000 FCFA']],
-    [
-      'ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027',
-      ['Valorisation du portefeuille : 3 276 550 FCFA'],
-    ],
+    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Valorisation du portefeuille : 3 276 550 FCFA']],
   ])('shows in R=%s the positions and cash the portfolio screen shows', async (query, expected) => {
     const { standIn, cookie } = await signedIn('demo');
     const text = pdfText((await get(standIn, `${REPORTS}?R=${query}`, cookie)).body as Uint8Array);

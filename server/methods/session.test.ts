@@ -131,16 +131,7 @@ describe('requireSession', () => {
   it('answers "expired" without a session and runs the method within one', () => {
     expect(handler(ctxWith(undefined))).toBe('expired');
     expect(
-      handler(
-        ctxWith({
-          id: 'x',
-          login: 'demo',
-          clientNumber: '1',
-          accountNumber: '2',
-          lastSeenAt: 0,
-          tokens: new Map(),
-        }),
-      ),
+      handler(ctxWith({ id: 'x', login: 'demo', clientNumber: '1', accountNumber: '2', lastSeenAt: 0, tokens: new Map() })),
     ).toBe('demo');
   });
 });

@@ -90,29 +90,9 @@ function news(now: number): { titre: string; datePublication: string; article: s
   const yesterday = new Date(now - 24 * 3600 * 1000);
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
   return [
-    {
-      titre: 'La BRVM termine la séance en hausse',
-      datePublication: `${dayText(today)} 16:05`,
-      article: 'Le BRVM 30 gagne 0,8 %.',
-      link: '',
-    },
-    {
-      titre: 'Résultats annuels de SONATEL',
-      datePublication: `${dayText(today)} 09:30`,
-      article: 'Chiffre d’affaires en progression.',
-      link: '/fra/actualites/sonatel.pdf',
-    },
-    {
-      titre: 'Calendrier des dividendes',
-      datePublication: `${dayText(yesterday)} 11:00`,
-      article: 'Les dates de paiement.',
-      link: '',
-    },
-    {
-      titre: 'Note de conjoncture',
-      datePublication: `${iso} 08:00`,
-      article: 'Perspectives régionales.',
-      link: '',
-    },
+    { titre: 'La BRVM termine la séance en hausse', datePublication: `${dayText(today)} 16:05`, article: 'Le BRVM 30 gagne 0,8 %.', link: '' },
+    { titre: 'Résultats annuels de SONATEL', datePublication: `${dayText(today)} 09:30`, article: 'Chiffre d’affaires en progression.', link: '/fra/actualites/sonatel.pdf' },
+    { titre: 'Calendrier des dividendes', datePublication: `${dayText(yesterday)} 11:00`, article: 'Les dates de paiement.', link: '' },
+    { titre: 'Note de conjoncture', datePublication: `${iso} 08:00`, article: 'Perspectives régionales.', link: '' },
   ];
 }

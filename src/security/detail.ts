@@ -222,6 +222,8 @@ export function bindDetailControls(context: ScreenContext, row: MarketRow, name:
   onTap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal), signal);
   bindAlertForm.call(root, lifetime);
   bindDayChart(context, row);
+  const history = el('GrapheHistorique', root);
+  onTap(history?.querySelector('.chart-window-close'), () => show(history, false), signal);
   GestionGH(context);
 }
 

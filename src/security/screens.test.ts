@@ -404,3 +404,20 @@ describe('the index day charts', () => {
     expect(chart.spec.axes[0]).toMatchObject({ title: 'Cours', topPct: 0, heightPct: 100 });
   });
 });
+
+describe('the chart windows', () => {
+  it('close by their "×" only', async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    tap('infovaleur');
+    await settle();
+    tap('ValidGH');
+    await settle();
+    document.getElementById('squelette')!.click();
+    expect(isHidden('GrapheHistorique')).toBe(false);
+    $('#GrapheHistorique .chart-window-close')!.click();
+    expect(isHidden('GrapheHistorique')).toBe(true);
+  });
+});

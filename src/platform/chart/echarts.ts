@@ -72,7 +72,10 @@ function panesOf(spec: ChartSpec): string[] {
 
 function timeBounds(spec: ChartSpec): [number, number] | undefined {
   const times = spec.series.flatMap((s) => s.data.map((p) => p[0]));
-  return times.length ? [Math.min(...times), Math.max(...times)] : undefined;
+  if (times.length === 0) return undefined;
+  const [first, last] = [Math.min(...times), Math.max(...times)];
+  // one instant alone gets a minute on each side, so its axis still reads
+  return first === last ? [first - 60_000, last + 60_000] : [first, last];
 }
 
 class EChartsChart implements Chart {
@@ -182,7 +185,8 @@ class EChartsChart implements Chart {
         const grid = grids[this.paneOf(spec.axes.indexOf(axis))]!;
         return {
           type: 'value',
-          scale: true,
+          // columns stand on zero; lines fit their values
+          scale: !spec.series.some((s) => s.type === 'column' && s.axis === spec.axes.indexOf(axis)),
           gridIndex: this.paneOf(spec.axes.indexOf(axis)),
           position: axis.side,
           offset,
@@ -217,7 +221,10 @@ class EChartsChart implements Chart {
         name: series.name,
         type: series.type === 'column' ? 'bar' : 'line',
         smooth: series.type === 'spline',
-        showSymbol: false,
+        barMaxWidth: 12,
+        // a few points are drawn as dots too, so a lone trade shows
+        showSymbol: series.data.length <= 30,
+        symbolSize: 4,
         xAxisIndex: this.paneOf(series.axis),
         yAxisIndex: series.axis,
         color: series.color,
