@@ -1,5 +1,5 @@
 /** The back office's daily history of each listed security and of the BRVM 30, seeded, a year and more back. */
-import { seededRandom } from '../market/simulation';
+import { seededRandom } from '../market/exchange';
 
 const DAY = 86_400_000;
 /** Trading days kept: a little more than a year, and the 30 days the exceptional exchanges look at. */

@@ -3,7 +3,7 @@
  * records the security, arms the sheet's controls (replacing what an earlier tap armed) and decides
  * what the sheet offers.
  */
-import { Slot, toDisposable, type Disposable } from '../base/lifetimes';
+import { toDisposable, type Disposable } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
 import { el, listen, onTap, show } from '../common/dom';
@@ -27,7 +27,7 @@ import {
   REMOVE_FROM_SELECTION,
   type SheetList,
 } from './sheet-rules';
-import { armedActions, marketTableTap, securityState, listTaps } from './state';
+import { armedActions, listTaps, marketTableTap, securityState, securityTimers } from './state';
 
 export { ADD_TO_SELECTION, REMOVE_FROM_SELECTION } from './sheet-rules';
 
@@ -55,7 +55,7 @@ const MEMBERS: Record<'marche' | 'ticker' | 'top5' | 'top5-falls' | 'palmares', 
   palmares: { ...FROM_NAME, opener: InfoTitreTopPalmares },
 };
 
-const holdingTest = new Slot();
+const holdingTest = securityTimers.holdingTest;
 
 /** What a row gives of its security. */
 export interface TappedRow {

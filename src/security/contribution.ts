@@ -9,6 +9,8 @@ import { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker, init
 import * as operations from './operations';
 import { INFO_VALEURS_FRAGMENT, InfoTitreRecherche } from './security-card';
 import { GestionSelection } from './selection-control';
+import { homePageStarting } from '../common/page-lifetime';
+import { watchTrades } from './ticker';
 import sheet from './screens/sheet.html?raw';
 import tickers from './screens/tickers.html?raw';
 import top5 from './screens/top5.html?raw';
@@ -53,3 +55,4 @@ operations.PalmLoad.provide(PalmLoad);
 operations.RemplirTicker.provide(RemplirTicker);
 operations.EchangesExceptionnelsLoad.provide(EchangesExceptionnelsLoad);
 operations.ValiderAlerte.provide((root) => ValiderAlerte(root));
+homePageStarting.on((lifetime) => lifetime.add(watchTrades()));

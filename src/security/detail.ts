@@ -2,7 +2,7 @@
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
-import { all, el, listen, onTap, show, text, textElement } from '../common/dom';
+import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
@@ -16,6 +16,7 @@ import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
+import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
 import { labelSelectionControl } from './actions-sheet';
 import { ControlInput, ParamGrapheHist, ValiderAlerte } from './alert-form';
@@ -32,6 +33,11 @@ import { addDays, isDayText, maskDate, onPick, setPickerBounds } from './fields'
 import { GestionSelection } from './selection-control';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
+
+/** Writes a value as text into an element, when the screen has it. */
+export function writeText(target: Element | null | undefined, value: unknown): void {
+  if (target) setText(target, value);
+}
 
 export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
 export const WRONG_DATE = 'Date erronée...';
@@ -97,8 +103,8 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
   show(el('AjouterAlerte', root), !hasAlert);
   show(el('ModifierAlerteBtn', root), hasAlert);
-  for (const part of all('.nom_Titre', root)) text(part, name);
-  if (!rules.givenName) text(el('mnetitre', root), mnemonicLine(row));
+  for (const part of all('.nom_Titre', root)) writeText(part, name);
+  if (!rules.givenName) writeText(el('mnetitre', root), mnemonicLine(row));
   writePrices(root, rules.prices(row));
   fillLimits(root, at);
   RemplirExec(root, context.lifetime);
@@ -124,7 +130,7 @@ export function follow(row: MarketRow): void {
 }
 
 function writePrices(root: ParentNode, block: PriceBlock): void {
-  for (const [id, value] of Object.entries(block)) text(el(id, root), value);
+  for (const [id, value] of Object.entries(block)) writeText(el(id, root), value);
 }
 
 export function fillLimits(root: ParentNode, at: number): void {

@@ -1,5 +1,5 @@
 /** The market list screens: trade ticker, top 5, prize list and exceptional exchanges. */
-import { el, listen, onTap, show, text, textElement } from '../common/dom';
+import { el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { numberWithSpaces } from '../common/format';
@@ -10,7 +10,7 @@ import type { TopFiveEntry } from '../market/types';
 import { OpenTileScreen } from '../shell/operations';
 import { platform } from '../platform';
 import { bindListTaps, bindSheet, DetailDataInfo, DetailTicker } from './actions-sheet';
-import { WRONG_DATE } from './detail';
+import { WRONG_DATE, writeText } from './detail';
 import { addDays, isDayText, maskDate, setPickerBounds } from './fields';
 import {
   exchangeDetailLines,
@@ -233,7 +233,7 @@ function OnEchangesSuccess(context: ScreenContext, DataEch: ExchangeEntry[]): vo
 
 /** The detail window of one exchange: the name in the title and its six lines. */
 function DetailEchange(root: ParentNode, entry: ExchangeEntry): void {
-  text(el('DetailEchangeNom', root), entry[1]);
+  writeText(el('DetailEchangeNom', root), entry[1]);
   el('DetailEchangeLignes', root)?.replaceChildren(
     ...exchangeDetailLines(entry).flatMap(([label, value]) => [
       textElement('dt', '', label),

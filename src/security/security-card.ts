@@ -1,6 +1,6 @@
 /** The card of a security chosen in the search: the detail screen's fragment, filled from the search. */
 import { alertState } from '../alerts/state';
-import { all, el, show, onTap } from '../common/dom';
+import { all, el, onTap, show } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import { openScreen, type ScreenContext } from '../common/screens';
 import { get_mame_position_all } from '../market/lookups';
@@ -18,6 +18,7 @@ import {
   follow,
   RemplirExec,
   showGone,
+  writeText,
 } from './detail';
 import { mnemonicLine } from './detail-rules';
 import markup from './screens/info_valeurs.html?raw';
@@ -50,7 +51,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
     el('ModifierAlerteBtn', root),
     alertState.StructAlerte.some((alert) => alert.mne === mne),
   );
-  for (const part of all('.nom_Titre', root)) part.textContent = name;
+  for (const part of all('.nom_Titre', root)) writeText(part, name);
   const cells: [string, string | undefined][] = [
     ['mnetitre', mnemonicLine(row)],
     ['courstitre', row[49]],
@@ -60,10 +61,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
     ['seuilhaut', row[10]],
     ['volume', numberWithSpaces(Math.trunc(Number(String(row[45] ?? '').replace(/\s/g, ''))) || 0)],
   ];
-  for (const [id, value] of cells) {
-    const cell = el(id, root);
-    if (cell) cell.textContent = value ?? '';
-  }
+  for (const [id, value] of cells) writeText(el(id, root), value);
   fillLimits(root, at);
   RemplirExec(root, context.lifetime);
   armHandOff(context, name, mne, name);
