@@ -5,6 +5,15 @@ const SUBSYSTEMS = 'session|market|shell|orders|security|account|alerts|hostedwe
 /** What a subsystem may take from another: its state, events, types, rules, grammar, lookups and operation declarations. */
 const SHARED_MODULES = '(state|events|types|operations|grammar|lookups|[\\w-]+-rules)';
 
+/** What a subsystem file may not import: the pages above it, another subsystem's screens and operations. */
+const SUBSYSTEM_PATTERNS = [
+  { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
+  {
+    regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
+    message: "Another subsystem's screens and operations are reached through the operation registry, not imported.",
+  },
+];
+
 /** The floors a file may not import: each pattern is a folder above it in the house. */
 function floorAbove(...folders) {
   return {
@@ -67,15 +76,23 @@ export default tseslint.config(
     files: [`src/{${SUBSYSTEMS.replaceAll('|', ',')}}/**/*.ts`],
     ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: SUBSYSTEM_PATTERNS }],
+    },
+  },
+  {
+    // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.
+    files: ['events', 'state', 'types', 'grammar', 'lookups', 'load', 'update', 'row-update', 'cycle', 'store-operations'].map(
+      (name) => `src/market/${name}.ts`,
+    ),
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
+            ...SUBSYSTEM_PATTERNS,
             {
-              regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
-              message:
-                "Another subsystem's screens and operations are reached through the operation registry, not imported.",
+              regex: '^(\\.\\./)+(shell|alerts|security)/',
+              message: 'The market store announces through marketEvents; it imports none of its subscribers.',
             },
           ],
         },

@@ -5,7 +5,13 @@ import { MarketSimulation } from './simulation';
 export interface MarketFeed {
   answer(mode: string, params: URLSearchParams): string;
   /** The listed securities and indices, as the back office knows them. */
-  readonly securities: readonly { mne: string; stico: string; group: string; name: string; previous: number }[];
+  readonly securities: readonly {
+    mne: string;
+    stico: string;
+    group: string;
+    name: string;
+    previous: number;
+  }[];
 }
 
 export interface MarketFeedOptions {

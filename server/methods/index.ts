@@ -7,4 +7,11 @@ import { pushMethods } from './session-push';
 import { shellMethods } from './shell';
 
 // Each subsystem's methods live in their own file; add its table here.
-export const methods = mergeMethodTables(sessionMethods, passwordMethods, pushMethods, marketMethods, shellMethods, securityMethods);
+export const methods = mergeMethodTables(
+  sessionMethods,
+  passwordMethods,
+  pushMethods,
+  marketMethods,
+  shellMethods,
+  securityMethods,
+);

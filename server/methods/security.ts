@@ -68,9 +68,12 @@ export const securityMethods: MethodTable = {
     const history = historyOf(ctx);
     const [from, to] = [dayOf(ctx.params.get('date_deb')), dayOf(ctx.params.get('date_fin'))];
     const ranked = history.shares.flatMap((share) => {
-      const days = between(history.of(share.mne) ?? [], from, to);
-      if (days.length < 2) return [];
-      const change = ((days.at(-1)!.CloseP - days[0]!.CloseP) / days[0]!.CloseP) * 100;
+      const all = history.of(share.mne) ?? [];
+      const days = between(all, from, to);
+      // the change from the close before the period (the first of the period when none) to its last
+      const before = all.filter((d) => from !== undefined && d.CurrentDate < from).at(-1) ?? days[0];
+      if (days.length === 0 || !before) return [];
+      const change = ((days.at(-1)!.CloseP - before.CloseP) / before.CloseP) * 100;
       return [{ NomTitre: share.name, VARPOURCENT: Math.round(change * 100) / 100 }];
     });
     ranked.sort((a, b) => b.VARPOURCENT - a.VARPOURCENT);

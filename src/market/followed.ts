@@ -5,7 +5,7 @@ import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import { get_mne_position } from './lookups';
 import { marketState } from './state';
-import type { FollowedSecurity } from './types';
+import { COL, type FollowedSecurity } from './types';
 
 export const MAX_FOLLOWED = 5;
 
@@ -47,7 +47,18 @@ export function RES_Ajouter_Titre_Init(Mne_Titre: string, _X = 0, _Y = 0, _Vis =
   if (list.length >= MAX_FOLLOWED) return;
   const row = marketState.resumData_All[get_mne_position(Mne_Titre)];
   if (!row) return;
-  const entry: FollowedSecurity = [Mne_Titre, row[1]!, row[2]!, row[47]!, 0, 0, 1, 0, 0, 0];
+  const entry: FollowedSecurity = [
+    Mne_Titre,
+    row[COL.Stico]!,
+    row[COL.Groupe]!,
+    row[COL.Titre]!,
+    0,
+    0,
+    1,
+    0,
+    0,
+    0,
+  ];
   list.push(entry);
 }
 

@@ -78,7 +78,10 @@ function panesOf(spec: ChartSpec): string[] {
 
 function timeBounds(spec: ChartSpec): [number, number] | undefined {
   const times = spec.series.flatMap((s) => s.data.map((p) => p[0]));
-  return times.length ? [Math.min(...times), Math.max(...times)] : undefined;
+  if (times.length === 0) return undefined;
+  const [first, last] = [Math.min(...times), Math.max(...times)];
+  // one instant alone gets a minute on each side, so its axis still reads
+  return first === last ? [first - 60_000, last + 60_000] : [first, last];
 }
 
 class EChartsChart implements Chart {
@@ -116,6 +119,7 @@ class EChartsChart implements Chart {
     for (const series of spec.series) if (series.visible === false) this.hidden.add(series.id);
     this.instance = echarts.init(this.canvas, undefined, { renderer: 'svg', width, height });
     if (spec.rangeSelector) this.drawRangeButtons(spec.rangeSelector.selected);
+    if (spec.exporting && !spec.exporting.removeButtons) this.drawPrintButton();
     if (spec.rangeSelector?.inputs) this.inputs = { x: width - INPUT_BOX.width - EDGE, y: 4, ...INPUT_BOX };
     this.instance.on('finished', () => {
       for (const listener of [...this.redraws]) listener();
@@ -188,7 +192,8 @@ class EChartsChart implements Chart {
         const grid = grids[this.paneOf(spec.axes.indexOf(axis))]!;
         return {
           type: 'value',
-          scale: true,
+          // columns stand on zero; lines fit their values
+          scale: !spec.series.some((s) => s.type === 'column' && s.axis === spec.axes.indexOf(axis)),
           gridIndex: this.paneOf(spec.axes.indexOf(axis)),
           position: axis.side,
           offset,
@@ -223,7 +228,10 @@ class EChartsChart implements Chart {
         name: series.name,
         type: series.type === 'column' ? 'bar' : 'line',
         smooth: series.type === 'spline',
-        showSymbol: false,
+        barMaxWidth: 12,
+        // a few points are drawn as dots too, so a lone trade shows
+        showSymbol: series.data.length <= 30,
+        symbolSize: 4,
         xAxisIndex: this.paneOf(series.axis),
         yAxisIndex: series.axis,
         color: series.color,
@@ -265,6 +273,25 @@ class EChartsChart implements Chart {
       bar.append(b);
     });
     this.box.append(bar);
+  }
+
+  /** The print button (a circle): prints the chart's image in a window of its own. */
+  private drawPrintButton(): void {
+    const button = this.box.ownerDocument.createElement('button');
+    button.type = 'button';
+    button.className = 'chart-print';
+    button.setAttribute('aria-label', 'Imprimer');
+    button.textContent = '●';
+    button.style.cssText = 'position:absolute;top:4px;right:4px;z-index:1;';
+    button.addEventListener('click', () => {
+      const view = this.box.ownerDocument.defaultView?.open('', '_blank');
+      if (!view) return;
+      const image = view.document.createElement('img');
+      image.src = this.image();
+      image.addEventListener('load', () => view.print());
+      view.document.body.append(image);
+    });
+    this.box.append(button);
   }
 
   private zoomTo(buttonIndex: number): void {
