@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
 import { annotationState } from './state';
 import { attachTool } from './tool';
+import './annotations.css';
 
 /** Charts the tool has seen: it attaches once to each, however often the facility reports it. */
 let seen = new WeakSet<Chart>();

@@ -29,6 +29,7 @@ import {
   radiusOf,
   rectOf,
   symbolBox,
+  toolbarPosition,
 } from './toolbar-rules';
 
 /** Two linear axes: x pixel 10 + 2v, y pixel 300 − v. */
@@ -222,6 +223,13 @@ describe('toolbar', () => {
       { x: 80, y: 25 },
     ]);
     expect(symbolBox(12, 12)).toEqual({ x: 6, y: 6, width: 12, height: 12 });
+  });
+
+  it('moves the row just inside the plot where the range selector or the chart edge leaves no room above', () => {
+    const roomy = { x: 40, y: 60, width: 250 };
+    expect(toolbarPosition(roomy, 0, 12, false)).toEqual({ x: 260, y: 25 });
+    expect(toolbarPosition(roomy, 2, 12, true)).toEqual({ x: 200, y: 64 });
+    expect(toolbarPosition({ ...roomy, y: 12 }, 0, 12, false)).toEqual({ x: 260, y: 16 });
   });
 
   it('has the circle, line and square templates in that order', () => {

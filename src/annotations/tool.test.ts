@@ -107,21 +107,21 @@ describe('redraws', () => {
   it('move the clip boxes to their axes and the buttons to their row', async () => {
     const { chart, tool } = await chartWithTool();
     tool.clipPaths[2] = { x: 0, y: 0, width: 1, height: 1 };
-    chart.buttons[0]!.moveTo(0, -25);
+    chart.buttons[0]!.moveTo(0, 14);
     chart.zoomX(day(1), day(5));
     expect(tool.clipPaths[2]).toEqual(chart.axisBox(2));
     expect((tool.groups[2] as unknown as { clipBox: unknown }).clipBox).toEqual(chart.axisBox(2));
-    expect(chart.buttons[0]!.at).toEqual([200, -25]);
+    expect(chart.buttons[0]!.at).toEqual([320, 14]);
   });
 });
 
 describe('the toolbar', () => {
-  it('stands the circle, line and square buttons right to left above the plot, the range inputs left room', async () => {
+  it('stands the circle, line and square buttons right to left at the top of the plot', async () => {
     const { chart } = await chartWithTool();
     expect(chart.buttons.map((b) => [b.spec.symbol, ...b.at])).toEqual([
-      ['circle', 200, -25],
-      ['line', 170, -25],
-      ['square', 140, -25],
+      ['circle', 320, 14],
+      ['line', 290, 14],
+      ['square', 260, 14],
     ]);
     expect(chart.buttons[0]!.spec).toMatchObject({
       size: 12,
@@ -129,8 +129,6 @@ describe('the toolbar', () => {
       symbolStyle: { 'stroke-width': 2, stroke: 'black', fill: '#85c39b' },
       looks: { hover: { fill: '#9BD' }, selected: { fill: '#9BD' } },
     });
-    const { chart: bare } = await chartWithTool({ rangeSelector: undefined });
-    expect(bare.buttons[0]!.at).toEqual([320, -25]);
   });
 
   it('selects at most one button; the selected one deselects; the chart drags only with none selected', async () => {

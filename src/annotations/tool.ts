@@ -6,14 +6,13 @@ import { bindMenuAndDeletion } from './menu';
 import { deepMerge, movedOptions } from './model-rules';
 import { annotationState, type ChartAnnotations } from './state';
 import {
-  RANGE_INPUT_ROOM,
-  buttonPosition,
   defatultMainOptions,
   linePathOf,
   paneZone,
   radiusOf,
   rectOf,
   symbolBox,
+  toolbarPosition,
 } from './toolbar-rules';
 import type { ButtonTemplate, GivenOptions, PathItem, ShapeKind, ToolOptions } from './types';
 
@@ -82,9 +81,7 @@ export function redrawAnnotations(tool: ChartAnnotations): void {
 }
 
 function buttonPlace(tool: ChartAnnotations, template: ButtonTemplate, i: number) {
-  // our range selector never shifts its date inputs, so their offset is 0
-  const offset = tool.chart.spec.rangeSelector ? 0 + RANGE_INPUT_ROOM : 0;
-  return buttonPosition(tool.chart.plotArea(), i, template.size, offset);
+  return toolbarPosition(tool.chart.plotArea(), i, template.size, !!tool.chart.spec.rangeSelector);
 }
 
 /** The click of button `index`: selects it, or deselects it when it was selected; at most one is selected. */
@@ -132,11 +129,14 @@ const insidePlot = (chart: Chart, p: ChartPointer) => {
   return dx >= 0 && dy >= 0 && dx <= plot.width && dy <= plot.height;
 };
 
+/** A pixel without the noise of its trip through axis values, so that whole pixels stay whole. */
+const steady = (pixel: number) => Math.round(pixel * 1000) / 1000;
+
 /** The anchor pixel of an annotation: its values on its axes. */
 function anchorOf(tool: ChartAnnotations, annotation: Annotation): { x: number; y: number } {
   const { chart } = tool;
   const { xValue = 0, yValue = 0, yAxis } = annotation.options;
-  return { x: chart.toPixel('x', xValue), y: chart.toPixel(yAxis, yValue) };
+  return { x: steady(chart.toPixel('x', xValue)), y: steady(chart.toPixel(yAxis, yValue)) };
 }
 
 /** The shape computations while drawing: each draws and returns what it drew. */

@@ -40,9 +40,9 @@ export function defatultMainOptions(): ToolOptions {
   };
 }
 
-/** Room the range selector's date inputs take to the right of the buttons. */
-export const RANGE_INPUT_ROOM = 120;
 export const BUTTON_SPACING = 30;
+/** Room the row above the plot needs for the buttons. */
+const ROW_ABOVE = 35;
 
 /** Where button `index` stands: in a row from the plot's top right corner leftwards, above the plot. */
 export function buttonPosition(
@@ -52,6 +52,21 @@ export function buttonPosition(
   offset: number,
 ): { x: number; y: number } {
   return { x: plot.x + plot.width - (index + 1) * BUTTON_SPACING - offset, y: plot.y - 23 - size };
+}
+
+/**
+ * Where the buttons stand on our charts: their row above the plot when it is free, else just inside the
+ * plot's top edge. Our range selector fills that row with its buttons and draws no date inputs, so
+ * there the row moves inside and no room is kept for inputs.
+ */
+export function toolbarPosition(
+  plot: { x: number; y: number; width: number },
+  index: number,
+  size: number,
+  hasRangeSelector: boolean,
+): { x: number; y: number } {
+  const at = buttonPosition(plot, index, size, 0);
+  return hasRangeSelector || plot.y < ROW_ABOVE ? { x: at.x, y: plot.y + 4 } : at;
 }
 
 /** The symbol's box inside its button. */

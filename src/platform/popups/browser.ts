@@ -1,6 +1,7 @@
 /** The widgets as plain elements over the page, placed absolutely. */
 import { toDisposable, type Disposable } from '../../base/lifetimes';
 import type { MenuEntry, PopupDialogOptions, Popups, Viewport } from './index';
+import './popups.css';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
