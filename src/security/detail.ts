@@ -15,6 +15,7 @@ import { COL, type MarketRow } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
+import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
@@ -362,12 +363,21 @@ export function getDataByStico(context: ScreenContext): void {
   );
 }
 
+/** The BRVM 30 line shown or hidden as the box was at drawing. */
+function etatTunindex(chart: Chart, shown: boolean): void {
+  chart.setSeriesVisible('series-tunindex', shown);
+}
+
 async function creationGraphiques(
   root: ParentNode,
   area: HTMLElement,
   mne: string,
   points: NonNullable<ReturnType<typeof historyPoints>>,
 ): Promise<void> {
-  const chart = await platform().chart.draw(area, historyChartSpec(mne, points, area.clientWidth > 310));
-  chart.setSeriesVisible('series-tunindex', el<HTMLInputElement>('showTunindex', root)?.checked ?? false);
+  const showIndex = el<HTMLInputElement>('showTunindex', root)?.checked ?? false;
+  const chart = await platform().chart.draw(
+    area,
+    historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
+  );
+  etatTunindex(chart, showIndex);
 }
