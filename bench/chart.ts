@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, createServer } from 'vite';
-import { findChromium } from '../e2e/harness';
+import { findChromium, pageScripts } from '../e2e/harness';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -32,16 +32,6 @@ export async function chartFigures(): Promise<{ adapter: number; bare: number; p
     await browser.close();
     await server.close();
   }
-}
-
-/** The scripts a built page loads before any dynamic import: its entry and the chunks it preloads. */
-export function pageScripts(html: string): string[] {
-  const found = [
-    ...html.matchAll(
-      /<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
-    ),
-  ];
-  return found.map((m) => (m[1] ?? m[2])!.replace(/^\//, ''));
 }
 
 /** Gzip bytes of the JavaScript the home page loads at start, after a fresh build. */
