@@ -2,31 +2,13 @@
  * In Chromium: the history chart (a year of daily points for a security and the BRVM 30) drawn through
  * the chart adapter, against the same library drawing the same data bare.
  */
-import { BarChart, LineChart } from 'echarts/charts';
-import {
-  AxisPointerComponent,
-  DataZoomComponent,
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-} from 'echarts/components';
 import * as echarts from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
 import { createChart } from '../src/platform/chart/echarts';
 import { historyChartSpec } from '../src/security/chart-specs';
 import { historyDateLabel, type HistoryPoints } from '../src/security/chart-rules';
 import { format } from '../src/common/format';
 
-echarts.use([
-  LineChart,
-  BarChart,
-  GridComponent,
-  TooltipComponent,
-  LegendComponent,
-  DataZoomComponent,
-  AxisPointerComponent,
-  SVGRenderer,
-]);
+// the adapter's module registers the same parts of the library the bare drawing uses
 
 const DAY = 86_400_000;
 
