@@ -62,7 +62,13 @@ export function indexChartSpec(points: Point[]): ChartSpec {
 export const HISTORY_COLORS = { close: '#d49d6c', index: '#85c39b', volume: '#B8CBDF' } as const;
 
 /** The history chart: closing prices and the BRVM 30 above, quantities below, a range selector and a legend. */
-export function historyChartSpec(mne: string, points: HistoryPoints, inputs: boolean): ChartSpec {
+/** `showIndex`: the BRVM 30 line drawn at once, as the box says (one drawing instead of a redraw). */
+export function historyChartSpec(
+  mne: string,
+  points: HistoryPoints,
+  inputs: boolean,
+  showIndex = true,
+): ChartSpec {
   return {
     navigator: false,
     scrollbar: false,
@@ -123,6 +129,7 @@ export function historyChartSpec(mne: string, points: HistoryPoints, inputs: boo
         color: HISTORY_COLORS.index,
         axis: 1,
         data: points.index,
+        visible: showIndex,
       },
       {
         id: 'series-volumes',

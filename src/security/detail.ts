@@ -15,6 +15,7 @@ import { COL, type MarketRow } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
+import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
@@ -106,20 +107,30 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   for (const part of all('.nom_Titre', root)) writeText(part, name);
   if (!rules.givenName) writeText(el('mnetitre', root), mnemonicLine(row));
   writePrices(root, rules.prices(row));
-  fillLimits(root, at);
-  RemplirExec(root, context.lifetime);
   const mne = row[COL.MNE] ?? '';
-  armHandOff(context, name, mne, rules.nameAsSymbol ? name : mne);
+  fillRest(context, row, name, rules.nameAsSymbol ? name : mne, (button) =>
+    factSheet(button, mne, rules.busyFactSheet),
+  );
+}
+
+/** What every opener and the search card do alike once the header is drawn: limits, trades, buttons. */
+export function fillRest(
+  context: ScreenContext,
+  row: MarketRow,
+  name: string,
+  symbol: string,
+  onFactSheet: (button: HTMLButtonElement) => void,
+): void {
+  const { root } = context;
+  fillLimits(root, shellState.IndexExec);
+  RemplirExec(root, context.lifetime);
+  armHandOff(context, name, row[COL.MNE] ?? '', symbol);
   const tab = marketState.TypeTitre as string;
   const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
   show(el('PanelGrapheHist', root), !noHistory);
   show(el('DET_TIT_FICHE', root), !noHistory);
   applyOrderRight(context, row, name);
-  onTap(
-    el('DET_TIT_FICHE', root),
-    (e) => factSheet(e.currentTarget as HTMLButtonElement, mne, rules.busyFactSheet),
-    context.signal,
-  );
+  onTap(el('DET_TIT_FICHE', root), (e) => onFactSheet(e.currentTarget as HTMLButtonElement), context.signal);
 }
 
 /** The feed follows the shown security, once. */
@@ -362,12 +373,21 @@ export function getDataByStico(context: ScreenContext): void {
   );
 }
 
+/** The BRVM 30 line shown or hidden as the box was at drawing. */
+function etatTunindex(chart: Chart, shown: boolean): void {
+  chart.setSeriesVisible('series-tunindex', shown);
+}
+
 async function creationGraphiques(
   root: ParentNode,
   area: HTMLElement,
   mne: string,
   points: NonNullable<ReturnType<typeof historyPoints>>,
 ): Promise<void> {
-  const chart = await platform().chart.draw(area, historyChartSpec(mne, points, area.clientWidth > 310));
-  chart.setSeriesVisible('series-tunindex', el<HTMLInputElement>('showTunindex', root)?.checked ?? false);
+  const showIndex = el<HTMLInputElement>('showTunindex', root)?.checked ?? false;
+  const chart = await platform().chart.draw(
+    area,
+    historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
+  );
+  etatTunindex(chart, showIndex);
 }

@@ -421,3 +421,21 @@ describe('the chart windows', () => {
     expect(isHidden('GrapheHistorique')).toBe(true);
   });
 });
+
+describe('the selection control without a chosen account', () => {
+  it('closes the sheet and, 500 ms later, asks for an account and opens the account choice; nothing is saved', async () => {
+    t = await securityHome('multi');
+    pageValues.compte_choisi = false;
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow(shares(1)[0]![47]!);
+    tap('GestSelection');
+    expect(isHidden('bottom')).toBe(true);
+    await t.fake.clock.advance(400);
+    expect(t.fake.webview.messages).not.toContain("Veuillez choisir tout d'abord votre compte");
+    await t.fake.clock.advance(200);
+    expect(t.fake.webview.messages).toContain("Veuillez choisir tout d'abord votre compte");
+    expect(document.getElementById('comptes')!.classList.contains('active')).toBe(true);
+    expect(methodsSent(t.fake)).not.toContain('update_my_list_for_all_Account');
+  });
+});

@@ -1,26 +1,21 @@
 /** The card of a security chosen in the search: the detail screen's fragment, filled from the search. */
 import { alertState } from '../alerts/state';
-import { all, el, onTap, show } from '../common/dom';
-import { numberWithSpaces } from '../common/format';
+import { all, el, show } from '../common/dom';
 import { openScreen, type ScreenContext } from '../common/screens';
 import { get_mame_position_all } from '../market/lookups';
-import { marketState } from '../market/state';
 import type { MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
 import { shellState } from '../shell/state';
 import {
-  applyOrderRight,
-  armHandOff,
   bindDetailControls,
   factSheetAddress,
-  fillLimits,
+  fillRest,
   follow,
-  RemplirExec,
   showGone,
   writeText,
 } from './detail';
-import { mnemonicLine } from './detail-rules';
+import { mnemonicLine, tradedValue } from './detail-rules';
 import markup from './screens/info_valeurs.html?raw';
 
 export const INFO_VALEURS_FRAGMENT = markup;
@@ -59,22 +54,10 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
     ['plushaut', dash(row[5])],
     ['seuilbas', row[9]],
     ['seuilhaut', row[10]],
-    ['volume', numberWithSpaces(Math.trunc(Number(String(row[45] ?? '').replace(/\s/g, ''))) || 0)],
+    ['volume', tradedValue(row)],
   ];
   for (const [id, value] of cells) writeText(el(id, root), value);
-  fillLimits(root, at);
-  RemplirExec(root, context.lifetime);
-  armHandOff(context, name, mne, name);
-  const tab = marketState.TypeTitre as string;
-  const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
-  show(el('PanelGrapheHist', root), !noHistory);
-  show(el('DET_TIT_FICHE', root), !noHistory);
-  applyOrderRight(context, row, name);
-  onTap(
-    el('DET_TIT_FICHE', root),
-    (event) => handFactSheet(event.currentTarget as HTMLButtonElement, mne),
-    context.signal,
-  );
+  fillRest(context, row, name, name, (button) => handFactSheet(button, mne));
 }
 
 /**

@@ -125,8 +125,8 @@ class EChartsChart implements Chart {
       for (const listener of [...this.redraws]) listener();
       this.afterRedraw(this);
     });
+    // the selected period is part of the first drawing: one render, not a render and a zoom
     this.instance.setOption(this.option());
-    if (spec.rangeSelector) this.zoomTo(spec.rangeSelector.selected);
   }
 
   private paneOf(axis: number): number {
@@ -212,7 +212,14 @@ class EChartsChart implements Chart {
           splitLine: { show: false },
         };
       }),
-      dataZoom: [{ type: 'inside', xAxisIndex: this.panes.map((_, i) => i), filterMode: 'none' }],
+      dataZoom: [
+        {
+          type: 'inside',
+          xAxisIndex: this.panes.map((_, i) => i),
+          filterMode: 'none',
+          ...this.initialZoom(bounds),
+        },
+      ],
       axisPointer: { link: [{ xAxisIndex: 'all' }] },
       tooltip: spec.tooltip
         ? {
@@ -292,6 +299,12 @@ class EChartsChart implements Chart {
       view.document.body.append(image);
     });
     this.box.append(button);
+  }
+
+  private initialZoom(bounds: [number, number] | undefined): { startValue?: number; endValue?: number } {
+    const button = this.spec.rangeSelector ? RANGE_BUTTONS[this.spec.rangeSelector.selected] : undefined;
+    if (!bounds || !button) return {};
+    return { startValue: rangeStart(button, bounds[0], bounds[1]), endValue: bounds[1] };
   }
 
   private zoomTo(buttonIndex: number): void {
