@@ -12,7 +12,12 @@ import { historySpec } from './testing';
 import type { ChartSpec } from '../platform/chart';
 import './contribution';
 
-const SCRIPT = '<img src=x onerror="globalThis.ran=1"><script>globalThis.ran=1</script>';
+const PAYLOADS = [
+  '<img src=x onerror="globalThis.ran=1"><script>globalThis.ran=1</script>',
+  '"><svg onload="globalThis.ran=1">',
+  '</text><foreignObject><iframe srcdoc="<script>parent.ran=1</script>"></iframe></foreignObject>',
+  '&lt;b&gt; &amp; <b>gras</b>',
+];
 
 interface Bound {
   target: EventTarget;
@@ -116,19 +121,32 @@ describe('the tool on a drawn chart', () => {
     expect(document.querySelector('.popup-dialog')).toBeNull();
   });
 
-  it('shows markup typed in a dialog or given in the options as text: nothing runs, nothing is parsed', async () => {
-    spec = historySpec({
-      annotations: [{ x: 80, y: 80, title: { text: SCRIPT }, shape: { type: 'circle' } }],
-    });
+  it.each(PAYLOADS)(
+    'shows %s typed in a dialog or given in the options as text, and runs nothing',
+    async (payload) => {
+      spec = historySpec({
+        annotations: [
+          { x: 80, y: 80, title: { text: payload, style: { color: payload } }, shape: { type: 'circle' } },
+        ],
+      });
+      await openScreen('annotated-chart');
+      const area = el('container')!;
+      const texts = () => [...area.querySelectorAll('g[data-z="7"] text')].map((t) => t.textContent);
+      expect(texts()).toEqual([payload]);
+      const rect = drawRectangle(area);
+      editLabel(rect, payload);
+      expect(texts()).toEqual([payload, payload]);
+      expect(document.querySelectorAll('img, script, iframe, foreignObject, b')).toHaveLength(0);
+      expect(area.querySelectorAll('g[data-z="7"] text *')).toHaveLength(0);
+      expect((globalThis as { ran?: number }).ran).toBeUndefined();
+    },
+  );
+
+  it('stays away from charts while the developer setting is off', async () => {
+    useSettings({});
     await openScreen('annotated-chart');
-    const area = el('container')!;
-    const texts = () => [...area.querySelectorAll('g[data-z="7"] text')].map((t) => t.textContent);
-    expect(texts()).toEqual([SCRIPT]);
-    const rect = drawRectangle(area);
-    editLabel(rect, SCRIPT);
-    expect(texts()).toEqual([SCRIPT, SCRIPT]);
-    expect(document.querySelector('img, script')).toBeNull();
-    expect((globalThis as { ran?: number }).ran).toBeUndefined();
+    expect(el('container')!.querySelectorAll('.chart-button, g[data-z="7"]')).toHaveLength(0);
+    expect(annotationState.charts.size).toBe(0);
   });
 
   it('leaves no listener, timer or element behind when its screen closes', async () => {

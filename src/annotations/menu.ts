@@ -29,10 +29,40 @@ const CHOICES: Record<string, string[]> = {
   weight: ['Normal', 'Bold', 'Lighter', 'Bolder'],
 };
 
+/** The label's fields, the same in both dialogs: their caption and kind, in the order of the ids below. */
+const LABEL_FIELDS: [caption: string, kind: 'text' | 'color' | 'number' | keyof typeof CHOICES][] = [
+  ['Texte', 'text'],
+  ['Couleur du texte', 'color'],
+  ['Police', 'family'],
+  ['Taille', 'number'],
+  ['Style', 'style'],
+  ['Graisse', 'weight'],
+];
+const LINE_LABEL = ['newTextPath', 'ChoosedTextColorPath', 'fontFamilyPath', 'TextSize', 'spath', 'wpath'];
+const SHAPE_LABEL = [
+  'newText',
+  'ChoosedTextColor',
+  'fontFamilyAnn',
+  'TextSizeAnn',
+  'TextStyleAnn',
+  'TextWeightAnn',
+];
+
 function choice(value: string): HTMLOptionElement {
   const option = document.createElement('option');
   option.value = option.textContent = value;
   return option;
+}
+
+function labelRow([caption, kind]: (typeof LABEL_FIELDS)[number], id: string): HTMLLabelElement {
+  const row = document.createElement('label');
+  const choices = CHOICES[kind];
+  const control = document.createElement(choices ? 'select' : 'input');
+  control.id = id;
+  if (control instanceof HTMLSelectElement) control.append(...choices!.map(choice));
+  else control.type = kind;
+  row.append(`${caption} `, control);
+  return row;
 }
 
 let dialogs: { line: HTMLFormElement; shape: HTMLFormElement } | undefined;
@@ -42,10 +72,10 @@ function dialogElements(): { line: HTMLFormElement; shape: HTMLFormElement } {
   if (dialogs) return dialogs;
   const template = document.createElement('template');
   template.innerHTML = markup;
-  for (const select of template.content.querySelectorAll<HTMLSelectElement>('select[data-choice]'))
-    select.append(...(CHOICES[select.dataset.choice ?? ''] ?? []).map((value) => choice(value)));
   const line = template.content.querySelector<HTMLFormElement>('#dialog2')!;
   const shape = template.content.querySelector<HTMLFormElement>('#dialog1')!;
+  line.append(...LABEL_FIELDS.map((f, i) => labelRow(f, LINE_LABEL[i]!)));
+  shape.append(...LABEL_FIELDS.map((f, i) => labelRow(f, SHAPE_LABEL[i]!)));
   dialogs = { line, shape };
   return dialogs;
 }
@@ -101,16 +131,6 @@ function readLabel(form: HTMLElement, ids: string[]): TitleRecord {
     },
   };
 }
-
-const LINE_LABEL = ['newTextPath', 'ChoosedTextColorPath', 'fontFamilyPath', 'TextSize', 'spath', 'wpath'];
-const SHAPE_LABEL = [
-  'newText',
-  'ChoosedTextColor',
-  'fontFamilyAnn',
-  'TextSizeAnn',
-  'TextStyleAnn',
-  'TextWeightAnn',
-];
 
 function saveLine(form: HTMLElement, annotation: Annotation): void {
   const rejected = annotationState.champErronne === true;
