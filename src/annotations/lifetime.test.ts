@@ -142,6 +142,20 @@ describe('the tool on a drawn chart', () => {
     },
   );
 
+  it('starts a chart drawn again in the same area without annotations, the old one released', async () => {
+    await openScreen('annotated-chart');
+    const area = el('container')!;
+    drawRectangle(area);
+    const [before] = annotationState.charts.values();
+    expect(before!.allItems).toHaveLength(1);
+    await platform().chart.draw(area, spec);
+    const after = [...annotationState.charts.values()];
+    expect(after).toHaveLength(1);
+    expect(after[0]).not.toBe(before);
+    expect([before!.allItems.length, after[0]!.allItems.length]).toEqual([0, 0]);
+    expect(area.querySelectorAll('.chart-button')).toHaveLength(3);
+  });
+
   it('stays away from charts while the developer setting is off', async () => {
     useSettings({});
     await openScreen('annotated-chart');

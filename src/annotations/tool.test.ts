@@ -113,6 +113,15 @@ describe('redraws', () => {
     expect((tool.groups[2] as unknown as { clipBox: unknown }).clipBox).toEqual(chart.axisBox(2));
     expect(chart.buttons[0]!.at).toEqual([320, 14]);
   });
+
+  it('make a layer for an axis that has none yet', async () => {
+    const { chart, tool } = await chartWithTool();
+    tool.clipPaths.length = tool.groups.length = 2;
+    chart.zoomX(day(1), day(5));
+    expect(tool.clipPaths[2]).toEqual(chart.axisBox(2));
+    expect(chart.layers.at(-1)).toBe(tool.groups[2]);
+    expect(chart.layers.at(-1)!.clipBox).toEqual(chart.axisBox(2));
+  });
 });
 
 describe('the toolbar', () => {
@@ -266,5 +275,20 @@ describe('moving', () => {
     expect(rect.options).toEqual(options);
     expect(groupOf(rect).offset).toEqual([100, 100]);
     expect(fixture.tool.activeAnnotation).toBeUndefined();
+  });
+
+  it('ends a move when its annotation is destroyed', async () => {
+    const fixture = await chartWithTool();
+    const rect = drawWith(fixture, 2, [100, 100], [110, 110]);
+    fixture.chart.pointAt(groupOf(rect), 'down', at(105, 105));
+    expect(fixture.tool.activeAnnotation).toBe(rect);
+    rect.destroy();
+    fixture.chart.pointPage('move', at(150, 150));
+    fixture.chart.pointPage('up', at(150, 150));
+    expect([fixture.tool.activeAnnotation, fixture.tool.allItems.length, rect.group]).toEqual([
+      undefined,
+      0,
+      undefined,
+    ]);
   });
 });
