@@ -103,9 +103,10 @@ describe('the chart drawing layer', () => {
     const following = chart.followPointer((kind) => seen.push(kind));
     document.body.dispatchEvent(pointer('pointermove'));
     document.dispatchEvent(pointer('pointerup'));
+    document.dispatchEvent(pointer('pointercancel'));
     following.dispose();
     document.dispatchEvent(pointer('pointerup'));
-    expect(seen).toEqual(['move', 'up']);
+    expect(seen).toEqual(['move', 'up', 'up']);
   });
 
   it('draws push buttons with their symbol, hover and selected looks; their presses stay at them', async () => {

@@ -369,9 +369,12 @@ class EChartsChart implements Chart {
     const up = (event: Event) => listener('up', pointerOf(event as PointerEvent, this.box));
     page.addEventListener('pointermove', move);
     page.addEventListener('pointerup', up);
+    // a touch the browser takes over for scrolling ends the gesture as a release would
+    page.addEventListener('pointercancel', up);
     return toDisposable(() => {
       page.removeEventListener('pointermove', move);
       page.removeEventListener('pointerup', up);
+      page.removeEventListener('pointercancel', up);
     });
   }
 
@@ -389,6 +392,8 @@ class EChartsChart implements Chart {
 
   setOwnDrag(enabled: boolean): void {
     this.instance.setOption({ dataZoom: [{ disabled: !enabled }] });
+    // while a tool drags, a finger on the chart draws rather than scrolls the page
+    this.box.style.touchAction = enabled ? '' : 'none';
   }
 
   rangeInputBox(): Rect | undefined {
@@ -449,6 +454,8 @@ class SvgShapes {
   ): DrawnShape {
     const node = this.node.ownerDocument.createElementNS(SVG, tag);
     node.setAttribute('pointer-events', 'visiblePainted');
+    // a finger dragging a shape moves it rather than the page
+    node.style.touchAction = 'none';
     const shape: DrawnShape = {
       kind,
       set: (next) => {
