@@ -14,11 +14,11 @@ describe('annotations given in the chart options', () => {
       title: { text },
       shape: { type: 'rect', params: { width: 10, height: 10 } },
     }));
-    const { tool } = await chartWithTool({ annotations: records });
+    const { chart, tool } = await chartWithTool({ annotations: records });
     expect(tool.allItems.map((a) => a.options.title?.text)).toEqual(['C', 'B', 'A']);
-    expect(tool.groups.map((layer) => (layer as unknown as { groups: unknown[] }).groups.length)).toEqual([
-      1, 1, 1,
-    ]);
+    expect(
+      chart.layers.map((layer) => [layer.name, layer.zIndex, layer.groups.length, layer.clipBox]),
+    ).toEqual([0, 1, 2].map((i) => [`annotations-group-${i}`, 7, 1, chart.axisBox(i)]));
     const a = tool.allItems[2]!;
     expect((a.title as FakeShape).content).toBe('A');
     expect(groupOf(a).offset).toEqual([80, 210]);

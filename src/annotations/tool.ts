@@ -19,10 +19,10 @@ import type { ButtonTemplate, GivenOptions, PathItem, ShapeKind, ToolOptions } f
 /** The layer of y axis `i`, clipped to its box, above the series; it goes with the tool's lifetime. */
 export function createGroup(
   tool: ChartAnnotations,
-  _i: number,
+  i: number,
   clipBox: ChartAnnotations['clipPaths'][number],
 ) {
-  const layer = tool.chart.layer(7, { clip: clipBox });
+  const layer = tool.chart.layer(7, { clip: clipBox, name: `annotations-group-${i}` });
   tool.lifetime.add(toDisposable(() => layer.remove()));
   return layer;
 }

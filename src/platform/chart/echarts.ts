@@ -26,6 +26,7 @@ import {
   type DrawingLayer,
   type DrawnGroup,
   type DrawnShape,
+  type LayerOptions,
   type PointerKind,
   type Rect,
   type TooltipPoint,
@@ -347,10 +348,10 @@ class EChartsChart implements Chart {
     return Number(this.instance.convertFromPixel(finder, pixel));
   }
 
-  layer(zIndex: number, options: { clip?: boolean | Rect } = {}): DrawingLayer {
+  layer(zIndex: number, options: LayerOptions = {}): DrawingLayer {
     const clip =
       options.clip === false ? undefined : options.clip === true || !options.clip ? this.plot : options.clip;
-    return new SvgLayer(this.overlay, zIndex, clip);
+    return new SvgLayer(this.overlay, zIndex, clip, options.name);
   }
 
   onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable {
@@ -528,10 +529,12 @@ class SvgLayer extends SvgShapes implements DrawingLayer {
     overlay: SVGSVGElement,
     readonly zIndex: number,
     clip: Rect | undefined,
+    name?: string,
   ) {
     super(overlay.ownerDocument.createElementNS(SVG, 'g'));
     const doc = overlay.ownerDocument;
     this.node.dataset.z = String(zIndex);
+    if (name) this.node.setAttribute('class', name);
     if (clip) {
       const id = `chart-clip-${++clipCount}`;
       const path = doc.createElementNS(SVG, 'clipPath');

@@ -11,6 +11,7 @@ import {
   type DrawingLayer,
   type DrawnGroup,
   type DrawnShape,
+  type LayerOptions,
   type PointerKind,
   type Rect,
   type TooltipPoint,
@@ -100,6 +101,7 @@ export class FakeLayer extends FakeShapes implements DrawingLayer {
     readonly zIndex: number,
     readonly clip: boolean,
     public clipBox?: Rect,
+    readonly name?: string,
   ) {
     super();
   }
@@ -190,9 +192,9 @@ export class FakeChart implements Chart {
     if (!a) return undefined;
     return { ...PLOT, y: PLOT.y + (a.topPct / 100) * PLOT.height, height: (a.heightPct / 100) * PLOT.height };
   }
-  layer(zIndex: number, options: { clip?: boolean | Rect } = {}) {
+  layer(zIndex: number, options: LayerOptions = {}) {
     const box = typeof options.clip === 'object' ? { ...options.clip } : undefined;
-    const layer = new FakeLayer(zIndex, options.clip !== false, box);
+    const layer = new FakeLayer(zIndex, options.clip !== false, box, options.name);
     this.layers.push(layer);
     return layer;
   }

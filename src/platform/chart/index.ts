@@ -163,6 +163,13 @@ export interface DrawnGroup extends ShapeMaker {
   remove(): void;
 }
 
+export interface LayerOptions {
+  /** Clipped to the plot area (the default), to this box, or not at all. */
+  clip?: boolean | Rect;
+  /** A name the layer's drawing carries. */
+  name?: string;
+}
+
 /** A group over the chart, above the series, clipped to the plot area (or the given box) unless asked otherwise. */
 export interface DrawingLayer extends ShapeMaker {
   readonly zIndex: number;
@@ -227,7 +234,7 @@ export interface Chart {
   toValue(axis: 'x' | number, pixel: number): number;
   /** The box of a value axis's pane in pixels; undefined for an axis the chart lacks. */
   axisBox(axis: number): Rect | undefined;
-  layer(zIndex: number, options?: { clip?: boolean | Rect }): DrawingLayer;
+  layer(zIndex: number, options?: LayerOptions): DrawingLayer;
   onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable;
   /** Pointer moves and releases anywhere on the page, in the chart's pixels, until disposed. */
   followPointer(listener: (kind: 'move' | 'up', pointer: ChartPointer) => void): Disposable;
