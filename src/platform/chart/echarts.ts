@@ -12,8 +12,6 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { toDisposable, type Disposable } from '../../base/lifetimes';
 import {
-  BUTTON_IDLE,
-  BUTTON_PADDING,
   RANGE_BUTTONS,
   symbolPath,
   type ButtonSpec,
@@ -568,6 +566,11 @@ class SvgLayer extends SvgShapes implements DrawingLayer {
     this.clipPath?.remove();
   }
 }
+
+/** The idle look of a push button. */
+const BUTTON_IDLE = { fill: '#f7f7f7', stroke: '#cccccc', 'stroke-width': 1 };
+/** Room around a button's size, on each side. */
+const BUTTON_PADDING = 6;
 
 /** A push button in the overlay: hover and selected looks; its presses reach neither the chart nor its layers. */
 class SvgButton implements ChartButton {

@@ -217,11 +217,6 @@ export interface ChartButton {
   remove(): void;
 }
 
-/** The idle look of a push button. */
-export const BUTTON_IDLE: Look = { fill: '#f7f7f7', stroke: '#cccccc', 'stroke-width': 1 };
-/** Room around a button's size, on each side. */
-export const BUTTON_PADDING = 6;
-
 export interface Chart {
   readonly spec: ChartSpec;
   /** Shows or hides a series by id; a hidden one leaves the tooltip too. */
