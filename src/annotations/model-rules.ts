@@ -73,7 +73,13 @@ function copyOf(value: unknown): unknown {
 
 /** An annotation's options: the defaults of its shape type with the given record merged over them. */
 export function initialOptions(given: GivenOptions): AnnotationOptions {
-  return deepMerge(defaultOptions(given.shape?.type), given);
+  const type = isRecord(given.shape) ? given.shape.type : undefined;
+  const options = deepMerge(defaultOptions(typeof type === 'string' ? type : undefined), given);
+  // a shape or label that is not a record counts as none
+  if (!isRecord(options.shape)) options.shape = {};
+  if (!isRecord(options.title)) delete options.title;
+  else if (!isRecord(options.title.style)) options.title.style = defaultOptions(undefined).title!.style;
+  return options;
 }
 
 /** An update: each given top-level key replaces the option of that key whole. */

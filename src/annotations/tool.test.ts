@@ -82,6 +82,14 @@ describe('annotations given in the chart options', () => {
     expect(tool.allItems).toEqual([movable]);
   });
 
+  it('take records of the wrong kinds without failing', async () => {
+    const { tool } = await chartWithTool({
+      annotations: [{ shape: null }, { title: 'x', shape: 5 }, { xValue: 'a', y: 3, title: { style: 1 } }, 7],
+    });
+    expect(tool.allItems).toHaveLength(3);
+    expect(tool.allItems.map((a) => a.shape)).toEqual([undefined, undefined, undefined]);
+  });
+
   it('keep an annotation whose anchor cannot be computed where it was', async () => {
     const { tool } = await chartWithTool();
     addAnnotation(tool, { yAxis: 4, xValue: day(2), yValue: 1, shape: { type: 'circle' } });
@@ -138,6 +146,16 @@ describe('the toolbar', () => {
       symbolStyle: { 'stroke-width': 2, stroke: 'black', fill: '#85c39b' },
       looks: { hover: { fill: '#9BD' }, selected: { fill: '#9BD' } },
     });
+  });
+
+  it('leaves out button templates it cannot draw', async () => {
+    const [circle] = (await chartWithTool()).tool.options.buttons;
+    const { chart } = await chartWithTool({
+      annotationsOptions: {
+        buttons: [{ ...circle, symbol: { ...circle!.symbol, shape: 'star' } }, 'x', circle],
+      },
+    });
+    expect(chart.buttons.map((b) => b.spec.symbol)).toEqual(['circle']);
   });
 
   it('selects at most one button; the selected one deselects; the chart drags only with none selected', async () => {

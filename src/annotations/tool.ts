@@ -36,12 +36,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The tool options of a chart: its `annotationsOptions` merged over the tool's own. */
+const SYMBOLS = ['circle', 'line', 'square'];
+const KINDS = ['circle', 'path', 'rect'];
+
+/** A button template the toolbar can draw: its symbol, size and shape computations known. */
+function isTemplate(value: unknown): value is ButtonTemplate {
+  if (!isRecord(value) || !isRecord(value.annotation) || !isRecord(value.symbol) || !isRecord(value.states))
+    return false;
+  const events = value.annotationEvents;
+  return (
+    SYMBOLS.includes(String(value.symbol.shape)) &&
+    typeof value.size === 'number' &&
+    isRecord(events) &&
+    KINDS.includes(String(events.step)) &&
+    KINDS.includes(String(events.stop))
+  );
+}
+
+/** The tool options of a chart: its `annotationsOptions` merged over the tool's own; unusable buttons left out. */
 function toolOptions(given: unknown): ToolOptions {
   const merged = deepMerge(defatultMainOptions(), isRecord(given) ? given : undefined);
   return {
     enabledButtons: typeof merged.enabledButtons === 'boolean' ? merged.enabledButtons : true,
-    buttons: Array.isArray(merged.buttons) ? merged.buttons : defatultMainOptions().buttons,
+    buttons: Array.isArray(merged.buttons)
+      ? merged.buttons.filter(isTemplate)
+      : defatultMainOptions().buttons,
   };
 }
 
@@ -76,7 +95,9 @@ export function redrawAnnotations(tool: ChartAnnotations): void {
   for (const annotation of [...tool.allItems]) annotation.redraw();
   tool.buttons.forEach(({ button }, i) => {
     const template = tool.options.buttons[i];
-    if (template) button.moveTo(buttonPlace(tool, template, i).x, buttonPlace(tool, template, i).y);
+    if (!template) return;
+    const { x, y } = buttonPlace(tool, template, i);
+    button.moveTo(x, y);
   });
 }
 
