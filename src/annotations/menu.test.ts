@@ -123,6 +123,22 @@ describe('the rectangle and circle dialog', () => {
     expect(edit(fixture, rect).id).toBe('dialog1');
   });
 
+  it('keeps a fill it cannot show unless a colour is chosen', async () => {
+    const fixture = await chartWithTool({
+      annotations: [
+        { x: 100, y: 100, allowDragX: true, shape: { type: 'rect', params: { width: 9, fill: 'red' } } },
+      ],
+    });
+    const [rect] = fixture.tool.allItems;
+    const form = edit(fixture, rect!);
+    fixture.fake.popups.press('Enregistrer');
+    expect(rect!.options.shape.params?.fill).toBe('red');
+    edit(fixture, rect!);
+    type(form, 'ChoosedAnnotationColor', '#00ff00');
+    fixture.fake.popups.press('Enregistrer');
+    expect(rect!.options.shape.params?.fill).toBe('rgba(0,255,0,0.4)');
+  });
+
   it('opens beside the shape, or at the visible edge where it would overflow; Cancel changes nothing', async () => {
     const fixture = await chartWithTool();
     const circle = drawWith(fixture, 0, [100, 100], [120, 100]);

@@ -145,9 +145,11 @@ function saveLine(form: HTMLElement, annotation: Annotation): void {
   };
 }
 
-function saveShape(form: HTMLElement, annotation: Annotation): void {
+/** Saves the rectangle or circle dialog; a fill the field could not show is kept unless a colour was chosen. */
+function saveShape(form: HTMLElement, annotation: Annotation, unreadFill: string | undefined): void {
   const { shape } = annotation.options;
-  const fill = translucentFill(field(form, 'ChoosedAnnotationColor').value) ?? shape.params?.fill;
+  const chosen = field(form, 'ChoosedAnnotationColor').value;
+  const fill = chosen === unreadFill ? shape.params?.fill : (translucentFill(chosen) ?? shape.params?.fill);
   annotation.options.title = readLabel(form, SHAPE_LABEL);
   shape.params = { ...shape.params, fill, stroke: field(form, 'ChoosedAnnotationBorderColor').value };
 }
@@ -169,6 +171,7 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
   const isLine = drawn.kind === 'path';
   const form = isLine ? line : shape;
   const opened = new DisposableStore();
+  let unreadFill: string | undefined;
   if (isLine) {
     field(form, 'ChoosedAnnotationColorPath').value = colourFieldValue(String(annotation.drawn.stroke ?? ''));
     const width = field(form, 'pathWidth');
@@ -179,7 +182,11 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
     field(form, 'ChoosedAnnotationBorderColor').value = colourFieldValue(
       String(annotation.drawn.stroke ?? ''),
     );
-    field(form, 'ChoosedAnnotationColor').value = rgb2hex(String(annotation.drawn.fill ?? ''));
+    const fill = field(form, 'ChoosedAnnotationColor');
+    const readable = rgb2hex(String(annotation.drawn.fill ?? ''));
+    fill.value = readable;
+    // a colour field cannot stay empty: the colour it shows for an unreadable fill is nobody's choice
+    if (readable === '') unreadFill = fill.value;
   }
   fillLabel(form, isLine ? LINE_LABEL : SHAPE_LABEL, annotation.options.title);
   const box = drawn.pageBox();
@@ -192,7 +199,7 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
   const close = () => tool.dialog.clear();
   const save = () => {
     if (isLine) saveLine(form, annotation);
-    else saveShape(form, annotation);
+    else saveShape(form, annotation, unreadFill);
     annotation.render();
     close();
   };
