@@ -28,7 +28,7 @@ export function translucentFill(hex: string): string | undefined {
 
 const NAMED: Readonly<Record<string, string>> = { black: '#000000', white: '#ffffff' };
 
-/** A colour as a colour field shows it ("#rrggbb"): hexadecimal, rgb() and the two names the tool uses. */
+/** A colour as a colour field shows it ("#rrggbb"): hexadecimal, rgb() and the two names the tool uses; "" for others. */
 export function colourFieldValue(colour: string | undefined): string {
   const text = (colour ?? '').trim();
   if (/^#[0-9a-f]{6}$/i.test(text)) return text.toLowerCase();
@@ -38,7 +38,7 @@ export function colourFieldValue(colour: string | undefined): string {
       .slice(1, 4)
       .map((c) => c + c)
       .join('')}`.toLowerCase();
-  return rgb2hex(text) || NAMED[text.toLowerCase()] || '#000000';
+  return rgb2hex(text) || NAMED[text.toLowerCase()] || '';
 }
 
 /** The whole part of a field (its leading digits), or undefined when it does not begin with a number. */

@@ -123,7 +123,7 @@ describe('the rectangle and circle dialog', () => {
     expect(edit(fixture, rect).id).toBe('dialog1');
   });
 
-  it('keeps a fill it cannot show unless a colour is chosen', async () => {
+  it('keeps colours it cannot show unless a colour is chosen', async () => {
     const fixture = await chartWithTool({
       annotations: [
         { x: 100, y: 100, allowDragX: true, shape: { type: 'rect', params: { width: 9, fill: 'red' } } },

@@ -106,24 +106,54 @@ export function verifType(champ: HTMLInputElement): boolean {
   return accepted;
 }
 
-function fillLabel(form: HTMLElement, ids: string[], title: TitleRecord | undefined): void {
-  const [text, colour, family, size, style, weight] = ids.map((id) =>
-    field<HTMLInputElement & HTMLSelectElement>(form, id),
-  );
-  text!.value = String(title?.text ?? '');
-  colour!.value = colourFieldValue(title?.style.color);
-  choose(family!, String(title?.style.fontFamily ?? 'Times New Roman'));
-  size!.value = sizeFieldValue(String(title?.style.fontSize ?? '1em'));
-  choose(style!, String(title?.style.fontStyle ?? 'Normal'));
-  choose(weight!, String(title?.style.fontWeight ?? 'Normal'));
+/**
+ * The colour fields of one opening. A colour field cannot stay empty, so for a colour it cannot show it
+ * shows a stand-in; saving that stand-in unchanged keeps the colour as it was.
+ */
+class ColourFields {
+  private readonly standIns = new Map<HTMLInputElement, string>();
+
+  constructor(private readonly form: HTMLElement) {}
+
+  show(id: string, shown: string): void {
+    const input = field(this.form, id);
+    input.value = shown;
+    if (shown === '') this.standIns.set(input, input.value);
+  }
+
+  /** The field's colour, or undefined while it still holds its stand-in. */
+  chosen(id: string): string | undefined {
+    const input = field(this.form, id);
+    return this.standIns.get(input) === input.value ? undefined : input.value;
+  }
 }
 
-function readLabel(form: HTMLElement, ids: string[]): TitleRecord {
+function fillLabel(
+  form: HTMLElement,
+  colours: ColourFields,
+  ids: string[],
+  title: TitleRecord | undefined,
+): void {
+  const [text, colour, family, size, style, weight] = ids;
+  field(form, text!).value = String(title?.text ?? '');
+  colours.show(colour!, colourFieldValue(title?.style.color));
+  choose(field(form, family!), String(title?.style.fontFamily ?? 'Times New Roman'));
+  field(form, size!).value = sizeFieldValue(String(title?.style.fontSize ?? '1em'));
+  choose(field(form, style!), String(title?.style.fontStyle ?? 'Normal'));
+  choose(field(form, weight!), String(title?.style.fontWeight ?? 'Normal'));
+}
+
+function readLabel(
+  form: HTMLElement,
+  colours: ColourFields,
+  ids: string[],
+  current: TitleRecord | undefined,
+): TitleRecord {
   const [text, colour, family, size, style, weight] = ids.map((id) => field(form, id).value);
   return {
     text: text ?? '',
     style: {
-      color: colour ?? '',
+      color: colours.chosen(ids[1]!) ?? String(current?.style.color ?? colour),
       fontSize: savedFontSize(size ?? ''),
       fontFamily: family ?? '',
       fontStyle: style ?? '',
@@ -132,26 +162,29 @@ function readLabel(form: HTMLElement, ids: string[]): TitleRecord {
   };
 }
 
-function saveLine(form: HTMLElement, annotation: Annotation): void {
+function saveLine(form: HTMLElement, colours: ColourFields, annotation: Annotation): void {
   const rejected = annotationState.champErronne === true;
   if (rejected) platform().webview.plainAlert('Invalid Inputs');
   const width = savedWidth(field(form, 'pathWidth').value, rejected);
   const { shape } = annotation.options;
-  annotation.options.title = readLabel(form, LINE_LABEL);
+  annotation.options.title = readLabel(form, colours, LINE_LABEL, annotation.options.title);
   shape.params = {
     ...shape.params,
-    stroke: field(form, 'ChoosedAnnotationColorPath').value,
+    stroke: colours.chosen('ChoosedAnnotationColorPath') ?? String(annotation.drawn.stroke ?? ''),
     'stroke-width': width,
   };
 }
 
-/** Saves the rectangle or circle dialog; a fill the field could not show is kept unless a colour was chosen. */
-function saveShape(form: HTMLElement, annotation: Annotation, unreadFill: string | undefined): void {
+function saveShape(form: HTMLElement, colours: ColourFields, annotation: Annotation): void {
   const { shape } = annotation.options;
-  const chosen = field(form, 'ChoosedAnnotationColor').value;
-  const fill = chosen === unreadFill ? shape.params?.fill : (translucentFill(chosen) ?? shape.params?.fill);
-  annotation.options.title = readLabel(form, SHAPE_LABEL);
-  shape.params = { ...shape.params, fill, stroke: field(form, 'ChoosedAnnotationBorderColor').value };
+  const chosenFill = colours.chosen('ChoosedAnnotationColor');
+  const fill = (chosenFill !== undefined && translucentFill(chosenFill)) || annotation.drawn.fill;
+  annotation.options.title = readLabel(form, colours, SHAPE_LABEL, annotation.options.title);
+  shape.params = {
+    ...shape.params,
+    fill: fill === undefined ? undefined : String(fill),
+    stroke: colours.chosen('ChoosedAnnotationBorderColor') ?? String(annotation.drawn.stroke ?? ''),
+  };
 }
 
 /** The shape's width as the dialog's placement counts it. */
@@ -171,24 +204,19 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
   const isLine = drawn.kind === 'path';
   const form = isLine ? line : shape;
   const opened = new DisposableStore();
-  let unreadFill: string | undefined;
+  const colours = new ColourFields(form);
+  const drawnColour = (name: string) => String(annotation.drawn[name] ?? '');
   if (isLine) {
-    field(form, 'ChoosedAnnotationColorPath').value = colourFieldValue(String(annotation.drawn.stroke ?? ''));
+    colours.show('ChoosedAnnotationColorPath', colourFieldValue(drawnColour('stroke')));
     const width = field(form, 'pathWidth');
-    width.value = String(annotation.drawn['stroke-width'] ?? '');
+    width.value = drawnColour('stroke-width');
     opened.add(listen(width, 'input', () => verifType(width)));
     verifType(width);
   } else {
-    field(form, 'ChoosedAnnotationBorderColor').value = colourFieldValue(
-      String(annotation.drawn.stroke ?? ''),
-    );
-    const fill = field(form, 'ChoosedAnnotationColor');
-    const readable = rgb2hex(String(annotation.drawn.fill ?? ''));
-    fill.value = readable;
-    // a colour field cannot stay empty: the colour it shows for an unreadable fill is nobody's choice
-    if (readable === '') unreadFill = fill.value;
+    colours.show('ChoosedAnnotationBorderColor', colourFieldValue(drawnColour('stroke')));
+    colours.show('ChoosedAnnotationColor', rgb2hex(drawnColour('fill')));
   }
-  fillLabel(form, isLine ? LINE_LABEL : SHAPE_LABEL, annotation.options.title);
+  fillLabel(form, colours, isLine ? LINE_LABEL : SHAPE_LABEL, annotation.options.title);
   const box = drawn.pageBox();
   const size = DIALOG_SIZES[isLine ? 'line' : drawn.kind === 'rect' ? 'rect' : 'circle'];
   const at = dialogPosition(
@@ -198,8 +226,8 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
   );
   const close = () => tool.dialog.clear();
   const save = () => {
-    if (isLine) saveLine(form, annotation);
-    else saveShape(form, annotation, unreadFill);
+    if (isLine) saveLine(form, colours, annotation);
+    else saveShape(form, colours, annotation);
     annotation.render();
     close();
   };

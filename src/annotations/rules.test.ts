@@ -303,7 +303,7 @@ describe('edit dialog values', () => {
       '#ffffff',
       '#aabbcc',
       '#010203',
-      '#000000',
+      '',
     ]);
   });
 
