@@ -38,7 +38,9 @@ describe('home start', () => {
       'getActualites',
       'getAlertes',
     ]);
-    const feed = t.fake.http.requests.filter((r) => r.url.includes('MarketDetails.aspx')).map((r) => new URL(r.url).searchParams.get('mode'));
+    const feed = t.fake.http.requests
+      .filter((r) => r.url.includes('MarketDetails.aspx'))
+      .map((r) => new URL(r.url).searchParams.get('mode'));
     expect(feed.slice(0, 4)).toEqual(['1', '3', '2', '4']);
     expect(queryOf(t.fake, 'returnGrillePF').get('type')).toBe('0');
     expect(queryOf(t.fake, 'returnGrillePF').get('date_pf')).toMatch(/^\d\d$/);
@@ -46,17 +48,23 @@ describe('home start', () => {
 
   it('shows a single plain account chosen, with its portfolio block and held securities', async () => {
     await start('demo');
-    expect(pageValues).toMatchObject({ DetectInterface: 'acceuil', num_client: '100101', compte_client: '00101011', compte_choisi: true });
+    expect(pageValues).toMatchObject({
+      DetectInterface: 'acceuil',
+      num_client: '100101',
+      compte_client: '00101011',
+      compte_choisi: true,
+    });
     expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE N° 00101011');
-    expect(text('SituationGlobale')).toContain('Total portefeuille : 3 276 550 FCFA');
+    expect(text('SituationGlobale')).toContain('Total portefeuille : 3 325 550 FCFA');
     expect(text('SituationGlobale')).toContain('Total liquidité : 2 450 000 FCFA');
-    expect(text('SituationGlobale')).toContain('Actions :3 006 000 FCFA');
-    expect(text('SituationGlobale')).toContain('Total général :5 726 550 FCFA');
+    expect(text('SituationGlobale')).toContain('Actions :2 636 000 FCFA');
+    expect(text('SituationGlobale')).toContain('Total général :5 775 550 FCFA');
     expect(shellState.TitrePossPortfolio).toEqual([
       'SONATEL SENEGAL',
       "ORANGE COTE D'IVOIRE",
       'SOCIETE IVOIRIENNE DE BANQUE',
-      'ETAT DU SENEGAL 6,50% 2028',
+      'OBLIGATION ETAT AA 6% 2030',
+      'OBLIGATION PRIVEE BOAD 2029',
       'DA SONATEL SENEGAL',
     ]);
     expect(hidden('choixcompte')).toBe(true);
@@ -65,16 +73,35 @@ describe('home start', () => {
 
   it('fills the badges: unread mail from the firm, notifications with the exchange messages, news of today', async () => {
     await start('demo');
-    expect([text('PastilleMail'), text('NotifNotification'), text('NotifActualite')]).toEqual(['2', String(2 + marketState.nbmessages_bvmt), '2']);
+    expect([text('PastilleMail'), text('NotifNotification'), text('NotifActualite')]).toEqual([
+      '2',
+      String(2 + marketState.nbmessages_bvmt),
+      '2',
+    ]);
     expect(hidden('NotifActualite')).toBe(false);
     expect(hidden('NotifAlerte')).toBe(true);
     expect(shellState.pastillejoindre).toBe(true);
   });
 
+  it("shows the demo client's fired alert in its badge", async () => {
+    await start('multi');
+    expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['1', false]);
+  });
+
   it('counts the fired alerts of the answer; a failed alert request leaves the badge as it was', async () => {
-    const fired = (idAlerte: number, etatAlerte: string) => ({ idAlerte, etatAlerte, mne: 'SNTS', coursCmp: 'cours', valCoursCMP: '1', valVolume: '' });
+    const fired = (idAlerte: number, etatAlerte: string) => ({
+      idAlerte,
+      etatAlerte,
+      mne: 'SNTS',
+      coursCmp: 'cours',
+      valCoursCMP: '1',
+      valVolume: '',
+    });
     t = await signedInShell('demo');
-    t.standIn.faults.set('getAlertes', { kind: 'script', value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')] });
+    t.standIn.faults.set('getAlertes', {
+      kind: 'script',
+      value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')],
+    });
     await InitHome();
     await t.fake.clock.advance(20);
     expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['2', false]);
@@ -98,6 +125,21 @@ describe('home start', () => {
     expect(tip.innerHTML).not.toMatch(/script|onerror/);
     expect(hidden('BoxNF')).toBe(false);
     expect(document.getElementById('ContenuNF')!.children).toHaveLength(1);
+  });
+
+  it.each([
+    ['an item', undefined, false],
+    ['no item', { method: 'ListeNouvFonction', fault: { kind: 'script', value: [] } }, true],
+    ['no answer', { method: 'ListeNouvFonction', fault: { kind: 'transport' } }, true],
+    ['no tips answer', { method: 'ListeSaviezVous', fault: { kind: 'transport' } }, true],
+  ] as const)('keeps room for the new-feature box until its answer, then shows it for %s or removes it', async (_, fault, gone) => {
+    t = await signedInShell('demo');
+    if (fault) t.standIn.faults.set(fault.method, fault.fault);
+    const box = () => document.getElementById('BoxNF')!;
+    void InitHome();
+    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([true, false]);
+    await t.fake.clock.advance(20);
+    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([false, gone]);
   });
 
   it('keeps the counter booking of a tip whose cleaned markup lost its script', async () => {
@@ -127,7 +169,9 @@ describe('home start', () => {
     await start('joint');
     expect(methodsSent(t.fake)).not.toContain('authentficationLogedIn_2');
     expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE JOINT N° 00103011');
-    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe('M. AGBODJAN Komlan Edem ou Mme Afi Mawuena AGBODJAN');
+    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe(
+      'M. AGBODJAN Komlan Edem ou Mme Afi Mawuena AGBODJAN',
+    );
     expect(pageValues.listeDesComptes).toHaveLength(1);
     expect(text('SituationGlobale')).toContain('Portefeuille');
   });
@@ -146,6 +190,9 @@ describe('home start', () => {
     expect(box).toMatch(/^Situation globale/);
     expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
     expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
+    // Each label's last word keeps its colon on its line.
+    const tails = [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map((tail) => tail.textContent);
+    expect(tails).toEqual(['titres : ', 'Espèces : ', 'cours : ']);
     expect(box).toContain('Total général');
     expect(queryOf(t.fake, 'GetClientSituation').get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
   });
@@ -196,7 +243,13 @@ describe('silent re-sign-in', () => {
     AuthNatif('multi', 'cafebabe');
     await t.fake.clock.advance(20);
     const keys = queryOf(t.fake, 'AuthMobile');
-    expect([keys.get('log'), keys.get('psw'), keys.get('sAuth'), keys.get('resolution'), keys.get('Device')]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
+    expect([
+      keys.get('log'),
+      keys.get('psw'),
+      keys.get('sAuth'),
+      keys.get('resolution'),
+      keys.get('Device'),
+    ]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
     expect(keys.get('Identifiant')).toMatch(/^[0-9a-z]{1,9}$/);
     expect(methodsSent(t.fake)).toContain('returnGrillePF');
     expect(pageValues.DetectInterface).toBe('acceuil');
