@@ -439,3 +439,116 @@ describe('the selection control without a chosen account', () => {
     expect(methodsSent(t.fake)).not.toContain('update_my_list_for_all_Account');
   });
 });
+
+describe('the detail screen by opener', () => {
+  async function fromTicker(name: string): Promise<void> {
+    AjouterTicker(name, '1', '0', '1/1', '', '1');
+    marketState.mkt_state = 'O';
+    tap('ModuleMarche');
+    await settle();
+    tap('information4');
+    await settle();
+    $$('#TableTickerbody tr')[0]!.cells[0]!.click();
+    tap('infovaleur');
+    await settle();
+  }
+
+  it('from the ticker: no mnemonic line, prices as stored, the fact sheet without the busy indicator', async () => {
+    t = await securityHome();
+    const row = shares(2)[1]!;
+    await fromTicker(row[47]!);
+    expect(text('mnetitre')).toBe('');
+    expect(text('courstitre')).toBe(row[49]);
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(0);
+    expect(($('#DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
+    await settle();
+    expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${row[0]}.PDF`))).toBe(true);
+    expect(($('#DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('from the market summary: the fact sheet under the busy indicator, the price masks, and "Retour" to the continuous segment', async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    tap('infovaleur');
+    await settle();
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    await settle();
+    expect(t.fake.webview.busy.count).toBe(0);
+    const price = $<HTMLInputElement>('#CoursAlerte')!;
+    price.value = '12345';
+    price.dispatchEvent(new Event('blur'));
+    expect(price.value).toBe('12 345.00');
+    marketState.TypeTitre = 'obligation';
+    tap('RetourMarche');
+    await settle();
+    expect([pageValues.DetectInterface, marketState.TypeTitre, text('NomType')]).toEqual([
+      'marche',
+      'continu',
+      'continu',
+    ]);
+  });
+
+  it("closes an open history panel 100 ms after a tap on its header, and moves the pickers' bounds on a choice", async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    tap('infovaleur');
+    await settle();
+    const panel = $<HTMLDetailsElement>('#PanelGrapheHist')!;
+    panel.querySelector('summary')!.click();
+    expect(panel.open).toBe(true);
+    panel.querySelector('summary')!.click();
+    await t.fake.clock.advance(50);
+    expect(panel.open).toBe(true);
+    await t.fake.clock.advance(60);
+    expect(panel.open).toBe(false);
+    const { pickDay } = await import('./fields');
+    pickDay($<HTMLInputElement>('#datedu_AT')!, new Date(2024, 2, 10));
+    expect($<HTMLInputElement>('#dateau_AT')!.dataset.min).toBe('11/03/2024');
+    pickDay($<HTMLInputElement>('#dateau_AT')!, new Date(2024, 5, 1));
+    expect($<HTMLInputElement>('#datedu_AT')!.dataset.max).toBe('31/05/2024');
+  });
+
+  it('on the ticker form, the threshold takes digits only', async () => {
+    t = await securityHome();
+    AjouterTicker(shares(1)[0]![47]!, '1', '0', '1/1', '', '1');
+    marketState.mkt_state = 'O';
+    tap('ModuleMarche');
+    await settle();
+    tap('information4');
+    await settle();
+    const field = $<HTMLInputElement>('#CoursAlerte')!;
+    field.value = '12 3a4.5';
+    field.dispatchEvent(new Event('input'));
+    expect(field.value).toBe('12345');
+  });
+});
+
+describe('a creation from the alert screen', () => {
+  it('puts the new alert last in the active list, "--" for no quantity condition', async () => {
+    t = await securityHome();
+    const row = shares(4).find((r) => r[0] !== 'SNTS')!;
+    shellState.index = marketState.resumData_All.indexOf(row);
+    pageValues.DetectInterface = 'Alerte';
+    const root = document.createElement('section');
+    root.innerHTML = `<table><tbody id="AlerteBody"><tr><td>old</td></tr></tbody></table>
+      <input type="radio" name="alerte1" value="cours" checked /><select id="OperatorCours"><option value="<"></option></select>
+      <input id="CoursAlerte" value="10" /><input id="alerte2" type="checkbox" /><input id="dateValAlerte" value="" />`;
+    document.body.append(root);
+    const { ValiderAlerte } = await import('./operations');
+    ValiderAlerte.call(root);
+    await settle();
+    expect(queryOf(t.fake, 'createAlerte').get('dateValidite')).toBe('');
+    const last = root.querySelector<HTMLTableRowElement>('#AlerteBody tr:last-child')!;
+    expect(last.querySelector('b')!.textContent).toBe(row[47]);
+    expect(last.cells[1]!.textContent).toBe(`cours < 10(${row[6] || row[3]})`);
+    expect(last.cells[2]!.textContent).toBe('Qté > --(--)');
+    expect(alertState.StructAlerte[0]!.valVolume).toBe('');
+    root.remove();
+  });
+});

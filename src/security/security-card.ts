@@ -7,14 +7,7 @@ import type { MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
 import { shellState } from '../shell/state';
-import {
-  bindDetailControls,
-  factSheetAddress,
-  fillRest,
-  follow,
-  showGone,
-  writeText,
-} from './detail';
+import { bindDetailControls, factSheetAddress, fillRest, follow, showGone, writeText } from './detail';
 import { mnemonicLine, tradedValue } from './detail-rules';
 import markup from './screens/info_valeurs.html?raw';
 
