@@ -552,3 +552,64 @@ describe('a creation from the alert screen', () => {
     root.remove();
   });
 });
+
+describe('the sheets of the portfolio and of the alert list', () => {
+  const SHEET = `<div id="bottom" class="hidden"><button id="infovaleur"></button><button id="AchatTitre"></button>
+    <button id="VenteTitre"></button><button id="AjouterAlerte" class="hidden"></button>
+    <button id="ModifierAlerteBtn"></button><button id="GestSelection"></button></div><input id="dateValAlerte" />`;
+
+  async function sheetRoot(): Promise<HTMLElement> {
+    t = await securityHome();
+    const root = document.createElement('section');
+    root.innerHTML = SHEET;
+    document.getElementById('squelette')!.replaceChildren(root);
+    return root;
+  }
+
+  it('portfolio: the hidden mnemonic normalised, the followed security dropped, sell for a holding 100 ms later', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet } = await import('./operations');
+    marketState.list_cli_suivi_tit.push(['X', '', '', '', 0, 0, 0, 0, 0, 0]);
+    const calls = recordHandOffs();
+    OpenSecuritySheet.call('portefeuille', root, { name: 'SONATEL SENEGAL', mne: ' snts ', clickable: 0 });
+    expect(marketState.list_cli_suivi_tit).toEqual([]);
+    expect([isHidden('bottom'), securityState.symbole, securityState.nomTitreSel]).toEqual([
+      false,
+      'SNTS',
+      'SONATEL SENEGAL',
+    ]);
+    await t.fake.clock.advance(150);
+    expect(isHidden('VenteTitre')).toBe(false);
+    // the portfolio's own sheet runs what the tap armed
+    const { armedActions } = await import('./state');
+    armedActions.vente?.();
+    expect(calls).toEqual([['vente', 'SONATEL SENEGAL', 'SNTS']]);
+  });
+
+  it('portfolio: a holding not listed shows its message and no sheet', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet, NOT_LISTED } = {
+      ...(await import('./operations')),
+      ...(await import('./actions-sheet')),
+    };
+    OpenSecuritySheet.call('portefeuille', root, {
+      name: 'SOCIETE IVOIRIENNE DE BANQUE',
+      mne: 'SIBNC',
+      clickable: 2,
+    });
+    expect([isHidden('bottom'), t.fake.webview.messages.at(-1)]).toEqual([true, NOT_LISTED]);
+  });
+
+  it('alert list: found by name, the holding test at once, no selection label', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet } = await import('./operations');
+    const notHeld = shares(5).find((r) => !shellState.TitrePossPortfolio.includes(r[47]!))!;
+    OpenSecuritySheet.call('alerte', root, { name: notHeld[47]!, clickable: 0 });
+    expect([
+      isHidden('bottom'),
+      isHidden('VenteTitre'),
+      text('GestSelection'),
+      securityState.symbole,
+    ]).toEqual([false, true, '', notHeld[0]]);
+  });
+});
