@@ -613,3 +613,34 @@ describe('the sheets of the portfolio and of the alert list', () => {
     ]).toEqual([false, true, '', notHeld[0]]);
   });
 });
+
+describe('hand-offs put the display name in the field and leave the mnemonic in `symbole`', () => {
+  it('the market summary sheet, for buy and sell', async () => {
+    t = await securityHome();
+    const calls = recordHandOffs();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    await t.fake.clock.advance(150);
+    tap('VenteTitre');
+    tap('AchatTitre');
+    expect(calls).toEqual([
+      ['vente', 'SONATEL SENEGAL', 'SNTS'],
+      ['achat', 'SONATEL SENEGAL', 'SNTS'],
+    ]);
+  });
+
+  it('the search card, whatever was tapped before', async () => {
+    t = await securityHome();
+    const calls = recordHandOffs();
+    const { InfoTitreRecherche } = await import('./security-card');
+    await InfoTitreRecherche('SONATEL SENEGAL', rowOf('SONATEL SENEGAL'));
+    await settle();
+    securityState.symbole = 'ORAC';
+    tap('AchatTitre');
+    expect([securityState.symbole, calls]).toEqual([
+      'SNTS',
+      [['achat', 'SONATEL SENEGAL', 'SONATEL SENEGAL']],
+    ]);
+  });
+});
