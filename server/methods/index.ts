@@ -1,3 +1,4 @@
+import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { securityMethods } from './security';
@@ -14,4 +15,5 @@ export const methods = mergeMethodTables(
   marketMethods,
   shellMethods,
   securityMethods,
+  accountMethods,
 );
