@@ -644,3 +644,55 @@ describe('hand-offs put the display name in the field and leave the mnemonic in 
     ]);
   });
 });
+
+describe('the index day charts, more', () => {
+  it('BRVMC after BRVM30: the new header and row; its line, tooltip and frame; another name draws nothing', async () => {
+    t = await securityHome();
+    const rowOfIndex = (mne: string) =>
+      marketState.resumData_All.findIndex((r) => r[0]?.toLowerCase() === mne);
+    marketState.tit_hist_jour[rowOfIndex('brvm-30')] = [['04/01/2027 09:30:00', '125.50', '0', '0']];
+    marketState.tit_hist_jour[rowOfIndex('brvm-c')] = [['04/01/2027 09:31:00', '1 234.56', '0', '0']];
+    $('.index-box[data-graph="BRVM10"]')!.click();
+    await settle();
+    expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVM 30');
+    expect(chartIn(t, 'ContTunXJour').spec.series[0]!.data[0]![1]).toBe(125.5);
+    $('.index-box[data-graph="BRVMC"]')!.click();
+    await settle();
+    const chart = chartIn(t, 'ContTunXJour');
+    expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
+    expect(chart.spec.series.map((s) => [s.type, s.color])).toEqual([['spline', '#85c39b']]);
+    expect([chart.spec.legend, chart.spec.rangeSelector, chart.spec.exporting]).toEqual([
+      undefined,
+      undefined,
+      { print: 'circle', removeButtons: true },
+    ]);
+    const at = new Date(2027, 0, 4, 9, 31).getTime();
+    expect(chart.tooltipAt(at)).toBe('<b>Cours : 1 234.56</b><br/>Heure : 09:31:00');
+    const drawn = t.fake.chart.drawn.length;
+    shellState.graph = 'AUTRE';
+    const { Tunindex_defile } = await import('./operations');
+    Tunindex_defile.call();
+    expect([t.fake.chart.drawn.length, shellState.graph]).toEqual([drawn, '']);
+  });
+
+  it('a day chart is a picture: a trade after drawing shows at the next opening only', async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    const name = shares(1)[0]![47]!;
+    tapMarketRow(name);
+    tap('infovaleur');
+    await settle();
+    const at = marketState.resumData_All.indexOf(rowOf(name));
+    marketState.tit_hist_jour[at] = [['04/01/2027 10:00:01', 10, 1, 1, 1]];
+    tap('ValidGJ');
+    await settle();
+    const first = chartIn(t, 'Graph_Jour');
+    marketState.tit_hist_jour[at]!.push(['04/01/2027 10:00:05', 11, 1, 2, 2]);
+    expect(first.spec.series[0]!.data).toHaveLength(1);
+    $('#GrapheJour .chart-window-close')!.click();
+    tap('ValidGJ');
+    await settle();
+    expect(chartIn(t, 'Graph_Jour').spec.series[0]!.data).toHaveLength(2);
+  });
+});
