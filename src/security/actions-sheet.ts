@@ -10,6 +10,7 @@ import { el, listen, onTap, show } from '../common/dom';
 import { screenLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
+import { dropLastFollowed } from '../market/operations';
 import { COL, type SegmentRow } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
@@ -37,23 +38,58 @@ interface Member {
   /** How the row names its security: the mnemonic it shows, or its display name. */
   key: 'mne' | 'name';
   opener: Opener;
+  /** What "Info Valeur" opens by: the mnemonic, or the display name. */
+  opens: 'mne' | 'name';
   /** The hand-off's symbol: the mnemonic, or the display name. */
   symbol: 'mne' | 'name';
-  /** The market summary records the tapped row and its name. */
-  recordsRow: boolean;
+  /** What the tap records besides the security: the row and its name, the name alone, or nothing. */
+  records: 'row' | 'name' | 'none';
   /** The lists whose sheets open the alert form prepare its validity field at the tap. */
   preparesValidity: boolean;
+  /** The sheet has the selection control. */
+  selection: boolean;
+  /** The portfolio drops the last followed security first, and names a holding that is not listed. */
+  portfolio?: boolean;
 }
 
-const FROM_NAME = { key: 'name', symbol: 'name', recordsRow: false, preparesValidity: true } as const;
+const FROM_NAME = {
+  key: 'name',
+  opens: 'name',
+  symbol: 'name',
+  records: 'none',
+  preparesValidity: true,
+  selection: true,
+} as const;
 
-const MEMBERS: Record<'marche' | 'ticker' | 'top5' | 'top5-falls' | 'palmares', Member> = {
-  marche: { key: 'mne', opener: InfoTitre, symbol: 'mne', recordsRow: true, preparesValidity: false },
+const MEMBERS: Record<SheetList, Member> = {
+  marche: {
+    key: 'mne',
+    opener: InfoTitre,
+    opens: 'mne',
+    symbol: 'mne',
+    records: 'row',
+    preparesValidity: false,
+    selection: true,
+  },
   ticker: { ...FROM_NAME, opener: InfoTitreTicker },
   top5: { ...FROM_NAME, opener: InfoTitreTopPalmares },
   'top5-falls': { ...FROM_NAME, opener: InfoTitreTopPalmares },
   palmares: { ...FROM_NAME, opener: InfoTitreTopPalmares },
+  portefeuille: {
+    key: 'mne',
+    opener: InfoTitre,
+    opens: 'mne',
+    symbol: 'mne',
+    records: 'name',
+    preparesValidity: false,
+    selection: true,
+    portfolio: true,
+  },
+  alerte: { ...FROM_NAME, opener: InfoTitre, opens: 'mne', records: 'name', selection: false },
 };
+
+export const NOT_LISTED =
+  "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.";
 
 const holdingTest = securityTimers.holdingTest;
 
@@ -82,36 +118,39 @@ function disarm(): void {
 }
 
 /** The tap on a security row of `list`, the sheet inside `root`. */
-export function tapSecurity(list: keyof typeof MEMBERS, root: ParentNode, tapped: TappedRow): void {
+export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow): void {
   const member = MEMBERS[list];
-  const at = member.key === 'mne' ? get_mne_position(tapped.mne ?? '') : get_mame_position_all(tapped.name);
+  if (member.portfolio) dropLastFollowed.call();
+  const key = member.portfolio ? (tapped.mne ?? '').toUpperCase().replace(/\s/g, '') : (tapped.mne ?? '');
+  const at = member.key === 'mne' ? get_mne_position(key) : get_mame_position_all(tapped.name);
   const row = marketState.resumData_All[at];
   const sheet = el('bottom', root);
   // a name the market table does not hold opens nothing, and leaves nothing armed on an earlier security
   if (!row) {
     disarm();
     show(sheet, false);
+    if (member.portfolio) void platform().webview.alert(NOT_LISTED);
     return;
   }
-  const mne = member.key === 'mne' ? (tapped.mne ?? '') : (row[COL.MNE] ?? '');
-  if (member.recordsRow) {
-    securityState.clickable = tapped.clickable;
-    securityState.nomTitreSel = tapped.name;
-  }
+  const mne = member.key === 'mne' ? key : (row[COL.MNE] ?? '');
+  if (member.records === 'row') securityState.clickable = tapped.clickable;
+  if (member.records !== 'none') securityState.nomTitreSel = tapped.name;
   securityState.symbole = mne;
   shellState.IndexExec = at;
   shellState.index = at;
   if (member.preparesValidity) ParamGrapheHist(root, screenLifetime.signal);
 
-  const opened = member.key === 'mne' ? mne : tapped.name;
+  const opened = member.opens === 'mne' ? mne : tapped.name;
   armedActions.infovaleur = () => member.opener.call(opened, at);
   const alert = alertControl(
     list,
     alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]),
-  )!;
-  if (list !== 'marche' || alert.modify) show(el('AjouterAlerte', root), alert.add);
-  show(el('ModifierAlerteBtn', root), alert.modify);
-  labelSelectionControl(el('GestSelection', root), row[COL.Titre] ?? tapped.name);
+  );
+  if (alert) {
+    if (list !== 'marche' || alert.modify) show(el('AjouterAlerte', root), alert.add);
+    show(el('ModifierAlerteBtn', root), alert.modify);
+  }
+  if (member.selection) labelSelectionControl(el('GestSelection', root), row[COL.Titre] ?? tapped.name);
   const symbol = member.symbol === 'mne' ? mne : tapped.name;
   armedActions.achat = () => OpenOrderForSecurity.call('achat', tapped.name, symbol);
   armedActions.vente = () => OpenOrderForSecurity.call('vente', tapped.name, symbol);
@@ -171,7 +210,7 @@ export function DetailTicker(): void {
 
 /** The top-5 lines and the prize-list rows; a list that is not on the page is skipped. */
 export function DetailDataInfo(): void {
-  const lists: [string, keyof typeof MEMBERS][] = [
+  const lists: [string, SheetList][] = [
     ['TableHausseBody', 'top5'],
     ['TableBaisseBody', 'top5-falls'],
     ['TableVolumeBody', 'top5'],

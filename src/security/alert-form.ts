@@ -1,7 +1,9 @@
 /** The price-alert form of a sheet or of the detail screen: its validity field, masks and submission. */
 import { alertState, verifyExistance, type AlertRecord } from '../alerts/state';
 import { TestAlerte } from '../alerts/operations';
-import { el, show } from '../common/dom';
+import { el, show, textElement } from '../common/dom';
+import { pageValues } from '../common/session-state';
+import { get_mne_position } from '../market/lookups';
 import { ddmmyyyy } from '../common/dates';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
@@ -12,6 +14,7 @@ import { shellState } from '../shell/state';
 import {
   CREATED,
   NOT_CREATED,
+  activeAlertRow,
   alertFormRefusal,
   alertCondition,
   createAlerteKeys,
@@ -89,8 +92,10 @@ export function ValiderAlerte(root: ParentNode, signal?: AbortSignal): void {
       const read = readCreation(answer);
       if (!read) return;
       if ('refused' in read) return void platform().webview.alert(NOT_CREATED);
-      recordCreation(mne, form, read.created);
-      if (!signal?.aborted) disableForm(root);
+      const record = recordCreation(mne, form, read.created);
+      if (signal?.aborted) return;
+      disableForm(root);
+      addToActiveList(root, record);
     },
     OnError,
   );
@@ -100,7 +105,7 @@ function recordCreation(
   mne: string,
   form: AlertForm,
   created: { idAlerte: string | number; dateCreationAlerte: string },
-): void {
+): AlertRecord {
   const { operator, threshold, volume } = alertCondition(form);
   const record: AlertRecord = {
     coursCmp: form.kind,
@@ -119,6 +124,25 @@ function recordCreation(
   if (TestAlerte.provided)
     TestAlerte.call(created.idAlerte, volume, threshold, form.kind, operator, mne, form.validity, position);
   else void platform().webview.alert(CREATED);
+  return record;
+}
+
+/** On the alert screen, the new alert stands last in the active list, for the security whose mnemonic was sent. */
+function addToActiveList(root: ParentNode, record: AlertRecord): void {
+  const body = el('AlerteBody', root);
+  const row = marketState.resumData_All[get_mne_position(record.mne)];
+  if (pageValues.DetectInterface !== 'Alerte' || !body || !row) return;
+  const [name, condition, quantity] = activeAlertRow(row, record);
+  const cell = ([top, under]: [string, string]) => {
+    const td = document.createElement('td');
+    td.append(textElement('span', '', top), document.createElement('br'), textElement('small', '', under));
+    return td;
+  };
+  const tr = document.createElement('tr');
+  const first = document.createElement('td');
+  first.append(textElement('b', '', name));
+  tr.append(first, cell(condition), cell(quantity));
+  body.append(tr);
 }
 
 /** One alert per display of the page: the fields and "Valider" stay disabled after a creation. */

@@ -71,3 +71,21 @@ export function readCreation(answer: unknown): CreationAnswer {
   if (date === undefined || (typeof id !== 'number' && typeof id !== 'string')) return undefined;
   return { created: { idAlerte: id, dateCreationAlerte: date } };
 }
+
+/**
+ * The active-list row of a new alert on the alert screen: name; condition and current value; quantity
+ * condition and last-trade quantity ("--" in both places without one).
+ */
+export function activeAlertRow(
+  row: readonly string[],
+  alert: { coursCmp: string; operatorCoursCMP: string; valCoursCMP: string; valVolume: string },
+): [string, [string, string], [string, string]] {
+  const current = (row[6] ?? '') === '' ? row[3] : alert.coursCmp === 'cmp' ? row[46] : row[6];
+  const volume = alert.valVolume === '' ? '--' : alert.valVolume;
+  const traded = alert.valVolume === '' ? '--' : row[48] || '0';
+  return [
+    row[47] ?? '',
+    [`${alert.coursCmp} ${alert.operatorCoursCMP} ${alert.valCoursCMP}`, `(${current ?? ''})`],
+    [`Qté > ${volume}`, `(${traded})`],
+  ];
+}

@@ -1,7 +1,7 @@
 /** The security subsystem's screens and operations, put in place when the page imports this. */
 import { registerScreen } from '../common/registry';
 import { screenLifetime } from '../common/screens';
-import { DetailData, DetailDataIndice } from './actions-sheet';
+import { DetailData, DetailDataIndice, tapSecurity } from './actions-sheet';
 import { ValiderAlerte } from './alert-form';
 import { RemplirExec, openDetail } from './detail';
 import { Tunindex_defile } from './index-chart';
@@ -49,6 +49,7 @@ operations.RemplirExec.provide((root) => RemplirExec(root, screenLifetime));
 operations.GestionSelection.provide(GestionSelection);
 operations.DetailData.provide(DetailData);
 operations.DetailDataIndice.provide(DetailDataIndice);
+operations.OpenSecuritySheet.provide(tapSecurity);
 operations.Tunindex_defile.provide(Tunindex_defile);
 operations.RemplirTables.provide(RemplirTables);
 operations.PalmLoad.provide(PalmLoad);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DayTrade, MarketRow } from '../market/types';
 import {
+  activeAlertRow,
   alertFormRefusal,
   createAlerteKeys,
   creationDateTime,
@@ -290,4 +291,37 @@ describe('the market lists', () => {
     ['-', 'neutral'],
     ['', 'neutral'],
   ])('change %s is %s', (value, trend) => expect(trendOf(value)).toBe(trend));
+});
+
+describe('the alert screen row of a new alert', () => {
+  const row = Array.from(
+    { length: 55 },
+    (_, i) => ({ 3: '900', 6: '1000', 46: '995.5', 47: 'SONATEL', 48: '' })[i] ?? '',
+  );
+  it.each([
+    [
+      { coursCmp: 'cours', operatorCoursCMP: '>', valCoursCMP: '1 100.00', valVolume: '' },
+      ['cours > 1 100.00', '(1000)'],
+      ['Qté > --', '(--)'],
+    ],
+    [
+      { coursCmp: 'cmp', operatorCoursCMP: '<', valCoursCMP: '990', valVolume: '50' },
+      ['cmp < 990', '(995.5)'],
+      ['Qté > 50', '(0)'],
+    ],
+  ])('%j', (alert, condition, quantity) => {
+    expect(activeAlertRow(row, alert)).toEqual(['SONATEL', condition, quantity]);
+  });
+
+  it('shows the previous close when the last price is empty', () => {
+    const untraded = row.map((cell, i) => (i === 6 ? '' : cell));
+    expect(
+      activeAlertRow(untraded, {
+        coursCmp: 'cmp',
+        operatorCoursCMP: '>',
+        valCoursCMP: '1',
+        valVolume: '',
+      })[1][1],
+    ).toBe('(900)');
+  });
 });

@@ -439,3 +439,260 @@ describe('the selection control without a chosen account', () => {
     expect(methodsSent(t.fake)).not.toContain('update_my_list_for_all_Account');
   });
 });
+
+describe('the detail screen by opener', () => {
+  async function fromTicker(name: string): Promise<void> {
+    AjouterTicker(name, '1', '0', '1/1', '', '1');
+    marketState.mkt_state = 'O';
+    tap('ModuleMarche');
+    await settle();
+    tap('information4');
+    await settle();
+    $$('#TableTickerbody tr')[0]!.cells[0]!.click();
+    tap('infovaleur');
+    await settle();
+  }
+
+  it('from the ticker: no mnemonic line, prices as stored, the fact sheet without the busy indicator', async () => {
+    t = await securityHome();
+    const row = shares(2)[1]!;
+    await fromTicker(row[47]!);
+    expect(text('mnetitre')).toBe('');
+    expect(text('courstitre')).toBe(row[49]);
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(0);
+    expect(($('#DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
+    await settle();
+    expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${row[0]}.PDF`))).toBe(true);
+    expect(($('#DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('from the market summary: the fact sheet under the busy indicator, the price masks, and "Retour" to the continuous segment', async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    tap('infovaleur');
+    await settle();
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    await settle();
+    expect(t.fake.webview.busy.count).toBe(0);
+    const price = $<HTMLInputElement>('#CoursAlerte')!;
+    price.value = '12345';
+    price.dispatchEvent(new Event('blur'));
+    expect(price.value).toBe('12 345.00');
+    marketState.TypeTitre = 'obligation';
+    tap('RetourMarche');
+    await settle();
+    expect([pageValues.DetectInterface, marketState.TypeTitre, text('NomType')]).toEqual([
+      'marche',
+      'continu',
+      'continu',
+    ]);
+  });
+
+  it("closes an open history panel 100 ms after a tap on its header, and moves the pickers' bounds on a choice", async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    tap('infovaleur');
+    await settle();
+    const panel = $<HTMLDetailsElement>('#PanelGrapheHist')!;
+    panel.querySelector('summary')!.click();
+    expect(panel.open).toBe(true);
+    panel.querySelector('summary')!.click();
+    await t.fake.clock.advance(50);
+    expect(panel.open).toBe(true);
+    await t.fake.clock.advance(60);
+    expect(panel.open).toBe(false);
+    const { pickDay } = await import('./fields');
+    pickDay($<HTMLInputElement>('#datedu_AT')!, new Date(2024, 2, 10));
+    expect($<HTMLInputElement>('#dateau_AT')!.dataset.min).toBe('11/03/2024');
+    pickDay($<HTMLInputElement>('#dateau_AT')!, new Date(2024, 5, 1));
+    expect($<HTMLInputElement>('#datedu_AT')!.dataset.max).toBe('31/05/2024');
+  });
+
+  it('on the ticker form, the threshold takes digits only', async () => {
+    t = await securityHome();
+    AjouterTicker(shares(1)[0]![47]!, '1', '0', '1/1', '', '1');
+    marketState.mkt_state = 'O';
+    tap('ModuleMarche');
+    await settle();
+    tap('information4');
+    await settle();
+    const field = $<HTMLInputElement>('#CoursAlerte')!;
+    field.value = '12 3a4.5';
+    field.dispatchEvent(new Event('input'));
+    expect(field.value).toBe('12345');
+  });
+});
+
+describe('a creation from the alert screen', () => {
+  it('puts the new alert last in the active list, "--" for no quantity condition', async () => {
+    t = await securityHome();
+    const row = shares(4).find((r) => r[0] !== 'SNTS')!;
+    shellState.index = marketState.resumData_All.indexOf(row);
+    pageValues.DetectInterface = 'Alerte';
+    const root = document.createElement('section');
+    root.innerHTML = `<table><tbody id="AlerteBody"><tr><td>old</td></tr></tbody></table>
+      <input type="radio" name="alerte1" value="cours" checked /><select id="OperatorCours"><option value="<"></option></select>
+      <input id="CoursAlerte" value="10" /><input id="alerte2" type="checkbox" /><input id="dateValAlerte" value="" />`;
+    document.body.append(root);
+    const { ValiderAlerte } = await import('./operations');
+    ValiderAlerte.call(root);
+    await settle();
+    expect(queryOf(t.fake, 'createAlerte').get('dateValidite')).toBe('');
+    const last = root.querySelector<HTMLTableRowElement>('#AlerteBody tr:last-child')!;
+    expect(last.querySelector('b')!.textContent).toBe(row[47]);
+    expect(last.cells[1]!.textContent).toBe(`cours < 10(${row[6] || row[3]})`);
+    expect(last.cells[2]!.textContent).toBe('Qté > --(--)');
+    expect(alertState.StructAlerte[0]!.valVolume).toBe('');
+    root.remove();
+  });
+});
+
+describe('the sheets of the portfolio and of the alert list', () => {
+  const SHEET = `<div id="bottom" class="hidden"><button id="infovaleur"></button><button id="AchatTitre"></button>
+    <button id="VenteTitre"></button><button id="AjouterAlerte" class="hidden"></button>
+    <button id="ModifierAlerteBtn"></button><button id="GestSelection"></button></div><input id="dateValAlerte" />`;
+
+  async function sheetRoot(): Promise<HTMLElement> {
+    t = await securityHome();
+    const root = document.createElement('section');
+    root.innerHTML = SHEET;
+    document.getElementById('squelette')!.replaceChildren(root);
+    return root;
+  }
+
+  it('portfolio: the hidden mnemonic normalised, the followed security dropped, sell for a holding 100 ms later', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet } = await import('./operations');
+    marketState.list_cli_suivi_tit.push(['X', '', '', '', 0, 0, 0, 0, 0, 0]);
+    const calls = recordHandOffs();
+    OpenSecuritySheet.call('portefeuille', root, { name: 'SONATEL SENEGAL', mne: ' snts ', clickable: 0 });
+    expect(marketState.list_cli_suivi_tit).toEqual([]);
+    expect([isHidden('bottom'), securityState.symbole, securityState.nomTitreSel]).toEqual([
+      false,
+      'SNTS',
+      'SONATEL SENEGAL',
+    ]);
+    await t.fake.clock.advance(150);
+    expect(isHidden('VenteTitre')).toBe(false);
+    // the portfolio's own sheet runs what the tap armed
+    const { armedActions } = await import('./state');
+    armedActions.vente?.();
+    expect(calls).toEqual([['vente', 'SONATEL SENEGAL', 'SNTS']]);
+  });
+
+  it('portfolio: a holding not listed shows its message and no sheet', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet, NOT_LISTED } = {
+      ...(await import('./operations')),
+      ...(await import('./actions-sheet')),
+    };
+    OpenSecuritySheet.call('portefeuille', root, {
+      name: 'SOCIETE IVOIRIENNE DE BANQUE',
+      mne: 'SIBNC',
+      clickable: 2,
+    });
+    expect([isHidden('bottom'), t.fake.webview.messages.at(-1)]).toEqual([true, NOT_LISTED]);
+  });
+
+  it('alert list: found by name, the holding test at once, no selection label', async () => {
+    const root = await sheetRoot();
+    const { OpenSecuritySheet } = await import('./operations');
+    const notHeld = shares(5).find((r) => !shellState.TitrePossPortfolio.includes(r[47]!))!;
+    OpenSecuritySheet.call('alerte', root, { name: notHeld[47]!, clickable: 0 });
+    expect([
+      isHidden('bottom'),
+      isHidden('VenteTitre'),
+      text('GestSelection'),
+      securityState.symbole,
+    ]).toEqual([false, true, '', notHeld[0]]);
+  });
+});
+
+describe('hand-offs put the display name in the field and leave the mnemonic in `symbole`', () => {
+  it('the market summary sheet, for buy and sell', async () => {
+    t = await securityHome();
+    const calls = recordHandOffs();
+    tap('BoxMarche');
+    await settle();
+    tapMarketRow('SONATEL SENEGAL');
+    await t.fake.clock.advance(150);
+    tap('VenteTitre');
+    tap('AchatTitre');
+    expect(calls).toEqual([
+      ['vente', 'SONATEL SENEGAL', 'SNTS'],
+      ['achat', 'SONATEL SENEGAL', 'SNTS'],
+    ]);
+  });
+
+  it('the search card, whatever was tapped before', async () => {
+    t = await securityHome();
+    const calls = recordHandOffs();
+    const { InfoTitreRecherche } = await import('./security-card');
+    await InfoTitreRecherche('SONATEL SENEGAL', rowOf('SONATEL SENEGAL'));
+    await settle();
+    securityState.symbole = 'ORAC';
+    tap('AchatTitre');
+    expect([securityState.symbole, calls]).toEqual([
+      'SNTS',
+      [['achat', 'SONATEL SENEGAL', 'SONATEL SENEGAL']],
+    ]);
+  });
+});
+
+describe('the index day charts, more', () => {
+  it('BRVMC after BRVM30: the new header and row; its line, tooltip and frame; another name draws nothing', async () => {
+    t = await securityHome();
+    const rowOfIndex = (mne: string) =>
+      marketState.resumData_All.findIndex((r) => r[0]?.toLowerCase() === mne);
+    marketState.tit_hist_jour[rowOfIndex('brvm-30')] = [['04/01/2027 09:30:00', '125.50', '0', '0']];
+    marketState.tit_hist_jour[rowOfIndex('brvm-c')] = [['04/01/2027 09:31:00', '1 234.56', '0', '0']];
+    $('.index-box[data-graph="BRVM10"]')!.click();
+    await settle();
+    expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVM 30');
+    expect(chartIn(t, 'ContTunXJour').spec.series[0]!.data[0]![1]).toBe(125.5);
+    $('.index-box[data-graph="BRVMC"]')!.click();
+    await settle();
+    const chart = chartIn(t, 'ContTunXJour');
+    expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
+    expect(chart.spec.series.map((s) => [s.type, s.color])).toEqual([['spline', '#85c39b']]);
+    expect([chart.spec.legend, chart.spec.rangeSelector, chart.spec.exporting]).toEqual([
+      undefined,
+      undefined,
+      { print: 'circle', removeButtons: true },
+    ]);
+    const at = new Date(2027, 0, 4, 9, 31).getTime();
+    expect(chart.tooltipAt(at)).toBe('<b>Cours : 1 234.56</b><br/>Heure : 09:31:00');
+    const drawn = t.fake.chart.drawn.length;
+    shellState.graph = 'AUTRE';
+    const { Tunindex_defile } = await import('./operations');
+    Tunindex_defile.call();
+    expect([t.fake.chart.drawn.length, shellState.graph]).toEqual([drawn, '']);
+  });
+
+  it('a day chart is a picture: a trade after drawing shows at the next opening only', async () => {
+    t = await securityHome();
+    tap('BoxMarche');
+    await settle();
+    const name = shares(1)[0]![47]!;
+    tapMarketRow(name);
+    tap('infovaleur');
+    await settle();
+    const at = marketState.resumData_All.indexOf(rowOf(name));
+    marketState.tit_hist_jour[at] = [['04/01/2027 10:00:01', 10, 1, 1, 1]];
+    tap('ValidGJ');
+    await settle();
+    const first = chartIn(t, 'Graph_Jour');
+    marketState.tit_hist_jour[at]!.push(['04/01/2027 10:00:05', 11, 1, 2, 2]);
+    expect(first.spec.series[0]!.data).toHaveLength(1);
+    $('#GrapheJour .chart-window-close')!.click();
+    tap('ValidGJ');
+    await settle();
+    expect(chartIn(t, 'Graph_Jour').spec.series[0]!.data).toHaveLength(2);
+  });
+});

@@ -7,15 +7,9 @@ import type { MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
 import { shellState } from '../shell/state';
-import {
-  bindDetailControls,
-  factSheetAddress,
-  fillRest,
-  follow,
-  showGone,
-  writeText,
-} from './detail';
+import { bindDetailControls, factSheetAddress, fillRest, follow, showGone, writeText } from './detail';
 import { mnemonicLine, tradedValue } from './detail-rules';
+import { ControlInput } from './alert-form';
 import markup from './screens/info_valeurs.html?raw';
 
 export const INFO_VALEURS_FRAGMENT = markup;
@@ -40,6 +34,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
   if (!row) return showGone(root, name);
   const mne = row[0] ?? '';
   bindDetailControls(context, row, name);
+  ControlInput(root, context.signal);
   follow(row);
   show(el('AjouterAlerte', root), false);
   show(
