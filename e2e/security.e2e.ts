@@ -8,7 +8,7 @@ const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
 
 /** Waits for the modal dialog that says `message`, then presses its button. */
 async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('.modal-overlay', {
+  const dialog = page.locator('dialog.modal-box[open]', {
     has: page.locator('.modal-message', { hasText: message }),
   });
   await dialog.waitFor();
