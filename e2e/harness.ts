@@ -26,10 +26,21 @@ export function findChromium(): string | undefined {
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  if (process.env.CI) throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
+  if (process.env.CI)
+    throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
   console.warn(
     'Tests de bout en bout ignorés : Chromium introuvable (apt-get install chromium, ou CHROME_PATH=/chemin/vers/chromium).',
   );
+}
+
+/** The scripts a built page loads before any dynamic import: its entry and the chunks it preloads. */
+export function pageScripts(html: string): string[] {
+  const found = [
+    ...html.matchAll(
+      /<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
+    ),
+  ];
+  return found.map((m) => (m[1] ?? m[2])!.replace(/^\//, ''));
 }
 
 /** Whether the end-to-end tests can run here; they are skipped (outside CI) when not. */

@@ -2,6 +2,7 @@ import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { orderMethods } from './orders';
+import { securityMethods } from './security';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
 import { pushMethods } from './session-push';
@@ -14,6 +15,7 @@ export const methods = mergeMethodTables(
   pushMethods,
   marketMethods,
   shellMethods,
+  securityMethods,
   accountMethods,
   orderMethods,
 );

@@ -14,3 +14,21 @@ export const requestNews = defineOperation<(onList: (answer: unknown) => void) =
 /** Binds the alert form of a sheet inside `root` for the lifetime of its screen. */
 export const bindAlertForm =
   defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('bindAlertForm');
+/**
+ * The immediate test of a new alert: fires it at once when its conditions already hold, else shows the
+ * creation message. Arguments: id, quantity threshold, price threshold, kind, operator, mnemonic,
+ * validity text, position in the alert list.
+ */
+export const TestAlerte =
+  defineOperation<
+    (
+      idAlerte: string | number,
+      valVolume: string,
+      valCoursCMP: string,
+      coursCmp: string,
+      operatorCoursCMP: string,
+      mne: string,
+      dateValidite: string,
+      position: number,
+    ) => void
+  >('TestAlerte');

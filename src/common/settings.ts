@@ -20,6 +20,8 @@ export interface Settings {
   transferFunds: string;
   /** The branch label every transfer between own accounts carries. */
   transferBranch: string;
+  /** Developer setting: "1" loads the chart annotation tool, which no shipped page does. */
+  annotationTool: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -32,6 +34,7 @@ export const DEFAULT_SETTINGS: Settings = {
   developerScreens: '',
   transferFunds: 'FCP EPARGNE CROISSANCE|SICAV ABDOU DIOUF|FCP TRESOR PLUS',
   transferBranch: 'SIEGE',
+  annotationTool: '',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

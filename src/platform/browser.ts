@@ -1,3 +1,4 @@
+import { browserCharts } from './chart/browser';
 import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
@@ -5,6 +6,7 @@ import { browserHttp } from './http/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
+import { browserPopups } from './popups/browser';
 import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
@@ -29,5 +31,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     files: browserFiles(),
     log: consoleLog(),
     widgets: browserWidgets(),
+    chart: browserCharts(),
+    popups: browserPopups(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeCharts } from './chart/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
@@ -5,6 +6,7 @@ import { InProcessHttp, type InProcessHandler } from './http/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
+import { FakePopups } from './popups/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
@@ -25,12 +27,16 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   log: ReturnType<typeof memoryLog>;
   widgets: FakeWidgets;
+  chart: FakeCharts;
+  popups: FakePopups;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
 
 /** A whole platform in memory, talking to an in-process server; installed as the current one. */
-export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
+export function installFakePlatform(
+  options: { handler?: InProcessHandler; page?: string } = {},
+): FakePlatform {
   const http = new InProcessHttp(options.handler ?? refuseAll);
   const fake: FakePlatform = {
     clock: new FakeClock(),
@@ -46,6 +52,8 @@ export function installFakePlatform(options: { handler?: InProcessHandler; page?
     files: new FakeFiles(http),
     log: memoryLog(),
     widgets: new FakeWidgets(),
+    chart: new FakeCharts(),
+    popups: new FakePopups(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);
