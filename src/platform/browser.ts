@@ -2,6 +2,7 @@ import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
+import { browserInAppBrowser } from './in-app-browser/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
@@ -26,6 +27,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     push: browserPush(),
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
+    inAppBrowser: browserInAppBrowser(),
     log: consoleLog(),
   };
 }

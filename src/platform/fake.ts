@@ -2,6 +2,7 @@ import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
+import { FakeInAppBrowser } from './in-app-browser/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
+  inAppBrowser: FakeInAppBrowser;
   log: ReturnType<typeof memoryLog>;
 }
 
@@ -42,6 +44,7 @@ export function installFakePlatform(options: { handler?: InProcessHandler; page?
     push: new FakePush(),
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
+    inAppBrowser: new FakeInAppBrowser(),
     log: memoryLog(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
