@@ -18,7 +18,8 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
   });
 
   const text = (selector: string) => e2e.page.locator(selector).first().innerText();
-  const shot = (name: string, fullPage = true) => e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
+  const shot = (name: string, fullPage = true) =>
+    e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
 
   it('goes from the splash page through the sign-in to a live home screen', async () => {
     const { page, baseUrl } = e2e;
@@ -26,26 +27,43 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForURL('**/signin.html');
     await submitSignIn(page, 'multi');
     await page.waitForURL('**/home.html');
-    await page.waitForFunction(() => ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''));
-    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent && !!document.getElementById('VarTun')?.textContent);
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
+    await page.waitForFunction(() =>
+      ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''),
+    );
+    await page.waitForFunction(
+      () =>
+        !!document.getElementById('BRVMPRES')?.textContent &&
+        !!document.getElementById('VarTun')?.textContent,
+    );
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'),
+    );
     await page.waitForFunction(() => (document.getElementById('ContenuSV')?.textContent ?? '') !== '');
     expect(await text('#EtatMarche')).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(await text('#VolTun')).toMatch(/^[\d ]+ FCFA$/);
     expect(await text('#SituationGlobale')).toContain('Situation globale');
-    expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(0);
+    expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(
+      0,
+    );
     expect(await page.isVisible('#NotifNotification')).toBe(true);
   });
 
   it('follows the market: the index boxes and the traded value change as the market moves', async () => {
     const { page } = e2e;
-    const before = await page.evaluate(() => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].map((id) => document.getElementById(id)?.textContent));
+    const before = await page.evaluate(() =>
+      ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].map((id) => document.getElementById(id)?.textContent),
+    );
     await page.waitForFunction(
-      (old) => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].some((id, i) => document.getElementById(id)?.textContent !== old[i]),
+      (old) =>
+        ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].some(
+          (id, i) => document.getElementById(id)?.textContent !== old[i],
+        ),
       before,
       { timeout: 60000 },
     );
-    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, { timeout: 60000 });
+    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, {
+      timeout: 60000,
+    });
     await shot('home-phone');
   }, 70000);
 
@@ -77,7 +95,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const [sheet] = await Promise.all([page.waitForEvent('popup'), page.click('#DET_TIT_FICHE')]);
     expect(sheet.url()).toMatch(/^blob:/);
     await sheet.close();
-    await page.waitForFunction(() => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled);
+    await page.waitForFunction(
+      () => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled,
+    );
   });
 
   it('switches account from the home summary', async () => {
@@ -88,7 +108,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForSelector('.ListeCompte .compte-card');
     await shot('accounts', false);
     await page.click('.ListeCompte .compte-card >> nth=1');
-    await page.waitForFunction(() => document.querySelector('.DetailCompte')?.textContent === 'Compte CGP JOINT N° 00102012');
+    await page.waitForFunction(
+      () => document.querySelector('.DetailCompte')?.textContent === 'Compte CGP JOINT N° 00102012',
+    );
     await page.waitForSelector('#SousModule #portefeuille');
     const record = JSON.parse((await page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
     expect(record).toMatchObject({ CPT: '00102012', CompteChanged: 1 });
@@ -96,8 +118,12 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForTimeout(300);
     await shot('menu', false);
     await page.click('#accueil');
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'));
-    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'),
+    );
+    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, {
+      timeout: 60000,
+    });
   }, 70000);
 
   it('fits a tablet', async () => {
@@ -113,18 +139,29 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     // The settings entry is hidden in the shipped menu; its screen is reached by its control.
     await page.evaluate(() => document.getElementById('configuration')?.click());
     // This client's profile holds the dark theme: the switch shows it on, the page stays light until it is used.
-    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    await page.waitForFunction(
+      () => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true,
+    );
     expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
     await page.click('#themeswitcher');
     await page.click('#themeswitcher');
-    expect(await page.evaluate(() => [document.documentElement.className, document.body.classList.contains('black')])).toEqual(['noir', true]);
+    expect(
+      await page.evaluate(() => [
+        document.documentElement.className,
+        document.body.classList.contains('black'),
+      ]),
+    ).toEqual(['noir', true]);
     expect(await page.evaluate(() => localStorage.getItem('Theme'))).toBe('noir');
     await page.click('#Resume');
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'),
+    );
     await page.waitForTimeout(300);
     await shot('home-phone-noir');
     await page.evaluate(() => document.getElementById('configuration')?.click());
-    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    await page.waitForFunction(
+      () => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true,
+    );
     await page.click('#themeswitcher');
     expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
   });
@@ -133,7 +170,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const { page } = e2e;
     await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
-    await expect(page.locator('body > .modal-overlay .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
+    await expect(page.locator('body > .modal-overlay .modal-message').innerText()).resolves.toBe(
+      'Voulez-vous fermer votre session?',
+    );
     await page.click('body > .modal-overlay .modal-button:has-text("OUI")');
     await page.waitForURL('**/signin.html');
     expect(await page.evaluate(() => localStorage.getItem('CustomerData'))).toBeNull();

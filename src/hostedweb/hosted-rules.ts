@@ -33,8 +33,8 @@ export function recordNumbers(
     return undefined;
   }
   if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
-  const field = (name: string) => String((record as Record<string, unknown>)[name] ?? '').trim();
-  return { NumClient: field('NumeroClient'), NumCompte: field('CPT'), login: field('login') };
+  const field = (name: string) => String((record as Record<string, unknown>)[name] ?? '');
+  return { NumClient: field('NumeroClient').trim(), NumCompte: field('CPT').trim(), login: field('login') };
 }
 
 /** The user name and digest of a `getLoginPassword` answer; undefined unless both are there. */
