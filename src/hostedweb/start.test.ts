@@ -75,6 +75,17 @@ describe('the start of the hosted page', () => {
     expect(dialogs(t)).toEqual([NO_INTERNET]);
   });
 
+  it('decides on the session read of the same poll, whichever read the store answers first', async () => {
+    const t = hostedClient(REMEMBERED);
+    t.fake.secureStore.slowReads.add('session');
+    await startHosted(t);
+    await t.fake.clock.advance(2000);
+    expect(t.win().url).toBe(ROOT);
+    expect(t.fake.inAppBrowser.windows).toHaveLength(1);
+    await t.fake.clock.advance(1000);
+    expect(t.win().listeners('loaderror')).toBe(1);
+  });
+
   it('waits offline with a remembered session, alerting at each poll, and opens one window when online', async () => {
     const t = hostedClient(REMEMBERED);
     t.fake.device.isOnline = false;

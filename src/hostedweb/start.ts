@@ -58,12 +58,17 @@ async function openStore(): Promise<void> {
   hostedTimers.storePoll.set(platform().clock.setInterval(pollStore, STORE_POLL_MS));
 }
 
-/** One poll of the store: `session` first, then `SaveData`, and the decision on both. */
+/**
+ * One poll of the store: `session`, then `SaveData` once `session` has answered (a device's store answers
+ * in no fixed order), and the decision on both.
+ */
 function pollStore(): void {
-  void readSecure('session').then((session) => {
-    hostedState.etatsession = session ?? '';
-  });
-  void readSecure('SaveData').then((saveData) => decide(saveData ?? null));
+  void readSecure('session')
+    .then((session) => {
+      hostedState.etatsession = session ?? '';
+      return readSecure('SaveData');
+    })
+    .then((saveData) => decide(saveData ?? null));
 }
 
 function decide(saveData: string | null): void {
