@@ -104,6 +104,29 @@ describe('the page-watch loop', () => {
   });
 });
 
+describe('the credentials kept', () => {
+  it("never leaves another user's credentials beside a new record, even when the fetch fails", async () => {
+    const t = hostedClient({ Cli_Login: 'multi', Cli_Password: DIGEST });
+    t.standIn.faults.set('getLoginPassword', { kind: 'transport' });
+    await startHosted(t);
+    await openedWindow(t);
+    await signInInWindow(t, 'demo');
+    await t.fake.clock.advance(3000 + 10_000);
+    expect(JSON.parse(t.store.get('NameCustomerData') ?? '{}').login).toBe('demo');
+    expect([t.store.has('Cli_Login'), t.store.has('Cli_Password')]).toEqual([false, false]);
+  });
+
+  it("keeps the same user's credentials while a new fetch fails", async () => {
+    const t = hostedClient({ Cli_Login: 'demo', Cli_Password: DIGEST });
+    t.standIn.faults.set('getLoginPassword', { kind: 'transport' });
+    await startHosted(t);
+    await openedWindow(t);
+    await signInInWindow(t, 'demo');
+    await t.fake.clock.advance(3000 + 10_000);
+    expect(t.store.get('Cli_Password')).toBe(DIGEST);
+  });
+});
+
 describe('the log-out watch', () => {
   it('runs the log-out once in a plain window, then only keeps the session inactive, written once', async () => {
     const { t } = await signedInPlain();
@@ -119,6 +142,15 @@ describe('the log-out watch', () => {
     expect((page.document.getElementById('remember') as HTMLInputElement).checked).toBe(true);
     expect((page.document.getElementById('password') as HTMLInputElement).value).toBe('');
     expect(t.fake.inAppBrowser.windows).toHaveLength(1);
+  });
+
+  it('signs nobody in again from a lapsed keep-alive after a log-out', async () => {
+    const { t } = await signedInPlain();
+    const page = logOutInWindow(t);
+    page.window.localStorage.setItem('ActiveSession', '0');
+    const before = t.win().statements.length;
+    await t.fake.clock.advance(30_000);
+    expect(t.win().statements.slice(before).filter((code) => code.includes('AuthNatif'))).toEqual([]);
   });
 
   it('forgets the credentials, in the store too, after a log-out without "remember me"', async () => {

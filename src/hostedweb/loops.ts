@@ -1,9 +1,16 @@
 /** The four loops that watch the hosted page through its local storage, each in its own slot. */
 import { platform } from '../platform';
-import { recordNumbers, reportRequest } from './hosted-rules';
+import { recordNumbers, reportRequest, sameUser } from './hosted-rules';
 import { setLoopStarter } from './load-stop';
 import { OperationFile } from './reports';
-import { ActivateSessionServer, GetLoginPassword, Logout, LogoutRS, RegisterPlayerId } from './resign';
+import {
+  ActivateSessionServer,
+  forgetCredentials,
+  GetLoginPassword,
+  Logout,
+  LogoutRS,
+  RegisterPlayerId,
+} from './resign';
 import { readSecure, writeSecure } from './secure';
 import { hostedState, hostedTimers } from './state';
 import { applyThemeToPage, pageValue, setPageValue } from './window';
@@ -67,9 +74,15 @@ function takeAccount(text: string | undefined): void {
   hostedState.NumCompte = numbers.NumCompte;
   void writeSecure('NameCustomerData', text);
   RegisterPlayerId();
-  GetLoginPassword(numbers.login);
+  void forgetOtherUsersCredentials(numbers.login).then(() => GetLoginPassword(numbers.login));
   hostedState.ComptePrincipal = true;
   void writeSecure('session', 'active');
+}
+
+/** Credentials kept for another user never stay beside this user's record, even when the fetch fails. */
+async function forgetOtherUsersCredentials(login: string): Promise<void> {
+  const stored = await readSecure('Cli_Login');
+  if (typeof stored === 'string' && !sameUser(stored, login)) await forgetCredentials();
 }
 
 /** Every 500 ms: a page without a session record has logged out. */

@@ -77,7 +77,7 @@ export function Logout(): void {
   hostedState.accesload = false;
   void writeSecure('session', 'inactive');
   void readSecure('SaveData').then((saveData) => {
-    if (saveData === '0') forgetCredentials();
+    if (saveData === '0') void forgetCredentials();
     else if (saveData === '1') MemoriserData();
   });
   hostedState.InfoClientSave = false;
@@ -88,12 +88,11 @@ export function Logout(): void {
   });
 }
 
-/** Without "remember me" the credentials go, from memory and from the secure store alike. */
-function forgetCredentials(): void {
+/** The credentials go, from memory and from the secure store alike (a log-out without "remember me"). */
+export async function forgetCredentials(): Promise<void> {
   hostedState.Cli_Login = '';
   hostedState.Cli_Password = '';
-  void removeSecure('Cli_Login');
-  void removeSecure('Cli_Password');
+  await Promise.all([removeSecure('Cli_Login'), removeSecure('Cli_Password')]);
 }
 
 /** A log-out in a restored window: the window reopens at the hosted sign-in page, plain from then on. */
