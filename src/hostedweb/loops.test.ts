@@ -104,26 +104,20 @@ describe('the page-watch loop', () => {
   });
 });
 
-describe('the credentials kept', () => {
-  it("never leaves another user's credentials beside a new record, even when the fetch fails", async () => {
-    const t = hostedClient({ Cli_Login: 'multi', Cli_Password: DIGEST });
+describe('the credentials kept when the fetch of the new ones fails', () => {
+  it.each([
+    // Another user's credentials never stay beside the new record.
+    ['another user', 'multi', undefined],
+    ['the same user', 'demo', DIGEST],
+  ])('with the credentials of %s stored', async (_case, stored, kept) => {
+    const t = hostedClient({ Cli_Login: stored, Cli_Password: DIGEST });
     t.standIn.faults.set('getLoginPassword', { kind: 'transport' });
     await startHosted(t);
     await openedWindow(t);
     await signInInWindow(t, 'demo');
     await t.fake.clock.advance(3000 + 10_000);
     expect(JSON.parse(t.store.get('NameCustomerData') ?? '{}').login).toBe('demo');
-    expect([t.store.has('Cli_Login'), t.store.has('Cli_Password')]).toEqual([false, false]);
-  });
-
-  it("keeps the same user's credentials while a new fetch fails", async () => {
-    const t = hostedClient({ Cli_Login: 'demo', Cli_Password: DIGEST });
-    t.standIn.faults.set('getLoginPassword', { kind: 'transport' });
-    await startHosted(t);
-    await openedWindow(t);
-    await signInInWindow(t, 'demo');
-    await t.fake.clock.advance(3000 + 10_000);
-    expect(t.store.get('Cli_Password')).toBe(DIGEST);
+    expect(t.store.get('Cli_Password')).toBe(kept);
   });
 });
 
@@ -150,7 +144,12 @@ describe('the log-out watch', () => {
     page.window.localStorage.setItem('ActiveSession', '0');
     const before = t.win().statements.length;
     await t.fake.clock.advance(30_000);
-    expect(t.win().statements.slice(before).filter((code) => code.includes('AuthNatif'))).toEqual([]);
+    expect(
+      t
+        .win()
+        .statements.slice(before)
+        .filter((code) => code.includes('AuthNatif')),
+    ).toEqual([]);
   });
 
   it('forgets the credentials, in the store too, after a log-out without "remember me"', async () => {

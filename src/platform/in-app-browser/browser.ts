@@ -23,9 +23,20 @@ function frameWindow(url: string): InAppBrowserWindow {
   const frame = document.createElement('iframe');
   frame.className = 'in-app-browser';
   frame.title = 'Espace client';
-  const watchUnload = () => {
-    const view = frame.contentWindow;
-    view?.addEventListener('pagehide', () => emit('loadstart', { url: '' }), { once: true });
+  // A new page starting in the frame: a navigation away from the document shown. The frame's teardown,
+  // when the app's own page closes, is no page start.
+  const watchNavigation = () => {
+    const view = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
+    if (!view) return;
+    if (!view.navigation) {
+      view.addEventListener('pagehide', () => emit('loadstart', { url: '' }), { once: true });
+      return;
+    }
+    view.navigation.addEventListener('navigate', (event) => {
+      const destination = (event as Event & { destination?: { url: string; sameDocument: boolean } })
+        .destination;
+      if (destination && !destination.sameDocument) emit('loadstart', { url: destination.url });
+    });
   };
   frame.addEventListener('load', () => {
     const doc = sameOriginDocument(frame);
@@ -33,7 +44,7 @@ function frameWindow(url: string): InAppBrowserWindow {
       emit('loaderror', { url });
       return;
     }
-    watchUnload();
+    watchNavigation();
     emit('loadstop', { url: doc.URL });
   });
   queueMicrotask(() => emit('loadstart', { url }));
