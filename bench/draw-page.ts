@@ -4,6 +4,8 @@ import { format } from '../src/common/format';
 import { OnSuccess_First_ResuMarche } from '../src/market/load';
 import { MARCHE_FRAGMENT, RemplirContinu, initMarche } from '../src/market/screens/marche';
 import { marketState, resetMarketStateForPage } from '../src/market/state';
+import { COL, SEG } from '../src/market/types';
+import { installFakePlatform } from '../src/platform/fake';
 import { MarketSimulation } from '../server/market/simulation';
 
 function escape(text: string): string {
@@ -14,9 +16,11 @@ function escape(text: string): string {
 function sameCells(): string {
   return marketState.resumData_continu
     .map((seg) => {
-      const row = marketState.resumData_All.find((r) => r[47] === seg[1])!;
-      const price = format((seg[6] || seg[14]!).replaceAll(' ', ''), 0, ' ');
-      return `<tr><td><b class="nom">${escape(seg[1]!)}</b><div class="sub"><span class="mne">${escape(row[0]!)}</span> <span class="susp">${escape(row[50]!)}</span></div></td><td><div class="l1">${escape(`${price} | ${seg[10]} (${seg[9]}%)`)}</div><div class="l2">${escape(`${row[8] || 'NC'} | ${format(seg[20]!, 0, ' ')}`)}</div></td></tr>`;
+      const row = marketState.resumData_All.find((r) => r[COL.Titre] === seg[SEG.Titre])!;
+      const price = format((seg[SEG.Dernier_cours] || seg[SEG.Cours_veille]!).replaceAll(' ', ''), 0, ' ');
+      const line = `${price} | ${seg[SEG.Variation]} (${seg[SEG.Variation_pctg]}%)`;
+      const under = `${row[COL.Qte_echangee] || 'NC'} | ${format(seg[SEG.volume]!, 0, ' ')}`;
+      return `<tr><td><b class="nom">${escape(seg[SEG.Titre]!)}</b><div class="sub"><span class="mne">${escape(row[COL.MNE]!)}</span> <span class="susp">${escape(row[COL.susp]!)}</span></div></td><td><div class="l1">${escape(line)}</div><div class="l2">${escape(under)}</div></td></tr>`;
     })
     .join('');
 }
@@ -38,6 +42,8 @@ function run(): { draw: number; innerHTML: number; rows: number } {
   // 250 rows of the continuous segment.
   const sim = new MarketSimulation({ seed: 7, now: () => now, shares: 258, activity: () => 1 });
   now += 600_000;
+  // The screen logs the operations nobody provides on this page.
+  installFakePlatform();
   resetMarketStateForPage();
   OnSuccess_First_ResuMarche(sim.answer('3', new URLSearchParams()));
   const container = document.getElementById('squelette')!;

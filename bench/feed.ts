@@ -6,14 +6,24 @@ import { OnSuccess_First_ResuMarche } from '../src/market/load';
 import { marketState, resetMarketStateForPage } from '../src/market/state';
 import { OnSuccess_Upd_ResuMarche } from '../src/market/cycle';
 import { installFakePlatform } from '../src/platform/fake';
-import { MarketSimulation, seededRandom, sharesForRows } from '../server/market/simulation';
+import { alertState } from '../src/alerts/state';
+import { watchAlerts } from '../src/alerts/watch';
+import { watchTrades } from '../src/security/ticker';
+import { sharesForRows } from '../server/data/market';
+import { seededRandom } from '../server/market/exchange';
+import { MarketSimulation } from '../server/market/simulation';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 
 /** The mode 3 text of a market of `rows` rows that has traded for a while. */
 export function fullLoadOf(rows: number): string {
   let now = START;
-  const sim = new MarketSimulation({ seed: 7, now: () => now, shares: sharesForRows(rows), activity: () => 1 });
+  const sim = new MarketSimulation({
+    seed: 7,
+    now: () => now,
+    shares: sharesForRows(rows),
+    activity: () => 1,
+  });
   now += 600_000;
   return sim.answer('3', new URLSearchParams());
 }
@@ -24,7 +34,7 @@ export function updateOf(count: number, shares: number): string {
   const records: string[] = ['MAJ', 'VA/04/01/2027 10:30:00', 'St/O$'];
   for (let i = 0; i < count; i++) {
     const at = Math.floor(random() * shares);
-    const mne = `S${String.fromCharCode(65 + Math.floor(at / 676) % 26, 65 + Math.floor(at / 26) % 26, 65 + (at % 26))}`;
+    const mne = `S${String.fromCharCode(65 + (Math.floor(at / 676) % 26), 65 + (Math.floor(at / 26) % 26), 65 + (at % 26))}`;
     const price = 5 * Math.round((1000 + random() * 10000) / 5);
     const quantity = 10 * (1 + Math.floor(random() * 50));
     records.push(
@@ -72,6 +82,23 @@ export interface FeedFigures {
 /** The whole handling of an answer: its records, then the traded value, the index boxes and the next tick. */
 export function feedFigures(): FeedFigures {
   installFakePlatform();
+  // The subscribers the home page has for its whole life: the answer's announcement is part of its cost.
+  const subscriptions = [watchAlerts(), watchTrades()];
+  // An active alert on a traded share, never reached, so every record of it is tested.
+  alertState.StructAlerte = [
+    {
+      idAlerte: 1,
+      mne: 'SAAA',
+      etatAlerte: '0',
+      coursCmp: 'cours',
+      operatorCoursCMP: '<',
+      valCoursCMP: '1',
+      valVolume: '',
+      dateCreationAlerte: '',
+      dateVerifcation: '',
+      dateAnnulation: '',
+    },
+  ];
   const sizes = [250, 2500];
   const figures: FeedFigures = { load: [], update: [] };
   const smallest = sharesForRows(sizes[0]!);
@@ -81,10 +108,12 @@ export function feedFigures(): FeedFigures {
     const floor = measure(() => void splitFloor(text));
     const parse = measure(() => load(text));
     load(text);
-    if (marketState.resumData_All.length !== rows) throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
+    if (marketState.resumData_All.length !== rows)
+      throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
     const time = measure(() => OnSuccess_Upd_ResuMarche(answer), 21, 20);
     figures.load.push({ rows, parse, floor });
     figures.update.push({ rows, time });
   }
+  for (const subscription of subscriptions) subscription.dispose();
   return figures;
 }

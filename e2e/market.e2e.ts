@@ -51,4 +51,17 @@ describe.skipIf(!browserAvailable)('the market in Chromium', () => {
     const rows = await page.locator('#MarketTable tbody tr').count();
     expect(rows).toBe(standIn.market.securities.filter((s) => s.group === '4').length);
   });
+
+  it('aligns the security names with their heading, to the left', async () => {
+    const { page } = e2e;
+    await page.waitForSelector('#MarketTable tbody tr');
+    const align = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((cell) => getComputedStyle(cell).textAlign);
+    await expect(align('#MarketTable thead th')).resolves.toBe('left');
+    await expect(align('#MarketTable tbody td')).resolves.toBe('left');
+    await expect(align('#MarketTable tbody td:last-child')).resolves.toBe('right');
+  });
 });

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { AppVersionRecord } from '../src/common/wire-types';
 import { parseRequest } from './core';
 import { APP_BASE_PATH } from './paths';
 import type { IncomingRequest, Route, ServerCore } from './core';
@@ -15,7 +16,7 @@ import type { StandInRequest, StandInResponse } from './responses';
 import { serviceRoute } from './service';
 import { SessionStore } from './sessions';
 import { DEFAULT_APP_VERSION } from './settings';
-import type { AppVersionAnswer, StandInSettings } from './settings';
+import type { StandInSettings } from './settings';
 import { serveStatic } from './static';
 import { WEBSITE_BASE, serveWebsite } from './website';
 
@@ -35,7 +36,7 @@ export interface StandInOptions {
   /** One line per request; silent by default. */
   log?: (line: string) => void;
   /** The version answer's fields, e.g. `{ Enabled: '1', version: '2.0.0' }` to offer an update. */
-  appVersion?: Partial<AppVersionAnswer>;
+  appVersion?: Partial<AppVersionRecord>;
   sessionIdleMs?: number;
 }
 

@@ -2,7 +2,8 @@ import type { DemoData } from './data';
 import type { MarketFeed } from './market/feed';
 import { lowerCaseHeaders } from './responses';
 import type { StandInRequest, StandInResponse } from './responses';
-import { sessionIdFromCookies } from './sessions';
+import { readCookies } from './cookies';
+import { SESSION_COOKIE } from './sessions';
 import type { SessionStore } from './sessions';
 import type { StandInSettings } from './settings';
 
@@ -21,19 +22,23 @@ export interface IncomingRequest {
   query: URLSearchParams;
   headers: Record<string, string>;
   body: string | undefined;
+  /** The request's cookies by name. */
+  cookies: ReadonlyMap<string, string>;
   sessionId: string | undefined;
 }
 
 export function parseRequest(raw: StandInRequest): IncomingRequest {
   const url = new URL(raw.url, 'http://stand-in');
   const headers = lowerCaseHeaders(raw.headers);
+  const cookies = readCookies(headers.cookie);
   return {
     method: raw.method.toUpperCase(),
     path: url.pathname,
     query: url.searchParams,
     headers,
     body: raw.body,
-    sessionId: sessionIdFromCookies(headers.cookie),
+    cookies,
+    sessionId: cookies.get(SESSION_COOKIE),
   };
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { listen } from './http';
 import type { RunningServer } from './http';
-import { DEMO_PASSWORD } from './data/clients';
+import { DEMO_PASSWORD } from './data/session';
 import { passwordDigest } from './passwords';
 import { serviceUrl } from './testing';
 

@@ -1,6 +1,6 @@
 import { createStandIn } from './app';
-import { DEMO_PASSWORD } from './data/clients';
-import type { DemoClient } from './data/clients';
+import { DEMO_PASSWORD } from './data/session';
+import type { DemoClient } from './data/session';
 import { listen } from './http';
 
 const DEFAULT_PORT = 8642;

@@ -69,18 +69,10 @@ function methodContext(core: ServerCore, request: IncomingRequest, setCookies: s
       endSession();
       setCookies.splice(0, Infinity, expiredSessionCookie());
     },
-    cookie: (name) => cookieValue(request.headers.cookie, name),
+    cookie: (name) => request.cookies.get(name),
     setCookie: (line) => void setCookies.push(line),
     data: core.data,
     settings: core.settings,
     now: core.now,
   };
-}
-
-function cookieValue(header: string | undefined, name: string): string | undefined {
-  for (const pair of (header ?? '').split(';')) {
-    const eq = pair.indexOf('=');
-    if (eq > 0 && pair.slice(0, eq).trim() === name) return pair.slice(eq + 1).trim();
-  }
-  return undefined;
 }

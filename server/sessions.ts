@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { cookieLine, expiredCookieLine } from './cookies';
 
 /** A signed-in client on this server: who signed in and which account the session now names. */
 export interface Session {
@@ -71,22 +72,10 @@ export class SessionStore {
   }
 }
 
-// No Secure attribute: the stand-in is reached over plain http on the developer's machine.
-const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Lax';
-
 export function sessionCookie(session: Session): string {
-  return `${SESSION_COOKIE}=${session.id}; ${COOKIE_ATTRIBUTES}`;
+  return cookieLine(SESSION_COOKIE, session.id);
 }
 
 export function expiredSessionCookie(): string {
-  return `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0`;
-}
-
-/** The session id carried by a `cookie` request header, if any. */
-export function sessionIdFromCookies(cookieHeader: string | undefined): string | undefined {
-  for (const pair of (cookieHeader ?? '').split(';')) {
-    const eq = pair.indexOf('=');
-    if (eq > 0 && pair.slice(0, eq).trim() === SESSION_COOKIE) return pair.slice(eq + 1).trim();
-  }
-  return undefined;
+  return expiredCookieLine(SESSION_COOKIE);
 }

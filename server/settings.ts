@@ -1,16 +1,11 @@
-/** The version answer: the client offers an update when `Enabled` is "1" and `version` differs from its own. */
-export interface AppVersionAnswer {
-  Enabled: string;
-  version: string;
-  StoreUrl: string;
-}
+import type { AppVersionRecord } from '../src/common/wire-types';
 
 /** Values a test or the developer may change while the stand-in runs. */
 export interface StandInSettings {
-  appVersion: AppVersionAnswer;
+  appVersion: AppVersionRecord;
 }
 
-export const DEFAULT_APP_VERSION: AppVersionAnswer = {
+export const DEFAULT_APP_VERSION: AppVersionRecord = {
   Enabled: '0',
   version: '1.0.0',
   StoreUrl: 'https://store.example.com/apps/corvanta-trade',

@@ -1,5 +1,5 @@
 import type { StandIn, StandInResponse } from './app';
-import { DEMO_PASSWORD } from './data/clients';
+import { DEMO_PASSWORD } from './data/session';
 import { passwordDigest } from './passwords';
 
 /** Helpers for tests that talk to the stand-in in process, as the client's transport does. */

@@ -1,44 +1,22 @@
 import { createDemoAlerts } from './alerts';
 import type { DemoAlert } from './alerts';
-import { createDemoClients } from './clients';
-import type { DemoClient } from './clients';
-import { createDemoHomeData } from './home';
-import type { DemoHomeData } from './home';
+import { createSessionData } from './session';
+import type { SessionData } from './session';
+import { createShellData } from './shell';
+import type { ShellData } from './shell';
 
-/** A forgotten-password flow under way, bound to the browser that started it. */
-export interface PasswordReset {
-  login: string;
-  account: string;
-  mobile: string;
-  code?: string;
-  wrongCodes: number;
-  verified: boolean;
-}
-
-/** Everything the back office knows, fresh for each stand-in so tests can change it freely. */
-export interface DemoData {
-  clients: DemoClient[];
-  home: DemoHomeData;
+/** The alerts' demo data. */
+interface AlertsData {
   /** Price alerts by login. */
   alerts: Record<string, DemoAlert[]>;
-  /** Forgotten-password flows by their cookie. */
-  resets: Map<string, PasswordReset>;
-  /** The text messages the firm would send. */
-  sms: { mobile: string; text: string }[];
-  /** Push player identifiers by client and account ("client|account"). */
-  playerIds: Map<string, string>;
-  /** Notifications reported as opened or received. */
-  notifications: { client: string; account: string; notif: string }[];
 }
 
+/**
+ * Everything the back office knows, fresh for each stand-in so tests can change it freely: each
+ * subsystem's demo data comes from the file beside its methods (`session.ts`, `shell.ts` …).
+ */
+export interface DemoData extends SessionData, ShellData, AlertsData {}
+
 export function createDemoData(): DemoData {
-  return {
-    clients: createDemoClients(),
-    home: createDemoHomeData(),
-    alerts: createDemoAlerts(),
-    resets: new Map(),
-    sms: [],
-    playerIds: new Map(),
-    notifications: [],
-  };
+  return { ...createSessionData(), ...createShellData(), alerts: createDemoAlerts() };
 }

@@ -1,4 +1,5 @@
-import { MarketSimulation, type SimulationOptions } from './simulation';
+import type { ExchangeOptions } from './exchange';
+import { MarketSimulation } from './simulation';
 
 /** Answers the market feed's text (the content of its PACQ element) for one request. */
 export interface MarketFeed {
@@ -10,7 +11,7 @@ export interface MarketFeedOptions {
   seed: number;
   now: () => number;
   /** The day's states and activity, when a test scripts them. */
-  script?: Omit<SimulationOptions, 'seed' | 'now'>;
+  script?: Omit<ExchangeOptions, 'seed' | 'now'>;
 }
 
 /** The simulated exchange, open from the server's start. */

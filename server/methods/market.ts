@@ -1,4 +1,4 @@
-import { findClient } from '../data/clients';
+import { findClient } from '../data/session';
 import { marketDateTime } from '../market/time';
 import { requireSession } from './context';
 import type { MethodTable } from './context';

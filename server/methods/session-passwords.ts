@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { PasswordReset } from '../data';
-import { findClient } from '../data/clients';
+import { cookieLine } from '../cookies';
+import type { PasswordReset } from '../data/session';
+import { findClient } from '../data/session';
 import { hashDigest, passwordDigest } from '../passwords';
 import { requireSession } from './context';
 import type { MethodContext, MethodTable } from './context';
@@ -52,7 +53,7 @@ export const passwordMethods: MethodTable = {
       wrongCodes: 0,
       verified: false,
     });
-    ctx.setCookie(`${RESET_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
+    ctx.setCookie(cookieLine(RESET_COOKIE, id));
     return client.mobile;
   },
 

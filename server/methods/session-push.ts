@@ -1,4 +1,4 @@
-import { findClient } from '../data/clients';
+import { findClient } from '../data/session';
 import { APP_BASE_PATH, FACT_SHEETS_PATH } from '../paths';
 import { tokenAddress } from '../reports/route';
 import type { Session } from '../sessions';

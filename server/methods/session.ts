@@ -1,5 +1,7 @@
-import { findClient } from '../data/clients';
-import type { DemoAccount, DemoClient } from '../data/clients';
+import { answerFields, pickedValues } from '../../src/common/session-fields';
+import type { FieldName } from '../../src/common/session-fields';
+import { findClient } from '../data/session';
+import type { DemoAccount, DemoClient } from '../data/session';
 import { digestMatches, hashDigest, passwordDigest } from '../passwords';
 import type { PasswordHash } from '../passwords';
 import type { Session } from '../sessions';
@@ -23,8 +25,8 @@ export const sessionMethods: MethodTable = {
     return JSON.stringify(`1###${new Date(ctx.now()).toISOString()}`);
   }, JSON.stringify(EXPIRED)),
   get_client_data: requireSession((ctx, session) => {
-    const account = sessionAccount(ctx, session);
-    return JSON.stringify(account ? clientDataAnswer(account) : EXPIRED);
+    const owner = sessionAccount(ctx, session);
+    return JSON.stringify(owner ? clientDataAnswer(...owner) : EXPIRED);
   }, JSON.stringify(EXPIRED)),
   // The list never carries a password: the field is sent empty.
   authentficationLogedIn_2: requireSession((ctx, session) => {
@@ -42,38 +44,30 @@ export const sessionMethods: MethodTable = {
 
 export const ACCOUNT_REFUSED = 'compte_invalide';
 
-function sessionAccount(ctx: MethodContext, session: Session): DemoAccount | undefined {
-  return findClient(ctx.data.clients, session.login)?.accounts.find(
-    (a) => a.NumCompte === session.accountNumber,
-  );
+function sessionAccount(ctx: MethodContext, session: Session): [DemoClient, DemoAccount] | undefined {
+  const client = findClient(ctx.data.clients, session.login);
+  const account = client?.accounts.find((a) => a.NumCompte === session.accountNumber);
+  return client && account ? [client, account] : undefined;
 }
 
-/** Fields 0 to 15, alike in the refill and the switch answers. */
-function accountFields(account: DemoAccount): string[] {
-  return [
-    account.NumCompte,
-    account.Civilite,
-    account.NomClient,
-    account.TypeCompte,
-    account.gest,
-    account.cin,
-    account.MYLIST,
-    account.AffReleveTrim,
-    account.AffAvisOpere,
-    '',
-    account.CiviliteCorres,
-    account.nouvPrenomCotit,
-    account.nouvNomCotit,
-    account.TYPE_CPT,
-    account.Mandataire,
-    account.accesWeb,
-  ];
+/** The texts of an account's fields, under the names of the client's field table. */
+function accountTexts(client: DemoClient, account: DemoAccount): (name: FieldName) => string {
+  const texts: Partial<Record<FieldName, unknown>> = {
+    ...pickedValues(account),
+    Cli_MYLIST: account.MYLIST,
+    Cli_Num: client.clientNumber,
+    Cli_FRAIS: account.FRAIS,
+    Cli_WEB: account.accesWeb,
+    Cli_DEPOSITAIRE: account.depositaire,
+    accessFlag: account.accesWeb,
+    login: client.login,
+  };
+  return (name) => String(texts[name] ?? '');
 }
 
-/** Fields 0 to 21 of the refill of the session values. */
-function clientDataAnswer(account: DemoAccount): string {
-  const { condweb, depositaire, cliExclu, cliBourseEnLigne } = account;
-  return [...accountFields(account), condweb, depositaire, '', '', cliExclu, cliBourseEnLigne].join('|');
+/** The refill of the session values. */
+function clientDataAnswer(client: DemoClient, account: DemoAccount): string {
+  return answerFields('refill', accountTexts(client, account)).join('|');
 }
 
 /** Moves the session to another account of the signed-in client; any other account is refused. */
@@ -81,13 +75,10 @@ function switchAccount(ctx: MethodContext, session: Session): string {
   const client = findClient(ctx.data.clients, session.login);
   const number = ctx.params.get('nouv_sess_cpt') ?? '';
   const account = client?.accounts.find((a) => a.NumCompte === number);
-  if (!account || account.Login !== (ctx.params.get('nouv_login') ?? ''))
+  if (!client || !account || account.Login !== (ctx.params.get('nouv_login') ?? ''))
     return JSON.stringify(ACCOUNT_REFUSED);
   session.accountNumber = account.NumCompte;
-  const { FRAIS, depositaire, cliExclu, cliBourseEnLigne } = account;
-  return JSON.stringify(
-    [...accountFields(account), FRAIS, depositaire, cliExclu, cliBourseEnLigne].join('|'),
-  );
+  return JSON.stringify(answerFields('switch', accountTexts(client, account)).join('|'));
 }
 
 function signIn(ctx: MethodContext): string {
@@ -122,30 +113,9 @@ function accessRefused(account: DemoAccount): boolean {
   return account.accesWeb.toLowerCase() === 'false';
 }
 
-/** The acceptance layout: the account's fields 0 to 20, then the login. */
+/** The acceptance: the account's fields, the web-access condition with the parts after it, the login last. */
 export function signInAnswer(client: DemoClient, account: DemoAccount): string {
-  return [
-    account.NumCompte,
-    account.Civilite,
-    account.NomClient,
-    account.TypeCompte,
-    account.gest,
-    account.cin,
-    account.MYLIST,
-    client.clientNumber,
-    account.AffReleveTrim,
-    account.AffAvisOpere,
-    account.CiviliteCorres,
-    account.nouvPrenomCotit,
-    account.nouvNomCotit,
-    account.TYPE_CPT,
-    account.Mandataire,
-    account.accesWeb,
-    [account.condweb, account.cleweb].join('¤'),
-    account.FRAIS,
-    account.depositaire,
-    account.cliExclu,
-    account.cliBourseEnLigne,
-    client.login,
-  ].join('|');
+  const textOf = accountTexts(client, account);
+  const webParts = [account.condweb, account.cleweb].join('\u00a4');
+  return answerFields('signIn', (name) => (name === 'Cli_CONDWEB' ? webParts : textOf(name))).join('|');
 }

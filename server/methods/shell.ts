@@ -1,4 +1,5 @@
-import { findClient } from '../data/clients';
+import type { NewsRecord, PositionsAnswer, SituationLine } from '../../src/common/wire-types';
+import { findClient } from '../data/session';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
@@ -11,7 +12,7 @@ export const shellMethods: MethodTable = {
   GetListCptComptesAssocies: requireSession((ctx, session) =>
     ownAccount(ctx, session) ? (ctx.data.home.associatedAccounts[session.clientNumber] ?? []) : [],
   ),
-  returnGrillePF: requireSession((ctx, session) => {
+  returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
     const book = ctx.data.home.positions[session.accountNumber];
     return { res1: book?.res1 ?? [], res2: [{ Info_qute: String(book?.cash ?? 0) }] };
   }),
@@ -51,7 +52,7 @@ function ownAccount(ctx: MethodContext, session: Session): boolean {
   return client?.accounts.some((account) => account.NumCompte === compte) ?? false;
 }
 
-function clientSituation(ctx: MethodContext, session: Session): { Libelle: string; Montant: string }[] {
+function clientSituation(ctx: MethodContext, session: Session): SituationLine[] {
   const client = findClient(ctx.data.clients, session.login);
   if (!client || !ownAccount(ctx, session)) return [];
   let securities = 0;
@@ -85,7 +86,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 /** Two items of today, one of yesterday and one of today written in another date form. */
-function news(now: number): { titre: string; datePublication: string; article: string; link: string }[] {
+function news(now: number): NewsRecord[] {
   const today = new Date(now);
   const yesterday = new Date(now - 24 * 3600 * 1000);
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;

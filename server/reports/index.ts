@@ -1,5 +1,5 @@
-import type { DemoAccount, DemoClient } from '../data/clients';
-import type { DemoPosition } from '../data/home';
+import type { PositionRecord } from '../../src/common/wire-types';
+import type { DemoAccount, DemoClient } from '../data/session';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
 
@@ -9,7 +9,7 @@ export interface ReportRequest {
   client: DemoClient;
   account: DemoAccount;
   /** The account's positions and cash, as the portfolio screen shows them. */
-  book: { res1: readonly DemoPosition[]; cash: number };
+  book: { res1: readonly PositionRecord[]; cash: number };
   now: number;
 }
 

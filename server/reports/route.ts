@@ -1,5 +1,5 @@
 import type { IncomingRequest, Route, ServerCore } from '../core';
-import { findClient } from '../data/clients';
+import { findClient } from '../data/session';
 import { CONTENT_TYPES, badRequest, forbidden, methodNotAllowed, notFound, respond } from '../responses';
 import type { StandInResponse } from '../responses';
 import type { Session } from '../sessions';

@@ -5,6 +5,7 @@ import { callService, parseJsonText } from '../common/request';
 import { platform } from '../platform';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
+import { COL } from '../market/types';
 import { alertState, type AlertRecord } from './state';
 
 function OnError(): void {
@@ -91,7 +92,7 @@ export function setEtatAlerte(identifiant: number | string, etat: string, positi
         alert.dateVerifcation = date;
         alert.etatAlerte = '1';
         const row = marketState.resumData_All[get_mne_position(alert.mne)];
-        showFiredAlert(firedAlertText(alert, row?.[47] ?? alert.mne));
+        showFiredAlert(firedAlertText(alert, row?.[COL.Titre] ?? alert.mne));
         setEtatAlerte(identifiant, '2', at);
       } else {
         alert.dateAnnulation = date;

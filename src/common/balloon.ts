@@ -1,5 +1,11 @@
-import { Slot } from '../base/lifetimes';
 import { platform } from '../platform';
+import { Slot } from '../base/lifetimes';
+import { registerReset } from '../base/resets';
+import { listen } from './dom';
+
+/** Every balloon's pending hide, cancelled when the page is torn down. */
+const pendingHides = new Set<Slot>();
+registerReset('balloons', () => pendingHides.forEach((hide) => hide.clear()));
 
 /**
  * A balloon message to the right of a field, shown while the pointer is over the field (a tap on a phone).
@@ -13,9 +19,11 @@ export class Balloon {
     this.element = document.createElement('span');
     this.element.className = 'balloon hidden';
     this.element.setAttribute('role', 'tooltip');
+    pendingHides.add(this.hideLater);
     field.insertAdjacentElement('afterend', this.element);
-    field.addEventListener('pointerenter', () => this.show());
-    field.addEventListener('pointerleave', () => this.hide());
+    // the balloon lives as long as its field
+    listen(field, 'pointerenter', () => this.show());
+    listen(field, 'pointerleave', () => this.hide());
   }
 
   /** Replaces the message; with `hideAfterMs` a showing balloon is hidden that long after. */

@@ -29,28 +29,8 @@ export interface CustomerData {
   CompteChanged?: number;
 }
 
-/** One account of the user's account list. */
-export interface AccountEntry {
-  Password: string;
-  TypeCompte: string;
-  NumCompte: string;
-  Civilite: string;
-  NomClient: string;
-  CiviliteCorres: string;
-  nouvPrenomCotit: string;
-  nouvNomCotit: string;
-  Login: string;
-  AffReleveTrim: string;
-  AffAvisOpere: string;
-  cin: string;
-  gest: string;
-  condweb: string;
-  cleweb: string;
-  TYPE_CPT: string;
-  Mandataire: string;
-  cliExclu: string;
-  cliBourseEnLigne: string;
-}
+/** Kept here too for the modules that read the account entry beside the record. */
+export type { AccountEntry } from './wire-types';
 
 export const CUSTOMER_DATA_KEY = 'CustomerData';
 

@@ -1,11 +1,10 @@
 /** The one helper over the page's elements and their listeners; a missing element is skipped, as a screen may lack it. */
 import { toDisposable, type Disposable } from '../base/lifetimes';
-import { setText } from './markup';
 
 /** The element of this id inside `root` (the document by default). */
 export function el<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T | null {
   if (root === document) return document.getElementById(id) as T | null;
-  return root.querySelector<T>(`#${CSS.escape(id)}`);
+  return root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
 }
 
 export function all(selector: string, root: ParentNode = document): HTMLElement[] {
@@ -18,11 +17,6 @@ export function show(target: Element | null | undefined, shown: boolean): void {
 
 export function showId(id: string, shown: boolean, root: ParentNode = document): void {
   show(el(id, root), shown);
-}
-
-/** Writes a value into an element as text; a missing element is skipped. */
-export function text(target: Element | null | undefined, value: unknown): void {
-  if (target) setText(target, value);
 }
 
 /**

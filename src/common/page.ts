@@ -8,10 +8,3 @@ export async function startPage(): Promise<void> {
   usePlatform(browserPlatform());
   await loadSettings();
 }
-
-/** The element of the page with this id; a page without it is a build fault. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T {
-  const element = root.querySelector<T>(`#${CSS.escape(id)}`);
-  if (!element) throw new Error(`missing element #${id}`);
-  return element;
-}

@@ -5,11 +5,13 @@ import { platform } from '../platform';
 import { el } from './dom';
 import { registeredScreen, type ScreenInit } from './registry';
 import { pageValues } from './session-state';
+import { registerReset } from '../base/resets';
 
 export type { ScreenContext, ScreenInit } from './registry';
 
 /** Listeners and timers of the shown screen; emptied, and its signal aborted, when another screen opens. */
 export const screenLifetime = new ScreenLifetime();
+registerReset('screen', () => screenLifetime.clear());
 
 export interface OpenOptions {
   /** The screen id to set; `undefined` keeps the current one, "" clears it. */

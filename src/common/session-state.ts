@@ -1,5 +1,5 @@
-import type { AccountEntry } from './customer-data';
 import { registerReset } from '../base/resets';
+import type { AccountEntry } from './wire-types';
 
 /** The current account's fields, process-wide values of the current page; all start empty. */
 export function emptySessionValues() {

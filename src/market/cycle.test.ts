@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisposableStore } from '../base/lifetimes';
 import type { InProcessRequest } from '../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { calculer_volume_marche, startVerifFirstMarche1 } from './cycle';
-import { homeView } from './home-view';
+import { watchHomeBoxes } from '../shell/home-boxes';
+import {
+  OnSuccess_Upd_ResuMarche,
+  calculer_volume_marche,
+  startVerifFirstMarche1,
+  stopMarketTimers,
+} from './cycle';
 import { loadMarket } from './home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { COL, GROUP } from './types';
 
 const QUIET = updateText('St/O$', 'CR/1300');
 const BUSY = updateText('VA/04/01/2027 10:00:00', 'St/O$', 'CR/SNTS;x#5200|6', 'CR/1301');
@@ -20,7 +27,8 @@ function scriptedFeed() {
     const mode = new URL(request.url, 'http://x').searchParams.get('mode');
     let text = '';
     if (mode === '1') text = '09:45|15:30|09:00|O';
-    if (mode === '3') text = fullLoadText([indexRow('BRVM-30', 'BRVM 30', '100', '101'), share('SNTS', 'SONATEL')]);
+    if (mode === '3')
+      text = fullLoadText([indexRow('BRVM-30', 'BRVM 30', '100', '101'), share('SNTS', 'SONATEL')]);
     if (mode === '4') {
       updateTimes.push(fake!.clock.now());
       text = updates.shift() ?? QUIET;
@@ -50,7 +58,11 @@ describe('the refresh cycle', () => {
     await fake.clock.advance(1_000_000);
     const expected = [2, 2, ...Array.from({ length: 27 }, (_, i) => i + 3), 30, 30];
     expect(gaps(feed.updateTimes).slice(0, expected.length)).toEqual(expected);
-    expect(gaps(feed.updateTimes).slice(expected.length).every((gap) => gap === 30)).toBe(true);
+    expect(
+      gaps(feed.updateTimes)
+        .slice(expected.length)
+        .every((gap) => gap === 30),
+    ).toBe(true);
     expect(marketTimers.cycle.occupied).toBe(true);
   });
 
@@ -63,7 +75,7 @@ describe('the refresh cycle', () => {
     await fake.clock.advance(90_000);
     const after = gaps(feed.updateTimes.slice(before - 1));
     expect(after.slice(0, 4)).toEqual([30, 30, 2, 2]);
-    expect(marketState.resumData_All[1]![6]).toBe('5 200');
+    expect(marketState.resumData_All[1]![COL.Dernier_cours]).toBe('5 200');
   });
 
   it('ticks 2 s after a first update that fails, and counts it as quiet', async () => {
@@ -136,11 +148,22 @@ describe('the 250 ms check of the home start', () => {
 });
 
 describe('the home market boxes', () => {
+  const page = new DisposableStore();
   beforeEach(() => {
-    document.body.innerHTML = ['Tunindex', 'VarTun', 'BRVMC', 'VarBRVMC', 'BRVMPRES', 'VarBRVMPRES', 'VolTun'].map((id) => `<span id="${id}">avant</span>`).join('');
+    document.body.innerHTML = ['Tunindex', 'VarTun', 'BRVMC', 'VarBRVMC', 'BRVMPRES', 'VarBRVMPRES', 'VolTun']
+      .map((id) => `<span id="${id}">avant</span>`)
+      .join('');
+    watchHomeBoxes(document.body, page);
   });
+  afterEach(() => {
+    page.clear();
+    stopMarketTimers();
+  });
+  /** The end steps of a quiet update answer, which write the boxes. */
+  const quietUpdate = () => OnSuccess_Upd_ResuMarche(QUIET);
   const text = (id: string) => document.getElementById(id)!.textContent;
-  const trend = (id: string) => ['up', 'down'].find((c) => document.getElementById(id)!.classList.contains(c)) ?? 'neutral';
+  const trend = (id: string) =>
+    ['up', 'down'].find((c) => document.getElementById(id)!.classList.contains(c)) ?? 'neutral';
 
   it('finds the three index rows by mnemonic, marking rises, falls and dashes', () => {
     OnSuccess_First_ResuMarche(
@@ -150,23 +173,33 @@ describe('the home market boxes', () => {
         indexRow('BRVM-30', 'BRVM 30', '100', '100'),
       ]),
     );
-    homeView.showIndexBoxes();
+    quietUpdate();
     expect([text('Tunindex'), text('VarTun'), trend('VarTun')]).toEqual(['100.00', '- %', 'neutral']);
     expect([text('BRVMC'), text('VarBRVMC'), trend('VarBRVMC')]).toEqual(['110.00', '10.00 %', 'up']);
-    expect([text('BRVMPRES'), text('VarBRVMPRES'), trend('VarBRVMPRES')]).toEqual(['90.00', '-10.00 %', 'down']);
+    expect([text('BRVMPRES'), text('VarBRVMPRES'), trend('VarBRVMPRES')]).toEqual([
+      '90.00',
+      '-10.00 %',
+      'down',
+    ]);
   });
 
   it('leaves the boxes of missing indices as they are', () => {
     OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL')]));
-    homeView.showIndexBoxes();
+    quietUpdate();
     expect(text('Tunindex')).toBe('avant');
   });
 
   it('shows the traded value of the share segments, truncated and grouped', () => {
     OnSuccess_First_ResuMarche(
-      fullLoadText([share('A', 'A', { 45: '1000000.25' }), share('B', 'B', { 2: '7', 45: '200000.25' }), { ...share('C', 'C', { 45: '5' }), 2: '21' }]),
+      fullLoadText([
+        share('A', 'A', { [COL.volume]: '1000000.25' }),
+        share('B', 'B', { [COL.Groupe]: GROUP.lgSec32, [COL.volume]: '200000.25' }),
+        { ...share('C', 'C', { [COL.volume]: '5' }), [COL.Groupe]: GROUP.obligation },
+      ]),
     );
     calculer_volume_marche();
+    expect(marketState.Last_VolumeActions).toBe('1200000.5');
+    quietUpdate();
     expect(document.getElementById('VolTun')!.innerHTML).toBe('<b>1 200 000 FCFA</b>');
     expect(marketState.Last_VolumeActions).toBe('1200000.5');
   });

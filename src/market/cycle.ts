@@ -2,26 +2,20 @@
 import { platform } from '../platform';
 import { FeedTransportError, feedRequest, updateQuery } from './feed';
 import { cellNumber } from './grammar';
-import { homeView } from './home-view';
 import { marketState, marketTimers } from './state';
-import { applyUpdateAnswer } from './update';
+import { COL, isShareGroup } from './types';
+import { announceAnswer, applyUpdateAnswer } from './update';
 
 export const MAX_PERIOD = 30;
 export const MIN_PERIOD = 2;
 
-const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
-
-/** The day's traded value of the share segments, and its home box. */
+/** The day's traded value of the share segments. */
 export function calculer_volume_marche(): void {
   let total = 0;
-  let shares = 0;
   for (const row of marketState.resumData_All) {
-    if (!SHARE_GROUPS.has(row[2]!)) continue;
-    shares++;
-    total += cellNumber(row[45]);
+    if (isShareGroup(row[COL.Groupe])) total += cellNumber(row[COL.volume]);
   }
   marketState.Last_VolumeActions = String(total);
-  if (shares > 0) homeView.showTradedValue(total);
 }
 
 function scheduleNextTick(): void {
@@ -34,15 +28,14 @@ function scheduleNextTick(): void {
   marketTimers.cycle.set(handle);
 }
 
-function endSteps(): void {
-  calculer_volume_marche();
-  homeView.showIndexBoxes();
-  scheduleNextTick();
-}
-
+/** The records, then the traded value and the next tick, unless the answer ended the cycle; then its end is announced. */
 export function OnSuccess_Upd_ResuMarche(data: string): void {
-  const passage = applyUpdateAnswer(data);
-  if (!passage) endSteps();
+  const { passage } = applyUpdateAnswer(data);
+  if (!passage) {
+    calculer_volume_marche();
+    scheduleNextTick();
+  }
+  announceAnswer('update', passage);
 }
 
 export function OnError_UpdateMkt(): void {

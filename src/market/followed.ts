@@ -1,25 +1,13 @@
 /** Session values at the home start, the selection names, and the followed securities. */
 import { readCustomerData } from '../common/customer-data';
+import { homeStartValues } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import { get_mne_position } from './lookups';
 import { marketState } from './state';
-import type { FollowedSecurity } from './types';
+import { COL, type FollowedSecurity } from './types';
 
 export const MAX_FOLLOWED = 5;
-
-const COPIED_KEYS = [
-  'MYLIST',
-  'COMPTEJOINT',
-  'COMPTEMANDATAIRE',
-  'CPT',
-  'CPT_TYPE',
-  'CIV',
-  'NOM',
-  'CivCORRESP',
-  'PrenomCORRESP',
-  'NomCORRESP',
-] as const;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -47,12 +35,10 @@ export function GetTimeRefresh(getlistOfAccount?: () => void): void {
   marketState.TimeToRefresh = refreshStamp(new Date(platform().clock.now()));
   const record = readCustomerData();
   if (!record) return;
-  const values = sessionValues as Record<string, unknown>;
-  for (const key of COPIED_KEYS) values[`Cli_${key}`] = record[key];
-  sessionValues.Cli_exclu = record.Cli_exclu;
-  sessionValues.Cli_bourseEnLigne = record.Cli_bourseEnLigne;
+  Object.assign(sessionValues, homeStartValues(record));
   marketState.list_client_tit.push(...selectionNames(sessionValues.Cli_MYLIST ?? ''));
-  if (sessionValues.Cli_COMPTEJOINT === '0' && sessionValues.Cli_COMPTEMANDATAIRE === '0') getlistOfAccount?.();
+  if (sessionValues.Cli_COMPTEJOINT === '0' && sessionValues.Cli_COMPTEMANDATAIRE === '0')
+    getlistOfAccount?.();
 }
 
 /** Follows a security's trades (at most five); the extra arguments are accepted and ignored. */
@@ -61,7 +47,18 @@ export function RES_Ajouter_Titre_Init(Mne_Titre: string, _X = 0, _Y = 0, _Vis =
   if (list.length >= MAX_FOLLOWED) return;
   const row = marketState.resumData_All[get_mne_position(Mne_Titre)];
   if (!row) return;
-  const entry: FollowedSecurity = [Mne_Titre, row[1]!, row[2]!, row[47]!, 0, 0, 1, 0, 0, 0];
+  const entry: FollowedSecurity = [
+    Mne_Titre,
+    row[COL.Stico]!,
+    row[COL.Groupe]!,
+    row[COL.Titre]!,
+    0,
+    0,
+    1,
+    0,
+    0,
+    0,
+  ];
   list.push(entry);
 }
 

@@ -19,6 +19,10 @@ import {
   stateLineText,
 } from './grammar';
 import { fullLoadText, rowFields, share } from './testing/fixtures';
+import { BOOK, COL, GROUP, LEVEL, SEG } from './types';
+
+/** The buy price of the second order-book level. */
+const SECOND_BUY_PRICE = BOOK.first + BOOK.levelCells + LEVEL.CoursAchat;
 
 describe('lookup tables', () => {
   it.each([
@@ -63,7 +67,12 @@ describe('lookup tables', () => {
 
 describe('market times and index points', () => {
   it('reads the four fields, or as many as there are', () => {
-    expect(parseMarketTimes('09:45|15:30|09:00|O')).toEqual({ ouvTime: '09:45', fermTime: '15:30', preOuvTime: '09:00', mktState: 'O' });
+    expect(parseMarketTimes('09:45|15:30|09:00|O')).toEqual({
+      ouvTime: '09:45',
+      fermTime: '15:30',
+      preOuvTime: '09:00',
+      mktState: 'O',
+    });
     expect(parseMarketTimes('09:45|15:30')).toEqual({ ouvTime: '09:45', fermTime: '15:30' });
   });
 
@@ -78,7 +87,8 @@ describe('market times and index points', () => {
   });
 
   it('reads the points after the first mark, skipping short ones, value trimmed', () => {
-    const text = 'IDX~In/!BRVM-C|04/01/2027 10:00:00| 245.10\n~In/!BRVM-10|04/01/2027 10:00:00~In/!BRVM-30|04/01/2027 10:01:00|125';
+    const text =
+      'IDX~In/!BRVM-C|04/01/2027 10:00:00| 245.10\n~In/!BRVM-10|04/01/2027 10:00:00~In/!BRVM-30|04/01/2027 10:01:00|125';
     expect(parseIndexPoints(text)).toEqual([
       { mne: 'BRVM-C', dateTime: '04/01/2027 10:00:00', value: '245.10' },
       { mne: 'BRVM-30', dateTime: '04/01/2027 10:01:00', value: '125' },
@@ -90,60 +100,142 @@ describe('a full-load row', () => {
   const load = (fields: Record<number, string>) => marketRowFromFields(rowFields(fields));
 
   it('writes the load forms of the cells', () => {
-    const row = load(share(' SNTS ', 'SONATEL', { 3: '15000', 4: '0', 5: '15200', 9: '13875', 14: '15000', 46: '15100.4567', 17: 'A', 18: 'O', 16: '0', 23: '15050' }));
+    const row = load(
+      share(' SNTS ', 'SONATEL', {
+        [COL.Cours_veille]: '15000',
+        [COL.Cours_min]: '0',
+        [COL.Cours_max]: '15200',
+        [COL.Seuil_bas]: '13875',
+        [COL.Cours_ouv]: '15000',
+        [COL.cmp]: '15100.4567',
+        [COL.CoursAchat1]: 'A',
+        [COL.CoursVente1]: 'O',
+        [COL.QteAchat1]: '0',
+        [SECOND_BUY_PRICE]: '15050',
+      }),
+    );
     expect(row).toHaveLength(55);
     expect(row.slice(0, 7)).toEqual(['SNTS', 'ST SNTS ', '4', '15000.00', '', '15200.00', '5100.00']);
-    expect(row[9]).toBe('13875.00');
-    expect(row[14]).toBe('15000.00');
-    expect(row[46]).toBe('15100.457');
-    expect([row[16], row[17], row[18], row[23]]).toEqual(['', 'A', 'O', '15050.00']);
+    expect(row[COL.Seuil_bas]).toBe('13875.00');
+    expect(row[COL.Cours_ouv]).toBe('15000.00');
+    expect(row[COL.cmp]).toBe('15100.457');
+    expect([row[COL.QteAchat1], row[COL.CoursAchat1], row[COL.CoursVente1], row[SECOND_BUY_PRICE]]).toEqual([
+      '',
+      'A',
+      'O',
+      '15050.00',
+    ]);
   });
 
   it.each([
-    ['last price "0"', { 6: '0' }, '', '-', '-'],
-    ['change field "0" with a moved price', { 3: '5000', 6: '5100', 7: '0' }, '5100.00', '-', '100.00'],
-    ['previous close "0"', { 3: '0', 6: '5100' }, '5100.00', '-', '5100.00'],
-    ['a change of 1500', { 3: '5000', 6: '6500', 7: '30' }, '6500.00', '30.00', '1500.00'],
+    ['last price "0"', { [COL.Dernier_cours]: '0' }, '', '-', '-'],
+    [
+      'change field "0" with a moved price',
+      { [COL.Cours_veille]: '5000', [COL.Dernier_cours]: '5100', [COL.Variation_pctg]: '0' },
+      '5100.00',
+      '-',
+      '100.00',
+    ],
+    [
+      'previous close "0"',
+      { [COL.Cours_veille]: '0', [COL.Dernier_cours]: '5100' },
+      '5100.00',
+      '-',
+      '5100.00',
+    ],
+    [
+      'a change of 1500',
+      { [COL.Cours_veille]: '5000', [COL.Dernier_cours]: '6500', [COL.Variation_pctg]: '30' },
+      '6500.00',
+      '30.00',
+      '1500.00',
+    ],
   ])('%s', (_case, extra, last, percent, change) => {
     const row = load(share('SNTS', 'SONATEL', extra));
-    expect([row[6], row[7], row[51]]).toEqual([last, percent, change]);
+    expect([row[COL.Dernier_cours], row[COL.Variation_pctg], row[COL.Variation]]).toEqual([
+      last,
+      percent,
+      change,
+    ]);
   });
 
-  it.each(['9999999999999999', '999999999999999.9', '123456789012345', '0.125', '2.675', '007', '12.', '.5', '1e3', ' 5', '-4', '0.0', ''])(
-    'writes the price %j as format writes it, and reads it as the number reader does',
-    (text) => {
-      const row = load(share('SNTS', 'SONATEL', { 3: text, 9: text, 46: text }));
-      expect([row[3], row[9]]).toEqual([format(text, 2, ''), format(text, 2, '')]);
-      expect(row[46]).toBe(format(text, 3, '') === '0.000' ? '' : format(text, 3, ''));
-      expect(Object.is(readNumber(text), Number(text))).toBe(true);
-    },
-  );
+  it.each([
+    '9999999999999999',
+    '999999999999999.9',
+    '123456789012345',
+    '0.125',
+    '2.675',
+    '007',
+    '12.',
+    '.5',
+    '1e3',
+    ' 5',
+    '-4',
+    '0.0',
+    '',
+  ])('writes the price %j as format writes it, and reads it as the number reader does', (text) => {
+    const row = load(share('SNTS', 'SONATEL', { 3: text, 9: text, 46: text }));
+    expect([row[COL.Cours_veille], row[COL.Seuil_bas]]).toEqual([format(text, 2, ''), format(text, 2, '')]);
+    expect(row[COL.cmp]).toBe(format(text, 3, '') === '0.000' ? '' : format(text, 3, ''));
+    expect(Object.is(readNumber(text), Number(text))).toBe(true);
+  });
 
   it('computes the change of an index from its value and previous value', () => {
-    const moved = load({ 0: 'BRVM-C', 2: '0', 3: '200', 6: '210', 7: '99' });
-    expect([moved[7], moved[51]]).toEqual(['5.00', '10.00']);
-    const still = load({ 0: 'BRVM-C', 2: '0', 3: '200', 6: '200' });
-    expect([still[7], still[51]]).toEqual(['-', '0.00']);
+    const moved = load({
+      [COL.MNE]: 'BRVM-C',
+      [COL.Groupe]: GROUP.indices,
+      [COL.Cours_veille]: '200',
+      [COL.Dernier_cours]: '210',
+      [COL.Variation_pctg]: '99',
+    });
+    expect([moved[COL.Variation_pctg], moved[COL.Variation]]).toEqual(['5.00', '10.00']);
+    const still = load({
+      [COL.MNE]: 'BRVM-C',
+      [COL.Groupe]: GROUP.indices,
+      [COL.Cours_veille]: '200',
+      [COL.Dernier_cours]: '200',
+    });
+    expect([still[COL.Variation_pctg], still[COL.Variation]]).toEqual(['-', '0.00']);
   });
 
   it('empties the average price "0", and the traded quantity "0" with the trade time', () => {
-    const row = load(share('SNTS', 'SONATEL', { 46: '0', 8: '0' }));
-    expect([row[46], row[8], row[54]]).toEqual(['', '', '']);
-    expect(load(share('SNTS', 'SONATEL'))[54]).toBe('09:59:00');
+    const row = load(share('SNTS', 'SONATEL', { [COL.cmp]: '0', [COL.Qte_echangee]: '0' }));
+    expect([row[COL.cmp], row[COL.Qte_echangee], row[COL.lastExec]]).toEqual(['', '', '']);
+    expect(load(share('SNTS', 'SONATEL'))[COL.lastExec]).toBe('09:59:00');
   });
 
   it('empties the indicative cells when zero and cleans the status letters', () => {
-    const row = load(share('SNTS', 'SONATEL', { 11: '0.00', 12: '0', 13: '0', 50: ' H\nS ' }));
-    expect([row[11], row[12], row[13], row[50]]).toEqual(['', '', '', 'HS']);
+    const row = load(
+      share('SNTS', 'SONATEL', {
+        [COL.Prx_theorique]: '0.00',
+        [COL.Qte_theorique]: '0',
+        [COL.Variation_theorique]: '0',
+        [COL.susp]: ' H\nS ',
+      }),
+    );
+    expect([
+      row[COL.Prx_theorique],
+      row[COL.Qte_theorique],
+      row[COL.Variation_theorique],
+      row[COL.susp],
+    ]).toEqual(['', '', '', 'HS']);
   });
 
   it('makes a segment row with an empty first cell and the segment cells', () => {
     const row = load(share('SNTS', 'SONATEL'));
-    row[52] = 'continu';
-    row[53] = '3';
+    row[COL.nomgroupe] = 'continu';
+    row[COL.k] = '3';
     const segment = segmentRowOf(row);
     expect(segment).toHaveLength(27);
-    expect([segment[0], segment[1], segment[6], segment[14], segment[22], segment[23], segment[26]]).toEqual(['', 'SONATEL', '5100.00', '5000.00', 'continu', '3', '09:59:00']);
+    expect([
+      segment[SEG.empty],
+      segment[SEG.Titre],
+      segment[SEG.Dernier_cours],
+      segment[SEG.Cours_veille],
+      segment[SEG.nomgroupe],
+      segment[SEG.k],
+      segment[SEG.lastExec],
+    ]).toEqual(['', 'SONATEL', '5100.00', '5000.00', 'continu', '3', '09:59:00']);
     expect(segmentRowOf(row, 26)).toHaveLength(26);
   });
 
@@ -154,7 +246,7 @@ describe('a full-load row', () => {
       const cell = get_conv_pos_grid(c);
       if (cell > 0) expect(segment[cell]).toBe(`c${c}`);
     }
-    expect([segment[22], segment[23], segment[26]]).toEqual(['c52', 'c53', 'c54']);
+    expect([segment[SEG.nomgroupe], segment[SEG.k], segment[SEG.lastExec]]).toEqual(['c52', 'c53', 'c54']);
   });
 });
 
@@ -169,7 +261,7 @@ describe('the full-load text', () => {
     const text = `RES~Re/!${'x|'.repeat(10)}~Re/!${rowFields(share('SNTS', 'SONATEL')).join('|')}~finresm/77#0000~CT/04/01/2027 10:00:00`;
     const { rows } = splitFullLoad(text);
     expect(rows).toHaveLength(1);
-    expect(rows[0]![51]).toBe('04/01/2027 09:59:00');
+    expect(rows[0]![COL.Variation]).toBe('04/01/2027 09:59:00');
   });
 
   it('gives no trailer without its markers', () => {
@@ -196,7 +288,10 @@ describe('update records', () => {
 
   it('takes the sequence and the market time', () => {
     expect(classifyRecord('CR/1250')).toEqual({ kind: 'sequence', lastSeqM: '1250' });
-    expect(classifyRecord('VA/04/01/2027 10:00:05xyz')).toEqual({ kind: 'time', lastTimeMarket: '04/01/2027 10:00:05' });
+    expect(classifyRecord('VA/04/01/2027 10:00:05xyz')).toEqual({
+      kind: 'time',
+      lastTimeMarket: '04/01/2027 10:00:05',
+    });
   });
 
   it('turns "@" into line breaks and "?" into "é" in the title and the text, not in the type', () => {

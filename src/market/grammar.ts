@@ -4,7 +4,7 @@
  */
 import { format } from '../common/format';
 import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
-import { ROW_CELLS } from './types';
+import { BOOK, COL, GROUP, LEVEL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
 
 export const ROW_MARK = '~Re/!';
 export const POINT_MARK = '~In/!';
@@ -72,16 +72,52 @@ export function getIndexInBOC(mne: string): number | undefined {
 /** Index mnemonics in their table order. */
 export const INDEX_MNEMONICS = Object.keys(INDEX_POSITIONS);
 
-/** Segment row column that mirrors a market row column. */
+/** Each market column an update mirrors into the segment rows, with its segment column. */
+export const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = [
+  [COL.Titre, SEG.Titre],
+  [COL.QteAchat1, SEG.QteAchat1],
+  [COL.CoursAchat1, SEG.CoursAchat1],
+  [COL.CoursVente1, SEG.CoursVente1],
+  [COL.QteVente1, SEG.QteVente1],
+  [COL.Dernier_cours, SEG.Dernier_cours],
+  [COL.QtEE, SEG.QtEE],
+  [COL.susp, SEG.susp],
+  [COL.Variation_pctg, SEG.Variation_pctg],
+  [COL.Variation, SEG.Variation],
+  [COL.Qte_echangee, SEG.Qte_echangee],
+  [COL.Seuil_bas, SEG.Seuil_bas],
+  [COL.Seuil_haut, SEG.Seuil_haut],
+  [COL.Cours_veille, SEG.Cours_veille],
+  [COL.cmp, SEG.cmp],
+  [COL.Prx_theorique, SEG.Prx_theorique],
+  [COL.Qte_theorique, SEG.Qte_theorique],
+  [COL.Variation_theorique, SEG.Variation_theorique],
+  [COL.Cours_ouv, SEG.Cours_ouv],
+  [COL.volume, SEG.volume],
+  [COL.Dern, SEG.Dern],
+  [COL.Cours_min, SEG.Cours_min],
+  [COL.Cours_max, SEG.Cours_max],
+];
+
+/** Columns the load copies besides the mirror: the segment name and position, and the last-trade time. */
+const LOAD_ONLY: readonly (readonly [column: number, segment: number])[] = [
+  [COL.nomgroupe, SEG.nomgroupe],
+  [COL.k, SEG.k],
+  [COL.lastExec, SEG.lastExec],
+];
+
+/** Segment row column that mirrors a market row column; 0 for none. */
 const MIRROR: readonly number[] = (() => {
   const map = new Array<number>(ROW_CELLS).fill(0);
-  const pairs: [number, number][] = [
-    [47, 1], [16, 2], [17, 3], [18, 4], [19, 5], [6, 6], [48, 7], [50, 8], [7, 9], [51, 10], [8, 11],
-    [9, 12], [10, 13], [3, 14], [46, 15], [11, 16], [12, 17], [13, 18], [14, 19], [45, 20], [49, 21],
-    [4, 24], [5, 25],
-  ];
-  for (const [all, segment] of pairs) map[all] = segment;
+  for (const [column, segment] of SEGMENT_MIRROR) map[column] = segment;
   return map;
+})();
+
+/** Market column copied into each segment column by the load; -1 for the always-empty cell 0. */
+const SOURCE_OF_SEGMENT: readonly number[] = (() => {
+  const sources = new Array<number>(SEGMENT_CELLS).fill(-1);
+  for (const [column, segment] of [...SEGMENT_MIRROR, ...LOAD_ONLY]) sources[segment] = column;
+  return sources;
 })();
 
 /** The segment row column that mirrors market column `Posall`; 0 when it is not mirrored. */
@@ -90,14 +126,10 @@ export function get_conv_pos_grid(Posall: number): number {
 }
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
-export function segmentRowOf(row: MarketRow, cells = 27): SegmentRow {
-  // Written out in full: one packed array per row, no per-cell lookups.
-  const segment: SegmentRow = [
-    '', row[47]!, row[16]!, row[17]!, row[18]!, row[19]!, row[6]!, row[48]!, row[50]!, row[7]!, row[51]!, row[8]!,
-    row[9]!, row[10]!, row[3]!, row[46]!, row[11]!, row[12]!, row[13]!, row[14]!, row[45]!, row[49]!, row[52]!,
-    row[53]!, row[4]!, row[5]!, row[54]!,
-  ];
-  if (cells < segment.length) segment.length = cells;
+export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
+  // Sized once and filled in column order, so the row stays one packed array.
+  const segment: SegmentRow = new Array<string>(cells).fill('');
+  for (let c = 1; c < cells; c++) segment[c] = row[SOURCE_OF_SEGMENT[c]!]!;
   return segment;
 }
 
@@ -183,7 +215,7 @@ export function splitFullLoad(text: string): { rows: string[][]; trailer: Traile
     }
     // Three more empty fields: the row's cells 52 to 54, so each row is written over its own fields.
     const fields = (piece + '|||').split('|');
-    if (fields.length >= 55) rows.push(fields);
+    if (fields.length >= ROW_CELLS) rows.push(fields);
   }
   return { rows, trailer };
 }
@@ -230,7 +262,7 @@ function emptyWhenZero(text: string): string {
 
 function loadBookCell(text: string, cell: number): string {
   if (text === '0') return '';
-  if (cell === 2 || cell === 3) {
+  if (cell === LEVEL.CoursAchat || cell === LEVEL.CoursVente) {
     const first = text.charCodeAt(0);
     return first === 65 || first === 79 ? text : twoDecimals(text);
   }
@@ -239,13 +271,21 @@ function loadBookCell(text: string, cell: number): string {
 
 /** The change cells of a loaded row: [change in per cent, change]. */
 export function loadChangeCells(fields: readonly string[]): [string, string] {
-  const last = readNumber(fields[6]!);
-  const previous = readNumber(fields[3]!);
-  let changeField = fields[7] ?? '';
-  if (fields[2] === '0') changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
+  const last = readNumber(fields[COL.Dernier_cours]!);
+  const previous = readNumber(fields[COL.Cours_veille]!);
+  let changeField = fields[COL.Variation_pctg] ?? '';
+  if (fields[COL.Groupe] === GROUP.indices)
+    changeField = previous === 0 ? '0' : String((100 * (last - previous)) / previous);
   const difference = last - previous;
-  const change = !(last > 0) ? '-' : Number.isInteger(difference) && Math.abs(difference) < 1e15 ? `${difference}.00` : format(difference, 2, '');
-  const percent = change === '-' || changeField === '0' || fields[3] === '0' ? '-' : twoDecimals(changeField);
+  const change = !(last > 0)
+    ? '-'
+    : Number.isInteger(difference) && Math.abs(difference) < 1e15
+      ? `${difference}.00`
+      : format(difference, 2, '');
+  const percent =
+    change === '-' || changeField === '0' || fields[COL.Cours_veille] === '0'
+      ? '-'
+      : twoDecimals(changeField);
   return [percent, change];
 }
 
@@ -261,7 +301,7 @@ function secondWord(text: string): string {
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  return intoMarketRow([...fields.slice(0, 52), '', '', '']);
+  return intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
 }
 
 /**
@@ -270,29 +310,31 @@ export function marketRowFromFields(fields: readonly string[]): MarketRow {
  */
 export function intoMarketRow(row: string[]): MarketRow {
   const [percent, change] = loadChangeCells(row);
-  row[54] = emptyForZero(row[8]!) === '' ? '' : secondWord(row[51]!);
+  row[COL.lastExec] = emptyForZero(row[COL.Qte_echangee]!) === '' ? '' : secondWord(row[COL.Variation]!);
   if (row.length > ROW_CELLS) row.length = ROW_CELLS;
-  row[0] = row[0]!.trim();
-  row[3] = twoDecimals(row[3]!);
-  row[4] = priceOrEmpty(row[4]!);
-  row[5] = priceOrEmpty(row[5]!);
-  row[6] = priceOrEmpty(row[6]!);
-  row[7] = percent;
-  row[8] = emptyForZero(row[8]!);
-  row[9] = twoDecimals(row[9]!);
-  row[10] = twoDecimals(row[10]!);
-  row[11] = readNumber(row[11]!) === 0 ? '' : twoDecimals(row[11]!);
-  row[12] = emptyWhenZero(row[12]!);
-  row[13] = emptyWhenZero(row[13]!);
-  row[14] = twoDecimals(row[14]!);
-  for (let c = 15; c <= 44; c++) row[c] = loadBookCell(row[c]!, (c - 15) % 6);
-  const cmp = plainDecimal(row[46]!, 3) ?? format(row[46]!, 3, '');
-  row[46] = cmp === '0.000' ? '' : cmp;
-  row[48] = emptyForZero(row[48]!);
-  row[50] = withoutLineBreaks(row[50]!).trim();
-  row[51] = change;
-  row[52] = '';
-  row[53] = '';
+  row[COL.MNE] = row[COL.MNE]!.trim();
+  row[COL.Cours_veille] = twoDecimals(row[COL.Cours_veille]!);
+  row[COL.Cours_min] = priceOrEmpty(row[COL.Cours_min]!);
+  row[COL.Cours_max] = priceOrEmpty(row[COL.Cours_max]!);
+  row[COL.Dernier_cours] = priceOrEmpty(row[COL.Dernier_cours]!);
+  row[COL.Variation_pctg] = percent;
+  row[COL.Qte_echangee] = emptyForZero(row[COL.Qte_echangee]!);
+  row[COL.Seuil_bas] = twoDecimals(row[COL.Seuil_bas]!);
+  row[COL.Seuil_haut] = twoDecimals(row[COL.Seuil_haut]!);
+  row[COL.Prx_theorique] =
+    readNumber(row[COL.Prx_theorique]!) === 0 ? '' : twoDecimals(row[COL.Prx_theorique]!);
+  row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
+  row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
+  row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
+  for (let c = BOOK.first; c <= BOOK.last; c++)
+    row[c] = loadBookCell(row[c]!, (c - BOOK.first) % BOOK.levelCells);
+  const cmp = plainDecimal(row[COL.cmp]!, 3) ?? format(row[COL.cmp]!, 3, '');
+  row[COL.cmp] = cmp === '0.000' ? '' : cmp;
+  row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);
+  row[COL.susp] = withoutLineBreaks(row[COL.susp]!).trim();
+  row[COL.Variation] = change;
+  row[COL.nomgroupe] = '';
+  row[COL.k] = '';
   return row;
 }
 
@@ -318,7 +360,8 @@ export function classifyRecord(record: string): UpdateRecord {
   if (record.startsWith('CE/') || record.startsWith('Ex/')) return { kind: 'trade', record };
   if (record.startsWith('CR')) {
     const fourth = record.charAt(3);
-    if (fourth === '' || /\s/.test(fourth) || isDigit(record.charCodeAt(3))) return { kind: 'sequence', lastSeqM: record.slice(3) };
+    if (fourth === '' || /\s/.test(fourth) || isDigit(record.charCodeAt(3)))
+      return { kind: 'sequence', lastSeqM: record.slice(3) };
     return { kind: 'row', record };
   }
   if (record.startsWith('St')) return { kind: 'state', record };
@@ -362,6 +405,14 @@ export function parseTrade(record: string): TradeRecord | undefined {
     price: numberField(withoutLineBreaks(fields[4]!)),
     cumulative: numberField(fields[5]!),
   };
+}
+
+export type Passage = 'P>O' | 'F>P' | 'O>F';
+
+/** The passage between two state letters that the home screen and the market tiles show; letters compared in upper case. */
+export function passageOf(previous: string, state: string): Passage | undefined {
+  const passage = `${previous.toUpperCase()}>${state.toUpperCase()}`;
+  return passage === 'P>O' || passage === 'F>P' || passage === 'O>F' ? passage : undefined;
 }
 
 /** The state letter of a state record. */
@@ -412,8 +463,23 @@ export function dropSuffix(value: string): string {
   return bang < 0 ? value : value.slice(0, bang);
 }
 
-const UPDATE_PRICES = new Set([3, 4, 5, 6, 9, 10, 11, 14, 49]);
-const UPDATE_TWO_DECIMALS = new Set([7, 13, 45, 51]);
+const UPDATE_PRICES: ReadonlySet<number> = new Set([
+  COL.Cours_veille,
+  COL.Cours_min,
+  COL.Cours_max,
+  COL.Dernier_cours,
+  COL.Seuil_bas,
+  COL.Seuil_haut,
+  COL.Prx_theorique,
+  COL.Cours_ouv,
+  COL.Dern,
+]);
+const UPDATE_TWO_DECIMALS: ReadonlySet<number> = new Set([
+  COL.Variation_pctg,
+  COL.Variation_theorique,
+  COL.volume,
+  COL.Variation,
+]);
 
 function emptyOrDigit(value: string): boolean {
   return value === '' || isDigit(value.charCodeAt(0));
@@ -427,11 +493,11 @@ export function formatUpdateCell(position: number, value: string, indexRow: bool
     return format(value, indexRow ? 2 : 0, ' ');
   }
   if (UPDATE_TWO_DECIMALS.has(position)) return emptyOrDigit(value) ? format(value, 2, '') : value;
-  if (position === 46) return format(value, 3, ' ');
-  if (position === 50) return withoutLineBreaks(value).trim();
-  if (position >= 15 && position <= 44) {
-    const cell = (position - 15) % 6;
-    if (cell === 2 || cell === 3) {
+  if (position === COL.cmp) return format(value, 3, ' ');
+  if (position === COL.susp) return withoutLineBreaks(value).trim();
+  if (position >= BOOK.first && position <= BOOK.last) {
+    const cell = (position - BOOK.first) % BOOK.levelCells;
+    if (cell === LEVEL.CoursAchat || cell === LEVEL.CoursVente) {
       if (Number.isNaN(Number(value))) return value;
       const price = format(value, 2, '');
       return price === '0.00' ? '' : price;

@@ -7,10 +7,11 @@ import {
   segmentRowOf,
   splitFullLoad,
 } from './grammar';
-import { homeView } from './home-view';
 import { get_mne_position, indexMarketTable } from './lookups';
-import { marketIndex, marketState, type MarketState } from './state';
+import { marketLookups, marketState, type MarketState } from './state';
 import type { SegmentRow } from './types';
+import { BOOK, COL, GROUP, isShareGroup } from './types';
+import { announceAnswer } from './update';
 
 /** Market times and state (mode 1). */
 export function OnMarketSuccess(text: string): void {
@@ -20,8 +21,8 @@ export function OnMarketSuccess(text: string): void {
   if (times.preOuvTime !== undefined) marketState.preOuvTime = times.preOuvTime;
   if (times.mktState !== undefined) {
     marketState.mktState = times.mktState;
-    homeView.showStateLine(times.mktState);
   }
+  announceAnswer('times');
 }
 
 /** Points of the day of the indices (mode 2); needs the market table. */
@@ -31,16 +32,17 @@ export function OnIndicesSuccess(text: string): void {
     if (row < 0) continue;
     marketState.tit_hist_jour[row]!.push([point.dateTime, point.value, 0, 0]);
   }
+  announceAnswer('points');
 }
 
 /** The segment of each group code: the index of its name in `Type_Marche` and its table. */
 const SEGMENT_OF_GROUP: [string, number, keyof MarketState][] = [
-  ['4', 0, 'resumData_continu'],
-  ['5', 1, 'resumData_fixing'],
-  ['7', 2, 'resumData_lg_sec32'],
-  ['8', 3, 'resumData_lg_sec33'],
-  ['21', 4, 'resumData_oblig'],
-  ['0', 6, 'resumData_indices'],
+  [GROUP.continu, 0, 'resumData_continu'],
+  [GROUP.fixing, 1, 'resumData_fixing'],
+  [GROUP.lgSec32, 2, 'resumData_lg_sec32'],
+  [GROUP.lgSec33, 3, 'resumData_lg_sec33'],
+  [GROUP.obligation, 4, 'resumData_oblig'],
+  [GROUP.indices, 6, 'resumData_indices'],
 ];
 
 interface Segment {
@@ -50,10 +52,13 @@ interface Segment {
 
 /** The segments of this load by group code, resolved once rather than per row. */
 function segmentsByGroup(s: MarketState): Map<string, Segment> {
-  return new Map(SEGMENT_OF_GROUP.map(([group, name, table]) => [group, { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] }]));
+  return new Map(
+    SEGMENT_OF_GROUP.map(([group, name, table]) => [
+      group,
+      { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] },
+    ]),
+  );
 }
-
-const SHARE_GROUPS = new Set(['4', '5', '7', '8']);
 
 /** The whole market table (mode 3), appended to the store. */
 export function OnSuccess_First_ResuMarche(text: string): void {
@@ -67,22 +72,24 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   }
   let total = 0;
   for (const fields of rows) {
-    const traded = SHARE_GROUPS.has(fields[2]!) ? readNumber(fields[45]!) : 0;
+    const traded = isShareGroup(fields[COL.Groupe]) ? readNumber(fields[COL.volume]!) : 0;
     const row = intoMarketRow(fields);
-    const segment = segments.get(row[2]!);
+    const segment = segments.get(row[COL.Groupe]!);
     if (segment) {
-      row[52] = segment.name;
-      row[53] = String(segment.table.length);
+      row[COL.nomgroupe] = segment.name;
+      row[COL.k] = String(segment.table.length);
     }
     const at = s.resumData_All.length;
     s.resumData_All.push(row);
     s.LIM5_1[at] = bookOf(row);
     s.tit_hist_jour[at] = [];
     segment?.table.push(segmentRowOf(row));
-    if (selection.has(row[47]!)) {
-      if (!marketIndex.selectionByName.has(row[47]!)) marketIndex.selectionByName.set(row[47]!, s.resumData_selection.length);
+    const name = row[COL.Titre]!;
+    if (selection.has(name)) {
+      if (!marketLookups.selectionByName.has(name))
+        marketLookups.selectionByName.set(name, s.resumData_selection.length);
       s.resumData_selection.push(segmentRowOf(row));
-      s.dataSelectionFromLastConfig.push(row[47]!);
+      s.dataSelectionFromLastConfig.push(name);
     }
     total += traded;
   }
@@ -93,12 +100,15 @@ export function OnSuccess_First_ResuMarche(text: string): void {
     s.lastTimeMarket = trailer.lastTimeMarket;
     s.DateMarket = trailer.lastTimeMarket.slice(0, 10);
   }
-  homeView.showDateLine(s.DateMarket);
   s.first_resume_state = 'OK';
+  announceAnswer('table');
 }
 
 function bookOf(row: readonly string[]): string[][] {
   const levels: string[][] = [];
-  for (let level = 0; level < 5; level++) levels.push(row.slice(15 + 6 * level, 21 + 6 * level));
+  for (let level = 0; level < BOOK.levels; level++) {
+    const first = BOOK.first + BOOK.levelCells * level;
+    levels.push(row.slice(first, first + BOOK.levelCells));
+  }
   return levels;
 }

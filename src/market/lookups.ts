@@ -1,23 +1,24 @@
-import { marketIndex, marketState } from './state';
+import { marketLookups, marketState } from './state';
+import { COL, GROUP, SEG } from './types';
 
 /** Row of the first market row whose mnemonic equals `Mne`, blanks removed from both; -1 when absent. */
 export function get_mne_position(Mne: string): number {
-  return marketIndex.byMne.get(String(Mne).replaceAll(' ', '')) ?? -1;
+  return marketLookups.byMne.get(String(Mne).replaceAll(' ', '')) ?? -1;
 }
 
 /** Row of the first market row whose display name equals `Name` exactly; -1 when absent. */
 export function get_mame_position_all(Name: string): number {
-  return marketIndex.byName.get(Name) ?? -1;
+  return marketLookups.byName.get(Name) ?? -1;
 }
 
 /** Position of the first selection row whose display name equals `Name` exactly; -1 when absent. */
 export function get_mame_position_cli(Name: string): number {
-  return marketIndex.selectionByName.get(Name) ?? -1;
+  return marketLookups.selectionByName.get(Name) ?? -1;
 }
 
 /** Row of the first index row whose mnemonic matches in lower case; -1 when absent. */
 export function indexRowByMnemonic(mne: string): number {
-  return marketIndex.byLowerMne.get(mne.toLowerCase()) ?? -1;
+  return marketLookups.byLowerMne.get(mne.toLowerCase()) ?? -1;
 }
 
 /** Keeps the first row of each key. */
@@ -33,10 +34,10 @@ function bareMnemonic(mne: string): string {
 export function indexMarketRow(row: number): void {
   const cells = marketState.resumData_All[row];
   if (!cells) return;
-  const mne = cells[0]!;
-  keepFirst(marketIndex.byMne, bareMnemonic(mne), row);
-  keepFirst(marketIndex.byName, cells[47]!, row);
-  if (cells[2] === '0') keepFirst(marketIndex.byLowerMne, mne.toLowerCase(), row);
+  const mne = cells[COL.MNE]!;
+  keepFirst(marketLookups.byMne, bareMnemonic(mne), row);
+  keepFirst(marketLookups.byName, cells[COL.Titre]!, row);
+  if (cells[COL.Groupe] === GROUP.indices) keepFirst(marketLookups.byLowerMne, mne.toLowerCase(), row);
 }
 
 /**
@@ -44,24 +45,24 @@ export function indexMarketRow(row: number): void {
  * set: the earliest row is written last, so first matches win with one map operation per key.
  */
 export function indexMarketTable(): void {
-  const { byMne, byName, byLowerMne } = marketIndex;
+  const { byMne, byName, byLowerMne } = marketLookups;
   byMne.clear();
   byName.clear();
   byLowerMne.clear();
   const all = marketState.resumData_All;
   for (let row = all.length - 1; row >= 0; row--) {
     const cells = all[row]!;
-    const mne = cells[0]!;
+    const mne = cells[COL.MNE]!;
     byMne.set(bareMnemonic(mne), row);
-    byName.set(cells[47]!, row);
-    if (cells[2] === '0') byLowerMne.set(mne.toLowerCase(), row);
+    byName.set(cells[COL.Titre]!, row);
+    if (cells[COL.Groupe] === GROUP.indices) byLowerMne.set(mne.toLowerCase(), row);
   }
 }
 
 /** Rebuilds the selection lookup after the selection table changed. */
 export function reindexSelection(): void {
-  marketIndex.selectionByName.clear();
+  marketLookups.selectionByName.clear();
   marketState.resumData_selection.forEach((segment, position) => {
-    keepFirst(marketIndex.selectionByName, segment[1]!, position);
+    keepFirst(marketLookups.selectionByName, segment[SEG.Titre]!, position);
   });
 }

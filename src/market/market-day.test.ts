@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server/app';
 import { getAlertes } from '../alerts/alerts';
 import { alertState } from '../alerts/state';
+import { watchAlerts } from '../alerts/watch';
+import { DisposableStore } from '../base/lifetimes';
 import { format } from '../common/format';
 import { useSettings } from '../common/settings';
 import { signedInClient } from '../common/testing';
 import type { FakePlatform } from '../platform/fake';
-import { tickerState } from '../security/ticker';
+import { tickerState, watchTrades } from '../security/ticker';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { loadMarket } from './home-start';
 import { get_mne_position } from './lookups';
@@ -21,9 +23,14 @@ const DAY = {
     { at: 40 * MINUTE, state: 'F' as const },
     { at: 60 * MINUTE, state: 'P' as const },
   ],
-  activity: (elapsed: number) => (elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0),
+  activity: (elapsed: number) =>
+    elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0,
   indexEverySeconds: 0,
 };
+
+/** The alert test and the ticker, subscribed as the home page does. */
+const page = new DisposableStore();
+afterEach(() => page.clear());
 
 let standIn: StandIn;
 let fake: FakePlatform;
@@ -32,6 +39,8 @@ const answers: { at: number; pieces: number; alert?: string }[] = [];
 beforeEach(async () => {
   useSettings({});
   answers.length = 0;
+  page.add(watchAlerts());
+  page.add(watchTrades());
   ({ standIn, fake } = await signedInClient('demo', {
     server: { market: DAY, seed: 5 },
     sharedClock: true,
@@ -88,7 +97,9 @@ describe('a scripted market day through the cycle', () => {
 
     expect(tickerState.TickerStruct).toHaveLength(10);
 
-    const fired = fake.http.requests.filter((r) => r.url.includes('setEtatAlerte')).map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
+    const fired = fake.http.requests
+      .filter((r) => r.url.includes('setEtatAlerte'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('etatAlerte'));
     expect(fired).toEqual(['1', '2']);
     expect(alertState.StructAlerte).toHaveLength(0);
     expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');

@@ -1,8 +1,6 @@
-/** Applying one row-update record: cells, change, order book, segment rows, ticker, alert test. */
+/** Applying one row-update record: cells, change, order book, segment rows; what it changed is returned for the announcement. */
 import { format } from '../common/format';
-import { setEtatAlerte } from '../alerts/alerts';
-import { alertState, isActive, verifyExistance, type AlertRecord } from '../alerts/state';
-import { AjouterTicker } from '../security/ticker';
+import type { LastTrade, RowChange } from './events';
 import {
   cellNumber,
   dropSuffix,
@@ -12,12 +10,12 @@ import {
   parseRowUpdate,
   timeOf,
 } from './grammar';
-import { get_mame_position_cli, get_mne_position } from './lookups';
+import { get_mame_position_cli, get_mne_position, indexMarketTable, reindexSelection } from './lookups';
 import { marketState } from './state';
 import type { MarketRow, SegmentRow } from './types';
-import { ROW_CELLS } from './types';
+import { BOOK, COL, GROUP, ROW_CELLS, SEG } from './types';
 
-const TICKER_SEGMENTS = new Set([0, 1, 2, 3]);
+const INDEX_SEGMENT = 6;
 
 /** The segment table named by a segment name, with the name's index in `Type_Marche`. */
 function segmentTable(name: string): { kind: number; table: SegmentRow[] } | undefined {
@@ -30,7 +28,7 @@ function segmentTable(name: string): { kind: number; table: SegmentRow[] } | und
     2: s.resumData_lg_sec32,
     3: s.resumData_lg_sec33,
     4: s.resumData_oblig,
-    6: s.resumData_indices,
+    [INDEX_SEGMENT]: s.resumData_indices,
   };
   const table = tables[kind];
   return table ? { kind, table } : undefined;
@@ -38,118 +36,123 @@ function segmentTable(name: string): { kind: number; table: SegmentRow[] } | und
 
 /** Change in per cent and change from the last price and the previous close, when both are above 0 and differ. */
 function computeChange(row: MarketRow): void {
-  const last = cellNumber(row[6]);
-  const previous = cellNumber(row[3]);
+  const last = cellNumber(row[COL.Dernier_cours]);
+  const previous = cellNumber(row[COL.Cours_veille]);
   if (last > 0 && previous > 0 && last !== previous) {
-    row[7] = format((100 * (last - previous)) / previous, 2, '');
-    row[51] = format(last - previous, 2, '');
+    row[COL.Variation_pctg] = format((100 * (last - previous)) / previous, 2, '');
+    row[COL.Variation] = format(last - previous, 2, '');
   }
 }
 
-function priceMet(alert: AlertRecord, value: string): boolean {
-  const threshold = cellNumber(alert.valCoursCMP);
-  const current = cellNumber(value);
-  return alert.operatorCoursCMP === '>' ? current >= threshold : current <= threshold;
+function lastTradeOf(row: MarketRow, time: string): LastTrade {
+  return {
+    name: row[COL.Titre]!,
+    price: row[COL.Dernier_cours]!,
+    change: row[COL.Variation_pctg]!,
+    quantity: `${row[COL.QtEE]!}/${row[COL.Qte_echangee]!}`,
+    time,
+    volume: row[COL.volume]!,
+  };
 }
 
-export function applyRowUpdate(record: string): void {
+/** Applies a row-update record; what it changed, or undefined when it names no known row. */
+export function applyRowUpdate(record: string): RowChange | undefined {
   const update = parseRowUpdate(record);
-  if (!update) return;
+  if (!update) return undefined;
   const s = marketState;
   const at = get_mne_position(update.mne);
   const row = s.resumData_All[at];
-  if (!row) return;
+  if (!row) return undefined;
 
-  const segment = segmentTable(row[52]!);
-  const indexRow = segment?.kind === 6;
-  const segmentPosition = indexRow ? getIndexInBOC(update.mne) : Number(row[53]);
+  const segment = segmentTable(row[COL.nomgroupe]!);
+  const indexRow = segment?.kind === INDEX_SEGMENT;
+  const segmentPosition = indexRow ? getIndexInBOC(update.mne) : Number(row[COL.k]);
   const segmentRow = segment && segmentPosition !== undefined ? segment.table[segmentPosition] : undefined;
-  const selectionRow = s.resumData_selection[get_mame_position_cli(row[47]!)];
-  const alertAt = verifyExistance(update.mne);
-  const alert = alertAt === undefined ? undefined : alertState.StructAlerte[alertAt];
-  const testable = alert !== undefined && isActive(alert);
-  const required = 1 + (alert && (alert.valVolume ?? '') !== '' ? 1 : 0);
-  let met = 0;
+  const selectionRow = s.resumData_selection[get_mame_position_cli(row[COL.Titre]!)];
+  const columns = new Set<number>();
+  const trades: LastTrade[] = [];
 
-  let t = row[54]!;
-  if (row[8] === '') t = '';
+  let t = row[COL.lastExec]!;
+  if (row[COL.Qte_echangee] === '') t = '';
   const lastPart = update.parts[update.parts.length - 1];
-  if (lastPart?.position === 51 && lastPart.value.length > 10) t = timeOf(lastPart.value);
+  if (lastPart?.position === COL.Variation && lastPart.value.length > 10) t = timeOf(lastPart.value);
 
   let changed = false;
+  let renamed = false;
   for (const part of update.parts) {
     const position = part.position;
     if (position === undefined) continue;
-    if (position === 8) {
-      if (row[2] === '0') t = timeOf(part.head);
-      else if (testable && alert.valVolume !== '' && cellNumber(part.value) > cellNumber(alert.valVolume)) met++;
-    }
-    const value = formatUpdateCell(position, dropSuffix(part.value), row[2] === '0');
-    if (testable && ((position === 46 && alert.coursCmp === 'cmp') || (position === 6 && alert.coursCmp === 'cours'))) {
-      if (priceMet(alert, value)) met++;
-    }
-    if (position === 7 || position === 51) {
+    if (position === COL.Qte_echangee && row[COL.Groupe] === GROUP.indices) t = timeOf(part.head);
+    const value = formatUpdateCell(position, dropSuffix(part.value), row[COL.Groupe] === GROUP.indices);
+    if (position === COL.Variation_pctg || position === COL.Variation) {
       changed = true;
       continue;
     }
     if (position >= ROW_CELLS) continue;
     row[position] = value;
-    if (t !== '') row[54] = t;
-    if (position === 6) {
+    columns.add(position);
+    if (position === COL.MNE || position === COL.Titre) renamed = true;
+    if (t !== '') row[COL.lastExec] = t;
+    if (position === COL.Dernier_cours) {
       changed = true;
-      const last = cellNumber(row[6]);
-      if (last > 0 && last === cellNumber(row[3])) {
-        row[7] = '0.00';
-        row[51] = '0';
+      const last = cellNumber(row[COL.Dernier_cours]);
+      if (last > 0 && last === cellNumber(row[COL.Cours_veille])) {
+        row[COL.Variation_pctg] = '0.00';
+        row[COL.Variation] = '0';
       } else computeChange(row);
     }
-    if (position >= 15 && position <= 44) {
-      const level = s.LIM5_1[at]?.[Math.floor((position - 15) / 6)];
-      if (level) level[(position - 15) % 6] = value;
+    if (position >= BOOK.first && position <= BOOK.last) {
+      const level = s.LIM5_1[at]?.[Math.floor((position - BOOK.first) / BOOK.levelCells)];
+      if (level) level[(position - BOOK.first) % BOOK.levelCells] = value;
     }
     const c = get_conv_pos_grid(position);
     if (c > 0) {
       if (segmentRow) {
         segmentRow[c] = value;
-        segmentRow[26] = t;
+        segmentRow[SEG.lastExec] = t;
         if (indexRow) {
-          if (c === 18) addIndexPoint(at, segmentRow);
-        } else if (c === 6) segmentRow[9] = row[7]!;
+          if (c === SEG.Variation_theorique) addIndexPoint(at, segmentRow);
+        } else if (c === SEG.Dernier_cours) segmentRow[SEG.Variation_pctg] = row[COL.Variation_pctg]!;
       }
       if (selectionRow) {
         selectionRow[c] = value;
-        selectionRow[26] = t;
-        if (c === 6) selectionRow[9] = row[7]!;
+        selectionRow[SEG.lastExec] = t;
+        if (c === SEG.Dernier_cours) selectionRow[SEG.Variation_pctg] = row[COL.Variation_pctg]!;
       }
     }
-    if (position === 48 && segment && TICKER_SEGMENTS.has(segment.kind)) {
-      AjouterTicker(row[47]!, row[6]!, row[7]!, `${row[48]!}/${row[8]!}`, t, row[45]!);
-    }
+    if (position === COL.QtEE) trades.push(lastTradeOf(row, t));
   }
-
-  if (testable && met === required) setEtatAlerte(alert.idAlerte, '1', alertAt!);
 
   if (changed) {
     computeChange(row);
-    const last = cellNumber(row[6]);
-    const previous = cellNumber(row[3]);
+    columns.add(COL.Variation_pctg).add(COL.Variation);
+    const last = cellNumber(row[COL.Dernier_cours]);
+    const previous = cellNumber(row[COL.Cours_veille]);
     for (const target of [indexRow ? undefined : segmentRow, selectionRow]) {
       if (!target) continue;
-      target[9] = row[7]!;
-      if (last > 0 && previous > 0 && last !== previous) target[10] = format(last - previous, 0, ' ');
-      else if (last === previous) target[10] = '0.00';
-      target[26] = t;
+      target[SEG.Variation_pctg] = row[COL.Variation_pctg]!;
+      if (last > 0 && previous > 0 && last !== previous)
+        target[SEG.Variation] = format(last - previous, 0, ' ');
+      else if (last === previous) target[SEG.Variation] = '0.00';
+      target[SEG.lastExec] = t;
     }
   }
+  if (t !== '' && columns.size > 0) columns.add(COL.lastExec);
+  // A new mnemonic or name moves the row in the lookups, for the records that follow too.
+  if (renamed) {
+    indexMarketTable();
+    reindexSelection();
+  }
+  return { row: at, mne: update.mne, columns, parts: update.parts, trades };
 }
 
 /** An index point stamped with the market time, and the index's change cells from its value and previous value. */
 function addIndexPoint(at: number, segmentRow: SegmentRow): void {
   const s = marketState;
-  s.tit_hist_jour[at]?.push([s.lastTimeMarket, segmentRow[6]!, '0', '0']);
-  const value = cellNumber(segmentRow[6]);
-  const previous = cellNumber(segmentRow[14]);
+  s.tit_hist_jour[at]?.push([s.lastTimeMarket, segmentRow[SEG.Dernier_cours]!, '0', '0']);
+  const value = cellNumber(segmentRow[SEG.Dernier_cours]);
+  const previous = cellNumber(segmentRow[SEG.Cours_veille]);
   if (previous === 0) return;
-  segmentRow[9] = format((100 * (value - previous)) / previous, 2, '');
-  segmentRow[10] = format(value - previous, 2, '');
+  segmentRow[SEG.Variation_pctg] = format((100 * (value - previous)) / previous, 2, '');
+  segmentRow[SEG.Variation] = format(value - previous, 2, '');
 }

@@ -8,6 +8,7 @@ import { selectionNames } from './followed';
 import { get_mame_position_all, reindexSelection } from './lookups';
 import { marketState } from './state';
 import { segmentRowOf } from './grammar';
+import { COL, SEG } from './types';
 
 export const ADDED = 'Le titre a été ajouté à votre sélection de valeurs';
 export const REMOVED = 'Le titre a été retiré à votre sélection de valeurs';
@@ -16,7 +17,7 @@ export const SAVE_FAILED = 'Echec sauvegarde, Veuiller réessayer!';
 /** The saved text of a list of display names: mnemonic, ",", name, items joined by "!". */
 export function CreateMyNewList(array_titres_stico: readonly string[]): string {
   return array_titres_stico
-    .map((name) => `${marketState.resumData_All[get_mame_position_all(name)]?.[0] ?? ''},${name}`)
+    .map((name) => `${marketState.resumData_All[get_mame_position_all(name)]?.[COL.MNE] ?? ''},${name}`)
     .join('!');
 }
 
@@ -30,7 +31,12 @@ export function validateConfiguration(): void {
 }
 
 export function update_my_list(newMyList: string): void {
-  callService('update_my_list_for_all_Account', { ma_sel: newMyList }, OnSuccessUpdate_my_list, OnErrorUpdate_my_list);
+  callService(
+    'update_my_list_for_all_Account',
+    { ma_sel: newMyList },
+    OnSuccessUpdate_my_list,
+    OnErrorUpdate_my_list,
+  );
 }
 
 function storeInRecord(text: string): void {
@@ -50,7 +56,7 @@ export function OnSuccessUpdate_my_list(): void {
   s.resumData_selection = [];
   for (const name of s.list_client_tit) {
     const row = s.resumData_All[get_mame_position_all(name)];
-    if (row) s.resumData_selection.push(segmentRowOf(row, 26));
+    if (row) s.resumData_selection.push(segmentRowOf(row, SEG.lastExec));
   }
   reindexSelection();
   tellSaved();

@@ -104,7 +104,7 @@ export type MarketState = ReturnType<typeof freshMarketState>;
 export const marketState: MarketState = freshMarketState();
 
 /** Lookup maps built at the full load, keeping the first match of the table they index. */
-export const marketIndex = {
+export const marketLookups = {
   /** Mnemonic with its blanks removed -> first row. */
   byMne: new Map<string, number>(),
   /** Display name -> first row. */
@@ -146,10 +146,10 @@ export function resetMarketStore(): void {
 }
 
 function clearIndex(): void {
-  marketIndex.byMne.clear();
-  marketIndex.byName.clear();
-  marketIndex.byLowerMne.clear();
-  marketIndex.selectionByName.clear();
+  marketLookups.byMne.clear();
+  marketLookups.byName.clear();
+  marketLookups.byLowerMne.clear();
+  marketLookups.selectionByName.clear();
 }
 
 registerReset('market', resetMarketStateForPage);

@@ -1,24 +1,31 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisposableStore } from '../base/lifetimes';
 import { installFakePlatform } from '../platform/fake';
+import { watchHomeBoxes } from '../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
 import { fullLoadText, indexRow, share } from './testing/fixtures';
+import { COL, GROUP, SEG } from './types';
 
 beforeEach(() => {
   installFakePlatform();
   resetMarketStateForPage();
   document.body.innerHTML = '<p id="mkt_state">avant</p><p id="EtatMarche">x</p>';
+  watchHomeBoxes(document.body, page);
 });
+
+const page = new DisposableStore();
+afterEach(() => page.clear());
 
 const market = () =>
   fullLoadText([
     indexRow('BRVM-C', 'BRVM COMPOSITE', '200', '210'),
-    share('SNTS', 'SONATEL', { 45: '1000000.5' }),
-    share('ORAC', 'ORANGE CI', { 2: '5', 45: '200000' }),
-    { ...share('DRX', 'DROIT X'), 2: '9', 45: '999' },
-    share('BOA', 'BANK OF AFRICA', { 45: '50' }),
-    { ...share('OBL1', 'OBLIGATION 1'), 2: '21', 45: '777' },
+    share('SNTS', 'SONATEL', { [COL.volume]: '1000000.5' }),
+    share('ORAC', 'ORANGE CI', { [COL.Groupe]: GROUP.fixing, [COL.volume]: '200000' }),
+    { ...share('DRX', 'DROIT X'), [COL.Groupe]: '9', [COL.volume]: '999' },
+    share('BOA', 'BANK OF AFRICA', { [COL.volume]: '50' }),
+    { ...share('OBL1', 'OBLIGATION 1'), [COL.Groupe]: GROUP.obligation, [COL.volume]: '777' },
     share('SNTS', 'SONATEL BIS'),
   ]);
 
@@ -28,15 +35,15 @@ describe('the full load', () => {
     const s = marketState;
     expect(s.resumData_All).toHaveLength(7);
     expect(s.resumData_All.every((row) => row.length === 55)).toBe(true);
-    expect(s.resumData_continu.map((r) => [r[1], r[22], r[23]])).toEqual([
+    expect(s.resumData_continu.map((r) => [r[SEG.Titre], r[SEG.nomgroupe], r[SEG.k]])).toEqual([
       ['SONATEL', 'continu', '0'],
       ['BANK OF AFRICA', 'continu', '1'],
       ['SONATEL BIS', 'continu', '2'],
     ]);
-    expect(s.resumData_fixing.map((r) => r[1])).toEqual(['ORANGE CI']);
-    expect(s.resumData_oblig.map((r) => r[1])).toEqual(['OBLIGATION 1']);
-    expect(s.resumData_indices.map((r) => r[1])).toEqual(['BRVM COMPOSITE']);
-    expect(s.resumData_All[3]!.slice(52, 54)).toEqual(['', '']);
+    expect(s.resumData_fixing.map((r) => r[SEG.Titre])).toEqual(['ORANGE CI']);
+    expect(s.resumData_oblig.map((r) => r[SEG.Titre])).toEqual(['OBLIGATION 1']);
+    expect(s.resumData_indices.map((r) => r[SEG.Titre])).toEqual(['BRVM COMPOSITE']);
+    expect(s.resumData_All[3]!.slice(COL.nomgroupe, COL.lastExec)).toEqual(['', '']);
     expect([s.LIM5_1.length, s.tit_hist_jour.length]).toEqual([7, 7]);
     expect(s.LIM5_1[1]).toHaveLength(5);
   });
@@ -48,7 +55,11 @@ describe('the full load', () => {
 
   it('takes the sequence and the market date from the trailer and writes the date line', () => {
     OnSuccess_First_ResuMarche(market());
-    expect([marketState.lastSeqM, marketState.lastTimeMarket, marketState.DateMarket]).toEqual(['1234', '04/01/2027 10:00:00', '04/01/2027']);
+    expect([marketState.lastSeqM, marketState.lastTimeMarket, marketState.DateMarket]).toEqual([
+      '1234',
+      '04/01/2027 10:00:00',
+      '04/01/2027',
+    ]);
     expect(document.getElementById('EtatMarche')!.textContent).toBe('04/01/2027');
     expect(marketState.first_resume_state).toBe('OK');
   });
@@ -63,7 +74,7 @@ describe('the full load', () => {
     marketState.list_client_tit.push('BANK OF AFRICA', 'GONE', 'SONATEL');
     OnSuccess_First_ResuMarche(market());
     expect(marketState.dataSelectionFromLastConfig).toEqual(['SONATEL', 'BANK OF AFRICA']);
-    expect(marketState.resumData_selection.map((r) => r[1])).toEqual(['SONATEL', 'BANK OF AFRICA']);
+    expect(marketState.resumData_selection.map((r) => r[SEG.Titre])).toEqual(['SONATEL', 'BANK OF AFRICA']);
     expect(get_mame_position_cli('BANK OF AFRICA')).toBe(1);
   });
 });

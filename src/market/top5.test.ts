@@ -3,6 +3,7 @@ import { installFakePlatform } from '../platform/fake';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, share } from './testing/fixtures';
+import { COL, GROUP } from './types';
 import { CalcTop5, rankingNumber } from './top5';
 
 beforeEach(() => {
@@ -14,8 +15,8 @@ beforeEach(() => {
 function market(rows: [string, string, string][], extra: Record<number, string>[] = []) {
   OnSuccess_First_ResuMarche(fullLoadText([...rows.map(([name]) => share(name, name)), ...extra]));
   rows.forEach(([, change, value], i) => {
-    marketState.resumData_All[i]![7] = change;
-    marketState.resumData_All[i]![45] = value;
+    marketState.resumData_All[i]![COL.Variation_pctg] = change;
+    marketState.resumData_All[i]![COL.volume] = value;
   });
 }
 
@@ -50,8 +51,11 @@ describe('the top 5', () => {
   });
 
   it('is false without any fall, and takes the continuous segment only', () => {
-    market([['A', '1', '5']], [{ ...share('F', 'FIXING', { 7: '-9' }), 2: '5' }]);
-    marketState.resumData_All[1]![7] = '-9.00';
+    market(
+      [['A', '1', '5']],
+      [{ ...share('F', 'FIXING', { [COL.Variation_pctg]: '-9' }), [COL.Groupe]: GROUP.fixing }],
+    );
+    marketState.resumData_All[1]![COL.Variation_pctg] = '-9.00';
     expect(CalcTop5()).toBe(false);
     expect(marketState.ResumeTop5B.every(([name]) => name === '')).toBe(true);
     expect(names(marketState.ResumeTop5H)).toEqual(['A 1.00', '', '', '', '']);

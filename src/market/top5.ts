@@ -1,7 +1,7 @@
 /** The five largest rises, falls and traded values of the continuous segment. */
 import { format } from '../common/format';
 import { marketState } from './state';
-import type { TopFiveEntry } from './types';
+import { COL, GROUP, type TopFiveEntry } from './types';
 
 const PLAIN_DECIMAL = /^\s*-?(?:\d+\.?\d*|\.\d+)\s*$/;
 
@@ -14,7 +14,12 @@ export function rankingNumber(text: string): number {
 type Pair = [string, number];
 
 /** Five places read from one end of an ascending list; the order makes every place after an empty one empty. */
-function ranking(pairs: Pair[], fromEnd: boolean, keep: (n: number) => boolean, text: (n: number) => string): TopFiveEntry[] {
+function ranking(
+  pairs: Pair[],
+  fromEnd: boolean,
+  keep: (n: number) => boolean,
+  text: (n: number) => string,
+): TopFiveEntry[] {
   const entries: TopFiveEntry[] = [];
   for (let place = 0; place < 5; place++) {
     const pair = pairs[fromEnd ? pairs.length - 1 - place : place];
@@ -28,9 +33,9 @@ export function CalcTop5(): boolean {
   const changes: Pair[] = [];
   const values: Pair[] = [];
   for (const row of marketState.resumData_All) {
-    if (row[2] !== '4') continue;
-    changes.push([row[47]!, rankingNumber(row[7]!)]);
-    values.push([row[47]!, rankingNumber(row[45]!)]);
+    if (row[COL.Groupe] !== GROUP.continu) continue;
+    changes.push([row[COL.Titre]!, rankingNumber(row[COL.Variation_pctg]!)]);
+    values.push([row[COL.Titre]!, rankingNumber(row[COL.volume]!)]);
   }
   const ascending = (a: Pair, b: Pair) => a[1] - b[1];
   changes.sort(ascending);
@@ -38,6 +43,13 @@ export function CalcTop5(): boolean {
   const percent = (n: number) => format(n, 2, '');
   marketState.ResumeTop5B = ranking(changes, false, (n) => n < 0, percent);
   marketState.ResumeTop5H = ranking(changes, true, (n) => n > 0, percent);
-  marketState.ResumeTop5V = ranking(values, true, (n) => n > 0, (n) => format(n, 0, ' '));
-  return [marketState.ResumeTop5H, marketState.ResumeTop5B, marketState.ResumeTop5V].every((list) => list[0]![0] !== '');
+  marketState.ResumeTop5V = ranking(
+    values,
+    true,
+    (n) => n > 0,
+    (n) => format(n, 0, ' '),
+  );
+  return [marketState.ResumeTop5H, marketState.ResumeTop5B, marketState.ResumeTop5V].every(
+    (list) => list[0]![0] !== '',
+  );
 }

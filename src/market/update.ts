@@ -1,6 +1,8 @@
-/** Merging an update answer (mode 4) into the market store, record by record. */
-import { classifyRecord, parseMessage, parseState, parseTrade } from './grammar';
-import { homeView } from './home-view';
+/** Merging an update answer (mode 4) into the market store, record by record, then announcing what changed. */
+import type { Emitter } from '../base/events';
+import { platform } from '../platform';
+import { marketEvents, type RowChange, type StateChange } from './events';
+import { classifyRecord, parseMessage, parseState, parseTrade, passageOf } from './grammar';
 import { get_mne_position } from './lookups';
 import { applyRowUpdate } from './row-update';
 import { marketState } from './state';
@@ -16,7 +18,8 @@ function applyTrade(record: string): void {
   }
   if (Number.isNaN(trade.quantity)) return;
   const held = list.length ? Number(list[list.length - 1]![3]) : 0;
-  if (trade.cumulative > held) list.push([trade.dateTime, trade.price, trade.quantity, trade.cumulative, trade.sequence]);
+  if (trade.cumulative > held)
+    list.push([trade.dateTime, trade.price, trade.quantity, trade.cumulative, trade.sequence]);
 }
 
 function applyMessage(record: string): void {
@@ -26,35 +29,41 @@ function applyMessage(record: string): void {
   marketState.nbmessages_bvmt += 1;
 }
 
-/** A state record; true when it is the passage from closed to pre-opening. */
-function applyState(record: string): boolean {
+/** What one update answer changed, announced once its records are all applied. */
+export interface UpdateOutcome {
+  /** The answer brought the passage from closed to pre-opening. */
+  passage: boolean;
+  rows: RowChange[];
+  states: StateChange[];
+}
+
+function applyState(record: string, outcome: UpdateOutcome): void {
   const s = marketState;
   const state = parseState(record);
   const previous = s.mkt_state;
   s.mkt_state = state;
   s.mktState = state;
-  const passage = `${previous.toUpperCase()}>${state.toUpperCase()}`;
-  if (passage === 'P>O') {
-    homeView.showDateLineBold('Ouvert le ');
-    homeView.showTile('information4', true);
-    homeView.showTile('information1', true);
-  } else if (passage === 'F>P') {
+  if (state !== previous) outcome.states.push({ previous, state });
+  if (passageOf(previous, state) === 'F>P') {
     for (const list of s.tit_hist_jour) list.length = 0;
-    homeView.showDateLineBold('Pré-ouverture le ');
-    homeView.showTile('information1', false);
-    return true;
-  } else if (passage === 'O>F') {
-    homeView.showTile('information4', false);
-    homeView.showDateLineBold('Fermé le ');
+    outcome.passage = true;
   }
-  return false;
 }
 
-/** Applies every record of an update answer in order; true when it brought the passage from closed to pre-opening. */
-export function applyUpdateAnswer(text: string): boolean {
+/** Fires one announcement; a subscriber that fails is logged, and the store and the cycle go on. */
+function announce<T>(emitter: Emitter<T>, value: T): void {
+  try {
+    emitter.fire(value);
+  } catch (error) {
+    platform().log.error(`Abonné du marché en erreur : ${String(error)}`);
+  }
+}
+
+/** Applies every record of an update answer in order, then announces the state changes, the emptied day lists and the changed rows. */
+export function applyUpdateAnswer(text: string): UpdateOutcome {
   const pieces = text.split('~');
   marketState.UpdatedData = pieces;
-  let passage = false;
+  const outcome: UpdateOutcome = { passage: false, rows: [], states: [] };
   for (let i = 1; i < pieces.length; i++) {
     const record = classifyRecord(pieces[i]!);
     switch (record.kind) {
@@ -70,15 +79,25 @@ export function applyUpdateAnswer(text: string): boolean {
       case 'sequence':
         marketState.lastSeqM = record.lastSeqM;
         break;
-      case 'row':
-        applyRowUpdate(record.record);
+      case 'row': {
+        const change = applyRowUpdate(record.record);
+        if (change) outcome.rows.push(change);
         break;
+      }
       case 'state':
-        if (applyState(record.record)) passage = true;
+        applyState(record.record, outcome);
         break;
       case 'other':
         break;
     }
   }
-  return passage;
+  for (const change of outcome.states) announce(marketEvents.stateChanged, change);
+  if (outcome.passage) announce(marketEvents.dayListsEmptied, undefined);
+  if (outcome.rows.length > 0) announce(marketEvents.rowsChanged, outcome.rows);
+  return outcome;
+}
+
+/** The end of an answer, once its end steps are done. */
+export function announceAnswer(mode: 'times' | 'table' | 'points' | 'update', endsCycle = false): void {
+  announce(marketEvents.answerApplied, endsCycle ? { mode, endsCycle } : { mode });
 }

@@ -2,6 +2,7 @@ import './home-contributions';
 import '../shell/shell.css';
 import { startPage } from '../common/page';
 import { el } from '../common/dom';
+import { startPageWatches } from '../common/page-lifetime';
 import { platform } from '../platform';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
@@ -35,6 +36,8 @@ function offerHostedCalls(started: Promise<void>): void {
 export async function startHomePage(): Promise<void> {
   const app = el('app');
   if (!app) return;
+  // the alert test and the ticker listen to the market store for the page's whole life
+  startPageWatches();
   mountShell(app);
   bindShell();
   lockBackButton();

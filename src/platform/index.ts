@@ -35,6 +35,11 @@ export function platform(): Platform {
   return current;
 }
 
+/** The installed platform, if any (the test suite's checks). */
+export function currentPlatform(): Platform | undefined {
+  return current;
+}
+
 export function usePlatform(next: Platform): void {
   current = next;
 }

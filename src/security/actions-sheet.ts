@@ -1,21 +1,20 @@
 /** The actions sheet of the market summary rows: which security it acts on and what it offers. */
-import { Slot } from '../base/lifetimes';
 import { setText } from '../common/markup';
 import { platform } from '../platform';
 import { alertState } from '../alerts/state';
 import { get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
-import type { SegmentRow } from '../market/types';
+import { COL, type SegmentRow } from '../market/types';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { shellState } from '../shell/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { InfoTitre } from './operations';
-import { armedActions, marketTableTap, securityState } from './state';
+import { armedActions, marketTableTap, securityState, securityTimers } from './state';
 
 export const ADD_TO_SELECTION = 'Ajouter à ma sélection';
 export const REMOVE_FROM_SELECTION = 'Supprimer de ma sélection';
 
-const holdingTest = new Slot();
+const holdingTest = securityTimers.holdingTest;
 
 function element(id: string, root: ParentNode): HTMLElement | null {
   return root.querySelector<HTMLElement>(`#${id}`);
@@ -66,10 +65,10 @@ function tapSecurity(tr: HTMLTableRowElement, index: number): void {
   const row = marketState.resumData_All[at];
 
   armedActions.infovaleur = () => InfoTitre.call(mne, at);
-  const hasAlert = row !== undefined && alertState.StructAlerte.some((alert) => alert.mne === row[0]);
+  const hasAlert = row !== undefined && alertState.StructAlerte.some((alert) => alert.mne === row[COL.MNE]);
   if (hasAlert) show(element('AjouterAlerte', root), false);
   show(element('ModifierAlerteBtn', root), hasAlert);
-  labelSelectionControl(element('GestSelection', root), row?.[47] ?? name);
+  labelSelectionControl(element('GestSelection', root), row?.[COL.Titre] ?? name);
   armedActions.achat = () => OpenOrderForSecurity.call('achat', name, mne);
   armedActions.vente = () => OpenOrderForSecurity.call('vente', name, mne);
 

@@ -4,11 +4,12 @@ import { ModificationAlerte } from '../alerts/operations';
 import { all, el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import { openScreen, screenLifetime } from '../common/screens';
+import { setText } from '../common/markup';
 import { settings } from '../common/settings';
 import { get_mame_position_all } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/state';
-import type { MarketRow } from '../market/types';
+import { COL, type MarketRow } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
@@ -34,8 +35,8 @@ export function InfoTitreRecherche(name: string, row: MarketRow | undefined): Pr
 
 function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): void {
   const right = currentOrderRight();
-  const buy = el('AchatTitre');
-  const sell = el('VenteTitre');
+  const buy = el('AchatTitre', root);
+  const sell = el('VenteTitre', root);
   if (right === 'barred') {
     show(buy, false);
     show(sell, false);
@@ -44,26 +45,30 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   shellState.IndexExec = at;
   shellState.index = at;
   // "Retour": the market summary on the continuous segment.
-  onTap(el('RetourMarche'), () => void ChargerMarche.call());
+  onTap(el('RetourMarche', root), () => void ChargerMarche.call());
   if (!row) return showGone(root, name);
-  const mne = row[0] ?? '';
+  const mne = row[COL.MNE] ?? '';
   if (!marketState.list_cli_suivi_tit.some((followed) => followed[0] === mne))
     RES_Ajouter_Titre_Init.call(mne);
   const hasAlert = alertState.StructAlerte.some((alert) => alert.mne === mne);
-  show(el('AjouterAlerte'), false);
-  show(el('ModifierAlerteBtn'), hasAlert);
-  for (const part of all('.nom_Titre')) part.textContent = name;
-  const status = row[50] ?? '';
-  setCell('mnetitre', status ? `${mne} (${status})` : mne);
-  setCell('courstitre', row[49]);
-  setCell('plusbas', dash(row[4]));
-  setCell('plushaut', dash(row[5]));
-  setCell('seuilbas', row[9]);
-  setCell('seuilhaut', row[10]);
-  setCell('volume', numberWithSpaces(Math.trunc(Number(String(row[45] ?? '').replace(/\s/g, '')) || 0)));
-  fillLimits(at);
+  show(el('AjouterAlerte', root), false);
+  show(el('ModifierAlerteBtn', root), hasAlert);
+  for (const part of all('.nom_Titre', root)) part.textContent = name;
+  const status = row[COL.susp] ?? '';
+  setCell(root, 'mnetitre', status ? `${mne} (${status})` : mne);
+  setCell(root, 'courstitre', row[COL.Dern]);
+  setCell(root, 'plusbas', dash(row[COL.Cours_min]));
+  setCell(root, 'plushaut', dash(row[COL.Cours_max]));
+  setCell(root, 'seuilbas', row[COL.Seuil_bas]);
+  setCell(root, 'seuilhaut', row[COL.Seuil_haut]);
+  setCell(
+    root,
+    'volume',
+    numberWithSpaces(Math.trunc(Number(String(row[COL.volume] ?? '').replace(/\s/g, '')) || 0)),
+  );
+  fillLimits(root, at);
   RemplirExec.call(root);
-  labelSelection(row[47] ?? '');
+  labelSelection(root, row[COL.Titre] ?? '');
   screenLifetime.add(
     platform().clock.setTimeout(() => {
       const held = shellState.TitrePossPortfolio.includes(name);
@@ -73,12 +78,12 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
   );
   onTap(buy, () => OpenOrderForSecurity.call('achat', name, name));
   onTap(sell, () => OpenOrderForSecurity.call('vente', name, name));
-  onTap(el('CheckSelection'), (event) => GestionSelection.call(event.currentTarget as HTMLElement));
-  onTap(el('ModifierAlerteBtn'), () => ModificationAlerte.call());
+  onTap(el('CheckSelection', root), (event) => GestionSelection.call(event.currentTarget as HTMLElement));
+  onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call());
   const tab = marketState.TypeTitre as string;
   const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
-  show(el('PanelGrapheHist'), !noHistory);
-  show(el('DET_TIT_FICHE'), !noHistory);
+  show(el('PanelGrapheHist', root), !noHistory);
+  show(el('DET_TIT_FICHE', root), !noHistory);
   if (tab === 'obligation') {
     show(buy, false);
     show(sell, false);
@@ -86,24 +91,24 @@ function fillCard(root: HTMLElement, name: string, row: MarketRow | undefined): 
     show(buy, true);
     show(sell, true);
   }
-  onTap(el('DET_TIT_FICHE'), (event) => handFactSheet(event.currentTarget as HTMLButtonElement, mne));
+  onTap(el('DET_TIT_FICHE', root), (event) => handFactSheet(event.currentTarget as HTMLButtonElement, mne));
 }
 
 /** A name that left the market table since the search opened: its name, the notice and "Retour" only. */
 function showGone(root: HTMLElement, name: string): void {
   const box = textElement('div', 'card');
   box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
-  const back = el('RetourMarche');
+  const back = el('RetourMarche', root);
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
 }
 
-function setCell(id: string, text: string | undefined): void {
-  const cell = el(id);
-  if (cell) cell.textContent = text ?? '';
+function setCell(root: ParentNode, id: string, value: string | undefined): void {
+  const cell = el(id, root);
+  if (cell) setText(cell, value);
 }
 
-function fillLimits(row: number): void {
-  const body = el('LimiteTitre');
+function fillLimits(root: ParentNode, row: number): void {
+  const body = el('LimiteTitre', root);
   if (!body) return;
   body.replaceChildren(
     ...(marketState.LIM5_1[row] ?? []).slice(0, 5).map((level) => {
@@ -118,8 +123,8 @@ function fillLimits(row: number): void {
   );
 }
 
-function labelSelection(displayName: string): void {
-  const button = el('CheckSelection');
+function labelSelection(root: ParentNode, displayName: string): void {
+  const button = el('CheckSelection', root);
   if (!button) return;
   const selected = marketState.dataSelectionFromLastConfig.includes(displayName);
   button.classList.toggle('remove', selected);

@@ -3,6 +3,7 @@ import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/operations';
 import { marketState } from '../market/state';
+import { COL } from '../market/types';
 import { shellState } from '../shell/state';
 
 export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
@@ -29,7 +30,7 @@ export function GestionSelection(button?: HTMLElement): void {
     return;
   }
   const s = marketState;
-  const name = s.resumData_All[shellState.index]?.[47];
+  const name = s.resumData_All[shellState.index]?.[COL.Titre];
   if (name === undefined) return;
   const working = [...s.dataSelectionFromLastConfig, name];
   const label = (button ?? element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';

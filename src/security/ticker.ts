@@ -1,5 +1,9 @@
 /** The trade ticker: the ten latest trades of the share segments, newest first. */
+import type { Disposable } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
+import { marketEvents, type RowChange } from '../market/events';
+import { marketState } from '../market/state';
+import { COL } from '../market/types';
 
 /** Display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
 export type TickerEntry = [string, string, string, string, string, string, string];
@@ -43,3 +47,22 @@ export function resetTicker(): void {
 }
 
 registerReset('ticker', resetTicker);
+
+/** Segments whose trades the ticker shows: the continuous, fixing and two secondary lines (`Type_Marche` 0 to 3). */
+const TICKER_SEGMENTS = 4;
+
+function tickerSegment(change: RowChange): boolean {
+  const name = marketState.resumData_All[change.row]?.[COL.nomgroupe] ?? '';
+  const kind = name === '' ? -1 : marketState.Type_Marche.indexOf(name);
+  return kind >= 0 && kind < TICKER_SEGMENTS;
+}
+
+/** Puts each last trade of a share that the market store announces at the head of the ticker. */
+export function watchTrades(): Disposable {
+  return marketEvents.rowsChanged.on((changes) => {
+    for (const change of changes) {
+      if (change.trades.length === 0 || !tickerSegment(change)) continue;
+      for (const t of change.trades) AjouterTicker(t.name, t.price, t.change, t.quantity, t.time, t.volume);
+    }
+  });
+}

@@ -1,20 +1,20 @@
-import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { OnError } from '../common/errors';
 import { setText } from '../common/markup';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { NON_DEPOSITARY, fieldText, pickedValues, sessionValuesFrom } from '../common/session-fields';
 import { pageValues, sessionValues } from '../common/session-state';
+import type { AccountEntry } from '../common/wire-types';
 import { platform } from '../platform';
 import { closeSideMenu } from '../common/screens';
 import { OptionCompte, SituatPassPf } from '../shell/operations';
+import { listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
   clientType,
   holderLine,
   isJointLayout,
-  pickedSessionValues,
-  switchValues,
   switchedRecord,
 } from './accounts-rules';
 
@@ -70,7 +70,7 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    card.addEventListener('click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card));
   }
 }
 
@@ -93,7 +93,7 @@ export function changerCompte(index: string): void {
   }
   const entry = pageValues.listeDesComptes[Number(index)];
   if (!entry) return;
-  Object.assign(sessionValues, pickedSessionValues(entry));
+  Object.assign(sessionValues, pickedValues(entry));
   pageValues.ClientAccountAffiche = accountLine(entry);
   writeAccountLine();
   updateSessionCpt(entry.NumCompte, entry.Login, clientType(entry), entry.AffAvisOpere, entry.TYPE_CPT);
@@ -125,10 +125,9 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
     platform().log.error(`Changement de compte refusé : ${String(parseJsonText(answer))}`);
     return;
   }
-  pageValues.compte_client = fields[0] ?? '';
-  Object.assign(sessionValues, switchValues(fields).values);
-  sessionValues.Cli_MYCONFIG = '';
-  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+  pageValues.compte_client = fieldText('Cli_CPT', 'switch', fields);
+  Object.assign(sessionValues, sessionValuesFrom('switch', fields));
+  if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
   const record = readCustomerData();
   if (record) writeCustomerData(switchedRecord(record, fields, sessionValues.Cli_CONDWEB));
   void OptionCompte.call();

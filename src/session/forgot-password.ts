@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import codeMarkup from './screens/code_reinitialisation.html?raw';
 import mobileMarkup from './screens/forgot-password.html?raw';
 import newPasswordMarkup from './screens/nouveaumotpasse.html?raw';
+import { listen } from '../common/dom';
 
 export const CHECK_LOGIN_ACCOUNT = "Veuillez vérifier votre nom d'utilisateur et votre numéro de compte.";
 export const CHECK_MOBILE = 'Veuillez vérifier que vous avez saisi le bon numéro de téléphone!';
@@ -35,8 +36,8 @@ function alert(message: string): void {
 /** Binds the step shown now: its "Continuer" and "Annuler". */
 function bindStep(next: () => void): void {
   const root = container();
-  root?.querySelector('.step-continue')?.addEventListener('click', next);
-  root?.querySelector('.step-cancel')?.addEventListener('click', PassLogin);
+  listen(root?.querySelector('.step-continue'), 'click', next);
+  listen(root?.querySelector('.step-cancel'), 'click', PassLogin);
 }
 
 function showStep(markup: string, next: () => void): void {

@@ -40,29 +40,3 @@ export function pingOutcome(text: unknown): PingOutcome {
   if (state === '99') return 'logout';
   return 'stop';
 }
-
-/** Fields 0 to 21 of the refill answer and the session values they go to (9, 18 and 19 are not read). */
-export const CLIENT_DATA_FIELDS: readonly (string | undefined)[] = [
-  'Cli_CPT',
-  'Cli_CIV',
-  'Cli_NOM',
-  'Cli_CPT_TYPE',
-  'Cli_CONS',
-  'Cli_CIN',
-  'Cli_MYLIST',
-  'Cli_REL_TRIMESTRIEL',
-  'Cli_AVIS_OPERE',
-  undefined,
-  'Cli_CivCORRESP',
-  'Cli_PrenomCORRESP',
-  'Cli_NomCORRESP',
-  'Cli_COMPTEJOINT',
-  'Cli_COMPTEMANDATAIRE',
-  'Cli_WEB',
-  'Cli_CONDWEB',
-  'Cli_DEPOSITAIRE',
-  undefined,
-  undefined,
-  'Cli_exclu',
-  'Cli_bourseEnLigne',
-];

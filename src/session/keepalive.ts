@@ -1,17 +1,18 @@
 import { COMMUNICATION_PROBLEM } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
+import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
-import { CLIENT_DATA_FIELDS, dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
+import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';
+import { sessionTimers } from './state';
 
 export { dateDiff } from './keepalive-rules';
 
 export const KEEP_ALIVE_MS = 30_000;
 
 /** The one keep-alive chain of the page: its pending timer; a new home start replaces it. */
-const chain = new Slot();
+const chain = sessionTimers.keepAlive;
 let readTimeToRefresh: () => string = () => '';
 
 /** Started by the home start: the first `Ping` 30 s later; `timeToRefresh` gives the home start's stamp. */
@@ -74,13 +75,7 @@ export function OnErrorPing(): void {
 /** The refill of the session values; an answer without its 22 fields changes nothing. */
 export function OnSuccessget_client_data(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
-  if (!fields || fields.length < CLIENT_DATA_FIELDS.length) return;
-  const values = sessionValues as Record<string, unknown>;
-  CLIENT_DATA_FIELDS.forEach((name, i) => {
-    if (name) values[name] = fields[i];
-  });
-  sessionValues.Cli_AVIS_OPERE = (fields[8] ?? '').charAt(0);
-  sessionValues.Cli_MYCONFIG = '';
-  sessionValues.Cli_initPassWeb = 0;
-  if (fields[17] === 'non_depositaire') sessionValues.Cli_Non_Depositaire = true;
+  if (!fields || fields.length < answerLength('refill')) return;
+  Object.assign(sessionValues, sessionValuesFrom('refill', fields));
+  if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
 }

@@ -1,5 +1,5 @@
 /** The session subsystem's operations that other subsystems call. */
-import type { AccountEntry } from '../common/customer-data';
+import type { AccountEntry } from '../common/wire-types';
 import { defineOperation } from '../common/registry';
 
 /** Asks for the user's accounts; the list returned is the one the answer fills in place. */

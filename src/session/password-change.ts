@@ -16,6 +16,7 @@ import {
 } from './password-rules';
 import markup from './screens/mot_passe.html?raw';
 import windowMarkup from './screens/reinit-pwd.html?raw';
+import { el, listen } from '../common/dom';
 
 export const motPasseMarkup = markup;
 export const OLD = 'ReinitlastPsw';
@@ -32,15 +33,14 @@ function field(id: string): HTMLInputElement | null {
 }
 
 /** The screen `mot_passe`: a tap into the old password fetches its digest, leaving a field checks it. */
-export function initMotPasse({ root }: { root: HTMLElement }): void {
-  bindPasswordFields(root);
-  root.querySelector('#valid_reinit_password')?.addEventListener('click', validateReinitPassword);
+export function initMotPasse({ root, signal }: { root: HTMLElement; signal?: AbortSignal }): void {
+  bindPasswordFields(root, signal);
+  listen(el('valid_reinit_password', root), 'click', validateReinitPassword, { signal });
 }
 
-function bindPasswordFields(root: ParentNode): void {
-  root.querySelector(`#${OLD}`)?.addEventListener('click', getParamAuthentif);
-  for (const id of [OLD, NEW, CONFIRM])
-    root.querySelector(`#${id}`)?.addEventListener('blur', () => validateInput(id));
+function bindPasswordFields(root: ParentNode, signal?: AbortSignal): void {
+  listen(el(OLD, root), 'click', getParamAuthentif, { signal });
+  for (const id of [OLD, NEW, CONFIRM]) listen(el(id, root), 'blur', () => validateInput(id), { signal });
 }
 
 export function getParamAuthentif(): void {
@@ -138,7 +138,7 @@ export function openReinitPwd(): void {
   const window = holder.firstElementChild as HTMLElement;
   document.body.append(window);
   bindPasswordFields(window);
-  window.querySelector('.reinit-submit')?.addEventListener('click', validateReinitPassword);
+  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
 }
 
 export function closeReinitPwd(): void {

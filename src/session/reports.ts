@@ -1,11 +1,11 @@
 import { readCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { OnError } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { callService } from '../common/request';
 import { platform } from '../platform';
 import { FileStepError, type FolderRoot } from '../platform/files';
 import { isWebAddress } from '../platform/webview';
+import { sessionTimers } from './state';
 import {
   DOCUMENT_FOLDER,
   REPORT_BUTTONS,
@@ -22,7 +22,7 @@ export const WINDOW_TITLE = 'Document PDF';
 export const KEEP_WINDOW_DELAY_MS = 5000;
 
 /** The keep-or-delete window waiting to show: one at a time. */
-const keepWindow = new Slot();
+const keepWindow = sessionTimers.keepWindow;
 
 const isAndroid = (name: string | null) => (name ?? '').toLowerCase() === 'android';
 

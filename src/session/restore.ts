@@ -1,10 +1,10 @@
 import { OnError } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
 import { AuthNatif } from '../shell/operations';
 import { SECURE_SERVICE, secureStoreHandle, sessionRoomState } from './state';
+import { sessionTimers } from './state';
 
 export const RESTORE_POLL_MS = 2000;
 
@@ -34,7 +34,7 @@ export function GetLoginPassword(): void {
 
 const RESTORE_KEYS = ['NameCustomerData', 'Cli_Login', 'Cli_Password', 'Theme'] as const;
 /** One restore at a time: a new one replaces a restore still waiting for its values. */
-const restorePoll = new Slot();
+const restorePoll = sessionTimers.restorePoll;
 type RestoreKey = (typeof RESTORE_KEYS)[number];
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountEntry, CustomerData } from '../common/customer-data';
+import type { CustomerData } from '../common/customer-data';
+import type { AccountEntry } from '../common/wire-types';
 import { sha1Hex } from '../common/digest';
 import { clientType, holderLine, switchedRecord } from './accounts-rules';
 import { refreshStamp } from '../market/followed';

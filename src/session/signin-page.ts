@@ -1,5 +1,4 @@
-import { listen } from '../common/dom';
-import { byId } from '../common/page';
+import { el, onTap } from '../common/dom';
 import { platform } from '../platform';
 import { BecomeClient, ForgotPassword, Verif } from './signin';
 
@@ -7,22 +6,16 @@ import { BecomeClient, ForgotPassword, Verif } from './signin';
 export function initSignInPage(root: ParentNode = document): void {
   const { webview } = platform();
   webview.pinHistory();
-  const login = byId<HTMLInputElement>('login', root);
-  const password = byId<HTMLInputElement>('password', root);
-  const remember = byId<HTMLInputElement>('remember', root);
-  listen(byId('Authentication', root), 'click', (event) => {
-    event.preventDefault();
-    Verif(login.value, password.value, remember.checked);
+  const field = (id: string) => el<HTMLInputElement>(id, root);
+  onTap(el('Authentication', root), () => {
+    Verif(field('login')?.value ?? '', field('password')?.value ?? '', field('remember')?.checked ?? false);
   });
   // Hidden in the shipped page, yet complete.
   for (const [id, open] of [
     ['ForgotPassword', ForgotPassword],
     ['BecomeClient', BecomeClient],
   ] as const) {
-    listen(byId(id, root), 'click', (event) => {
-      event.preventDefault();
-      open();
-    });
+    onTap(el(id, root), () => open());
   }
   webview.blockScrolling();
 }

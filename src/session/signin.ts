@@ -2,6 +2,7 @@ import type { CustomerData } from '../common/customer-data';
 import { writeCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { callService, splitAnswer } from '../common/request';
+import { answerLength, fieldText, recordFrom, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
@@ -17,8 +18,7 @@ export const ACCESS_DISABLED = "L'accès à ce compte est désactivé, veuillez 
 export const INCOMPLETE_ANSWER = 'La réponse du serveur est incomplète. Veuillez réessayer.';
 
 const REFUSAL_TEXTS = ['incorrects', 'Votre total portefeuille est insuffisant', 'clôturé', 'actuellement'];
-/** Fields 0 to 20 and the login after them. */
-const ACCEPTED_FIELDS = 22;
+const ACCEPTED_FIELDS = answerLength('signIn');
 
 export type SignInOutcome =
   | { kind: 'accept' }
@@ -32,12 +32,14 @@ export function decideSignIn(fields: readonly string[]): SignInOutcome {
   const first = field(0);
   if (first === WRONG_CREDENTIALS) return { kind: 'message', message: CHECK_CREDENTIALS, logout: false };
   if (Number(field(1)) > 3) return { kind: 'clientSite' };
-  if (first.includes('prob_undefined')) return { kind: 'message', message: SERVER_UNAVAILABLE, logout: false };
-  const accessOff = field(15).toLowerCase() === 'false';
+  if (first.includes('prob_undefined'))
+    return { kind: 'message', message: SERVER_UNAVAILABLE, logout: false };
+  const accessOff = fieldText('accessFlag', 'signIn', fields).toLowerCase() === 'false';
   if (accessOff || REFUSAL_TEXTS.some((text) => first.includes(text))) {
     if (first.includes(ACCOUNT_IN_USE)) return { kind: 'message', message: ACCOUNT_IN_USE, logout: false };
     if (fields.length <= 4) return { kind: 'message', message: first, logout: true };
-    if (webCondition(field(16)) === '0') return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
+    if (fieldText('Cli_CONDWEB', 'signIn', fields) === '0')
+      return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
     if (accessOff) return { kind: 'message', message: ACCESS_DISABLED, logout: true };
     return { kind: 'nothing' };
   }
@@ -46,66 +48,14 @@ export function decideSignIn(fields: readonly string[]): SignInOutcome {
   return { kind: 'accept' };
 }
 
-function webCondition(field16: string): string {
-  return field16.split('\u00a4')[0] ?? '';
-}
-
 /** The session record of an accepted sign-in, its keys in their fixed order. */
 export function buildCustomerData(fields: readonly string[]): CustomerData {
-  const field = (i: number) => fields[i] ?? '';
-  return {
-    CONDWEB: webCondition(field(16)),
-    CPT: field(0),
-    CIV: field(1),
-    NOM: field(2),
-    CPT_TYPE: field(3),
-    CONS: field(4),
-    CIN: field(5),
-    MYLIST: field(6),
-    REL_TRIMESTRIEL: field(8),
-    AVIS_OPERE: field(9).charAt(0),
-    MYCONFIG: '',
-    CivCORRESP: field(10),
-    PrenomCORRESP: field(11),
-    NomCORRESP: field(12),
-    COMPTEJOINT: field(13),
-    COMPTEMANDATAIRE: field(14),
-    initPassWeb: 0,
-    NumeroClient: field(7),
-    FRAIS: field(17),
-    login: field(fields.length - 1),
-    Cli_exclu: field(19),
-    Cli_bourseEnLigne: field(20),
-  };
+  return recordFrom('signIn', fields) as CustomerData;
 }
 
 /** The session values that a sign-in fills. */
 export function fillSessionValuesFromSignIn(fields: readonly string[]): void {
-  const field = (i: number) => fields[i] ?? '';
-  Object.assign(sessionValues, {
-    Cli_CPT: field(0),
-    Cli_CIV: field(1),
-    Cli_NOM: field(2),
-    Cli_CPT_TYPE: field(3),
-    Cli_CONS: field(4),
-    Cli_CIN: field(5),
-    Cli_MYLIST: field(6),
-    Cli_Num: field(7),
-    Cli_REL_TRIMESTRIEL: field(8),
-    Cli_AVIS_OPERE: field(9).charAt(0),
-    Cli_MYCONFIG: '',
-    Cli_CivCORRESP: field(10),
-    Cli_PrenomCORRESP: field(11),
-    Cli_NomCORRESP: field(12),
-    Cli_COMPTEJOINT: field(13),
-    Cli_COMPTEMANDATAIRE: field(14),
-    Cli_CONDWEB: webCondition(field(16)),
-    Cli_FRAIS: field(17),
-    Cli_Non_Depositaire: false,
-    Cli_initPassWeb: 0,
-    Cli_exclu: field(19),
-    Cli_bourseEnLigne: field(20),
-  });
+  Object.assign(sessionValues, sessionValuesFrom('signIn', fields), { Cli_Non_Depositaire: false });
 }
 
 /** Sends the sign-in; the password leaves the device only as its digest. */

@@ -1,13 +1,13 @@
-import { DisposableStore, Slot } from '../base/lifetimes';
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';
+import type { AppVersionRecord, Unchecked } from '../common/wire-types';
 import { platform } from '../platform';
 import type { PageName } from '../platform/webview';
 import { VerifPing } from './keepalive';
 import { setUpPush } from './push';
 import { GetLoginPassword, RestoreSession } from './restore';
-import { SECURE_SERVICE, sessionRoomState } from './state';
+import { SECURE_SERVICE, sessionRoomState, sessionTimers } from './state';
 
 export const UPDATE_OFFER =
   "Une mise à jour de l'application est disponible. Voulez-vous mettre à jour votre application maintenant?";
@@ -28,10 +28,7 @@ export const WEB_OFFER_DELAY_MS = 100;
 let currentPage: Extract<PageName, 'index' | 'signin' | 'home'> = 'index';
 
 /** Everything the start-up hooks and arms; leaving the page ends it. */
-const startup = new DisposableStore();
-const saveDataPoll = new Slot();
-const themePoll = new Slot();
-const resumePoll = new Slot();
+const { startup, saveDataPoll, themePoll, resumePoll } = sessionTimers;
 
 /** The splash page's body load: everything waits for the device. */
 export function onLoad(page: typeof currentPage = 'index'): void {
@@ -68,11 +65,7 @@ function OnErrorGetAppVersion(failure: TransportFailure): void {
   platform().webview.plainAlert(`${VERSION_FAILURE}${failure.status}${failure.text}`);
 }
 
-interface VersionAnswer {
-  Enabled?: unknown;
-  version?: unknown;
-  StoreUrl?: unknown;
-}
+type VersionAnswer = Unchecked<AppVersionRecord>;
 
 /** An answer that is no object offers nothing: the start goes on to the routing. */
 export function OnSuccessGetAppVersion(answer: unknown): void {

@@ -2,6 +2,7 @@ import { registerReset } from '../base/resets';
 import { platform } from '../platform';
 import type { SecureStore } from '../platform/secure-store';
 import type { PushEvent } from '../platform/push';
+import { DisposableStore, Slot, disposeAll } from '../base/lifetimes';
 
 function freshSessionRoomState() {
   return {
@@ -23,8 +24,20 @@ function freshSessionRoomState() {
 /** The session subsystem's process-wide values of the current page. */
 export const sessionRoomState = freshSessionRoomState();
 
+/** The session subsystem's timers: the keep-alive chain, the start-up polls, the restore poll, the document window's delay. */
+export const sessionTimers = {
+  keepAlive: new Slot(),
+  restorePoll: new Slot(),
+  keepWindow: new Slot(),
+  startup: new DisposableStore(),
+  saveDataPoll: new Slot(),
+  themePoll: new Slot(),
+  resumePoll: new Slot(),
+};
+
 export function resetSessionRoomState(): void {
   Object.assign(sessionRoomState, freshSessionRoomState());
+  disposeAll(Object.values(sessionTimers));
 }
 
 export const SECURE_SERVICE = 'my_app';

@@ -2,13 +2,14 @@
 import { getAlertes } from '../alerts/operations';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
-import { loadFragment } from '../common/screens';
+import { loadFragment, screenLifetime } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { GetTimeRefresh, loadMarket, scheduleCheck, startVerifFirstMarche1 } from '../market/operations';
 import { marketState, resetMarketStore } from '../market/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
-import { applyOrderRightToSummary, bindHomeSummary, fillHomeSummary } from './home-summary';
+import { fillHomeSummary } from './home-boxes';
+import { applyOrderRightToSummary, bindHomeSummary } from './home-summary';
 import { AppelClientSituation } from './portfolio-box';
 import { OnErrorgetInfoProfile } from './profile';
 import { getlistOfAccount, openReinitPwd, startKeepAlive } from '../session/operations';
@@ -20,7 +21,7 @@ export const CONNECTION_CHECK_DELAY = 1000;
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
 export async function InitHome(): Promise<void> {
   const root = loadFragment('Resume');
-  if (root) bindHomeSummary(root);
+  if (root) bindHomeSummary(root, screenLifetime);
   pageValues.DetectInterface = 'acceuil';
   const record = readCustomerData();
   shellState.dataUser = record;
@@ -43,7 +44,7 @@ export async function InitHome(): Promise<void> {
   await loadMarket.call();
   AffichPastille();
   applyOrderRightToSummary();
-  fillHomeSummary(marketState.mktState);
+  if (root) fillHomeSummary(root, marketState.mktState);
   startVerifFirstMarche1.call();
   startKeepAlive.call(() => marketState.TimeToRefresh);
   scheduleCheck.call(CONNECTION_CHECK_DELAY);

@@ -1,63 +1,36 @@
 /** The home summary screen: portfolio box, market box, index boxes, tips, order buttons. */
-import { format } from '../common/format';
+import type { DisposableStore } from '../base/lifetimes';
 import { pageValues } from '../common/session-state';
-import { cellNumber } from '../market/grammar';
-import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { writeAccountLine } from './account-header';
 import { openDayChart } from './day-chart';
-import { boldText, el, onTap, show } from '../common/dom';
+import { el, onTap, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { ChargerMarche } from '../market/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
+import { fillHomeSummary, watchHomeBoxes } from './home-boxes';
 import { ChoisirCompte, DisableActNotif } from './menu';
 import { AppelClientSituation } from './portfolio-box';
 import { RemplirOnglet } from './tips-badges';
-
-const STATE_WORDS = new Map([
-  ['F', 'Fermé'],
-  ['O', 'Ouvert'],
-  ['P', 'Pré-ouverture'],
-]);
-
-/** The state word, the date line, the BRVM 30 box and the traded value, for a state letter. */
-export function fillHomeSummary(letter: string): void {
-  const word = STATE_WORDS.get(letter);
-  const stateWord = el('mkt_state');
-  const date = el('EtatMarche');
-  if (word !== undefined) {
-    if (stateWord) stateWord.textContent = word;
-    date?.replaceChildren(boldText(marketState.DateMarket));
-  }
-  const row = marketState.resumData_All[indexRowByMnemonic('brvm-30')];
-  if (row) {
-    el('Tunindex')?.replaceChildren(boldText(row[6] ?? ''));
-    const change = el('VarTun');
-    if (change) {
-      change.replaceChildren(boldText(`${row[7] ?? ''} %`));
-      const value = cellNumber(row[7]);
-      change.classList.toggle('up', value > 0);
-      change.classList.toggle('down', value < 0);
-    }
-  }
-  el('VolTun')?.replaceChildren(boldText(`${format(marketState.Last_VolumeActions, 0, ' ')} FCFA`));
-}
 
 /** Hides "Passer un ordre" when the account is barred. */
 export function applyOrderRightToSummary(): void {
   if (currentOrderRight() === 'barred') show(el('AccueilPassOrd'), false);
 }
 
-/** The taps of the summary's boxes and buttons. */
-export function bindHomeSummary(root: HTMLElement): void {
-  onTap(el('choixcompte'), ChoisirCompte);
-  onTap(el('BoxPortefeuille'), () => void ChargerPortefeuille());
-  onTap(el('BoxMarche'), () => void ChargerMarche.call());
+/** The taps of the summary's boxes and buttons, and its market boxes kept current while it is shown. */
+export function bindHomeSummary(root: HTMLElement, lifetime: DisposableStore): void {
+  watchHomeBoxes(root, lifetime);
+  onTap(el('choixcompte', root), ChoisirCompte);
+  onTap(el('BoxPortefeuille', root), () => void ChargerPortefeuille());
+  onTap(el('BoxMarche', root), () => void ChargerMarche.call());
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
     onTap(box, () => openDayChart(box.dataset.graph ?? ''));
-  onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () => show(el('GrapheJourTunindex'), false));
-  onTap(el('AccueilListOrd'), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
-  onTap(el('AccueilPassOrd'), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
+  onTap(root.querySelector('#GrapheJourTunindex [data-close]'), () =>
+    show(el('GrapheJourTunindex', root), false),
+  );
+  onTap(el('AccueilListOrd', root), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
+  onTap(el('AccueilPassOrd', root), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */
@@ -65,10 +38,10 @@ export async function refreshHome(detect: 'accueil' | 'Resume'): Promise<void> {
   if (detect === 'Resume') DisableActNotif();
   await openScreen('Resume', {
     detect,
-    extra: ({ root }) => {
-      bindHomeSummary(root);
+    extra: ({ root, lifetime }) => {
+      bindHomeSummary(root, lifetime);
       applyOrderRightToSummary();
-      fillHomeSummary(marketState.mkt_state);
+      fillHomeSummary(root, marketState.mkt_state);
       writeAccountLine();
       show(el('choixcompte'), !pageValues.compte_choisi);
       AppelClientSituation();

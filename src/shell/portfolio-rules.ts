@@ -1,20 +1,10 @@
 /** Reading the positions answer for the home portfolio box: held securities and totals. */
+import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 
 /** One position of the positions answer, the fields the home box reads. */
-export interface PortfolioPosition {
-  sicav?: unknown;
-  type_titre?: unknown;
-  cote?: unknown;
-  nomtit?: unknown;
-  qte_disp?: unknown;
-  cours?: unknown;
-  montant_pf?: unknown;
-  valo?: unknown;
-}
+export type PortfolioPosition = Unchecked<PositionRecord>;
 
-export interface PortfolioLiquidity {
-  Info_qute?: unknown;
-}
+export type PortfolioLiquidity = Unchecked<CashRecord>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -1,4 +1,5 @@
 /** Turning the profile answer into the profile screen's values, and the edit mode's values into keys. */
+import type { ProfileRecord, Unchecked } from '../common/wire-types';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const noBlanks = (value: unknown) => text(value).replace(/\s/g, '');
@@ -31,7 +32,7 @@ export interface ProfileView {
   showPaperNote: boolean;
 }
 
-export function profileView(profile: Record<string, unknown>): ProfileView {
+export function profileView(profile: Unchecked<ProfileRecord>): ProfileView {
   const couriel = text(profile.Couriel);
   return {
     AdresseCodeVille: `${text(profile.Adresse)} ${noBlanks(profile.Code_Postal)} ${text(profile.Ville)}`,

@@ -3,6 +3,7 @@ import { el, listen } from '../common/dom';
 import { get_mame_position_all } from '../market/lookups';
 import { dropLastFollowed } from '../market/operations';
 import { marketState } from '../market/state';
+import { SEG } from '../market/types';
 import { InfoTitreRecherche } from '../security/operations';
 import { shellState } from './state';
 
@@ -16,7 +17,7 @@ export function suggestionsFor(names: readonly string[], typed: string): string[
 /** Fills the names offered (continuous, then fixing segment) and attaches the suggestion list to the field. */
 export function RemplirRecherche(signal?: AbortSignal): void {
   shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map(
-    (row) => row[1] ?? '',
+    (row) => row[SEG.Titre] ?? '',
   );
   const field = el<HTMLInputElement>('recherche_titre');
   const list = el('suggestions');

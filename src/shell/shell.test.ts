@@ -3,9 +3,10 @@ import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState } from '../market/state';
-import { fillHomeSummary } from './home-summary';
+import { applyUpdateAnswer } from '../market/update';
+import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
-import type { MarketRow } from '../market/types';
+import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/types';
 import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
@@ -128,7 +129,7 @@ describe('home summary', () => {
     marketState.DateMarket = '05/03/2024';
     marketState.Last_VolumeActions = '1234567.8';
     addIndexRow('BRVM-30', '145.32', '-0.45');
-    fillHomeSummary('P');
+    fillHomeSummary(document, 'P');
     expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual(
       ['Pré-ouverture', '05/03/2024', '145.32', '-0.45 %', '1 234 567 FCFA'],
     );
@@ -143,7 +144,7 @@ describe('home summary', () => {
     await home('demo');
     document.getElementById('mkt_state')!.textContent = 'Ouvert';
     addIndexRow('brvm-30', '100', change);
-    fillHomeSummary(letter);
+    fillHomeSummary(document, letter);
     expect(text('mkt_state')).toBe('Ouvert');
     const box = document.getElementById('VarTun')!;
     expect(box.classList.contains('up') || box.classList.contains('down')).toBe(false);
@@ -195,6 +196,19 @@ describe('tiles', () => {
     expect(pageValues.DetectInterface).toBe('ModuleMarche');
     expect([!hidden('information1'), !hidden('information4')]).toEqual([top, ticker]);
   });
+
+  it.each([
+    ['P', 'O', true, true],
+    ['O', 'F', true, false],
+    ['F', 'P', false, false],
+  ])(
+    'a passage from %s to %s while shown: Top 5 shown %s, Ticker shown %s',
+    async (previous, next, top, ticker) => {
+      await marketTiles(previous);
+      applyUpdateAnswer(`MAJ~St/${next}$`);
+      expect([!hidden('information1'), !hidden('information4')]).toEqual([top, ticker]);
+    },
+  );
 
   it('a tap on "Ticker" while closed only sets the screen id', async () => {
     await marketTiles('O');
@@ -293,18 +307,18 @@ describe('tiles', () => {
 
 describe('search and card', () => {
   function addShare(name: string, mne: string) {
-    const row = Array.from({ length: 55 }, () => '');
+    const row = Array.from({ length: ROW_CELLS }, () => '');
     Object.assign(row, {
-      0: mne,
-      2: '4',
-      4: '',
-      5: '18600',
-      9: '17000',
-      10: '19000',
-      45: '12345678.9',
-      47: name,
-      49: '18 500',
-      50: 'R',
+      [COL.MNE]: mne,
+      [COL.Groupe]: GROUP.continu,
+      [COL.Cours_min]: '',
+      [COL.Cours_max]: '18600',
+      [COL.Seuil_bas]: '17000',
+      [COL.Seuil_haut]: '19000',
+      [COL.volume]: '12345678.9',
+      [COL.Titre]: name,
+      [COL.Dern]: '18 500',
+      [COL.susp]: 'R',
     });
     marketState.resumData_All.push(row);
     marketState.resumData_continu.push(['x', name]);
@@ -372,9 +386,10 @@ describe('search card controls', () => {
   /** The card of the first share of the loaded market, or of a name and no row. */
   async function cardOf(name?: string): Promise<MarketRow | undefined> {
     await home('demo');
-    const row = name === undefined ? marketState.resumData_All.find((r) => r[2] === '4') : undefined;
+    const row =
+      name === undefined ? marketState.resumData_All.find((r) => r[COL.Groupe] === GROUP.continu) : undefined;
     pageValues.DetectInterface = 'acceuil';
-    await InfoTitreRecherche(name ?? row?.[47] ?? '', row);
+    await InfoTitreRecherche(name ?? row?.[COL.Titre] ?? '', row);
     await settle();
     return row;
   }
@@ -397,7 +412,7 @@ describe('search card controls', () => {
   });
 
   it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
-    const mne = (await cardOf())?.[0] ?? '';
+    const mne = (await cardOf())?.[COL.MNE] ?? '';
     expect(mne).not.toBe('');
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);

@@ -1,6 +1,7 @@
 import type { CustomerData } from '../common/customer-data';
 import type { PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
 import { registerReset } from '../base/resets';
+import { Slot } from '../base/lifetimes';
 
 /** The shell's process-wide values, for the life of the home page. */
 function freshShellState() {
@@ -41,8 +42,13 @@ export type ShellState = ReturnType<typeof freshShellState>;
 
 export const shellState: ShellState = freshShellState();
 
+/** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
+export const shellTimers = { newMailCheck: { CheckEmail: '', firstCheckEmail: '', next: new Slot() } };
+
 export function resetShellState(): void {
   Object.assign(shellState, freshShellState());
+  Object.assign(shellTimers.newMailCheck, { CheckEmail: '', firstCheckEmail: '' });
+  shellTimers.newMailCheck.next.clear();
 }
 
 registerReset('shell', resetShellState);

@@ -2,6 +2,7 @@
 import { signedInClient, type StandInClient } from '../common/testing';
 import { indexMarketRow, indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
+import { COL, GROUP, ROW_CELLS } from '../market/types';
 import { bindShell, mountShell } from './shell';
 
 export type ShellTest = StandInClient;
@@ -26,16 +27,16 @@ export function signedInPage(login: string): Promise<ShellTest> {
 export function addIndexRow(mne: string, last: string, change: string): void {
   const known = marketState.resumData_All[indexRowByMnemonic(mne)];
   if (known) {
-    known[6] = last;
-    known[7] = change;
+    known[COL.Dernier_cours] = last;
+    known[COL.Variation_pctg] = change;
     return;
   }
-  const row = Array.from({ length: 55 }, () => '');
-  row[0] = mne;
-  row[2] = '0';
-  row[6] = last;
-  row[7] = change;
-  row[47] = mne.toUpperCase();
+  const row = Array.from({ length: ROW_CELLS }, () => '');
+  row[COL.MNE] = mne;
+  row[COL.Groupe] = GROUP.indices;
+  row[COL.Dernier_cours] = last;
+  row[COL.Variation_pctg] = change;
+  row[COL.Titre] = mne.toUpperCase();
   marketState.resumData_All.push(row);
   indexMarketRow(marketState.resumData_All.length - 1);
 }

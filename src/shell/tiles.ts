@@ -5,6 +5,8 @@ import { registerTile, tilesOf, type TileContribution, type TileGroup } from '..
 import { callService } from '../common/request';
 import { openScreen, type OpenOptions } from '../common/screens';
 import { pageValues } from '../common/session-state';
+import { marketEvents } from '../market/events';
+import { passageOf } from '../market/grammar';
 import { platform } from '../platform';
 import { refreshHome } from './home-summary';
 import { shellState } from './state';
@@ -54,6 +56,12 @@ export function OpenTileScreen(
       el('Module')?.remove();
       if (back) el('contenumodule')?.append(backLink(back));
       drawTiles(group);
+      // Which market tiles show follows the market state: a passage redraws them.
+      context.lifetime.add(
+        marketEvents.stateChanged.on(({ previous, state }) => {
+          if (passageOf(previous, state)) drawTiles(group);
+        }),
+      );
       onTap(el('AnnulerRelTrim'), () => show(el('modalreltrim'), false));
       onTap(el('ConfirmerRelTrim'), () => {
         show(el('modalreltrim'), false);

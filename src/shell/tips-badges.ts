@@ -4,7 +4,6 @@ import { messageState } from '../alerts/state';
 import { alertState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
-import { Slot } from '../base/lifetimes';
 import { setFormattedMarkup } from '../common/markup';
 import { RandomChoice } from '../common/random';
 import { callService } from '../common/request';
@@ -14,6 +13,7 @@ import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMai
 import { el, listen, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
+import { shellTimers } from './state';
 
 let random: () => number = Math.random;
 
@@ -92,7 +92,7 @@ export function AffichPastille(): void {
 }
 
 /** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
-export const newMailCheck = { CheckEmail: '', firstCheckEmail: '', next: new Slot() };
+export const newMailCheck = shellTimers.newMailCheck;
 
 export function checkNewEmails(lastCheckTime: string): void {
   const again = () => {

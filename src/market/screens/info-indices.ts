@@ -2,7 +2,8 @@
 import { setText } from '../../common/markup';
 import { loadFragment } from '../../common/screens';
 import { armedActions } from '../../security/state';
-import type { SegmentRow } from '../types';
+import { renameGenericIndex } from '../store-operations';
+import { SEG, type SegmentRow } from '../types';
 import markup from './info_indices.html?raw';
 
 export const INFO_INDICES_FRAGMENT = markup;
@@ -17,14 +18,14 @@ export function indexTime(cell: string): string {
 }
 
 const FIELDS: [string, (row: SegmentRow) => string][] = [
-  ['nom_Indice', (row) => row[1]!],
-  ['heureind', (row) => indexTime(row[11]!)],
-  ['varind', (row) => row[10]!],
-  ['pourcvar', (row) => row[9]!],
-  ['indve', (row) => row[14]!],
-  ['dernexec', (row) => row[6]!],
-  ['indmax', (row) => row[25]!],
-  ['indmin', (row) => row[24]!],
+  ['nom_Indice', (row) => row[SEG.Titre]!],
+  ['heureind', (row) => indexTime(row[SEG.Qte_echangee]!)],
+  ['varind', (row) => row[SEG.Variation]!],
+  ['pourcvar', (row) => row[SEG.Variation_pctg]!],
+  ['indve', (row) => row[SEG.Cours_veille]!],
+  ['dernexec', (row) => row[SEG.Dernier_cours]!],
+  ['indmax', (row) => row[SEG.Cours_max]!],
+  ['indmin', (row) => row[SEG.Cours_min]!],
 ];
 
 /** Writes an index row into the index detail fragment. */
@@ -42,7 +43,7 @@ export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow
     const row = data[clickable];
     const root = row ? loadFragment('info_indices') : undefined;
     if (!root || !row) return;
-    if (row[1] === 'INDICE') row[1] = 'BRVM10';
+    renameGenericIndex(row, 'BRVM10');
     fillInfoIndices(root, row);
   };
 }

@@ -13,7 +13,9 @@ import { shellState } from '../../shell/state';
 import { OnSuccess_First_ResuMarche } from '../load';
 import { marketState, resetMarketStateForPage } from '../state';
 import { fullLoadText, indexRow, share } from '../testing/fixtures';
+import { COL, GROUP, SEG } from '../types';
 import { applyUpdateAnswer } from '../update';
+import { INFO_INDICES_FRAGMENT } from './info-indices';
 import { MARCHE_FRAGMENT, initMarche } from './marche';
 
 /** Opens the screen as the shell's opener does. */
@@ -55,10 +57,35 @@ beforeEach(() => {
     fullLoadText([
       indexRow('BRVM-C', 'INDICE', '1000', '1010'),
       indexRow('BRVM-10', 'BRVM 10', '100', '99'),
-      share('SNTS', 'SONATEL', { 3: '15000', 6: '15500', 7: '3.33', 45: '1550000', 50: 'HS' }),
-      share('BOA', 'BANK OF AFRICA', { 3: '4000', 6: '0', 7: '0', 8: '0', 50: 'S' }),
-      share('ETIT', 'ECOBANK', { 3: '20', 6: '19', 7: '-5', 45: '1900', 50: 'B' }),
-      { ...share('OBL1', 'OBLIGATION 1', { 3: '10000', 6: '9990', 7: '-0.1' }), 2: '21' },
+      share('SNTS', 'SONATEL', {
+        [COL.Cours_veille]: '15000',
+        [COL.Dernier_cours]: '15500',
+        [COL.Variation_pctg]: '3.33',
+        [COL.volume]: '1550000',
+        [COL.susp]: 'HS',
+      }),
+      share('BOA', 'BANK OF AFRICA', {
+        [COL.Cours_veille]: '4000',
+        [COL.Dernier_cours]: '0',
+        [COL.Variation_pctg]: '0',
+        [COL.Qte_echangee]: '0',
+        [COL.susp]: 'S',
+      }),
+      share('ETIT', 'ECOBANK', {
+        [COL.Cours_veille]: '20',
+        [COL.Dernier_cours]: '19',
+        [COL.Variation_pctg]: '-5',
+        [COL.volume]: '1900',
+        [COL.susp]: 'B',
+      }),
+      {
+        ...share('OBL1', 'OBLIGATION 1', {
+          [COL.Cours_veille]: '10000',
+          [COL.Dernier_cours]: '9990',
+          [COL.Variation_pctg]: '-0.1',
+        }),
+        [COL.Groupe]: GROUP.obligation,
+      },
     ]),
   );
 });
@@ -107,12 +134,15 @@ describe('the continuous segment', () => {
     expect(line(boa).textContent).toBe('4 000 | 0.00 (0.00%)');
     expect(boa.querySelector('.l2')!.textContent).toBe('NC | 0');
     expect(line(boa).className).toBe('l1');
-    expect(marketState.resumData_continu[1]!.slice(9, 11)).toEqual(['0.00', '0.00']);
+    expect(marketState.resumData_continu[1]!.slice(SEG.Variation_pctg, SEG.Variation + 1)).toEqual([
+      '0.00',
+      '0.00',
+    ]);
   });
 
   it('shows the prices written by an update, and a "-" change in the normal colour', () => {
     applyUpdateAnswer('MAJ~CR/SNTS;x#15000|6');
-    marketState.resumData_continu[0]![9] = '-';
+    marketState.resumData_continu[0]![SEG.Variation_pctg] = '-';
     click('#continu');
     expect(line(rows()[0]!).textContent).toBe('15 000 | 0.00 (-%)');
     expect(line(rows()[0]!).className).toBe('l1');
@@ -141,7 +171,7 @@ describe('the other tabs', () => {
       ['TUNINDEX', '1 000', '10.00 (1.00%)', '1010.00'],
       ['BRVM 10', '1 234', '-1.00 (-1.00%)', '99.00'],
     ]);
-    expect(marketState.resumData_indices[0]![1]).toBe('TUNINDEX');
+    expect(marketState.resumData_indices[0]![SEG.Titre]).toBe('TUNINDEX');
   });
 
   it('shows the header alone for an empty selection', () => {
@@ -241,7 +271,7 @@ describe('the selection save', () => {
       'BOA,BANK OF AFRICA!SNTS,SONATEL',
     ]);
     expect(marketState.list_client_tit).toEqual(['BANK OF AFRICA', 'SONATEL']);
-    expect(marketState.resumData_selection.map((r) => [r[1], r.length])).toEqual([
+    expect(marketState.resumData_selection.map((r) => [r[SEG.Titre], r.length])).toEqual([
       ['BANK OF AFRICA', 26],
       ['SONATEL', 26],
     ]);
@@ -307,5 +337,39 @@ describe('the index detail', () => {
     expect(
       ['nom_Indice', 'heureind', 'varind', 'pourcvar', 'indve', 'dernexec', 'indmax', 'indmin'].map(text),
     ).toEqual(['BRVM 10', '10:29:59', '1.00', '1.00', '100.00', '101.00', '105.00', '98.00']);
+  });
+});
+
+describe('the index detail page', () => {
+  it('stands its labels in three columns: the changes, the previous and last values, the high and low', () => {
+    container.innerHTML = INFO_INDICES_FRAGMENT;
+    const columns = [...container.querySelectorAll('.index-figures > .index-column')];
+    expect(columns.map((column) => [...column.querySelectorAll('[id]')].map((figure) => figure.id))).toEqual([
+      ['varind', 'pourcvar'],
+      ['indve', 'dernexec'],
+      ['indmax', 'indmin'],
+    ]);
+    expect(
+      columns.map((column) =>
+        [...column.querySelectorAll('span:not([id])')].map((label) => label.textContent),
+      ),
+    ).toEqual([
+      ['Variation :', 'Variation en % :'],
+      ['Indice Veille :', 'Derniére Exécution : '],
+      ['Indice maximum :', 'Indice minimum :'],
+    ]);
+  });
+});
+
+describe('a row renamed by an update', () => {
+  it.each([
+    ['display name', 'CR/SNTS;x#SONATEL SA|47', 'SONATEL SA', 'SNTS'],
+    ['mnemonic', 'CR/SNTS;x#SNTS2|0', 'SONATEL', 'SNTS2'],
+  ])('shows its new %s with its mnemonic and traded quantity', (_what, record, name, mne) => {
+    applyUpdateAnswer(`MAJ~${record}`);
+    ChargerMarche(container);
+    const row = rows().find((tr) => tr.querySelector('.nom')!.textContent === name)!;
+    expect(row.querySelector('.mne')!.textContent).toBe(mne);
+    expect(row.querySelector('.l2')!.textContent).toBe('100 | 1 550 000');
   });
 });

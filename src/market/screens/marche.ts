@@ -1,5 +1,6 @@
 /** The market summary screen: one segment at a time, drawn from the segment tables. */
 import { format } from '../../common/format';
+import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import { listen as listenTo } from '../../common/dom';
 import { setText } from '../../common/markup';
@@ -8,10 +9,10 @@ import { DetailData, DetailDataIndice, GestionSelection } from '../../security/o
 import { armedActions, marketTableTap } from '../../security/state';
 import { currentOrderRight } from '../../orders/order-right-rules';
 import { cellNumber } from '../grammar';
-import { trendOf, type Trend } from '../home-view';
 import { get_mame_position_all } from '../lookups';
 import { marketState, type MarketTab } from '../state';
-import type { SegmentRow } from '../types';
+import { markUntradedUnchanged, renameGenericIndex } from '../store-operations';
+import { COL, SEG, type SegmentRow } from '../types';
 import { InfoIndice } from './info-indices';
 import { OpenTileScreen } from '../../shell/operations';
 import markup from './marche.html?raw';
@@ -38,8 +39,6 @@ function templateRow(doc: Document, html: string): HTMLTableRowElement {
   template.innerHTML = `<table><tbody>${html}</tbody></table>`;
   return template.content.querySelector('tr')!;
 }
-
-const TREND_CLASS: Record<Trend, string> = { up: 'l1 up', down: 'l1 down', neutral: 'l1' };
 
 function statusClass(letters: string): string | undefined {
   if (letters.includes('H')) return 'susp up';
@@ -78,32 +77,29 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
   const template = screen.securityRow;
   const body = screen.table.ownerDocument.createDocumentFragment();
   for (const seg of segment) {
-    const row = all[get_mame_position_all(seg[1]!)];
-    const quantity = row?.[8] ?? '';
-    if (quantity === '') {
-      seg[10] = '0.00';
-      seg[9] = '0.00';
-    }
-    const stored = seg[6] !== '' ? seg[6]! : seg[14]!;
+    const row = all[get_mame_position_all(seg[SEG.Titre]!)];
+    const quantity = row?.[COL.Qte_echangee] ?? '';
+    if (quantity === '') markUntradedUnchanged(seg);
+    const stored = seg[SEG.Dernier_cours] !== '' ? seg[SEG.Dernier_cours]! : seg[SEG.Cours_veille]!;
     const price = formatPrice ? format(stored.replaceAll(' ', ''), 0, ' ') : stored;
     const tr = template.cloneNode(true) as HTMLTableRowElement;
     const [first, second] = [tr.cells[0]!, tr.cells[1]!];
-    setText(first.firstChild as HTMLElement, seg[1]!);
+    setText(first.firstChild as HTMLElement, seg[SEG.Titre]!);
     const sub = first.lastChild as HTMLElement;
-    setText(sub.firstChild as HTMLElement, row?.[0] ?? '');
+    setText(sub.firstChild as HTMLElement, row?.[COL.MNE] ?? '');
     const status = sub.lastChild as HTMLElement;
-    const letters = row?.[50] ?? '';
+    const letters = row?.[COL.susp] ?? '';
     const statusLook = statusClass(letters);
     if (statusLook) {
       status.className = statusLook;
       setText(status, letters);
     }
     const line = second.firstChild as HTMLElement;
-    setText(line, `${price} | ${seg[10]!} (${seg[9]!}%)`);
-    line.className = TREND_CLASS[trendOf(seg[9]!)];
+    setText(line, `${price} | ${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
+    markTrend(line, seg[SEG.Variation_pctg]);
     setText(
       second.lastChild as HTMLElement,
-      `${quantity === '' ? 'NC' : quantity} | ${format(seg[20]!, 0, ' ')}`,
+      `${quantity === '' ? 'NC' : quantity} | ${format(seg[SEG.volume]!, 0, ' ')}`,
     );
     body.append(tr);
   }
@@ -131,15 +127,15 @@ export function RemplirIndice(): void {
   const template = screen.indexRow;
   const body = screen.table.ownerDocument.createDocumentFragment();
   for (const seg of indices) {
-    if (seg[1] === 'INDICE') seg[1] = 'TUNINDEX';
+    renameGenericIndex(seg, 'TUNINDEX');
     const tr = template.cloneNode(true) as HTMLTableRowElement;
     const [first, second] = [tr.cells[0]!, tr.cells[1]!];
-    setText(first.firstChild as HTMLElement, seg[1]!);
-    setText(first.lastChild as HTMLElement, format(cellNumber(seg[14]), 0, ' '));
+    setText(first.firstChild as HTMLElement, seg[SEG.Titre]!);
+    setText(first.lastChild as HTMLElement, format(cellNumber(seg[SEG.Cours_veille]), 0, ' '));
     const line = second.firstChild as HTMLElement;
-    setText(line, `${seg[10]!} (${seg[9]!}%)`);
-    line.className = TREND_CLASS[trendOf(seg[9]!)];
-    setText(second.lastChild as HTMLElement, seg[6]!);
+    setText(line, `${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
+    markTrend(line, seg[SEG.Variation_pctg]);
+    setText(second.lastChild as HTMLElement, seg[SEG.Dernier_cours]!);
     body.append(tr);
   }
   replaceTable(header(['Indice boursier', 'Indice Veille'], ['Variation(%)', 'Dernier Indice']), body);

@@ -1,14 +1,15 @@
 /** Small feed texts for tests: rows given by the fields that matter, the rest "0". */
 import { ROW_MARK } from '../grammar';
+import { COL, GROUP } from '../types';
 
 export type Fields = Record<number, string>;
 
 /** The 52 fields of a full-load row. */
 export function rowFields(fields: Fields): string[] {
-  const row = new Array<string>(52).fill('0');
-  row[47] = `NAME ${fields[0] ?? ''}`.trim();
-  row[50] = '';
-  row[51] = '';
+  const row = new Array<string>(COL.nomgroupe).fill('0');
+  row[COL.Titre] = `NAME ${fields[COL.MNE] ?? ''}`.trim();
+  row[COL.susp] = '';
+  row[COL.Variation] = '';
   for (const [at, value] of Object.entries(fields)) row[Number(at)] = value;
   return row;
 }
@@ -19,26 +20,26 @@ export function fullLoadText(rows: Fields[], trailer = '~finresm/1234#0000~CT/04
 }
 
 export const share = (mne: string, name: string, extra: Fields = {}): Fields => ({
-  0: mne,
-  1: `ST${mne}`,
-  2: '4',
-  3: '5000',
-  6: '5100',
-  7: '2',
-  8: '100',
-  47: name,
-  51: '04/01/2027 09:59:00',
+  [COL.MNE]: mne,
+  [COL.Stico]: `ST${mne}`,
+  [COL.Groupe]: GROUP.continu,
+  [COL.Cours_veille]: '5000',
+  [COL.Dernier_cours]: '5100',
+  [COL.Variation_pctg]: '2',
+  [COL.Qte_echangee]: '100',
+  [COL.Titre]: name,
+  [COL.Variation]: '04/01/2027 09:59:00',
   ...extra,
 });
 
 export const indexRow = (mne: string, name: string, previous: string, value: string): Fields => ({
-  0: mne,
-  1: `IX${mne}`,
-  2: '0',
-  3: previous,
-  6: value,
-  8: '04/01/2027 10:00:00',
-  47: name,
+  [COL.MNE]: mne,
+  [COL.Stico]: `IX${mne}`,
+  [COL.Groupe]: GROUP.indices,
+  [COL.Cours_veille]: previous,
+  [COL.Dernier_cours]: value,
+  [COL.Qte_echangee]: '04/01/2027 10:00:00',
+  [COL.Titre]: name,
 });
 
 /** An update answer of these records. */

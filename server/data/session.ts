@@ -1,4 +1,4 @@
-import type { AccountEntry } from '../../src/common/customer-data';
+import type { AccountEntry } from '../../src/common/wire-types';
 import { hashDigest, passwordDigest } from '../passwords';
 import type { PasswordHash } from '../passwords';
 
@@ -232,6 +232,39 @@ let template: DemoClient[] | undefined;
 export function createDemoClients(): DemoClient[] {
   template ??= CLIENT_SHAPES.map((shape) => buildClient(shape, hashDigest(passwordDigest(DEMO_PASSWORD))));
   return structuredClone(template);
+}
+
+/** A forgotten-password flow under way, bound to the browser that started it. */
+export interface PasswordReset {
+  login: string;
+  account: string;
+  mobile: string;
+  code?: string;
+  wrongCodes: number;
+  verified: boolean;
+}
+
+/** What the back office knows of its clients: logins, accounts, password resets and push registrations. */
+export interface SessionData {
+  clients: DemoClient[];
+  /** Forgotten-password flows by their cookie. */
+  resets: Map<string, PasswordReset>;
+  /** The text messages the firm would send. */
+  sms: { mobile: string; text: string }[];
+  /** Push player identifiers by client and account ("client|account"). */
+  playerIds: Map<string, string>;
+  /** Notifications reported as opened or received. */
+  notifications: { client: string; account: string; notif: string }[];
+}
+
+export function createSessionData(): SessionData {
+  return {
+    clients: createDemoClients(),
+    resets: new Map(),
+    sms: [],
+    playerIds: new Map(),
+    notifications: [],
+  };
 }
 
 export function findClient(clients: readonly DemoClient[], login: string): DemoClient | undefined {

@@ -1,38 +1,11 @@
 /** What the back office holds for the home screen and the account area: profiles, positions, tips, mail, news. */
-
-export interface DemoProfile {
-  Adresse: string;
-  Ville: string;
-  Code_Postal: string;
-  Tel: string;
-  Mail: string;
-  AdrPers: string;
-  AdrProf: string;
-  Teldomicile: string;
-  Telbureau: string;
-  Profession: string;
-  Societe: string;
-  /** "ENVOI POSTAL", "ENVOI ELEC" or "LES DEUX". */
-  Couriel: string;
-  GMobile: string;
-  Sms: string;
-  Email: string;
-  push: string;
-  /** "0" light, anything else dark. */
-  Theme: string;
-  Agence: string;
-}
-
-export interface DemoPosition {
-  sicav: string;
-  type_titre: string;
-  cote: string;
-  nomtit: string;
-  qte_disp: string;
-  cours: string;
-  montant_pf: string;
-  valo: string;
-}
+import type {
+  NewFeatureRecord,
+  NotificationRecord,
+  PositionRecord,
+  ProfileRecord,
+  TipRecord,
+} from '../../src/common/wire-types';
 
 export interface DemoMail {
   idMessage: number;
@@ -47,22 +20,22 @@ export interface DemoMail {
 
 export interface DemoHomeData {
   /** By client number. */
-  profiles: Record<string, DemoProfile>;
+  profiles: Record<string, ProfileRecord>;
   /** By account number: positions and cash. */
-  positions: Record<string, { res1: DemoPosition[]; cash: number }>;
+  positions: Record<string, { res1: PositionRecord[]; cash: number }>;
   /** By client number: associated bank accounts. */
   associatedAccounts: Record<string, { NumCompte: string; Banque: string }[]>;
-  tips: { Contenu: string }[];
-  newFeatures: { Contenu: string; DateNouv: string }[];
+  tips: TipRecord[];
+  newFeatures: NewFeatureRecord[];
   /** By client number. */
   mails: Record<string, DemoMail[]>;
-  notifications: { Titre: string; DateInsertion: string; Date: string; Contenu: string }[];
+  notifications: NotificationRecord[];
   professions: string[];
   /** Settings sent back with `updateConfig` and profiles sent with `updateInfoProfil`, by client number. */
   configUpdates: Record<string, Record<string, string>[]>;
 }
 
-function profile(shape: Partial<DemoProfile>): DemoProfile {
+function profile(shape: Partial<ProfileRecord>): ProfileRecord {
   return {
     Adresse: 'Rue des Jardins, Lot 12',
     Ville: 'ABIDJAN',
@@ -86,7 +59,12 @@ function profile(shape: Partial<DemoProfile>): DemoProfile {
   };
 }
 
-const share = (nomtit: string, qte: number, cours: number, extra: Partial<DemoPosition> = {}): DemoPosition => ({
+const share = (
+  nomtit: string,
+  qte: number,
+  cours: number,
+  extra: Partial<PositionRecord> = {},
+): PositionRecord => ({
   sicav: '0',
   type_titre: 'AC',
   cote: '1',
@@ -110,20 +88,34 @@ const POSITIONS: DemoHomeData['positions'] = {
     ],
     cash: 2_450_000,
   },
-  '00102011': { res1: [share('SOLIBRA COTE D\'IVOIRE', 20, 98000)], cash: 1_250_500 },
+  '00102011': { res1: [share("SOLIBRA COTE D'IVOIRE", 20, 98000)], cash: 1_250_500 },
   '00102012': { res1: [share('SONATEL SENEGAL', 40, 18500)], cash: -35_000 },
   '00102013': { res1: [], cash: 80_000 },
   '00103011': { res1: [share('BOLLORE TRANSPORT ET LOGISTICS', 300, 1500)], cash: 640_000 },
   '00104011': { res1: [share("ORANGE COTE D'IVOIRE", 10, 14000)], cash: 150_000 },
   '00105011': { res1: [share('SONATEL SENEGAL', 500, 18500, { valo: '9500000' })], cash: 5_000_000 },
-  '00106011': { res1: [share('NESTLE COTE D\'IVOIRE', 8, 7200)], cash: 20_000 },
+  '00106011': { res1: [share("NESTLE COTE D'IVOIRE", 8, 7200)], cash: 20_000 },
 };
 
-export function createDemoHomeData(): DemoHomeData {
+/** The home screen's and the account area's demo data. */
+export interface ShellData {
+  home: DemoHomeData;
+}
+
+export function createShellData(): ShellData {
+  return { home: createDemoHomeData() };
+}
+
+function createDemoHomeData(): DemoHomeData {
   return {
     profiles: {
       '100101': profile({}),
-      '100102': profile({ Couriel: 'ENVOI POSTAL', GMobile: 'False', Theme: '1', Mail: 'aminata.o@exemple.bf' }),
+      '100102': profile({
+        Couriel: 'ENVOI POSTAL',
+        GMobile: 'False',
+        Theme: '1',
+        Mail: 'aminata.o@exemple.bf',
+      }),
       '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé', Ville: 'GRAND BASSAM' }),
       '100104': profile({ Couriel: 'ENVOI POSTAL' }),
     },
@@ -133,15 +125,32 @@ export function createDemoHomeData(): DemoHomeData {
       '100102': [{ NumCompte: 'BF042 01002 098765432101 12', Banque: 'Coris Bank' }],
     },
     tips: [
-      { Contenu: '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>' },
-      { Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>' },
+      {
+        Contenu:
+          '<p><b>Le saviez-vous ?</b> Le marché ouvre à <b>9 h 00</b> et ferme à <b>15 h 30</b>, du lundi au vendredi.</p>',
+      },
+      {
+        Contenu: '<p>Suivez vos valeurs préférées : ajoutez-les à <b>ma sélection</b> depuis leur fiche.</p>',
+      },
       { Contenu: '<p>Une alerte de cours vous prévient dès que votre seuil est atteint.</p>' },
-      { Contenu: '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>' },
-      { Contenu: '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>' },
+      {
+        Contenu:
+          '<p>Réservez un passage au guichet depuis l’application : <a href="#" onclick="InitGuichet()">Guichet mobile</a>.</p>',
+      },
+      {
+        Contenu:
+          '<p>Un ordre <i>à cours limité</i> protège votre prix.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+      },
     ],
     newFeatures: [
-      { Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>', DateNouv: '01/03/2024' },
-      { Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>', DateNouv: '15/02/2024' },
+      {
+        Contenu: '<p><b>Nouveau :</b> le thème sombre est disponible dans les paramètres.</p>',
+        DateNouv: '01/03/2024',
+      },
+      {
+        Contenu: '<p><b>Nouveau :</b> consultez les graphes du jour des indices BRVM depuis l’accueil.</p>',
+        DateNouv: '15/02/2024',
+      },
     ],
     mails: {
       '100101': [
@@ -171,5 +180,14 @@ export function createDemoHomeData(): DemoHomeData {
 }
 
 function mail(id: number, side: 'in' | 'out', lu: string, subject: string, Message: string): DemoMail {
-  return { idMessage: id, dateMessage: `0${id}/03/2024 10:1${id}`, subject, Message, lu, type: '1', side, idConversation: 1 };
+  return {
+    idMessage: id,
+    dateMessage: `0${id}/03/2024 10:1${id}`,
+    subject,
+    Message,
+    lu,
+    type: '1',
+    side,
+    idConversation: 1,
+  };
 }

@@ -1,0 +1,117 @@
+/**
+ * Records that cross the wire, declared once for the client, which reads them, and the stand-in,
+ * which builds them. Types only: nothing here runs.
+ */
+
+/** A record as the client reads it from an answer: any field may be missing or of another type. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+/** One account of the user's account list (`authentficationLogedIn_2`). */
+export interface AccountEntry {
+  Password: string;
+  TypeCompte: string;
+  NumCompte: string;
+  Civilite: string;
+  NomClient: string;
+  CiviliteCorres: string;
+  nouvPrenomCotit: string;
+  nouvNomCotit: string;
+  Login: string;
+  AffReleveTrim: string;
+  AffAvisOpere: string;
+  cin: string;
+  gest: string;
+  condweb: string;
+  cleweb: string;
+  TYPE_CPT: string;
+  Mandataire: string;
+  cliExclu: string;
+  cliBourseEnLigne: string;
+}
+
+/** The version answer (`GetAppVersion`): an update is offered when `Enabled` is "1" and `version` differs. */
+export interface AppVersionRecord {
+  Enabled: string;
+  version: string;
+  StoreUrl: string;
+}
+
+/** The client's profile (`getInfoProfil`). */
+export interface ProfileRecord {
+  Adresse: string;
+  Ville: string;
+  Code_Postal: string;
+  Tel: string;
+  Mail: string;
+  AdrPers: string;
+  AdrProf: string;
+  Teldomicile: string;
+  Telbureau: string;
+  Profession: string;
+  Societe: string;
+  /** "ENVOI POSTAL", "ENVOI ELEC" or "LES DEUX". */
+  Couriel: string;
+  GMobile: string;
+  Sms: string;
+  Email: string;
+  push: string;
+  /** "0" light, anything else dark. */
+  Theme: string;
+  Agence: string;
+}
+
+/** One position of an account (`returnGrillePF`, its `res1` list). */
+export interface PositionRecord {
+  sicav: string;
+  type_titre: string;
+  cote: string;
+  nomtit: string;
+  qte_disp: string;
+  cours: string;
+  montant_pf: string;
+  valo: string;
+}
+
+/** The cash line of the positions answer (its `res2` list). */
+export interface CashRecord {
+  Info_qute: string;
+}
+
+/** The positions answer (`returnGrillePF`). */
+export interface PositionsAnswer {
+  res1: PositionRecord[];
+  res2: CashRecord[];
+}
+
+/** One line of the global situation across accounts (`GetClientSituation`). */
+export interface SituationLine {
+  Libelle: string;
+  Montant: string;
+}
+
+/** A tip (`ListeSaviezVous`); markup, shown through the sanitizer. */
+export interface TipRecord {
+  Contenu: string;
+}
+
+/** A new feature (`ListeNouvFonction`); markup, shown through the sanitizer. */
+export interface NewFeatureRecord {
+  Contenu: string;
+  DateNouv: string;
+}
+
+/** A firm notification (`GetNotifOrviMobile`). */
+export interface NotificationRecord {
+  Titre: string;
+  DateInsertion: string;
+  Date: string;
+  Contenu: string;
+}
+
+/** A news item (`getActualites`); `datePublication` is "dd/mm/yyyy hh:mm" for the day's count. */
+export interface NewsRecord {
+  titre: string;
+  datePublication: string;
+  article: string;
+  link: string;
+}
