@@ -1,6 +1,6 @@
 /** Test helpers of the hosted web page: the page `natif` on a fake platform, talking to the stand-in in process. */
 import natifHtml from '../../natif.html?raw';
-import { DEMO_PASSWORD } from '../../server/data/clients';
+import { DEMO_PASSWORD } from '../../server/data/session';
 import { standInClient, type StandInClient, type StandInClientOptions } from '../common/testing';
 import type { FakeBrowserWindow, FakeHostedPage } from '../platform/in-app-browser/fake';
 import { Verif } from '../session/signin';
