@@ -27,7 +27,7 @@ export async function boot(): Promise<void> {
  * What the hosted web mode calls in this page (sign-in again, release after a report it opened): offered
  * from the first moment, run once the page has started.
  */
-function offerHostedCalls(started: Promise<void>): void {
+export function offerHostedCalls(started: Promise<void>): void {
   window.AuthNatif = (login, password) => void started.then(() => AuthNatif(login, password));
   window.releaseReportScreen = () => void started.then(() => platform().webview.busy.stop());
 }
