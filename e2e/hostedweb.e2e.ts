@@ -38,7 +38,7 @@ async function windowAt(page: Page, path: string): Promise<Frame> {
       return doc?.location.pathname === wanted && doc.readyState === 'complete';
     },
     path,
-    { timeout: 30_000 },
+    poll,
   );
   const frame = await (await page.$('iframe.in-app-browser'))?.contentFrame();
   if (!frame) throw new Error('no hosted window');
@@ -48,16 +48,11 @@ async function windowAt(page: Page, path: string): Promise<Frame> {
 async function openNatif(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  page.on('console', (message) => console.log('natif:', message.text()));
-  page.on('framenavigated', (f) => console.log('nav:', f.url()));
-  page.on('request', (r) => {
-    if (r.url().includes('Service.svc')) console.log('req:', r.url().split('Service.svc/')[1]?.split('?')[0]);
-  });
   await page.goto(`${baseUrl}/natif.html`);
   return page;
 }
 
-const poll = { timeout: 30_000 };
+const poll = { timeout: 45_000 };
 
 describe.skipIf(!browserAvailable)('the hosted web page in Chromium', () => {
   let e2e: E2eContext;

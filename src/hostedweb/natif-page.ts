@@ -1,5 +1,4 @@
-import { onTap } from '../common/dom';
-import { el } from '../common/dom';
+import { el, onTap } from '../common/dom';
 import { startPage } from '../common/page';
 import { answerReportWindow } from './reports';
 import { onLoadwebview } from './start';

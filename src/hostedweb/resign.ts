@@ -9,7 +9,7 @@ import { LoadStop } from './load-stop';
 import { readSecure, removeSecure, writeSecure } from './secure';
 import { hostedState, hostedTimers } from './state';
 import { activateStatement, prefillStatement, restoreStatement } from './statements';
-import { applyThemeToPage, inject, LoadError, openWindow } from './window';
+import { applyThemeToPage, closeWindow, inject, LoadError, openWindow } from './window';
 
 /** The secure-store reads of a re-sign-in are given this long to answer. */
 export const STORE_ANSWER_MS = 1000;
@@ -99,8 +99,7 @@ export async function forgetCredentials(): Promise<void> {
 export function LogoutRS(): void {
   if (hostedState.typelogout !== 'logoutrs') return;
   hostedState.typelogout = 'logoutsimple';
-  hostedState.win?.close();
-  hostedState.win = undefined;
+  closeWindow();
   hostedTimers.reopen.set(
     platform().clock.setTimeout(() => plainOpen(settings().hostedSignInUrl), REOPEN_DELAY_MS),
   );
