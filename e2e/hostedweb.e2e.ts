@@ -140,4 +140,14 @@ describe.skipIf(!browserAvailable)('the hosted web page in Chromium', () => {
     ).toBe('/fra/connexion');
     expect(await secureValue(natif, 'session')).toBe('inactive');
   });
+  it('covers the window with the no-connection window while the device is offline', async () => {
+    await windowAt(natif, '/signin.html');
+    await context.setOffline(true);
+    await natif.waitForSelector('#Connection:not(.hidden)', poll);
+    await natif.waitForSelector('iframe.in-app-browser.hidden', { state: 'attached', ...poll });
+    await context.setOffline(false);
+    await natif.waitForSelector('iframe.in-app-browser:not(.hidden)', poll);
+    expect(await natif.locator('#Connection').isHidden()).toBe(true);
+    expect(await natif.locator('iframe.in-app-browser').count()).toBe(1);
+  });
 });
