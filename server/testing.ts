@@ -1,4 +1,5 @@
 import type { StandIn, StandInResponse } from './app';
+import { createStandIn } from './app';
 import { DEMO_PASSWORD } from './data/session';
 import { passwordDigest } from './passwords';
 
@@ -51,4 +52,13 @@ export async function signIn(standIn: StandIn, login: string, password = DEMO_PA
   const params = { log: login, psw: passwordDigest(password), resolution: '', Device: 'android' };
   const { value, response } = await callMethod(standIn, 'AuthMobile', params, cookie);
   return { answer: value as string, cookie: cookiePair(response), response };
+}
+
+/** A fresh stand-in with `login` signed in, and a caller of its methods within that session. */
+export async function signedInStandIn(login: string) {
+  const standIn = createStandIn();
+  const { cookie } = await signIn(standIn, login);
+  const call = async (method: string, params: Record<string, string> = {}) =>
+    (await callMethod(standIn, method, params, cookie)).value;
+  return { standIn, cookie: cookie!, call };
 }

@@ -1,3 +1,5 @@
+import { createAccountData } from './account';
+import type { AccountData } from './account';
 import { createDemoAlerts } from './alerts';
 import type { DemoAlert } from './alerts';
 import { createSessionData } from './session';
@@ -15,8 +17,8 @@ interface AlertsData {
  * Everything the back office knows, fresh for each stand-in so tests can change it freely: each
  * subsystem's demo data comes from the file beside its methods (`session.ts`, `shell.ts` …).
  */
-export interface DemoData extends SessionData, ShellData, AlertsData {}
+export interface DemoData extends SessionData, ShellData, AlertsData, AccountData {}
 
 export function createDemoData(): DemoData {
-  return { ...createSessionData(), ...createShellData(), alerts: createDemoAlerts() };
+  return { ...createSessionData(), ...createShellData(), ...createAccountData(), alerts: createDemoAlerts() };
 }

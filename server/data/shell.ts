@@ -1,8 +1,7 @@
-/** What the back office holds for the home screen and the account area: profiles, positions, tips, mail, news. */
+/** What the back office holds for the home screen: profiles, tips, mail, news. */
 import type {
   NewFeatureRecord,
   NotificationRecord,
-  PositionRecord,
   ProfileRecord,
   TipRecord,
 } from '../../src/common/wire-types';
@@ -21,10 +20,6 @@ export interface DemoMail {
 export interface DemoHomeData {
   /** By client number. */
   profiles: Record<string, ProfileRecord>;
-  /** By account number: positions and cash. */
-  positions: Record<string, { res1: PositionRecord[]; cash: number }>;
-  /** By client number: associated bank accounts. */
-  associatedAccounts: Record<string, { NumCompte: string; Banque: string }[]>;
   tips: TipRecord[];
   newFeatures: NewFeatureRecord[];
   /** By client number. */
@@ -59,45 +54,7 @@ function profile(shape: Partial<ProfileRecord>): ProfileRecord {
   };
 }
 
-const share = (
-  nomtit: string,
-  qte: number,
-  cours: number,
-  extra: Partial<PositionRecord> = {},
-): PositionRecord => ({
-  sicav: '0',
-  type_titre: 'AC',
-  cote: '1',
-  nomtit,
-  qte_disp: String(qte),
-  cours: String(cours),
-  montant_pf: String(qte * cours),
-  valo: String(Math.round(qte * cours * 1.02)),
-  ...extra,
-});
-
-const POSITIONS: DemoHomeData['positions'] = {
-  '00101011': {
-    res1: [
-      share('SONATEL SENEGAL', 120, 18500),
-      share("ORANGE COTE D'IVOIRE", 45, 14000),
-      share('SOCIETE IVOIRIENNE DE BANQUE', 30, 5200, { cote: '0' }),
-      share('FCP EPARGNE CROISSANCE', 15, 11250, { sicav: '1' }),
-      share('ETAT DU SENEGAL 6,50% 2028', 10, 10000, { type_titre: 'OB' }),
-      share('DA SONATEL SENEGAL', 12, 150, { type_titre: 'DA' }),
-    ],
-    cash: 2_450_000,
-  },
-  '00102011': { res1: [share("SOLIBRA COTE D'IVOIRE", 20, 98000)], cash: 1_250_500 },
-  '00102012': { res1: [share('SONATEL SENEGAL', 40, 18500)], cash: -35_000 },
-  '00102013': { res1: [], cash: 80_000 },
-  '00103011': { res1: [share('BOLLORE TRANSPORT ET LOGISTICS', 300, 1500)], cash: 640_000 },
-  '00104011': { res1: [share("ORANGE COTE D'IVOIRE", 10, 14000)], cash: 150_000 },
-  '00105011': { res1: [share('SONATEL SENEGAL', 500, 18500, { valo: '9500000' })], cash: 5_000_000 },
-  '00106011': { res1: [share("NESTLE COTE D'IVOIRE", 8, 7200)], cash: 20_000 },
-};
-
-/** The home screen's and the account area's demo data. */
+/** The home screen's demo data. */
 export interface ShellData {
   home: DemoHomeData;
 }
@@ -118,11 +75,6 @@ function createDemoHomeData(): DemoHomeData {
       }),
       '100103': profile({ Couriel: 'LES DEUX', Agence: 'Agence Lomé', Ville: 'GRAND BASSAM' }),
       '100104': profile({ Couriel: 'ENVOI POSTAL' }),
-    },
-    positions: structuredClone(POSITIONS),
-    associatedAccounts: {
-      '100101': [{ NumCompte: 'CI008 01001 012345678901 45', Banque: 'Banque Atlantique' }],
-      '100102': [{ NumCompte: 'BF042 01002 098765432101 12', Banque: 'Coris Bank' }],
     },
     tips: [
       {

@@ -1,3 +1,4 @@
+import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { sessionMethods } from './session';
@@ -6,4 +7,11 @@ import { pushMethods } from './session-push';
 import { shellMethods } from './shell';
 
 // Each subsystem's methods live in their own file; add its table here.
-export const methods = mergeMethodTables(sessionMethods, passwordMethods, pushMethods, marketMethods, shellMethods);
+export const methods = mergeMethodTables(
+  sessionMethods,
+  passwordMethods,
+  pushMethods,
+  marketMethods,
+  shellMethods,
+  accountMethods,
+);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { dayText } from './account-books';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import type { StandIn } from '../app';
@@ -207,18 +208,26 @@ describe('report tokens and reports', () => {
     expect((await get(standIn, `${report}&TK=${token}`)).status).toBe(403);
   });
 
+  const today = dayText(new Date());
+  const monthsAgo = dayText(new Date(Date.now() - 100 * 24 * 3600 * 1000));
   it.each([
     [
-      'PF&date=04/01/2027',
+      `PF&date=${today}`,
       [
-        'SONATEL SENEGAL  120 titres x 18 500 = 2 220 000 FCFA',
-        'Total titres : 3 276 550 FCFA',
-        'Liquidités : 2 450 000 FCFA',
+        'SONATEL SENEGAL  120 x 18 500 = 2 220 000 FCFA',
+        'Total Portefeuille : 3 325 550 FCFA',
+        'Total Liquidité : 2 450 000 FCFA',
       ],
     ],
-    ['REL_TIT&datedeb_rel=01/02/2027&datefin_rel=28/02/2027', ["ORANGE COTE D'IVOIRE  solde 45"]],
-    ['Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027', ['Solde final : 2 450 000 FCFA']],
-    ['ReleveTrimestriel&dateDebut=01/01/2027&dateFin=31/03/2027', ['Valorisation du portefeuille : 3 276 550 FCFA']],
+    [`REL_TIT&datedeb_rel=${monthsAgo}&datefin_rel=${today}`, ["ORANGE COTE D'IVOIRE", 'Vente  5  solde 45']],
+    [
+      `Rel&datedeb_rel=${monthsAgo}&datefin_rel=${today}`,
+      ['Solde Final : 2 450 000.000', 'Frais de garde  -12 500.000'],
+    ],
+    [
+      `ReleveTrimestriel&dateDebut=${monthsAgo}&dateFin=${today}`,
+      ['Valorisation du portefeuille : 3 325 550 FCFA'],
+    ],
   ])('shows in R=%s the positions and cash the portfolio screen shows', async (query, expected) => {
     const { standIn, cookie } = await signedIn('demo');
     const text = pdfText((await get(standIn, `${REPORTS}?R=${query}`, cookie)).body as Uint8Array);
@@ -232,7 +241,7 @@ describe('report tokens and reports', () => {
   });
 
   it.each([
-    ['PF&date=04/01/2027', ['Portefeuille', 'Situation au 04/01/2027', 'Liquidités : 80 000 FCFA']],
+    ['PF&date=04/01/2027', ['Portefeuille', 'Situation au 04/01/2027', 'Total Liquidité : 80 000 FCFA']],
     [
       'Rel&datedeb_rel=01/01/2027&datefin_rel=31/03/2027',
       ['Relevé des espèces', 'Période du 01/01/2027 au 31/03/2027'],

@@ -1,22 +1,13 @@
-import type { NewsRecord, PositionsAnswer, SituationLine } from '../../src/common/wire-types';
-import { findClient } from '../data/session';
+import type { NewsRecord } from '../../src/common/wire-types';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
 
-/** The home screen and account area: profile, tips, positions, global situation, badges' lists, settings. */
+/** The home screen: profile, tips, badges' lists, settings. */
 export const shellMethods: MethodTable = {
   getInfoProfil: requireSession((ctx, session) => ctx.data.home.profiles[session.clientNumber] ?? {}),
   ListeSaviezVous: requireSession((ctx) => ctx.data.home.tips),
   ListeNouvFonction: requireSession((ctx) => ctx.data.home.newFeatures),
-  GetListCptComptesAssocies: requireSession((ctx, session) =>
-    ownAccount(ctx, session) ? (ctx.data.home.associatedAccounts[session.clientNumber] ?? []) : [],
-  ),
-  returnGrillePF: requireSession((ctx, session): PositionsAnswer => {
-    const book = ctx.data.home.positions[session.accountNumber];
-    return { res1: book?.res1 ?? [], res2: [{ Info_qute: String(book?.cash ?? 0) }] };
-  }),
-  GetClientSituation: requireSession(clientSituation),
   getLMails: requireSession((ctx, session) => ctx.data.home.mails[session.clientNumber] ?? []),
   GetNotifOrviMobile: requireSession((ctx) => ctx.data.home.notifications),
   getActualites: requireSession((ctx) => news(ctx.now())),
@@ -45,30 +36,6 @@ export const shellMethods: MethodTable = {
   ListeProfession: requireSession((ctx) => ctx.data.home.professions.map((Prof) => ({ Prof }))),
 };
 
-/** The `compte` key must name an account of the signed-in client. */
-function ownAccount(ctx: MethodContext, session: Session): boolean {
-  const compte = (ctx.params.get('compte') ?? '').trim();
-  const client = findClient(ctx.data.clients, session.login);
-  return client?.accounts.some((account) => account.NumCompte === compte) ?? false;
-}
-
-function clientSituation(ctx: MethodContext, session: Session): SituationLine[] {
-  const client = findClient(ctx.data.clients, session.login);
-  if (!client || !ownAccount(ctx, session)) return [];
-  let securities = 0;
-  let cash = 0;
-  for (const account of client.accounts) {
-    const book = ctx.data.home.positions[account.NumCompte];
-    securities += (book?.res1 ?? []).reduce((sum, position) => sum + Number(position.montant_pf), 0);
-    cash += book?.cash ?? 0;
-  }
-  return [
-    { Libelle: 'Portefeuille titres', Montant: securities.toFixed(3) },
-    { Libelle: 'Espèces', Montant: cash.toFixed(3) },
-    { Libelle: 'Ordres en cours', Montant: '-125000.500' },
-  ];
-}
-
 function record(ctx: MethodContext, session: Session, keys: string[]): string {
   const sent = Object.fromEntries(keys.map((key) => [key, ctx.params.get(key) ?? '']));
   (ctx.data.home.configUpdates[session.clientNumber] ??= []).push(sent);
@@ -91,9 +58,29 @@ function news(now: number): NewsRecord[] {
   const yesterday = new Date(now - 24 * 3600 * 1000);
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
   return [
-    { titre: 'La BRVM termine la séance en hausse', datePublication: `${dayText(today)} 16:05`, article: 'Le BRVM 30 gagne 0,8 %.', link: '' },
-    { titre: 'Résultats annuels de SONATEL', datePublication: `${dayText(today)} 09:30`, article: 'Chiffre d’affaires en progression.', link: '/fra/actualites/sonatel.pdf' },
-    { titre: 'Calendrier des dividendes', datePublication: `${dayText(yesterday)} 11:00`, article: 'Les dates de paiement.', link: '' },
-    { titre: 'Note de conjoncture', datePublication: `${iso} 08:00`, article: 'Perspectives régionales.', link: '' },
+    {
+      titre: 'La BRVM termine la séance en hausse',
+      datePublication: `${dayText(today)} 16:05`,
+      article: 'Le BRVM 30 gagne 0,8 %.',
+      link: '',
+    },
+    {
+      titre: 'Résultats annuels de SONATEL',
+      datePublication: `${dayText(today)} 09:30`,
+      article: 'Chiffre d’affaires en progression.',
+      link: '/fra/actualites/sonatel.pdf',
+    },
+    {
+      titre: 'Calendrier des dividendes',
+      datePublication: `${dayText(yesterday)} 11:00`,
+      article: 'Les dates de paiement.',
+      link: '',
+    },
+    {
+      titre: 'Note de conjoncture',
+      datePublication: `${iso} 08:00`,
+      article: 'Perspectives régionales.',
+      link: '',
+    },
   ];
 }

@@ -1,5 +1,6 @@
-import type { PositionRecord } from '../../src/common/wire-types';
 import type { DemoAccount, DemoClient } from '../data/session';
+import type { DemoBook } from '../data/account';
+import { cashStatement, dayOf, dayText, positionsAt, securitiesStatement } from '../methods/account-books';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
 
@@ -8,8 +9,8 @@ export interface ReportRequest {
   params: URLSearchParams;
   client: DemoClient;
   account: DemoAccount;
-  /** The account's positions and cash, as the portfolio screen shows them. */
-  book: { res1: readonly PositionRecord[]; cash: number };
+  /** The account's positions, cash and movements, as the screens show them. */
+  book: DemoBook;
   now: number;
 }
 
@@ -17,15 +18,6 @@ export interface ReportRequest {
 export type ReportOutcome = { kind: 'pdf'; content: ReportContent } | { kind: 'refused' };
 
 type ReportBuilder = (request: ReportRequest) => ReportContent | undefined;
-
-const group = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-
-/** A small number from the account number, so each account's documents differ but stay reproducible. */
-function seedOf(account: string): number {
-  let seed = 7;
-  for (const ch of account) seed = (seed * 31 + ch.charCodeAt(0)) % 9973;
-  return seed;
-}
 
 function header(request: ReportRequest): string[] {
   const { account } = request;
@@ -37,82 +29,95 @@ function header(request: ReportRequest): string[] {
   ];
 }
 
-function period(params: URLSearchParams, from: string, to: string): string | undefined {
-  const start = params.get(from);
-  const end = params.get(to);
-  return start && end ? `Période du ${start} au ${end}` : undefined;
-}
+const money = (n: number, decimals = 0) => {
+  const [whole, fraction] = Math.abs(n).toFixed(decimals).split('.');
+  return `${n < 0 ? '-' : ''}${(whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}${fraction ? `.${fraction}` : ''}`;
+};
 
-const positions = (request: ReportRequest) =>
-  request.book.res1.map((p) => ({
-    name: p.nomtit,
-    quantity: Number(p.qte_disp),
-    price: Number(p.cours),
-    value: Number(p.montant_pf),
-  }));
-
-const totalValue = (request: ReportRequest) => positions(request).reduce((sum, row) => sum + row.value, 0);
-
+/** The positions at the report's date, written as the portfolio screen writes them. */
 const portfolio: ReportBuilder = (request) => {
   const date = request.params.get('date');
-  if (!date) return undefined;
+  const day = dayOf(date);
+  if (!date || !day) return undefined;
+  const rows = positionsAt(request.book, request.now, day);
+  const total = rows.reduce((sum, p) => sum + Number(p.montant_pf), 0);
+  const cash = Number(request.book.cash.Info_qute);
   return {
     title: 'Portefeuille',
     lines: [
       ...header(request),
-      `Situation au ${date}`,
-      ...positions(request).map(
-        (r) => `${r.name}  ${group(r.quantity)} titres x ${group(r.price)} = ${group(r.value)} FCFA`,
+      `Situation au ${dayText(day)}`,
+      ...rows.map(
+        (p) =>
+          `${p.nomtit}  ${Math.trunc(Number(p.qte))} x ${money(Math.trunc(Number(p.cours)))} = ${money(Number(p.montant_pf))} FCFA`,
       ),
-      `Total titres : ${group(totalValue(request))} FCFA`,
-      `Liquidités : ${group(request.book.cash)} FCFA`,
+      `Total Portefeuille : ${money(total)} FCFA`,
+      `Total Liquidité : ${money(cash)} FCFA`,
+      `Total général : ${money(total + cash)} FCFA`,
     ],
   };
 };
 
-function cashStatement(filtered: boolean): ReportBuilder {
+function statementPeriod(request: ReportRequest, fromKey: string, untilKey: string) {
+  const from = dayOf(request.params.get(fromKey));
+  const until = dayOf(request.params.get(untilKey));
+  return from && until
+    ? { from, until, line: `Période du ${dayText(from)} au ${dayText(until)}` }
+    : undefined;
+}
+
+function cashReport(filtered: boolean): ReportBuilder {
   return (request) => {
-    const span = period(request.params, 'datedeb_rel', 'datefin_rel');
-    if (!span) return undefined;
-    const dividend = seedOf(request.account.NumCompte) * 37;
-    const purchase = 19_500 * 10;
-    const { cash } = request.book;
-    const filter = filtered ? [`Filtre : ${request.params.get('filtre') ?? ''}`] : [];
-    // The movements end on the account's cash balance.
+    const period = statementPeriod(request, 'datedeb_rel', 'datefin_rel');
+    if (!period) return undefined;
+    const filter = filtered ? (request.params.get('filtre') ?? '0') : '0';
+    const statement = cashStatement(request.book, request.now, period.from, period.until, filter);
     return {
       title: 'Relevé des espèces',
       lines: [
         ...header(request),
-        span,
-        ...filter,
-        `Solde initial : ${group(cash + purchase - dividend)} FCFA`,
-        `Achat SONATEL SENEGAL : -${group(purchase)} FCFA`,
-        `Dividende ORANGE COTE D'IVOIRE : ${group(dividend)} FCFA`,
-        `Solde final : ${group(cash)} FCFA`,
+        period.line,
+        ...(filtered ? [`Filtre : ${filter}`] : []),
+        `Solde initial : ${money(statement.initial, 3)}`,
+        ...statement.movements.map(
+          (m) => `${dayText(m.date)}  ${m.lib}  ${m.amount < 0 ? '' : '+'}${money(m.amount, 3)}`,
+        ),
+        `Solde Final : ${money(statement.final, 3)}`,
       ],
     };
   };
 }
 
-const securitiesStatement: ReportBuilder = (request) => {
-  const span = period(request.params, 'datedeb_rel', 'datefin_rel');
-  if (!span) return undefined;
+const securitiesReport: ReportBuilder = (request) => {
+  const period = statementPeriod(request, 'datedeb_rel', 'datefin_rel');
+  if (!period) return undefined;
   return {
     title: 'Relevé des titres',
     lines: [
       ...header(request),
-      span,
-      ...positions(request).map((r) => `${r.name}  solde ${group(r.quantity)}`),
+      period.line,
+      ...securitiesStatement(request.book, request.now, period.from, period.until).map(
+        (m) =>
+          `${m.Titre}  ${dayText(m.date)}  ${m.lib}  ${money(Math.abs(m.quantity))}  solde ${money(m.Solde)}`,
+      ),
     ],
   };
 };
 
 const quarterly: ReportBuilder = (request) => {
-  const span = period(request.params, 'dateDebut', 'dateFin');
-  if (!span) return undefined;
+  const period = statementPeriod(request, 'dateDebut', 'dateFin');
+  if (!period) return undefined;
+  const statement = cashStatement(request.book, request.now, period.from, period.until);
+  const value = request.book.positions.reduce((sum, p) => sum + Number(p.montant_pf), 0);
   return {
     title: 'Relevé trimestriel',
-    lines: [...header(request), span, `Valorisation du portefeuille : ${group(totalValue(request))} FCFA`],
+    lines: [
+      ...header(request),
+      period.line,
+      `Solde initial : ${money(statement.initial, 3)}`,
+      `Solde Final : ${money(statement.final, 3)}`,
+      `Valorisation du portefeuille : ${money(value)} FCFA`,
+    ],
   };
 };
 
@@ -137,7 +142,9 @@ const savings: ReportBuilder = (request) => ({
   title: "Compte d'épargne en actions",
   lines: [
     ...header(request),
-    `Versements cumulés : ${group(seedOf(request.account.NumCompte) * 1_000)} FCFA`,
+    ...request.book.savings.map(
+      (r) => `${r.annee}  Versement ${money(r.totvers, 3)}  Dividendes ${money(r.divid, 3)}`,
+    ),
   ],
 });
 
@@ -146,9 +153,9 @@ const builders: Readonly<Record<string, ReportBuilder>> = {
   ov: orderNotice,
   os: orderNotice,
   PF: portfolio,
-  Rel: cashStatement(false),
-  NOU_REL_FILT: cashStatement(true),
-  REL_TIT: securitiesStatement,
+  Rel: cashReport(false),
+  NOU_REL_FILT: cashReport(true),
+  REL_TIT: securitiesReport,
   ReleveTrimestriel: quarterly,
   rapcea: savings,
 };

@@ -52,7 +52,8 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
       const account = client?.accounts.find((a) => a.NumCompte === holder?.account);
       if (!client || !account) return forbidden();
       const now = core.now();
-      const book = core.data.home.positions[account.NumCompte] ?? { res1: [], cash: 0 };
+      const book = core.data.account.books[account.NumCompte];
+      if (!book) return forbidden();
       const outcome = reportContent({ code, params: request.query, client, account, book, now });
       if (outcome.kind === 'refused') return forbidden();
       const pdf = await renderPdf(outcome.content, new Date(now));

@@ -1,16 +1,16 @@
-/** The one reading of an answer that stands for "done" whatever it holds. */
+/** How a request the firm answers with a free text is judged. */
 
 const REFUSALS = new Set(['', '0', 'false', '-1']);
 
 /**
- * Whether a server answer counts as an acceptance: refused when no answer came (a transport error,
- * given as undefined), when it is no readable text or scalar, when it is empty, or when it reads "0",
- * "false" or "-1" in any letter case; accepted otherwise.
+ * Whether an answer counts as accepted: refused when no answer came (a transport error or an
+ * unreadable answer give undefined), for an empty text, "0", "false" or "-1" in any letter case.
  */
 export function isAccepted(answer: unknown): boolean {
-  if (typeof answer !== 'string' && typeof answer !== 'number' && typeof answer !== 'boolean') return false;
+  if (answer === undefined || answer === null) return false;
+  if (typeof answer === 'object') return true;
   return !REFUSALS.has(String(answer).trim().toLowerCase());
 }
 
-/** What a refusal shows on a screen that has no error text of its own. */
-export const REQUEST_NOT_SAVED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";
+/** What a refused request shows where its screen has no text of its own. */
+export const REFUSED_REQUEST = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";

@@ -1,12 +1,41 @@
 import DOMPurify from 'dompurify';
 
-/** Server or user text goes into the page as text, never as markup. */
-export function setText(element: Element, text: unknown): void {
-  element.textContent = text === undefined || text === null ? '' : String(text);
+/** Server or user text goes into the page as text, never as markup; a missing element is skipped. */
+export function setText(element: Element | null | undefined, text: unknown): void {
+  if (element) element.textContent = text === undefined || text === null ? '' : String(text);
 }
 
 const FORMATTING = {
-  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'div', 'ul', 'ol', 'li', 'a', 'h1', 'h2', 'h3', 'h4', 'small', 'sup', 'sub', 'table', 'tr', 'td', 'th', 'tbody', 'thead', 'img', 'font'],
+  ALLOWED_TAGS: [
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    'br',
+    'p',
+    'span',
+    'div',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'small',
+    'sup',
+    'sub',
+    'table',
+    'tr',
+    'td',
+    'th',
+    'tbody',
+    'thead',
+    'img',
+    'font',
+  ],
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'class', 'style', 'color', 'target'],
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/)/i,
 };

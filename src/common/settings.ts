@@ -16,6 +16,12 @@ export interface Settings {
   pushAppId: string;
   /** Maps access key. */
   mapsKey: string;
+  /** "1" shows the screens the shipped menus hide (transfers, requests, savings account, statement filter). */
+  developerScreens: string;
+  /** The funds a transfer between own accounts may sell, in their order, joined by "|". */
+  transferFunds: string;
+  /** The branch label every transfer between own accounts carries. */
+  transferBranch: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -26,6 +32,9 @@ export const DEFAULT_SETTINGS: Settings = {
   accountOpeningUrl: '/fra/ouverture-compte',
   pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
+  developerScreens: '',
+  transferFunds: 'FCP EPARGNE CROISSANCE|SICAV ABDOU DIOUF|FCP TRESOR PLUS',
+  transferBranch: 'SIEGE',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

@@ -60,21 +60,61 @@ export interface ProfileRecord {
   Agence: string;
 }
 
-/** One position of an account (`returnGrillePF`, its `res1` list). */
+/** One position of an account (`returnGrillePF`, its `res1` list); numbers as texts with "." and no grouping. */
 export interface PositionRecord {
+  /** "1" a fund (SICAV or FCP), "0" otherwise. */
   sicav: string;
+  /** "AC" shares, "OB" bonds, "DA" and "DS" rights. */
   type_titre: string;
+  /** "1" listed, "0" unlisted. */
   cote: string;
   nomtit: string;
+  /** The security's market mnemonic. */
+  nomc: string;
+  qte: string;
+  /** Quantities reserved "Bourse", "Caisse" and "Nantis". */
+  qr1: string;
+  qr2: string;
+  qr3: string;
   qte_disp: string;
+  /** Weighted average cost price. */
+  cmp: string;
   cours: string;
+  plumoinsvalue: string;
   montant_pf: string;
   valo: string;
+  percent_plumoinsvalue: string;
+  percent_titres_pf: string;
+  qte_res: string;
+  code_titre: string;
+  flagss: string;
+  cout_titre: string;
+  mnt_investi: string;
 }
 
-/** The cash line of the positions answer (its `res2` list). */
+/** The cash line of the positions answer (its `res2` list): total, available and reserved cash. */
 export interface CashRecord {
   Info_qute: string;
+  Info_qute_dis: string;
+  Info_qte_reserve: string;
+}
+
+/** One position across the client's accounts (`GetPfGlobal`). */
+export interface GlobalPositionRecord {
+  Titre: string;
+  Qte: string;
+  VL: string;
+  Mnt: string;
+}
+
+/** One of the client's accounts as the transfers read it (`GetAccountTransfer`). */
+export interface AccountTransferRecord {
+  /** "1" when the account may be the source of a transfer. */
+  Sens: string;
+  Compte: string;
+  Nom: string;
+  /** Available cash. */
+  Valeur: string;
 }
 
 /** The positions answer (`returnGrillePF`). */

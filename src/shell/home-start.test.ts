@@ -38,7 +38,9 @@ describe('home start', () => {
       'getActualites',
       'getAlertes',
     ]);
-    const feed = t.fake.http.requests.filter((r) => r.url.includes('MarketDetails.aspx')).map((r) => new URL(r.url).searchParams.get('mode'));
+    const feed = t.fake.http.requests
+      .filter((r) => r.url.includes('MarketDetails.aspx'))
+      .map((r) => new URL(r.url).searchParams.get('mode'));
     expect(feed.slice(0, 4)).toEqual(['1', '3', '2', '4']);
     expect(queryOf(t.fake, 'returnGrillePF').get('type')).toBe('0');
     expect(queryOf(t.fake, 'returnGrillePF').get('date_pf')).toMatch(/^\d\d$/);
@@ -46,17 +48,23 @@ describe('home start', () => {
 
   it('shows a single plain account chosen, with its portfolio block and held securities', async () => {
     await start('demo');
-    expect(pageValues).toMatchObject({ DetectInterface: 'acceuil', num_client: '100101', compte_client: '00101011', compte_choisi: true });
+    expect(pageValues).toMatchObject({
+      DetectInterface: 'acceuil',
+      num_client: '100101',
+      compte_client: '00101011',
+      compte_choisi: true,
+    });
     expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE N° 00101011');
-    expect(text('SituationGlobale')).toContain('Total portefeuille : 3 276 550 FCFA');
+    expect(text('SituationGlobale')).toContain('Total portefeuille : 3 325 550 FCFA');
     expect(text('SituationGlobale')).toContain('Total liquidité : 2 450 000 FCFA');
-    expect(text('SituationGlobale')).toContain('Actions :3 006 000 FCFA');
-    expect(text('SituationGlobale')).toContain('Total général :5 726 550 FCFA');
+    expect(text('SituationGlobale')).toContain('Actions :2 636 000 FCFA');
+    expect(text('SituationGlobale')).toContain('Total général :5 775 550 FCFA');
     expect(shellState.TitrePossPortfolio).toEqual([
       'SONATEL SENEGAL',
       "ORANGE COTE D'IVOIRE",
       'SOCIETE IVOIRIENNE DE BANQUE',
-      'ETAT DU SENEGAL 6,50% 2028',
+      'OBLIGATION ETAT AA 6% 2030',
+      'OBLIGATION PRIVEE BOAD 2029',
       'DA SONATEL SENEGAL',
     ]);
     expect(hidden('choixcompte')).toBe(true);
@@ -65,16 +73,30 @@ describe('home start', () => {
 
   it('fills the badges: unread mail from the firm, notifications with the exchange messages, news of today', async () => {
     await start('demo');
-    expect([text('PastilleMail'), text('NotifNotification'), text('NotifActualite')]).toEqual(['2', String(2 + marketState.nbmessages_bvmt), '2']);
+    expect([text('PastilleMail'), text('NotifNotification'), text('NotifActualite')]).toEqual([
+      '2',
+      String(2 + marketState.nbmessages_bvmt),
+      '2',
+    ]);
     expect(hidden('NotifActualite')).toBe(false);
     expect(hidden('NotifAlerte')).toBe(true);
     expect(shellState.pastillejoindre).toBe(true);
   });
 
   it('counts the fired alerts of the answer; a failed alert request leaves the badge as it was', async () => {
-    const fired = (idAlerte: number, etatAlerte: string) => ({ idAlerte, etatAlerte, mne: 'SNTS', coursCmp: 'cours', valCoursCMP: '1', valVolume: '' });
+    const fired = (idAlerte: number, etatAlerte: string) => ({
+      idAlerte,
+      etatAlerte,
+      mne: 'SNTS',
+      coursCmp: 'cours',
+      valCoursCMP: '1',
+      valVolume: '',
+    });
     t = await signedInShell('demo');
-    t.standIn.faults.set('getAlertes', { kind: 'script', value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')] });
+    t.standIn.faults.set('getAlertes', {
+      kind: 'script',
+      value: [fired(1, '1'), fired(2, '1'), fired(3, '2'), fired(4, '0')],
+    });
     await InitHome();
     await t.fake.clock.advance(20);
     expect([text('NotifAlerte'), hidden('NotifAlerte')]).toEqual(['2', false]);
@@ -127,7 +149,9 @@ describe('home start', () => {
     await start('joint');
     expect(methodsSent(t.fake)).not.toContain('authentficationLogedIn_2');
     expect(document.querySelector('.DetailCompte')?.textContent).toBe('Compte LIBRE JOINT N° 00103011');
-    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe('M. AGBODJAN Komlan Edem ou Mme Afi Mawuena AGBODJAN');
+    expect(document.querySelector('#NavCompte .holder')?.textContent).toBe(
+      'M. AGBODJAN Komlan Edem ou Mme Afi Mawuena AGBODJAN',
+    );
     expect(pageValues.listeDesComptes).toHaveLength(1);
     expect(text('SituationGlobale')).toContain('Portefeuille');
   });
@@ -196,7 +220,13 @@ describe('silent re-sign-in', () => {
     AuthNatif('multi', 'cafebabe');
     await t.fake.clock.advance(20);
     const keys = queryOf(t.fake, 'AuthMobile');
-    expect([keys.get('log'), keys.get('psw'), keys.get('sAuth'), keys.get('resolution'), keys.get('Device')]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
+    expect([
+      keys.get('log'),
+      keys.get('psw'),
+      keys.get('sAuth'),
+      keys.get('resolution'),
+      keys.get('Device'),
+    ]).toEqual(['multi', 'cafebabe', '0', '', 'android']);
     expect(keys.get('Identifiant')).toMatch(/^[0-9a-z]{1,9}$/);
     expect(methodsSent(t.fake)).toContain('returnGrillePF');
     expect(pageValues.DetectInterface).toBe('acceuil');

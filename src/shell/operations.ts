@@ -16,3 +16,5 @@ export const OpenTileScreen =
   defineOperation<(group: TileGroup, options?: OpenOptions & { back?: () => void }) => Promise<void>>(
     'OpenTileScreen',
   );
+/** The home summary drawn again, its portfolio box included. */
+export const refreshHome = defineOperation<(detect: 'accueil' | 'Resume') => Promise<void>>('refreshHome');

@@ -263,7 +263,9 @@ describe('tiles', () => {
 
   it('opens the quarterly statement for the record, the notice otherwise, whose "Confirmer" opens the profile', async () => {
     await home('demo');
-    shellState.dataUser!.REL_TRIMESTRIEL = '0';
+    // The current account's record decides, as an account switch rewrites it.
+    const record = JSON.parse(t.fake.local.getItem('CustomerData')!) as Record<string, unknown>;
+    t.fake.local.setItem('CustomerData', JSON.stringify({ ...record, REL_TRIMESTRIEL: '0' }));
     tap('comptes');
     await settle();
     tap('ModuleReleve');

@@ -1,0 +1,145 @@
+/** The cash statement: movements of a period with the balances around it, and its report. */
+import { compareDates, ddmmyyyy } from '../common/dates';
+import { setText } from '../common/markup';
+import { el, listen, onTap, show, textElement } from '../common/dom';
+import type { ScreenContext } from '../common/registry';
+import { callService, parseJsonText } from '../common/request';
+import { container } from '../common/screens';
+import { settings } from '../common/settings';
+import { platform } from '../platform';
+import { OptionCompte } from '../shell/operations';
+import { bindDateField } from './date-field';
+import { tellCommunicationProblem } from './messages';
+import { prepareReport, startReport } from './portfolio-report';
+import { accountState } from './state';
+import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
+
+export const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
+
+const busy = () => ({ target: container() ?? undefined, blockInput: true });
+const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
+
+/** Sets up a statement's two date fields: "Au" today, "Du" three months before; returns the defaults. */
+export function setUpPeriod(root: HTMLElement, signal: AbortSignal, fromId: string, untilId: string): void {
+  const until = ddmmyyyy(new Date(platform().clock.now()));
+  const from = defaultStart(until);
+  const fromField = el<HTMLInputElement>(fromId, root);
+  const untilField = el<HTMLInputElement>(untilId, root);
+  if (untilField) untilField.value = until;
+  if (fromField) fromField.value = from;
+  bindDateField(untilField, { fallback: () => until }, signal);
+  bindDateField(fromField, { fallback: () => from }, signal);
+  onTap(root.querySelector('[data-back]'), () => void OptionCompte.call(), signal);
+}
+
+export function releveEspecesLoad({ root, signal }: ScreenContext): void {
+  setUpPeriod(root, signal, 'datedu_relEspece', 'dateau_relEspece');
+  const filter = el<HTMLSelectElement>('filtre', root);
+  show(filter, settings().developerScreens === '1');
+  if (filter) filter.selectedIndex = Number(accountState.FiltreChoisi) || 0;
+  onTap(el('ValidReleveEspeces', root), () => ValiderReleveEspeces(accountState.FiltreChoisi), signal);
+  onTap(el('EditerReleverEspeces', root), EditerReleveEspeces, signal);
+  listen(filter, 'change', () => changerChoix(String(filter?.selectedIndex ?? 0)), { signal });
+  ValiderReleveEspeces(accountState.FiltreChoisi);
+}
+
+/** Sends a statement request for the period in the two fields, unless "Du" is after "Au". */
+export function requestStatement(
+  method: string,
+  fromId: string,
+  untilId: string,
+  extra: [string, string][],
+  onAnswer: (answer: unknown) => void,
+): void {
+  const from = value(fromId);
+  const until = value(untilId);
+  if (compareDates(from, until)) {
+    void platform().webview.alert(PERIOD_REFUSED);
+    return;
+  }
+  const keys: [string, string][] = [['dateDeb', from], ['dateFin', until], ...extra];
+  callService(method, keys, onAnswer, tellCommunicationProblem, { busy: busy() });
+}
+
+/** Prints a statement: the preparation for the fields' texts as they stand, then the report of `address`. */
+export function printStatement(
+  buttonId: string,
+  fileName: string,
+  fromId: string,
+  untilId: string,
+  address: (from: string, until: string) => string,
+): void {
+  const from = value(fromId);
+  const until = value(untilId);
+  const keys: [string, string][] = [
+    ['datedu', from],
+    ['dateau', until],
+    ['type', '0'],
+  ];
+  startReport(el<HTMLButtonElement>(buttonId), fileName, (done, fail) =>
+    prepareReport(keys, () => done(address(from, until)), fail),
+  );
+}
+
+export function ValiderReleveEspeces(filtre: string): void {
+  el('Especebody')?.replaceChildren();
+  requestStatement(
+    'returnReleveEspeces',
+    'datedu_relEspece',
+    'dateau_relEspece',
+    [
+      ['typeSort', 'date_trn'],
+      ['filtre', filtre],
+    ],
+    OnReleveEspecesSuccess,
+  );
+}
+
+function OnReleveEspecesSuccess(answer: unknown): void {
+  const statement = readCashStatement(parseJsonText(answer));
+  if (!statement) {
+    // An answer that is not a statement: nothing drawn, the screen usable again.
+    show(el('EditerReleverEspeces'), false);
+    return;
+  }
+  const balances = statement.balances;
+  for (const [id, amount] of [
+    ['soldeInitialRelEspeces', balances?.initial],
+    ['soldeFinalRelEspeces', balances?.final],
+  ] as const) {
+    const cell = el(id);
+    setText(cell, amount === undefined ? '' : amount3(amount));
+    cell?.classList.toggle('negative', amount !== undefined && amount < 0);
+    cell?.classList.toggle('positive', amount !== undefined && amount >= 0);
+  }
+  const shown = balances !== undefined && accountState.FiltreChoisi === '0';
+  show(el('LigneSoldeInitial'), shown);
+  show(el('LigneSoldeFinal'), shown);
+  el('Especebody')?.replaceChildren(
+    ...statement.rows.map((row) => {
+      const tr = document.createElement('tr');
+      tr.append(
+        textElement('td', '', row.date),
+        textElement('td', 'num', row.lib),
+        textElement('td', 'num nowrap', row.amount),
+      );
+      return tr;
+    }),
+  );
+  show(el('EditerReleverEspeces'), statement.rows.length > 0);
+}
+
+export function EditerReleveEspeces(): void {
+  printStatement(
+    'EditerReleverEspeces',
+    'ReleveEspeces.PDF',
+    'datedu_relEspece',
+    'dateau_relEspece',
+    (from, until) => cashReportAddress(settings().URL_SERVICE, from, until, accountState.FiltreChoisi),
+  );
+}
+
+export function changerChoix(index: string): void {
+  accountState.FiltreChoisi = index;
+  ValiderReleveEspeces(index);
+}

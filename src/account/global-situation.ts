@@ -1,0 +1,88 @@
+/** The global situation: positions across the client's accounts, the situation lines and their total. */
+import { el, onTap, show, textElement } from '../common/dom';
+import { formatMoney } from '../common/format';
+import { callService } from '../common/request';
+import { container } from '../common/screens';
+import { pageValues } from '../common/session-state';
+import { dropLastFollowed } from '../market/operations';
+import type { GlobalPositionRecord, SituationLine, Unchecked } from '../common/wire-types';
+import { platform } from '../platform';
+import { refreshHome } from '../shell/operations';
+import { tellCommunicationProblem } from './messages';
+import { DetailDataPortfolio } from './portfolio';
+import { text as cellText, unpaddedDate } from './portfolio-rules';
+import { accountState } from './state';
+import { situationTotal } from './statement-rules';
+
+const money0 = (value: unknown) => formatMoney(Number(cellText(value).replace(/\s/g, '')), 0, '.', ' ');
+
+/** The home box's opener with no account chosen: the positions across accounts, then the situation. */
+export function SitGlobalLoad(): void {
+  const keys = { cpt_no_cli: pageValues.num_client, compte: pageValues.compte_client };
+  callService('GetPfGlobal', keys, OnSuccessSitGlobalLoad, tellCommunicationProblem, {
+    busy: { target: container() ?? undefined, blockInput: true },
+  });
+}
+
+function OnSuccessSitGlobalLoad(answer: unknown): void {
+  accountState.contenu_global = Array.isArray(answer) ? answer : [];
+  const body = el('PortfolioBody');
+  if (!body) return;
+  body.replaceChildren(
+    ...accountState.contenu_global.map((item) => {
+      const line = (item ?? {}) as Unchecked<GlobalPositionRecord>;
+      const quantity = Number(cellText(line.Qte));
+      const row = document.createElement('tr');
+      row.append(
+        textElement('td', 'titre', cellText(line.Titre)),
+        textElement('td', 'num', Number.isFinite(quantity) ? String(quantity) : '0'),
+        textElement('td', 'num', money0(line.VL)),
+        textElement('td', 'num', money0(line.Mnt)),
+      );
+      return row;
+    }),
+  );
+  show(el('EditPortfolio'), false);
+  DetailResumPfGlobal();
+  // Global rows carry no mnemonic and no position line: a tap opens nothing.
+  accountState.contenu_portf = [];
+  DetailDataPortfolio();
+}
+
+function DetailResumPfGlobal(): void {
+  for (const id of ['DatePfCompte', 'TablePfCompte', 'infopfcompte', 'btnreturn']) show(el(id), false);
+  show(el('TablePfGlobal'), true);
+  el('BodyPfGlobal')?.replaceChildren();
+  const now = new Date(platform().clock.now());
+  const keys = {
+    cpt_no_cli: pageValues.num_client,
+    datepf: unpaddedDate(now),
+    param: '0',
+    compte: pageValues.compte_client,
+  };
+  callService('GetClientSituation', keys, (answer) => {
+    const lines = (Array.isArray(answer) ? answer : []) as (Unchecked<SituationLine> | null)[];
+    const row = (label: string, amount: string) => {
+      const tr = document.createElement('tr');
+      tr.append(textElement('th', '', label), textElement('td', 'num', amount));
+      return tr;
+    };
+    el('BodyPfGlobal')?.append(
+      ...lines.map((line) => row(cellText(line?.Libelle), money0(line?.Montant))),
+      row('Total général', formatMoney(situationTotal(lines.map((line) => line?.Montant)), 0, '.', ' ')),
+    );
+  });
+}
+
+/** "Situation globale": no account chosen any more, back to the home summary, which then shows the situation. */
+export function bindGlobalButton(root: HTMLElement, signal: AbortSignal): void {
+  onTap(el('sitglob', root), () => void leaveForGlobal(), signal);
+}
+
+async function leaveForGlobal(): Promise<void> {
+  pageValues.DetectInterface = 'sitglob';
+  dropLastFollowed.call();
+  pageValues.compte_choisi = false;
+  await refreshHome.call('Resume');
+  pageValues.DetectInterface = 'sitglob';
+}

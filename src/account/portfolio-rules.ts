@@ -1,0 +1,179 @@
+/** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
+import { format, formatMoney } from '../common/format';
+import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
+import { percentText, readDecimal, sumDecimals, toNumber, type Decimal } from './decimal';
+
+/** One held position of `returnGrillePF`, as read: any field may be missing. */
+export type PortfolioPosition = Unchecked<PositionRecord>;
+
+/** The account's cash, FCFA. */
+export type PortfolioLiquidity = Unchecked<CashRecord>;
+
+/** One display-ready line of the positions list. */
+export interface PortfolioLine {
+  type: string;
+  titre: string;
+  qte: string;
+  bourse: string;
+  caisse: string;
+  nantis: string;
+  qteD: string;
+  cmp: string;
+  cours: string;
+  pmv: string;
+  ponder: string;
+  mnt: string;
+  sicav: string;
+  nomc: string;
+}
+
+export const FUNDS = 'SICAV et FCP';
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The position's category, first matching rule winning; "" when none matches. */
+export function categoryOf(position: PortfolioPosition): string {
+  const sicav = text(position.sicav);
+  const type = text(position.type_titre);
+  const cote = text(position.cote);
+  if (sicav === '1') return FUNDS;
+  if (type === 'DA' || type === 'DS') return 'Droits';
+  if (type === 'AC' && cote === '1' && sicav === '0') return 'Actions cotées';
+  if (type === 'AC' && cote === '0') return 'Actions non cotées';
+  if (type === 'OB' && cote === '1') return 'Obligations cotées';
+  if (type === 'OB' && cote === '0') return 'Obligations non cotées';
+  return '';
+}
+
+/** Whether the total is the sum of valuations: accounts whose type contains "ceo". */
+export const totalsByValuation = (accountType: string): boolean => accountType.toLowerCase().includes('ceo');
+
+/** The portfolio total; undefined when a summed field is not a number. */
+export function portfolioTotal(
+  positions: readonly PortfolioPosition[],
+  accountType: string,
+): Decimal | undefined {
+  const byValuation = totalsByValuation(accountType);
+  return sumDecimals(positions.map((p) => (byValuation ? p.valo : p.montant_pf)));
+}
+
+/** A money cell: 0 decimals, "." and a blank; a cell that is not a number reads 0. */
+export const money0 = (value: unknown): string =>
+  formatMoney(Number(text(value).replace(/\s/g, '')), 0, '.', ' ');
+
+/** A truncated whole number without grouping. */
+export const whole = (value: unknown): string => format(text(value), 0, '');
+
+const reservation = (value: unknown) => {
+  const written = whole(value);
+  return written === '0' ? '' : written;
+};
+
+/** The weight in per cent with 2 decimals; "0" without an amount, "--" when the total gives none. */
+export function weightOf(position: PortfolioPosition, total: Decimal | undefined): string {
+  if (text(position.montant_pf) === '') return '0';
+  const amount = readDecimal(position.montant_pf);
+  const weight = amount === undefined || total === undefined ? undefined : percentText(amount, total);
+  return weight ?? '--';
+}
+
+export function portfolioLine(position: PortfolioPosition, total: Decimal | undefined): PortfolioLine {
+  return {
+    type: categoryOf(position),
+    titre: text(position.nomtit),
+    qte: whole(position.qte),
+    bourse: reservation(position.qr1),
+    caisse: reservation(position.qr2),
+    nantis: reservation(position.qr3),
+    qteD: whole(position.qte_disp),
+    cmp: money0(position.cmp),
+    cours: whole(position.cours),
+    pmv: money0(position.plumoinsvalue),
+    ponder: weightOf(position, total),
+    mnt: money0(position.montant_pf),
+    sicav: text(position.sicav),
+    nomc: text(position.nomc),
+  };
+}
+
+/** The names a sale is offered for: every position with a category other than funds. */
+export function heldNames(positions: readonly PortfolioPosition[]): string[] {
+  return positions.filter((p) => categoryOf(p) !== '' && categoryOf(p) !== FUNDS).map((p) => text(p.nomtit));
+}
+
+export interface TotalsText {
+  tot_portf: string;
+  tot_liqui: string;
+  dispo: string;
+  reserv: string;
+  tot_general: string;
+}
+
+const ZERO_TOTAL = '0.000';
+
+/** The totals block; without a cash record the cash lines and the grand total read 0.000. */
+export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | undefined): TotalsText {
+  const somme = total === undefined ? Number.NaN : toNumber(total);
+  const write = (n: number) => formatMoney(n, 0, '.', ' ');
+  if (!cash) {
+    return {
+      tot_portf: somme > 0 ? write(somme) : ZERO_TOTAL,
+      tot_liqui: ZERO_TOTAL,
+      dispo: ZERO_TOTAL,
+      reserv: ZERO_TOTAL,
+      tot_general: ZERO_TOTAL,
+    };
+  }
+  const cashTotal = readDecimal(cash.Info_qute);
+  const general = total === undefined || cashTotal === undefined ? Number.NaN : toNumber(total + cashTotal);
+  return {
+    tot_portf: write(somme),
+    tot_liqui: money0(cash.Info_qute),
+    dispo: money0(cash.Info_qute_dis),
+    reserv: money0(cash.Info_qte_reserve),
+    tot_general: write(general),
+  };
+}
+
+/** The mnemonic a position row looks up in the market table: upper-cased, blanks removed. */
+export const rowSymbol = (line: PortfolioLine): string => line.nomc.toUpperCase().replace(/\s/g, '');
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The day before `now`, as day without leading zero, two-digit month and year (31/12/2024 on 1 January 2025). */
+export function dayBefore(now: Date): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return `${day.getDate()}/${pad2(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+/** A date field's text: empty, or day/month/four-digit year naming a real calendar day. */
+export function isFieldDate(value: string): boolean {
+  if (value === '') return true;
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+  if (!match) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** `date` moved by `months`, its day clamped to the length of the target month. */
+export function addMonths(date: Date, months: number): Date {
+  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
+}
+
+/** Reads a dd/mm/yyyy text by its character positions; undefined when a part is not a number. */
+export function readFieldDate(value: string): Date | undefined {
+  const [day, month, year] = [value.slice(0, 2), value.slice(3, 5), value.slice(6, 10)].map(Number);
+  if ([day, month, year].some((n) => n === undefined || Number.isNaN(n))) return undefined;
+  return new Date(year!, month! - 1, day!);
+}
+
+/** d/mm/yyyy, the day unpadded. */
+export const unpaddedDay = (date: Date): string =>
+  `${date.getDate()}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** d/m/yyyy, neither day nor month padded. */
+export const unpaddedDate = (date: Date): string =>
+  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { pdfText } from '../../server/reports/pdf-text';
+import { indexRowByMnemonic } from '../market/lookups';
+import { marketState } from '../market/state';
+import { openQuarterly } from './contribution';
+import { pageValues } from '../common/session-state';
+import type { StandInClient } from '../common/testing';
+import { methodsSent, queryOf } from '../common/testing';
+import { OpenOrderForSecurity } from '../orders/operations';
+import { shellState } from '../shell/state';
+import { refreshPortfolio } from './operations';
+import { accountState } from './state';
+import { accountHome, hidden, inputOf, openAccountScreen, rowsOf, tap, text, typeInto } from './testing';
+
+let t: StandInClient;
+const settle = () => t.fake.clock.advance(200);
+const sent = (method: string) => methodsSent(t.fake).filter((m) => m === method).length;
+const lastQuery = (method: string) => queryOf(t.fake, method, sent(method) - 1);
+
+describe('portfolio screen', () => {
+  it('shows every category of the demo account with amounts and totals', async () => {
+    t = await accountHome('demo');
+    expect(pageValues.compte_choisi).toBe(true);
+    await openAccountScreen(t, 'portefeuille');
+    expect(queryOf(t.fake, 'returnGrillePF').get('type')).toBe('0');
+    expect(inputOf('date_portf').value).toBe(accountState.date_jour);
+    expect(rowsOf('PortfolioBody')[0]).toEqual(['SONATEL SENEGAL', '120', '18 500', '2 220 000']);
+    expect(accountState.contenu_portf.map((l) => l.type)).toEqual([
+      'Actions cotées',
+      'Actions cotées',
+      'Actions non cotées',
+      'Obligations cotées',
+      'Obligations non cotées',
+      'Droits',
+      'SICAV et FCP',
+    ]);
+    expect(accountState.contenu_portf.map((l) => l.ponder)).toEqual([
+      '66.76',
+      '18.94',
+      '4.69',
+      '3.01',
+      '1.47',
+      '0.05',
+      '5.07',
+    ]);
+    expect(['tot_portf', 'tot_liqui', 'dispo', 'reserv', 'tot_general'].map(text)).toEqual([
+      '3 325 550',
+      '2 450 000',
+      '2 100 000',
+      '350 000',
+      '5 775 550',
+    ]);
+    expect(document.getElementById('tot_liqui')!.classList.contains('positive')).toBe(true);
+    expect(t.fake.webview.busy.count).toBe(0);
+  });
+
+  it('loads another day with type 1, today again with 0, and refuses a wrong date', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    typeInto('date_portf', '02/12/2026');
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('1');
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe('02/12/2026');
+    typeInto('date_portf', accountState.date_jour);
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    const before = sent('returnGrillePF');
+    typeInto('date_portf', '31/02/2024');
+    await settle();
+    expect(t.fake.webview.dialogs.at(-1)?.message).toBe('Date erronée...');
+    expect(inputOf('date_portf').value).toBe(`01/01/${new Date(t.fake.clock.now()).getFullYear()}`);
+    expect(sent('returnGrillePF')).toBe(before);
+  });
+
+  it('opens the detail window of a fund and the sheet of a listed share, arming it once', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    const rows = document.querySelectorAll<HTMLElement>('#PortfolioBody tr');
+    rows[6]!.click();
+    await settle();
+    expect(hidden('DetailPortfolio')).toBe(false);
+    expect(text('DetailPortfolioTitle')).toBe('Informations :FCP EPARGNE CROISSANCE');
+    expect(['pf_bourse', 'pf_nantis', 'pf_qte', 'pf_cours'].map(text)).toEqual(['--', '5', '15', '11 250']);
+    rows[2]!.click();
+    await settle();
+    expect(t.fake.webview.dialogs.at(-1)?.message).toBe(
+      "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.",
+    );
+    expect(hidden('bottom')).toBe(true);
+    rows[3]!.click();
+    await settle();
+    expect(hidden('bottom')).toBe(false);
+    expect(hidden('VenteTitre')).toBe(false);
+    expect(text('GestSelection')).toMatch(/ma sélection/);
+    const handed: string[][] = [];
+    const provided = OpenOrderForSecurity.provide((side, security, symbol) =>
+      handed.push([side, security, symbol]),
+    );
+    rows[0]!.click();
+    await settle();
+    tap('AchatTitre');
+    tap('AchatTitre');
+    provided.dispose();
+    expect(handed).toEqual([['achat', 'SONATEL SENEGAL', 'SNTS']]);
+  });
+
+  it('refreshes after an order with today positions and the held names', async () => {
+    t = await accountHome('demo');
+    shellState.TitrePossPortfolio = [];
+    accountState.variable_date = '1';
+    refreshPortfolio.call();
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(accountState.date_hier);
+    expect(shellState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
+    expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
+    expect(t.fake.webview.busy.count).toBe(0);
+  });
+});
+
+describe('portfolio report and global situation', () => {
+  it("prepares today's report once for two presses and opens the PDF of the day", async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    tap('EditPortfolio');
+    tap('EditPortfolio');
+    await settle();
+    expect(sent('PrRelTrimNLie')).toBe(1);
+    const prepared = lastQuery('PrRelTrimNLie');
+    expect([prepared.get('dateau'), prepared.get('type')]).toEqual([accountState.date_jour, '0']);
+    const now = new Date(t.fake.clock.now());
+    const fetched = t.fake.http.requests.map((r) => r.url).find((url) => url.includes('R=PF'));
+    expect(fetched).toContain(
+      `R=PF&date=${encodeURIComponent(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`)}`,
+    );
+    expect(pdfText(t.fake.files.shown.at(-1)!.bytes)).toContain(`Situation au ${accountState.date_jour}`);
+    expect((document.getElementById('EditPortfolio') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('leaves the chosen account for the home summary, whose BRVM 30 box reads its row by mnemonic', async () => {
+    t = await accountHome('multi');
+    // The first index row is not the BRVM 30: the box must find it by its mnemonic.
+    const first = marketState.resumData_All[0]!;
+    expect(first[0]?.toLowerCase()).not.toBe('brvm-30');
+    pageValues.compte_choisi = true;
+    pageValues.listeDesComptes.length = 2;
+    await openAccountScreen(t, 'portefeuille');
+    expect(hidden('sitglob')).toBe(true);
+    document.getElementById('sitglob')!.classList.remove('hidden');
+    tap('sitglob');
+    await settle();
+    expect(pageValues.compte_choisi).toBe(false);
+    expect(pageValues.DetectInterface).toBe('sitglob');
+    const brvm30 = marketState.resumData_All[indexRowByMnemonic('brvm-30')]!;
+    expect(text('Tunindex')).toBe(brvm30[6]);
+    expect(text('SituationGlobale')).toContain('Total général');
+    expect(hidden('choixcompte')).toBe(false);
+  });
+
+  it('opens the quarterly statement by the current record after an account switch', async () => {
+    t = await accountHome('multi');
+    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '1' };
+    const record = JSON.parse(t.fake.local.getItem('CustomerData')!) as Record<string, unknown>;
+    t.fake.local.setItem(
+      'CustomerData',
+      JSON.stringify({ ...record, REL_TRIMESTRIEL: '0', CompteChanged: 1 }),
+    );
+    openQuarterly();
+    await settle();
+    expect(pageValues.DetectInterface).not.toBe('reltrim');
+    t.fake.local.setItem(
+      'CustomerData',
+      JSON.stringify({ ...record, REL_TRIMESTRIEL: '1', CompteChanged: 1 }),
+    );
+    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '0' };
+    openQuarterly();
+    await settle();
+    expect(pageValues.DetectInterface).toBe('reltrim');
+  });
+});
+
+describe('portfolio of other accounts', () => {
+  it('offers neither buy nor sell to a barred account', async () => {
+    t = await accountHome('gere');
+    await openAccountScreen(t, 'portefeuille');
+    document.querySelector<HTMLElement>('#PortfolioBody tr')!.click();
+    await settle();
+    expect(hidden('bottom')).toBe(false);
+    expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([true, true]);
+  });
+
+  it('lists the positions across accounts with no account chosen, whose rows open nothing', async () => {
+    t = await accountHome('multi');
+    expect(pageValues.compte_choisi).toBe(false);
+    await openAccountScreen(t, 'portefeuille');
+    expect(lastQuery('GetPfGlobal').get('cpt_no_cli')).toBe('100102');
+    expect(rowsOf('PortfolioBody')).toContainEqual(['SONATEL SENEGAL', '40', '18 500', '740 000']);
+    expect(rowsOf('BodyPfGlobal').at(-1)).toEqual(['Total général', '3 870 500']);
+    expect([
+      hidden('DatePfCompte'),
+      hidden('TablePfCompte'),
+      hidden('EditPortfolio'),
+      hidden('TablePfGlobal'),
+    ]).toEqual([true, true, true, false]);
+    document.querySelector<HTMLElement>('#PortfolioBody tr')!.click();
+    await settle();
+    expect([hidden('bottom'), hidden('DetailPortfolio')]).toEqual([true, true]);
+  });
+});

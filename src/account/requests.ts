@@ -1,0 +1,39 @@
+/** Who may open the account requests, and how their free-text answers are judged. */
+import { isAccepted } from '../common/accepted';
+import { openScreen } from '../common/screens';
+import { platform } from '../platform';
+import { shellState } from '../shell/state';
+
+const TYPE_REFUSAL = 'Les comptes CEA et CGP ne peuvent pas effectuer de virements.';
+const REFUSALS: Record<string, string> = {
+  typecompte: TYPE_REFUSAL,
+  nbcompte: "Pour accéder à ce service, vous pouvez disposer de plus d'un compte libre.",
+  rib: "Pour accéder à ce service, veuillez contacter votre chargé de compte afin de renseigner votre RIB (Relevé d'identité bancaire).",
+};
+
+/** An answer of a request the firm registers: refused as `isAccepted` says, and for an ended session too. */
+export function acceptedRequest(answer: unknown): boolean {
+  return answer !== 'expired' && isAccepted(answer);
+}
+
+function openWhenAllowed(allowed: boolean | '', cause: string, open: () => void): void {
+  if (allowed === true) open();
+  else if (REFUSALS[cause]) void platform().webview.alert(REFUSALS[cause]);
+}
+
+/** The transfer tile, by the flags the account options worked out. */
+export function openTransfer(): void {
+  openWhenAllowed(
+    shellState.accesstransfert,
+    shellState.causeaccessT,
+    () => void openScreen('Transfert', { detect: 'transfert' }),
+  );
+}
+
+export function openBankTransfer(): void {
+  openWhenAllowed(
+    shellState.accessvirement,
+    shellState.causeaccessV,
+    () => void openScreen('Virement', { detect: 'virement' }),
+  );
+}

@@ -1,0 +1,119 @@
+/** The savings-account detail: a window over the screen with the yearly grid, five amounts and the report. */
+import { Slot, toDisposable } from '../base/lifetimes';
+import { el, onTap, textElement } from '../common/dom';
+import { callService, parseJsonText } from '../common/request';
+import { container, screenLifetime } from '../common/screens';
+import { sessionValues } from '../common/session-state';
+import { settings } from '../common/settings';
+import { platform } from '../platform';
+import { tellCommunicationProblem } from './messages';
+import { startReport } from './portfolio-report';
+import { amount3, ceaRow } from './simulator-rules';
+import { accountState } from './state';
+import { reportAddress } from './statement-rules';
+import detailMarkup from './screens/DetailCEA.html?raw';
+
+const COLUMNS = [
+  'Année',
+  'Versement',
+  'Retraits Div',
+  'Autres Retraits',
+  'Retr. Cap.',
+  'PV Réalis.',
+  'MV Réalis.',
+  'Dividendes',
+  'Frais G/Droits G',
+  'Courtages',
+  'Timbres',
+  'Annul CEA',
+];
+const HIDDEN_COLUMNS = new Set([9, 10]);
+
+/** The open window; setting it again closes the one it held. */
+const windowSlot = new Slot();
+
+export function afficherCEA(): void {
+  if (accountState.Aff_CEA === 1) return;
+  const host = container();
+  if (!host) return;
+  const frame = textElement('div', 'modal cea-modal');
+  frame.setAttribute('role', 'dialog');
+  const box = textElement('div', 'modal-box');
+  const head = textElement('div', 'sheet-head');
+  const title = textElement('span', 'modal-title', `Détails CEA du Compte N° ${sessionValues.Cli_CPT}-->`);
+  title.append(textElement('small', '', sessionValues.Cli_NOM));
+  const close = textElement('button', 'sheet-close', '×');
+  close.setAttribute('aria-label', 'Fermer');
+  head.append(title, close);
+  const content = textElement('div', '');
+  platform().webview.showFragment(content, detailMarkup);
+  box.append(head, content);
+  frame.append(box);
+  host.append(frame);
+  accountState.Aff_CEA = 1;
+  const opened = toDisposable(() => {
+    frame.remove();
+    accountState.Aff_CEA = 0;
+  });
+  windowSlot.set(opened);
+  screenLifetime.add(toDisposable(() => windowSlot.clear()));
+  onTap(close, cacher_CEA, screenLifetime.signal);
+  initCEA(content);
+}
+
+export function cacher_CEA(): void {
+  windowSlot.clear();
+}
+
+function initCEA(content: HTMLElement): void {
+  el('dg_CEA_head', content)?.replaceChildren(
+    ...COLUMNS.map((label, i) => {
+      const th = textElement('th', HIDDEN_COLUMNS.has(i) ? 'hidden' : i === 0 ? 'center' : 'num', label);
+      return th;
+    }),
+  );
+  onTap(el('link_impcea', content), impression_cea, screenLifetime.signal);
+  onTap(el('bt_imp_cea', content), impression_cea, screenLifetime.signal);
+  callService('detailsCEA', [], OnSuccessCEA, tellCommunicationProblem);
+}
+
+function OnSuccessCEA(answer: unknown): void {
+  const data = parseJsonText(answer);
+  if (!data || typeof data !== 'object') return;
+  const { result, req2, req3, val_retour } = data as Record<string, unknown>;
+  const first = (list: unknown) =>
+    ((Array.isArray(list) ? list[0] : undefined) ?? {}) as Record<string, unknown>;
+  el('dg_CEA_body')?.replaceChildren(
+    ...(Array.isArray(result) ? result : []).map((row: Record<string, unknown> | null) => {
+      const tr = document.createElement('tr');
+      tr.append(
+        ...ceaRow(row ?? {}).map((value, i) =>
+          textElement('td', HIDDEN_COLUMNS.has(i) ? 'hidden' : i === 0 ? 'center' : 'num', value),
+        ),
+      );
+      return tr;
+    }),
+  );
+  const amounts: [string, unknown][] = [
+    ['txt_tot_vers', first(req2).Montant],
+    ['txt_val_portf_jour', first(req3).totalPF],
+    ['txt_pm_val_ret', first(val_retour).plvalue],
+    ['txt_cap_ret', first(val_retour).retcap],
+    ['txt_mont_eff_ret', first(val_retour).reteffect],
+  ];
+  for (const [id, value] of amounts) {
+    const target = el(id);
+    if (target) target.textContent = amount3(Number(value));
+  }
+}
+
+/** The savings account's report, prepared by the server, then opened as a PDF like every report. */
+export function impression_cea(): void {
+  startReport(
+    el<HTMLButtonElement>('bt_imp_cea'),
+    'ReleveCEA.PDF',
+    (done, fail) =>
+      callService('imprime_CEA', [], () => done(reportAddress(settings().URL_SERVICE, 'rapcea', [])), fail),
+    { disable: false },
+  );
+}

@@ -1,0 +1,91 @@
+/** The savings-account simulator's recap: the normal tax and the saving spread over a year's salaries. */
+import { formatMoney } from '../common/format';
+
+export const amount3 = (n: number): string => formatMoney(n, 3, '.', ' ');
+
+export const SALARY_COUNTS = [12, 13, 14, 15, 16, 17, 18];
+
+export interface Recap {
+  before: string;
+  minimum: number;
+  after: string;
+  gain: string;
+  /** The remaining-months choices, the first selected. */
+  months: number[];
+}
+
+/** Why no recap can be drawn: a normal tax that is zero or not a number. */
+export const NO_TAX_MESSAGE =
+  'Aucun impôt normalement dû : la simulation ne permet pas de calculer une retenue mensuelle.';
+
+/** The lines after the placement for `months` remaining months. */
+export function afterPlacement(
+  ind: number,
+  ei: number,
+  salaries: number,
+  months: number,
+): { after: string; gain: string } {
+  return { after: amount3(Math.floor(ind / salaries - ei / months)), gain: amount3(ei / months) };
+}
+
+/**
+ * The recap for S salaries with M months selected; undefined when the normal tax gives no monthly withholding.
+ * When the saving reaches the normal tax no month count is enough: the list then offers all S months.
+ */
+export function recapOf(ind: number, ei: number, salaries: number, months: number): Recap | undefined {
+  if (!Number.isFinite(ind) || ind <= 0 || !Number.isFinite(ei)) return undefined;
+  const monthly = ind / salaries;
+  const minimum = Math.floor(ei / monthly) + 1;
+  const choices = minimum <= salaries ? range(Math.max(minimum, 1), salaries) : [salaries];
+  return { before: amount3(monthly), minimum, ...afterPlacement(ind, ei, salaries, months), months: choices };
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+const FIELDS = [
+  'RSI',
+  'ImpotNrml',
+  'ImpotMin',
+  'ImpotCEA',
+  'ImpotPayer',
+  'EcoImpot',
+  'PlacementOpt',
+] as const;
+export type SimulationField = (typeof FIELDS)[number];
+
+/** The seven result texts of a `SimulerCEA` answer, 3 decimals each. */
+export function simulationTexts(answer: Record<string, unknown>): Record<SimulationField, string> {
+  return Object.fromEntries(FIELDS.map((field) => [field, amount3(Number(answer[field]))])) as Record<
+    SimulationField,
+    string
+  >;
+}
+
+export const TAX_SCALE = [
+  '1% de 0 à 5 000 FCFA',
+  '27% de 5 000,001 à 20 000 FCFA',
+  '29% de 20 000,001 à 30 000 FCFA',
+  '33% de 30 000,001 à 50 000 FCFA',
+  '36% Au-delà de 50 000 FCFA',
+];
+
+/** The eleven yearly amounts of the savings-account grid, in column order. */
+export const CEA_AMOUNTS = [
+  'totvers',
+  'retdiv',
+  'autreret',
+  'capitalret',
+  'plusval',
+  'moinsval',
+  'divid',
+  'fraisgest',
+  'courtages',
+  'timbres',
+  'annuls',
+] as const;
+
+export function ceaRow(row: Record<string, unknown>): string[] {
+  return [String(row.annee ?? ''), ...CEA_AMOUNTS.map((field) => amount3(Number(row[field])))];
+}

@@ -1,0 +1,60 @@
+/** The account subsystem's process-wide values, for the life of the home page. */
+import { registerReset } from '../base/resets';
+import { ddmmyyyy } from '../common/dates';
+import type { AccountTransferRecord } from '../common/wire-types';
+import type { FundRow } from './transfer-rules';
+import type { PortfolioLine } from './portfolio-rules';
+import type { SecuritiesRecord } from './statement-rules';
+import { dayBefore } from './portfolio-rules';
+
+function freshAccountState() {
+  return {
+    /** Display lines of the last positions answer; `btnclickable` the last tapped row. */
+    contenu_portf: [] as PortfolioLine[],
+    btnclickable: -1,
+    /** "0" positions of today, "1" of another day. */
+    variable_date: '0',
+    /** Today and the day before, fixed at the first use on this page. */
+    date_jour: '',
+    date_hier: '',
+    /** The last `GetPfGlobal` answer. */
+    contenu_global: [] as unknown[],
+    /** The cash statement's filter index, "0" for none. */
+    FiltreChoisi: '0',
+    /** The securities statement's records of the last answer, and the last filter entry chosen. */
+    DataReleveTitres: [] as SecuritiesRecord[],
+    titremodalLO: '',
+    /** The quarterly statement's choice. */
+    year_choisi: 0,
+    trim_choisi: '',
+    /** The transfer's accounts and its own fund list (never order entry's). */
+    CompteTransfert: [] as AccountTransferRecord[],
+    transferFunds: [] as FundRow[],
+    ch_liqsicav: '',
+    /** The document request's choice and the address it goes to. */
+    typedocument: '',
+    maildestination: '',
+    /** The last simulation's normal tax and saving. */
+    ind: Number.NaN,
+    ei: Number.NaN,
+    /** The savings-account window is open. */
+    Aff_CEA: 0,
+  };
+}
+
+export type AccountState = ReturnType<typeof freshAccountState>;
+
+export const accountState: AccountState = freshAccountState();
+
+/** Fixes `date_jour` and `date_hier` once for the page, from `now`. */
+export function fixPageDates(now: Date): void {
+  if (accountState.date_jour) return;
+  accountState.date_jour = ddmmyyyy(now);
+  accountState.date_hier = dayBefore(now);
+}
+
+export function resetAccountState(): void {
+  Object.assign(accountState, freshAccountState());
+}
+
+registerReset('account', resetAccountState);
