@@ -26,8 +26,7 @@ export function findChromium(): string | undefined {
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  if (process.env.CI)
-    throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
+  if (process.env.CI) throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
   console.warn(
     'Tests de bout en bout ignorés : Chromium introuvable (apt-get install chromium, ou CHROME_PATH=/chemin/vers/chromium).',
   );

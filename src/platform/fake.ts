@@ -30,9 +30,7 @@ export interface FakePlatform extends Platform {
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
 
 /** A whole platform in memory, talking to an in-process server; installed as the current one. */
-export function installFakePlatform(
-  options: { handler?: InProcessHandler; page?: string } = {},
-): FakePlatform {
+export function installFakePlatform(options: { handler?: InProcessHandler; page?: string } = {}): FakePlatform {
   const http = new InProcessHttp(options.handler ?? refuseAll);
   const fake: FakePlatform = {
     clock: new FakeClock(),

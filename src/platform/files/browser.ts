@@ -2,7 +2,7 @@ import { FileStepError, isPdfType, PDF_TYPE, type Files } from './index';
 
 /**
  * A plain browser has no device file system: documents are kept in memory by path for the page's life and
- * the viewer is a new window. Only `showDocument` counts as a device-free road (`onDevice` false).
+ * the viewer is a new window. Only `showPdf` counts as a device-free road (`onDevice` false).
  */
 export function browserFiles(): Files {
   const kept = new Map<string, Blob>();
@@ -27,9 +27,10 @@ export function browserFiles(): Files {
       if (!blob) throw new FileStepError('viewer', 'NOT_FOUND_ERR');
       window.open(URL.createObjectURL(blob), '_blank', 'noopener');
     },
-    showDocument(bytes, contentType) {
-      const blob = new Blob([bytes as BlobPart], { type: contentType || 'application/pdf' });
-      window.open(URL.createObjectURL(blob), '_blank');
+    showPdf(bytes) {
+      // Always typed as PDF, whatever the answer said, and opened with no opener.
+      const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
+      window.open(URL.createObjectURL(blob), '_blank', 'noopener');
     },
   };
 }
