@@ -126,7 +126,7 @@ describe.skipIf(!browserAvailable)('the hosted web page in Chromium', () => {
     const home = await windowAt(natif, '/home.html');
     await home.click('#OpenNavCompte');
     await home.click('#deconnexion');
-    await home.click('body > .modal-overlay .modal-button:has-text("OUI")');
+    await home.click('dialog.modal-box[open] .modal-button:has-text("OUI")');
     await expect.poll(() => secureValue(natif, 'session'), poll).toBe('inactive');
     await windowAt(natif, '/signin.html');
     await natif.close();
