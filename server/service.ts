@@ -72,6 +72,7 @@ function methodContext(core: ServerCore, request: IncomingRequest, setCookies: s
     cookie: (name) => request.cookies.get(name),
     setCookie: (line) => void setCookies.push(line),
     data: core.data,
+    market: core.market,
     settings: core.settings,
     now: core.now,
   };

@@ -1,4 +1,5 @@
 import type { DemoData } from '../data';
+import type { MarketSimulation } from '../market/simulation';
 import type { Session, SessionOwner } from '../sessions';
 import type { StandInSettings } from '../settings';
 
@@ -17,6 +18,8 @@ export interface MethodContext {
   /** Sends a `Set-Cookie` line with the answer. */
   setCookie(line: string): void;
   readonly data: DemoData;
+  /** The simulated exchange: its securities and their prices. */
+  readonly market: MarketSimulation;
   readonly settings: StandInSettings;
   now(): number;
 }

@@ -1,6 +1,7 @@
 import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
+import { orderMethods } from './orders';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
 import { pushMethods } from './session-push';
@@ -14,4 +15,5 @@ export const methods = mergeMethodTables(
   marketMethods,
   shellMethods,
   accountMethods,
+  orderMethods,
 );

@@ -11,6 +11,7 @@ import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
 import { FakeSystemBrowser } from './system-browser/fake';
 import { FakeWebView } from './webview/fake';
+import { FakeWidgets } from './widgets/fake';
 
 export interface FakePlatform extends Platform {
   clock: FakeClock;
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   inAppBrowser: FakeInAppBrowser;
   log: ReturnType<typeof memoryLog>;
+  widgets: FakeWidgets;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
@@ -46,6 +48,7 @@ export function installFakePlatform(options: { handler?: InProcessHandler; page?
     files: new FakeFiles(http),
     inAppBrowser: new FakeInAppBrowser(),
     log: memoryLog(),
+    widgets: new FakeWidgets(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);

@@ -10,6 +10,7 @@ import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
 import type { SystemBrowser } from './system-browser';
 import type { WebView } from './webview';
+import type { Widgets } from './widgets';
 
 /** Every facility the app takes from its host; nothing else touches browser or device globals. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   files: Files;
   inAppBrowser: InAppBrowser;
   log: Log;
+  widgets: Widgets;
 }
 
 let current: Platform | undefined;

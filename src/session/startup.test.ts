@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDarkTheme, setTheme } from '../common/theme';
 import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
-import { sessionRoomState } from './state';
+import { sessionState } from './state';
 import {
   LOAD_ERROR,
   SCREEN_LOCK_OFFER,
@@ -16,7 +16,7 @@ import {
 afterEach(() => {
   endStartup();
   setTheme(false);
-  sessionRoomState.ss = undefined;
+  sessionState.ss = undefined;
 });
 
 /** The splash page once the device is ready, the version answer given by the stand-in. */
