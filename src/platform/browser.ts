@@ -3,6 +3,7 @@ import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
+import { browserInAppBrowser } from './in-app-browser/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
@@ -29,6 +30,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     push: browserPush(),
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
+    inAppBrowser: browserInAppBrowser(),
     log: consoleLog(),
     widgets: browserWidgets(),
     chart: browserCharts(),

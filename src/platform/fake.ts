@@ -3,6 +3,7 @@ import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
+import { FakeInAppBrowser } from './in-app-browser/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
+  inAppBrowser: FakeInAppBrowser;
   log: ReturnType<typeof memoryLog>;
   widgets: FakeWidgets;
   chart: FakeCharts;
@@ -50,6 +52,7 @@ export function installFakePlatform(
     push: new FakePush(),
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
+    inAppBrowser: new FakeInAppBrowser(),
     log: memoryLog(),
     widgets: new FakeWidgets(),
     chart: new FakeCharts(),

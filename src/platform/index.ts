@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Device } from './device';
 import type { Files } from './files';
 import type { Http } from './http';
+import type { InAppBrowser } from './in-app-browser';
 import type { Log } from './log';
 import type { MarkupReader } from './markup';
 import type { Popups } from './popups';
@@ -26,6 +27,7 @@ export interface Platform {
   push: PushService;
   systemBrowser: SystemBrowser;
   files: Files;
+  inAppBrowser: InAppBrowser;
   log: Log;
   widgets: Widgets;
   /** Stock charts; the library loads with the first chart drawn. */
