@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { listen } from '../server/http';
 
@@ -26,17 +26,28 @@ export function findChromium(): string | undefined {
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  if (process.env.CI) throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
+  if (process.env.CI)
+    throw new Error('Chromium introuvable : installez le paquet chromium ou réglez CHROME_PATH.');
   console.warn(
     'Tests de bout en bout ignorés : Chromium introuvable (apt-get install chromium, ou CHROME_PATH=/chemin/vers/chromium).',
   );
+}
+
+/** The scripts a built page loads before any dynamic import: its entry and the chunks it preloads. */
+export function pageScripts(html: string): string[] {
+  const found = [
+    ...html.matchAll(
+      /<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
+    ),
+  ];
+  return found.map((m) => (m[1] ?? m[2])!.replace(/^\//, ''));
 }
 
 /** Whether the end-to-end tests can run here; they are skipped (outside CI) when not. */
 export const browserAvailable = chromiumPath !== undefined;
 
 /** Types a login and password into the sign-in form of the page shown and presses "Connexion". */
-export async function submitSignIn(page: Page, login: string, password = 'demo1234'): Promise<void> {
+export async function submitSignIn(page: Page | Frame, login: string, password = 'demo1234'): Promise<void> {
   await page.fill('#login', login);
   await page.fill('#password', password);
   await page.click('#Authentication');

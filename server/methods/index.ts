@@ -3,6 +3,7 @@ import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
 import { orderMethods } from './orders';
+import { securityMethods } from './security';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
 import { pushMethods } from './session-push';
@@ -16,6 +17,7 @@ export const methods = mergeMethodTables(
   marketMethods,
   shellMethods,
   alertsMethods,
+  securityMethods,
   accountMethods,
   orderMethods,
 );

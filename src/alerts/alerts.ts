@@ -1,5 +1,5 @@
 /** Loading the price alerts, recording their state changes with the server, and the fired-alert window. */
-import { DisposableStore, Slot } from '../base/lifetimes';
+import { DisposableStore } from '../base/lifetimes';
 import { el, onTap, show } from '../common/dom';
 import { setText } from '../common/markup';
 import { OnError } from '../common/errors';
@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import { securityState } from '../security/state';
 import { shellState } from '../shell/state';
 import { changeDateOf, firedAlertText, reachedOnRow } from './alert-rules';
-import { alertState, type AlertRecord } from './state';
+import { alertState, alertTimers, type AlertRecord } from './state';
 
 export const CREATED_MESSAGE = 'Votre alerte a été créée avec succès';
 
@@ -59,7 +59,7 @@ export function displayNameOf(mne: string): string {
 }
 
 /** The fired-alert window's buttons, armed for the alert it shows; a later firing replaces them. */
-const windowButtons = new Slot<DisposableStore>();
+const windowButtons = alertTimers.firedWindow;
 
 function armButton(store: DisposableStore, id: string, active: boolean, act: () => void): void {
   const button = el<HTMLButtonElement>(id);

@@ -19,17 +19,21 @@ export const setEtatAlerte =
   defineOperation<(identifiant: number | string, etat: string, position: number) => Promise<boolean>>(
     'setEtatAlerte',
   );
-/** The immediate test after a creation: the fired-alert window, or the creation message. */
+/**
+ * The immediate test of a new alert: fires it at once when its conditions already hold, else shows the
+ * creation message. Arguments: id, quantity threshold, price threshold, kind, operator, mnemonic,
+ * validity text, position in the alert list.
+ */
 export const TestAlerte =
   defineOperation<
     (
-      idAlerteCree: number | string,
-      volume1: string | undefined,
-      courscmp1: string,
-      typeCoursCmp1: string,
-      operatorCoursCMP1: string,
-      mne1: string,
-      dateValidite1: string,
+      idAlerte: string | number,
+      valVolume: string,
+      valCoursCMP: string,
+      coursCmp: string,
+      operatorCoursCMP: string,
+      mne: string,
+      dateValidite: string,
       position: number,
     ) => void
   >('TestAlerte');

@@ -1,4 +1,5 @@
 /** The alerts, messages and contact values of the signed-in page. */
+import { DisposableStore, Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 import type {
   BranchRecord,
@@ -81,7 +82,11 @@ export const messageState = {
   NombreMail: 0,
 };
 
+/** What the fired-alert window holds for the alert it shows: its fill timer and its buttons' listeners. */
+export const alertTimers = { firedWindow: new Slot<DisposableStore>() };
+
 export function resetAlertState(): void {
+  alertTimers.firedWindow.clear();
   Object.assign(alertState, freshAlertState());
   messageState.StructMail = [];
   messageState.NombreMail = 0;

@@ -14,6 +14,8 @@ import { MARCHE_FRAGMENT, initMarche } from './screens/marche';
 import { validateConfiguration } from './selection';
 import { marketState } from './state';
 import { CalcTop5 } from './top5';
+import { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker } from '../security/operations';
+import type { ScreenContext } from '../common/registry';
 
 const ICONS = {
   chart: 'M4 20V10M10 20V4M16 20v-7M22 20H2',
@@ -72,13 +74,14 @@ function marketTile(
   });
 }
 
-/** A list screen, its table bodies emptied first and its sheet's order buttons set by the right. */
-function openList(name: string, bodies: string[]): void {
+/** A list screen: its table bodies emptied, its fill run, then its sheet's order buttons set by the right. */
+function openList(name: string, bodies: string[], fill: { call(context: ScreenContext): void }): void {
   void openScreen(name, {
     ...keep,
-    extra: ({ root }) => {
-      for (const id of bodies) root.querySelector(`#${id}`)?.replaceChildren();
-      applyRightToSheet(root);
+    extra: (context) => {
+      for (const id of bodies) context.root.querySelector(`#${id}`)?.replaceChildren();
+      fill.call(context);
+      applyRightToSheet(context.root);
     },
   });
 }
@@ -102,17 +105,21 @@ marketTile(
       void platform().webview.alert('Les 5 top ne sont pas disponibles pendant la préouverture du marché ');
       return;
     }
-    openList('top5', ['TableHausseBody', 'TableBaisseBody', 'TableVolumeBody']);
+    openList('top5', ['TableHausseBody', 'TableBaisseBody', 'TableVolumeBody'], RemplirTables);
   },
   () => marketState.mkt_state !== 'P',
 );
-marketTile('information2', 2, 'Palmarès', ICONS.list, () => openList('Palmares', ['Palmaresbody']));
+marketTile('information2', 2, 'Palmarès', ICONS.list, () => openList('Palmares', ['Palmaresbody'], PalmLoad));
 marketTile(
   'information3',
   3,
   'Echanges exceptionnels',
   ICONS.swap,
-  () => void openScreen('echange_exceptionels', keep),
+  () =>
+    void openScreen('echange_exceptionels', {
+      ...keep,
+      extra: (context) => EchangesExceptionnelsLoad.call(context),
+    }),
 );
 marketTile(
   'information4',
@@ -121,7 +128,8 @@ marketTile(
   ICONS.clock,
   () => {
     const state = marketState.mkt_state;
-    if (state !== 'F' && state !== 'P') void openScreen('tickers', keep);
+    if (state !== 'F' && state !== 'P')
+      void openScreen('tickers', { ...keep, extra: (context) => RemplirTicker.call(context) });
   },
   () => marketState.mkt_state !== 'F' && marketState.mkt_state !== 'P',
 );

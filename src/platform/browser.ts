@@ -1,11 +1,15 @@
+import { browserCharts } from './chart/browser';
 import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
+import { browserInAppBrowser } from './in-app-browser/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
+import { importLoader } from './loader';
 import { browserMaps } from './maps/browser';
 import { domMarkupReader } from './markup';
+import { browserPopups } from './popups/browser';
 import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
@@ -21,6 +25,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     http: browserHttp(),
     markup: domMarkupReader(),
     maps: browserMaps(),
+    loader: importLoader,
     local: webStorage(window.localStorage),
     session: webStorage(window.sessionStorage),
     secureStore: browserSecureStore(options),
@@ -29,7 +34,10 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     push: browserPush(),
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
+    inAppBrowser: browserInAppBrowser(),
     log: consoleLog(),
     widgets: browserWidgets(),
+    chart: browserCharts(),
+    popups: browserPopups(),
   };
 }

@@ -1,11 +1,15 @@
+import { FakeCharts } from './chart/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
+import { FakeInAppBrowser } from './in-app-browser/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
+import { FakeLoader } from './loader/fake';
 import { FakeMaps } from './maps/fake';
 import { domMarkupReader } from './markup';
+import { FakePopups } from './popups/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
@@ -17,6 +21,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   http: InProcessHttp;
   maps: FakeMaps;
+  loader: FakeLoader;
   local: MemoryStorage;
   session: MemoryStorage;
   secureStore: FakeSecureStoreService;
@@ -25,8 +30,11 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
+  inAppBrowser: FakeInAppBrowser;
   log: ReturnType<typeof memoryLog>;
   widgets: FakeWidgets;
+  chart: FakeCharts;
+  popups: FakePopups;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
@@ -41,6 +49,7 @@ export function installFakePlatform(
     http,
     markup: domMarkupReader(),
     maps: new FakeMaps(),
+    loader: new FakeLoader(),
     local: new MemoryStorage(),
     session: new MemoryStorage(),
     secureStore: new FakeSecureStoreService(),
@@ -49,10 +58,13 @@ export function installFakePlatform(
     push: new FakePush(),
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
+    inAppBrowser: new FakeInAppBrowser(),
     log: memoryLog(),
     widgets: new FakeWidgets(),
+    chart: new FakeCharts(),
+    popups: new FakePopups(),
   };
-  fake.clock.isIdle = () => fake.http.inFlight === 0;
+  fake.clock.isIdle = () => fake.http.inFlight === 0 && fake.loader.pending === 0;
   usePlatform(fake);
   return fake;
 }

@@ -1,10 +1,14 @@
+import type { ChartService } from './chart';
 import type { Clock } from './clock';
 import type { Device } from './device';
 import type { Files } from './files';
 import type { Http } from './http';
+import type { InAppBrowser } from './in-app-browser';
 import type { Log } from './log';
+import type { ModuleLoader } from './loader';
 import type { MapsService } from './maps';
 import type { MarkupReader } from './markup';
+import type { Popups } from './popups';
 import type { PushService } from './push';
 import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
@@ -18,6 +22,7 @@ export interface Platform {
   http: Http;
   markup: MarkupReader;
   maps: MapsService;
+  loader: ModuleLoader;
   local: KeyValueStorage;
   session: KeyValueStorage;
   secureStore: SecureStoreService;
@@ -26,8 +31,13 @@ export interface Platform {
   push: PushService;
   systemBrowser: SystemBrowser;
   files: Files;
+  inAppBrowser: InAppBrowser;
   log: Log;
   widgets: Widgets;
+  /** Stock charts; the library loads with the first chart drawn. */
+  chart: ChartService;
+  /** A right-click menu and dialogs at a page position. */
+  popups: Popups;
 }
 
 let current: Platform | undefined;

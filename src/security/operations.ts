@@ -1,10 +1,16 @@
 /** The security subsystem's operations that other subsystems call. */
-import type { SegmentRow } from '../market/types';
-import type { MarketRow } from '../market/types';
+import type { ScreenContext } from '../common/registry';
+import type { MarketRow, SegmentRow } from '../market/types';
 import { defineOperation } from '../common/registry';
 
-/** Opens the security detail screen of a mnemonic and its market row. */
-export const InfoTitre = defineOperation<(mne: string, row: number) => void>('InfoTitre');
+type Opener = (key: string, row?: number) => void | Promise<void>;
+
+/** Opens the security detail screen of a mnemonic (market summary, portfolio, alert list). */
+export const InfoTitre = defineOperation<Opener>('InfoTitre');
+/** Opens the security detail screen of a display name, from the ticker. */
+export const InfoTitreTicker = defineOperation<Opener>('InfoTitreTicker');
+/** Opens the security detail screen of a display name, from the top 5 and the prize list. */
+export const InfoTitreTopPalmares = defineOperation<Opener>('InfoTitreTopPalmares');
 /** Fills a security card's trades table inside `root`. */
 export const RemplirExec = defineOperation<(root: HTMLElement) => void>('RemplirExec');
 /** Adds the security behind `button` to the user's selection, or removes it. */
@@ -22,3 +28,25 @@ export const DetailDataIndice =
       InfoIndice: (symbole: string, clickable: number, data: SegmentRow[]) => void,
     ) => void
   >('DetailDataIndice');
+/** Draws, in the home summary's window, the day chart of the index named by `graph`. */
+export const Tunindex_defile = defineOperation<() => void>('Tunindex_defile');
+/** The market list screens' fills, run by their tiles once the fragment is in place. */
+export const RemplirTables = defineOperation<(context: ScreenContext) => void>('RemplirTables');
+export const PalmLoad = defineOperation<(context: ScreenContext) => void>('PalmLoad');
+export const RemplirTicker = defineOperation<(context: ScreenContext) => void>('RemplirTicker');
+export const EchangesExceptionnelsLoad =
+  defineOperation<(context: ScreenContext) => void>('EchangesExceptionnelsLoad');
+/** The alert form's "Valider" inside `root` (the alert screen's creation button too). */
+export const ValiderAlerte = defineOperation<(root: ParentNode) => void>('ValiderAlerte');
+/**
+ * The actions sheet of a row of the portfolio or of the alert list, inside `root`: the tapped security
+ * recorded, the sheet's controls armed for it and shown (`mne` the portfolio's hidden mnemonic).
+ */
+export const OpenSecuritySheet =
+  defineOperation<
+    (
+      list: 'portefeuille' | 'alerte',
+      root: ParentNode,
+      tapped: { name: string; mne?: string; clickable: number },
+    ) => void
+  >('OpenSecuritySheet');

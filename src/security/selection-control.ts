@@ -5,6 +5,8 @@ import { validateConfiguration } from '../market/operations';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { shellState } from '../shell/state';
+import { nextSelection } from './sheet-rules';
+import { screenLifetime } from '../common/screens';
 
 export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
 
@@ -23,25 +25,18 @@ function openAccountChoice(): void {
 export function GestionSelection(button?: HTMLElement): void {
   if (!pageValues.compte_choisi) {
     element('bottom')?.classList.add('hidden');
-    platform().clock.setTimeout(() => {
-      void platform().webview.alert(CHOOSE_ACCOUNT);
-      openAccountChoice();
-    }, 500);
+    screenLifetime.add(
+      platform().clock.setTimeout(() => {
+        void platform().webview.alert(CHOOSE_ACCOUNT);
+        openAccountChoice();
+      }, 500),
+    );
     return;
   }
   const s = marketState;
   const name = s.resumData_All[shellState.index]?.[COL.Titre];
   if (name === undefined) return;
-  const working = [...s.dataSelectionFromLastConfig, name];
   const label = (button ?? element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';
-  if (label.includes('Ajouter')) {
-    const earlier = working.indexOf(name);
-    if (earlier < working.length - 1) working.splice(earlier, 1);
-  } else if (label.includes('Supprimer')) {
-    s.dataSelectionForConfigTemp = working.filter((entry) => entry !== name);
-    validateConfiguration.call();
-    return;
-  }
-  s.dataSelectionForConfigTemp = working;
+  s.dataSelectionForConfigTemp = nextSelection(s.dataSelectionFromLastConfig, name, label);
   validateConfiguration.call();
 }

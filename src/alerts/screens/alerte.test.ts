@@ -266,3 +266,20 @@ describe('an account barred from order entry', () => {
     expect(orders).toEqual([]);
   });
 });
+
+describe('a creation from the search of the alert screen', () => {
+  it('adds a row that opens the sheet of the new alert', async () => {
+    await openFromTopBar();
+    tap('AjoutAlerte');
+    field('recherche_tit_alerte').value = 'SONATEL SENEGAL';
+    tap('RedirectAlerte');
+    field('CoursAlerte').value = '1.00';
+    field('alerte2').click();
+    tap('SetOperation');
+    await settle(200);
+    expect(rowTexts().at(-1)![0]).toBe('SONATEL SENEGAL');
+    rows().at(-1)!.click();
+    expect(hidden('bottom')).toBe(false);
+    expect(alertState.StructAlerte[alertState.position]!.mne).toBe('SNTS');
+  });
+});

@@ -114,6 +114,16 @@ class AlertScreen {
     onTap(this.find('tabAlertesConf'), () => this.selectTab(false), this.signal);
     onTap(this.find('tabAlertesDec'), () => this.selectTab(true), this.signal);
     onTap(this.find('SupprimerAlerte'), () => this.SupprimerAlerte(), this.signal);
+    // Every row of the active list opens the sheet, also one a creation adds while the screen is shown.
+    const body = this.find('AlerteBody');
+    onTap(
+      body,
+      (event) => {
+        const row = (event.target as Element).closest('tr');
+        if (row && body?.contains(row)) this.DetailAlerte(row);
+      },
+      this.signal,
+    );
     onTap(this.find('AjoutAlerte'), () => this.RechAlerte(), this.signal);
     onTap(this.find('AnnulerRechAlerte'), () => show(this.find('rechalerte'), false), this.signal);
     onTap(this.find('RedirectAlerte'), () => this.RedirectAlerte(), this.signal);
@@ -144,7 +154,6 @@ class AlertScreen {
       name.append(textElement('b', 'nom', cells.name));
       row.append(name, twoLines(cells.price), twoLines(cells.quantity));
       body.append(row);
-      onTap(row, () => this.DetailAlerte(row), this.signal);
     }
   }
 
@@ -165,6 +174,8 @@ class AlertScreen {
     securityState.symbole = mne;
     store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
     alertState.position = verifyExistance(mne) ?? -1;
+    // A row a creation added while the screen is shown learns its alert here.
+    row.dataset.id ??= String(alertState.StructAlerte[alertState.position]?.idAlerte ?? '');
     store.add(onTap(this.find('ModifierAlerte'), () => this.InfoAlerte()));
     const barred = currentOrderRight() === 'barred';
     show(this.find('VenteTitre'), !barred && shellState.TitrePossPortfolio.includes(name));

@@ -33,7 +33,11 @@ function sealedStore(db: IDBDatabase, key: CryptoKey, service: string): SecureSt
     async get(name) {
       const sealed = (await request(db, VALUES, 'readonly', (s) => s.get(id(name)))) as Sealed | undefined;
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
@@ -54,7 +58,10 @@ function sealedStore(db: IDBDatabase, key: CryptoKey, service: string): SecureSt
 async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = (await request(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY))) as CryptoKey | undefined;
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await request(db, KEYS, 'readwrite', (s) => s.put(key, MASTER_KEY));
   return key;
 }

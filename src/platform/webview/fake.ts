@@ -71,7 +71,9 @@ export class FakeWebView implements WebView {
     container.innerHTML = markup;
   }
   alert(message: string, options?: { title?: string; button?: string }): Promise<void> {
-    return new Promise((resolve) => this.push('alert', message, [options?.button ?? 'OK'], () => resolve(), options?.title));
+    return new Promise((resolve) =>
+      this.push('alert', message, [options?.button ?? 'OK'], () => resolve(), options?.title),
+    );
   }
   confirm(message: string, options?: { title?: string; buttons?: [string, string] }): Promise<string> {
     const buttons = options?.buttons ?? DEFAULT_CONFIRM_BUTTONS;
@@ -91,7 +93,8 @@ export class FakeWebView implements WebView {
     const dialog = this.open.pop();
     if (!dialog) throw new Error('no dialog is open');
     const chosen = label ?? dialog.buttons[dialog.buttons.length - 1] ?? 'OK';
-    if (!dialog.buttons.includes(chosen)) throw new Error(`no button "${chosen}" in ${dialog.buttons.join(', ')}`);
+    if (!dialog.buttons.includes(chosen))
+      throw new Error(`no button "${chosen}" in ${dialog.buttons.join(', ')}`);
     dialog.answer(chosen);
   }
 
@@ -99,7 +102,13 @@ export class FakeWebView implements WebView {
     return this.dialogs.map((d) => d.message);
   }
 
-  private push(kind: 'alert' | 'confirm', message: string, buttons: string[], answer: (l: string) => void, title?: string) {
+  private push(
+    kind: 'alert' | 'confirm',
+    message: string,
+    buttons: string[],
+    answer: (l: string) => void,
+    title?: string,
+  ) {
     const dialog: OpenDialog = { kind, message, buttons, answer };
     if (title !== undefined) dialog.title = title;
     this.dialogs.push(dialog);

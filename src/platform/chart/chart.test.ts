@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { browserCharts } from './browser';
+import { FakeCharts } from './fake';
+import { rangeStart, RANGE_BUTTONS, tooltipMarkup, type ChartSpec } from './index';
+
+const day = (d: number) => new Date(2024, 0, d).getTime();
+
+function spec(): ChartSpec {
+  return {
+    time: { tickPixels: 100, format: (ms) => String(new Date(ms).getDate()) },
+    axes: [
+      { side: 'left', topPct: 0, heightPct: 60, title: 'Cours', lineWidth: 1, tickPixels: 30, labelGap: 4 },
+      { side: 'right', topPct: 0, heightPct: 60, title: 'Indice', lineWidth: 1, tickPixels: 30, labelGap: 4 },
+      { side: 'left', topPct: 62, heightPct: 40, lineWidth: 1, tickPixels: 35, labelGap: 4 },
+    ],
+    series: [
+      {
+        id: 'price',
+        name: '<b>X</b>',
+        type: 'spline',
+        color: '#d49d6c',
+        axis: 0,
+        data: [
+          [day(1), 10],
+          [day(2), 20],
+        ],
+      },
+      {
+        id: 'index',
+        name: 'BRVM30',
+        type: 'spline',
+        color: '#85c39b',
+        axis: 1,
+        data: [
+          [day(1), 100],
+          [day(2), 110],
+        ],
+      },
+      {
+        id: 'volume',
+        name: 'Volume',
+        type: 'column',
+        color: '#B8CBDF',
+        axis: 2,
+        data: [
+          [day(1), 5],
+          [day(2), 6],
+        ],
+      },
+    ],
+    legend: { borderWidth: 1, background: 'rgba(255,255,255,0.8)' },
+    rangeSelector: { selected: 1, inputs: true },
+    tooltip: {
+      format: (_t, points) =>
+        points.map((p) => [{ text: `${p.name}: ` }, { text: String(p.value), bold: true }]),
+    },
+  };
+}
+
+describe('the chart facility', () => {
+  it('writes tooltip texts as text, never as markup', () => {
+    expect(
+      tooltipMarkup([
+        [{ text: '<img src=x onerror=alert(1)>', bold: true }],
+        [{ text: 'a', color: 'red;background:url(x)' }],
+      ]),
+    ).toBe('<b>&#60;img src=x onerror=alert(1)&#62;</b><br/><span style="color:inherit">a</span>');
+  });
+
+  it('starts each range button at its period back from the last day, never before the first', () => {
+    const last = new Date(2024, 5, 15).getTime();
+    expect(
+      RANGE_BUTTONS.map((b) => new Date(rangeStart(b, day(1), last)).toLocaleDateString('fr-FR')),
+    ).toEqual(['15/05/2024', '15/03/2024', '01/01/2024', '01/01/2024', '01/01/2024', '01/01/2024']);
+  });
+
+  it('fake: records each draw, a new draw replacing the chart of its area', async () => {
+    const charts = new FakeCharts();
+    const area = document.createElement('div');
+    area.id = 'container';
+    const first = await charts.draw(area, spec());
+    const second = await charts.draw(area, spec());
+    expect(charts.drawn).toHaveLength(2);
+    expect((first as unknown as { removed: boolean }).removed).toBe(true);
+    expect(charts.shownIn('container')).toBe(second);
+    second.setSeriesVisible('index', false);
+    expect(charts.shownIn('container')!.tooltipAt(day(1))).not.toContain('BRVM30');
+  });
+
+  it('draws through the library with the SVG renderer: panes, series by id, conversions, layers', async () => {
+    const area = document.createElement('div');
+    Object.defineProperty(area, 'clientWidth', { value: 320 });
+    Object.defineProperty(area, 'clientHeight', { value: 470 });
+    document.body.append(area);
+    const charts = browserCharts();
+    const seen: unknown[] = [];
+    charts.onChart((chart) => seen.push(chart));
+    const chart = await charts.draw(area, spec());
+    expect(area.querySelector('svg')).not.toBeNull();
+    expect([...area.querySelectorAll('.chart-range-button')].map((b) => b.textContent)).toEqual(
+      RANGE_BUTTONS.map((b) => b.label),
+    );
+    expect(area.querySelector('.chart-range-button.selected')?.textContent).toBe('3m');
+    const plot = chart.plotArea();
+    const x1 = chart.toPixel('x', day(1));
+    expect(x1).toBeGreaterThanOrEqual(plot.x - 1);
+    expect(chart.toValue('x', x1)).toBeCloseTo(day(1), -3);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(seen).toContain(chart);
+    let redraws = 0;
+    chart.onRedraw(() => redraws++);
+    chart.setSeriesVisible('index', false);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(redraws).toBeGreaterThan(0);
+    expect(chart.isSeriesVisible('index')).toBe(false);
+    expect(chart.isSeriesVisible('price')).toBe(true);
+    const layer = chart.layer(5);
+    const circle = layer.circle(10, 10, 4, { fill: 'red' });
+    expect(area.querySelector('circle[fill="red"]')).not.toBeNull();
+    const pointed: unknown[] = [];
+    chart.onPointer('down', (pointer) => pointed.push(pointer.shape));
+    area.querySelector('circle[fill="red"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(pointed).toEqual([circle]);
+    layer.translate(5, 6);
+    expect(area.querySelector('g[transform="translate(5,6)"]')).not.toBeNull();
+    expect(chart.rangeInputBox()).toBeDefined();
+    expect(chart.image()).toMatch(/^data:image\/svg\+xml/);
+    charts.remove(area);
+    expect(area.querySelector('svg')).toBeNull();
+    area.remove();
+  });
+});

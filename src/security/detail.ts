@@ -1,0 +1,393 @@
+/** The security detail screen: its three openers, the trades table, the day and history charts. */
+import { Slot, type DisposableStore } from '../base/lifetimes';
+import { alertState } from '../alerts/state';
+import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
+import { all, el, listen, onTap, show, textElement } from '../common/dom';
+import { compareDates, fromddmmyyyyToDate } from '../common/dates';
+import { OnError } from '../common/errors';
+import { callService } from '../common/request';
+import { openScreen, screenLifetime, type ScreenContext } from '../common/screens';
+import { settings } from '../common/settings';
+import { get_mame_position_all, get_mne_position } from '../market/lookups';
+import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
+import { marketState } from '../market/state';
+import { COL, type MarketRow } from '../market/types';
+import { OpenOrderForSecurity } from '../orders/operations';
+import { currentOrderRight } from '../orders/order-right-rules';
+import { platform } from '../platform';
+import type { Chart } from '../platform/chart';
+import { OperationFile } from '../session/operations';
+import { setText } from '../common/markup';
+import { shellState } from '../shell/state';
+import { labelSelectionControl } from './actions-sheet';
+import { ControlInput, ParamGrapheHist, ValiderAlerte } from './alert-form';
+import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
+import { dayChartSpec, historyChartSpec } from './chart-specs';
+import {
+  formattedPriceBlock,
+  mnemonicLine,
+  storedPriceBlock,
+  tradeRows,
+  type PriceBlock,
+} from './detail-rules';
+import { addDays, isDayText, maskDate, onPick, setPickerBounds } from './fields';
+import { GestionSelection } from './selection-control';
+import { sellShown } from './sheet-rules';
+import { securityState } from './state';
+
+/** Writes a value as text into an element, when the screen has it. */
+export function writeText(target: Element | null | undefined, value: unknown): void {
+  if (target) setText(target, value);
+}
+
+export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
+export const WRONG_DATE = 'Date erronée...';
+export const NO_RESULT =
+  'Les critères de votre recherche ne retournent aucun résultat. Veuillez raffiner votre recherche!';
+export const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
+
+interface OpenerRules {
+  byName: boolean;
+  /** Hides buy and sell first for a barred account. */
+  barredFirst: boolean;
+  masks: boolean;
+  /** The title is the name given (else the name the tap recorded) and no mnemonic line is written. */
+  givenName: boolean;
+  prices: (row: MarketRow) => PriceBlock;
+  /** The hand-off's symbol is the display name (else the mnemonic). */
+  nameAsSymbol: boolean;
+  busyFactSheet: boolean;
+}
+
+const FROM_LISTS = {
+  byName: true,
+  masks: false,
+  givenName: true,
+  prices: storedPriceBlock,
+  nameAsSymbol: true,
+  busyFactSheet: false,
+};
+
+export const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalmares', OpenerRules> = {
+  InfoTitre: {
+    byName: false,
+    barredFirst: true,
+    masks: true,
+    givenName: false,
+    prices: formattedPriceBlock,
+    nameAsSymbol: false,
+    busyFactSheet: true,
+  },
+  InfoTitreTicker: { ...FROM_LISTS, barredFirst: false },
+  InfoTitreTopPalmares: { ...FROM_LISTS, barredFirst: true },
+};
+
+/** Opens the detail screen; the screen id stays as the list set it. */
+export function openDetail(opener: keyof typeof OPENERS, key: string): Promise<void> {
+  return openScreen('info_valeurs', { extra: (context) => fillDetail(context, OPENERS[opener], key) });
+}
+
+function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): void {
+  const { root } = context;
+  const at = rules.byName ? get_mame_position_all(key) : get_mne_position(key);
+  const row = marketState.resumData_All[at];
+  if (!row) return showGone(root, key);
+  const right = currentOrderRight();
+  const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];
+  if (rules.barredFirst && right === 'barred') [buy, sell].forEach((b) => show(b, false));
+  shellState.IndexExec = at;
+  shellState.index = at;
+  const name = rules.givenName ? key : securityState.nomTitreSel;
+  bindDetailControls(context, row, name);
+  if (rules.masks) ControlInput(root, context.signal);
+  follow(row);
+  const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
+  show(el('AjouterAlerte', root), !hasAlert);
+  show(el('ModifierAlerteBtn', root), hasAlert);
+  for (const part of all('.nom_Titre', root)) writeText(part, name);
+  if (!rules.givenName) writeText(el('mnetitre', root), mnemonicLine(row));
+  writePrices(root, rules.prices(row));
+  const mne = row[COL.MNE] ?? '';
+  fillRest(context, row, name, rules.nameAsSymbol ? name : mne, (button) =>
+    factSheet(button, mne, rules.busyFactSheet),
+  );
+}
+
+/** What every opener and the search card do alike once the header is drawn: limits, trades, buttons. */
+export function fillRest(
+  context: ScreenContext,
+  row: MarketRow,
+  name: string,
+  symbol: string,
+  onFactSheet: (button: HTMLButtonElement) => void,
+): void {
+  const { root } = context;
+  fillLimits(root, shellState.IndexExec);
+  RemplirExec(root, context.lifetime);
+  armHandOff(context, name, row[COL.MNE] ?? '', symbol);
+  const tab = marketState.TypeTitre as string;
+  const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
+  show(el('PanelGrapheHist', root), !noHistory);
+  show(el('DET_TIT_FICHE', root), !noHistory);
+  applyOrderRight(context, row, name);
+  onTap(el('DET_TIT_FICHE', root), (e) => onFactSheet(e.currentTarget as HTMLButtonElement), context.signal);
+}
+
+/** The feed follows the shown security, once. */
+export function follow(row: MarketRow): void {
+  const mne = row[COL.MNE] ?? '';
+  if (!marketState.list_cli_suivi_tit.some((followed) => followed[0] === mne))
+    RES_Ajouter_Titre_Init.call(mne);
+}
+
+function writePrices(root: ParentNode, block: PriceBlock): void {
+  for (const [id, value] of Object.entries(block)) writeText(el(id, root), value);
+}
+
+export function fillLimits(root: ParentNode, at: number): void {
+  const body = el('LimiteTitre', root);
+  body?.replaceChildren(
+    ...(marketState.LIM5_1[at] ?? [])
+      .slice(0, 5)
+      .map((level) => tableRow(Array.from({ length: 6 }, (_, i) => level[i] ?? ''))),
+  );
+}
+
+function tableRow(cells: string[]): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  tr.append(...cells.map((cell) => textElement('td', '', cell)));
+  return tr;
+}
+
+/** Buy and sell hand the shown security over, its mnemonic left in `symbole` for the wizard. */
+export function armHandOff(context: ScreenContext, name: string, mne: string, symbol: string): void {
+  const handOff = (side: 'achat' | 'vente') => () => {
+    securityState.symbole = mne;
+    OpenOrderForSecurity.call(side, name, symbol);
+  };
+  onTap(el('AchatTitre', context.root), handOff('achat'), context.signal);
+  onTap(el('VenteTitre', context.root), handOff('vente'), context.signal);
+}
+
+/** Buy and sell by the right and the bond rule (the security's group), then the holding test 100 ms later. */
+export function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): void {
+  const right = currentOrderRight();
+  const [buy, sell] = [el('AchatTitre', context.root), el('VenteTitre', context.root)];
+  if (row[COL.Groupe] === '21' || right === 'barred') [buy, sell].forEach((b) => show(b, false));
+  else if (right === 'allowed') [buy, sell].forEach((b) => show(b, true));
+  const ordersShown = buy !== null && !buy.classList.contains('hidden');
+  context.lifetime.add(
+    platform().clock.setTimeout(
+      () => show(sell, sellShown(ordersShown, shellState.TitrePossPortfolio.includes(name))),
+      100,
+    ),
+  );
+}
+
+function factSheet(button: HTMLButtonElement, mne: string, busy: boolean): void {
+  if (busy) platform().webview.busy.start({ target: el('squelette') ?? undefined, blockInput: true });
+  button.disabled = true;
+  OperationFile.call(`${mne}.PDF`, factSheetAddress(mne));
+}
+
+export function factSheetAddress(mne: string): string {
+  return `${settings().clientSiteUrl.replace(/\/$/, '')}/fra/FichesSig/${encodeURIComponent(mne)}.PDF`;
+}
+
+/** A security the market table no longer holds: its name, the notice and the way back. */
+export function showGone(root: HTMLElement, name: string): void {
+  const box = textElement('div', 'card');
+  box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
+  const back = el('RetourMarche', root);
+  root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
+  onTap(back, () => void ChargerMarche.call());
+}
+
+/**
+ * The trades table from the day list of the security at `IndexExec`, newest first; while it has none,
+ * tried again every refresh period, the retry ending with the screen.
+ */
+export function RemplirExec(
+  root: ParentNode,
+  lifetime: DisposableStore = screenLifetime,
+  retry = lifetime.add(new Slot()),
+): void {
+  const body = el('ExecutionTitre', root);
+  const trades = marketState.tit_hist_jour[shellState.IndexExec] ?? [];
+  if (trades.length > 0) {
+    body?.replaceChildren(...tradeRows(trades).map(tableRow));
+    retry.clear();
+    return;
+  }
+  retry.set(platform().clock.setTimeout(() => RemplirExec(root, lifetime, retry), marketState.timer * 1000));
+}
+
+/** The controls every form of the screen shares: "Retour", charts, alert form, selection, alert modification. */
+export function bindDetailControls(context: ScreenContext, row: MarketRow, name: string): void {
+  const { root, signal, lifetime } = context;
+  onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
+  ParamGrapheHist(root, signal);
+  initAnalyseTec(context, row);
+  labelSelectionControl(el('CheckSelection', root), row[COL.Titre] ?? name);
+  onTap(el('CheckSelection', root), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
+  onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
+  onTap(
+    el('AjouterAlerte', root),
+    () => (ParamGrapheHist(root, signal), show(el('m-sm-alert', root), true)),
+    signal,
+  );
+  onTap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal), signal);
+  bindAlertForm.call(root, lifetime);
+  bindDayChart(context, row);
+  const history = el('GrapheHistorique', root);
+  onTap(history?.querySelector('.chart-window-close'), () => show(history, false), signal);
+  GestionGH(context);
+}
+
+function bindDayChart(context: ScreenContext, row: MarketRow): void {
+  const { root, signal } = context;
+  const entry = el('ValidGJ', root);
+  const window = el('GrapheJour', root);
+  onTap(
+    entry,
+    () => {
+      show(window, true);
+      entry?.classList.add('active');
+      void Load_Tit_Graph_Jour(root, shellState.IndexExec, row[COL.MNE] ?? '');
+    },
+    signal,
+  );
+  onTap(
+    window?.querySelector('.chart-window-close'),
+    () => (show(window, false), entry?.classList.remove('active')),
+    signal,
+  );
+}
+
+/** Draws the day chart of market row `NumT` from its trades, one point per second. */
+export async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: string): Promise<void> {
+  const area = el('Graph_Jour', root);
+  if (!area) return;
+  const { price, volume } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
+  await platform().chart.draw(area, dayChartSpec(mne, price, volume));
+}
+
+/** The history panel's header: an open panel closes 100 ms later. */
+function GestionGH({ root, signal, lifetime }: ScreenContext): void {
+  const panel = el<HTMLDetailsElement>('PanelGrapheHist', root);
+  const head = panel?.querySelector('summary');
+  const closing = lifetime.add(new Slot());
+  onTap(
+    head,
+    () => {
+      if (!panel) return;
+      if (!panel.open) return void (panel.open = true);
+      closing.set(platform().clock.setTimeout(() => (panel.open = false), 100));
+    },
+    signal,
+  );
+}
+
+/** The history chart's period: defaults, masks, the pickers' mutual bounds and the focus-loss test. */
+export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
+  const { root, signal } = context;
+  const history = securityState.history;
+  history.detailsTitreAnalTec = {
+    row: shellState.IndexExec,
+    name: row[COL.Titre] ?? '',
+    mne: row[COL.MNE] ?? '',
+    stico: row[COL.Stico] ?? '',
+  };
+  Object.assign(history, defaultPeriod(new Date(platform().clock.now())));
+  const start = el<HTMLInputElement>('datedu_AT', root);
+  const end = el<HTMLInputElement>('dateau_AT', root);
+  if (!start || !end) return;
+  start.value = history.dateDepart;
+  end.value = history.dateFin;
+  const day = (input: HTMLInputElement) => fromddmmyyyyToDate(input.value) ?? null;
+  setPickerBounds(start, { max: day(end) && addDays(day(end)!, -1) });
+  setPickerBounds(end, { min: day(start) && addDays(day(start)!, 1) });
+  onPick(start, (chosen) => setPickerBounds(end, { min: addDays(chosen, 1) }), signal);
+  onPick(end, (chosen) => setPickerBounds(start, { max: addDays(chosen, -1) }), signal);
+  for (const [input, last] of [
+    [start, () => history.dateDepart],
+    [end, () => history.dateFin],
+  ] as const) {
+    maskDate(input, signal);
+    listen(
+      input,
+      'blur',
+      () => {
+        if (isDayText(input.value)) return;
+        void platform()
+          .webview.alert(WRONG_DATE)
+          .then(() => void (input.value = last()));
+      },
+      { signal },
+    );
+  }
+  onTap(el('ValidGH', root), () => getDataByStico(context), signal);
+}
+
+let historyRequest = 0;
+
+/** "OK": opens the window, checks the period and asks for the daily figures; only the latest answer draws. */
+export function getDataByStico(context: ScreenContext): void {
+  const { root, signal } = context;
+  const history = securityState.history;
+  show(el('GrapheHistorique', root), true);
+  const start = el<HTMLInputElement>('datedu_AT', root);
+  const end = el<HTMLInputElement>('dateau_AT', root);
+  if (!start || !end) return;
+  if (start.value === '' || end.value === '') {
+    void platform()
+      .webview.alert(NO_RESULT)
+      .then(() => ((start.value = history.dateDepart), (end.value = history.dateFin)));
+    return;
+  }
+  if (compareDates(start.value, end.value)) return void platform().webview.alert(START_AFTER_END);
+  history.dateDepart = start.value;
+  history.dateFin = end.value;
+  const ticket = ++historyRequest;
+  const mne = history.detailsTitreAnalTec.mne;
+  callService(
+    'GetDataStockByCodeAndInterval2',
+    [
+      ['codeStock', mne],
+      ['StartDate', history.dateDepart],
+      ['EndDate', history.dateFin],
+    ],
+    (answer) => {
+      if (ticket !== historyRequest || signal.aborted) return;
+      const points = historyPoints(answer);
+      if (!points) return;
+      const area = el('container', root);
+      if (!area) return;
+      if (points.close.length + points.index.length + points.volume.length === 0) {
+        platform().chart.remove(area);
+        return void platform().webview.alert(NO_RESULT);
+      }
+      void creationGraphiques(root, area, mne, points);
+    },
+    OnError,
+  );
+}
+
+/** The BRVM 30 line shown or hidden as the box was at drawing. */
+function etatTunindex(chart: Chart, shown: boolean): void {
+  chart.setSeriesVisible('series-tunindex', shown);
+}
+
+async function creationGraphiques(
+  root: ParentNode,
+  area: HTMLElement,
+  mne: string,
+  points: NonNullable<ReturnType<typeof historyPoints>>,
+): Promise<void> {
+  const showIndex = el<HTMLInputElement>('showTunindex', root)?.checked ?? false;
+  const chart = await platform().chart.draw(
+    area,
+    historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
+  );
+  etatTunindex(chart, showIndex);
+}

@@ -1,0 +1,25 @@
+/** The day charts of the three home indices, drawn in the home summary's window. */
+import { el } from '../common/dom';
+import { indexRowByMnemonic } from '../market/lookups';
+import { marketState } from '../market/state';
+import { platform } from '../platform';
+import { shellState } from '../shell/state';
+import { INDEX_CHARTS, dayPoints } from './chart-rules';
+import { indexChartSpec } from './chart-specs';
+import { writeText } from './detail';
+
+/** Draws the chart of the index named by `graph` (any other name draws nothing), then empties `graph`. */
+export function Tunindex_defile(): void {
+  const chart = INDEX_CHARTS[shellState.graph];
+  shellState.graph = '';
+  const area = el('ContTunXJour');
+  if (!chart || !area) return;
+  writeText(el('GrapheJourTitre'), chart.title);
+  void Load_Tit_Graph_JourBRVM10BRVMC(area, indexRowByMnemonic(chart.mne));
+}
+
+/** The index's points of the day, one per second (the first value of each), as one line. */
+export async function Load_Tit_Graph_JourBRVM10BRVMC(area: HTMLElement, NumT: number): Promise<void> {
+  const { price } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
+  await platform().chart.draw(area, indexChartSpec(price));
+}

@@ -1,0 +1,244 @@
+/** The market list screens: trade ticker, top 5, prize list and exceptional exchanges. */
+import { el, listen, onTap, show, textElement } from '../common/dom';
+import { compareDates, ddmmyyyy } from '../common/dates';
+import { COMMUNICATION_PROBLEM } from '../common/errors';
+import { numberWithSpaces } from '../common/format';
+import { callService } from '../common/request';
+import type { ScreenContext } from '../common/screens';
+import { marketState } from '../market/state';
+import type { TopFiveEntry } from '../market/types';
+import { OpenTileScreen } from '../shell/operations';
+import { platform } from '../platform';
+import { bindListTaps, bindSheet, DetailDataInfo, DetailTicker } from './actions-sheet';
+import { WRONG_DATE, writeText } from './detail';
+import { addDays, isDayText, maskDate, setPickerBounds } from './fields';
+import {
+  exchangeDetailLines,
+  exchangeEntries,
+  palmaresEntries,
+  topChangeText,
+  topVolumeText,
+  trendOf,
+  type ExchangeEntry,
+  type Trend,
+} from './lists-rules';
+import { tickerState, watchTicker, TICKER_SIZE, type TickerEntry } from './ticker';
+
+export const START_NOT_BEFORE_END = 'La date "Du" doit être inférieure à la date "Au" !';
+const TREND_CLASS: Record<Trend, string> = { up: 'up', down: 'down', neutral: 'neutral' };
+
+/** "Retour" of the market screens: the market module's tiles again; the screen id stays. */
+function bindBack({ root, signal }: ScreenContext): void {
+  onTap(
+    el('RetourModuleMarche', root),
+    () => void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true }),
+    signal,
+  );
+}
+
+/** A list screen with the actions sheet: its back link, the sheet, and one tap listener per list body. */
+export function initSheetList(bodies: string[]) {
+  return (context: ScreenContext): void => {
+    bindBack(context);
+    bindSheet(context);
+    bindListTaps(context, bodies);
+  };
+}
+
+function tickerRow(entry: TickerEntry): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  const price = document.createElement('td');
+  price.append(
+    textElement('b', '', entry[1]),
+    document.createElement('br'),
+    textElement('span', TREND_CLASS[trendOf(entry[2])], `${entry[2]}% `),
+  );
+  const quantities = document.createElement('td');
+  quantities.append(
+    textElement('span', '', entry[3]),
+    document.createElement('br'),
+    textElement('span', '', entry[4]),
+  );
+  tr.append(textElement('td', '', entry[0]), price, quantities);
+  return tr;
+}
+
+/** The ticker screen: the ten latest trades, newest on top, each new trade drawn at the top as it comes. */
+export function RemplirTicker(context: ScreenContext): void {
+  const body = el('TableTickerbody', context.root);
+  if (!body) return;
+  body.replaceChildren(...tickerState.TickerStruct.slice(0, TICKER_SIZE).map(tickerRow));
+  DetailTicker();
+  context.lifetime.add(
+    watchTicker((entry, dropped) => {
+      if (!body.isConnected) return;
+      if (dropped) body.lastElementChild?.remove();
+      body.prepend(tickerRow(entry));
+      DetailTicker();
+    }),
+  );
+}
+
+const ARROW: Record<'up' | 'down', string> = { up: '▲', down: '▼' };
+
+function topLine(entry: TopFiveEntry, kind: 'up' | 'down' | 'volume'): HTMLLIElement {
+  const li = document.createElement('li');
+  const value =
+    kind === 'volume'
+      ? textElement('span', 'value nowrap', topVolumeText(entry[1]))
+      : textElement('b', `value ${kind}`, `${ARROW[kind]} ${topChangeText(entry[1])}`);
+  li.append(textElement('span', 'nom', entry[0]), value);
+  return li;
+}
+
+/** The three top-5 lists, appended in order, then their taps. */
+export function RemplirTables({ root }: ScreenContext): void {
+  const lists: [string, TopFiveEntry[], 'up' | 'down' | 'volume'][] = [
+    ['TableHausseBody', marketState.ResumeTop5H, 'up'],
+    ['TableBaisseBody', marketState.ResumeTop5B, 'down'],
+    ['TableVolumeBody', marketState.ResumeTop5V, 'volume'],
+  ];
+  for (const [id, entries, kind] of lists)
+    el(id, root)?.append(...entries.map((entry) => topLine(entry, kind)));
+  DetailDataInfo();
+}
+
+let palmaresRequest = 0;
+
+/** The prize list: its two date fields, "OK" bound and pressed once for the default period. */
+export function PalmLoad(context: ScreenContext): void {
+  const { root, signal } = context;
+  const start = el<HTMLInputElement>('datedu', root);
+  const end = el<HTMLInputElement>('dateau', root);
+  const ok = el('ValidPalm', root);
+  if (!start || !end || !ok) return;
+  const today = new Date(platform().clock.now());
+  const defaults = { start: `01/01/${today.getFullYear()}`, end: ddmmyyyy(today) };
+  for (const [input, fallback] of [
+    [start, defaults.start],
+    [end, defaults.end],
+  ] as const) {
+    maskDate(input, signal);
+    setPickerBounds(input, { min: addDays(today, -1825), max: today });
+    listen(
+      input,
+      'blur',
+      () => {
+        if (input.value === '' || isDayText(input.value)) return;
+        input.value = fallback;
+        void platform().webview.alert(WRONG_DATE);
+      },
+      { signal },
+    );
+  }
+  start.value = defaults.start;
+  end.value = defaults.end;
+  onTap(ok, () => askPalmares(context, start.value, end.value), signal);
+  ok.click();
+}
+
+function askPalmares({ root, signal }: ScreenContext, from: string, to: string): void {
+  const end = el('dateau', root);
+  if (compareDates(from, to)) {
+    if (end) end.style.border = '2px inset red';
+    return void platform().webview.alert(START_NOT_BEFORE_END);
+  }
+  const body = el('Palmaresbody', root);
+  body?.replaceChildren();
+  const ticket = ++palmaresRequest;
+  callService(
+    'PALMARES',
+    [
+      ['date_deb', from],
+      ['date_fin', to],
+      ['sens', 'desc'],
+    ],
+    (answer) => {
+      if (ticket !== palmaresRequest || signal.aborted || !body) return;
+      OnPalmSuccess(body, answer);
+    },
+    () => {},
+  );
+}
+
+/** The rows of a prize-list answer, in the server's order, coloured by the sign of their change. */
+export function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
+  body.replaceChildren(
+    ...palmaresEntries(answer).map((entry) => {
+      const tr = document.createElement('tr');
+      tr.append(
+        textElement('td', '', entry.NomTitrePalmares),
+        textElement('td', TREND_CLASS[trendOf(entry.VARPOURCENT)], `${entry.VARPOURCENT} %`),
+      );
+      return tr;
+    }),
+  );
+  DetailDataInfo();
+}
+
+/** The exceptional exchanges: criterion 0 at opening, the choice sheet, the rows and their detail window. */
+export function EchangesExceptionnelsLoad(context: ScreenContext): void {
+  const { root, signal } = context;
+  bindBack(context);
+  const sheet = el('echange', root);
+  onTap(el('choix_echange', root), () => show(sheet, true), signal);
+  for (let typ = 0; typ < 4; typ++) {
+    onTap(
+      el(`echang${typ}`, root),
+      () => {
+        el('Echangebody', root)?.replaceChildren();
+        askExchanges(context, typ);
+        show(sheet, false);
+      },
+      signal,
+    );
+  }
+  onTap(el('FermerEchange', root), () => show(el('DetailEchange', root), false), signal);
+  askExchanges(context, 0);
+}
+
+let exchangesRequest = 0;
+
+function askExchanges(context: ScreenContext, typ: number): void {
+  const ticket = ++exchangesRequest;
+  callService(
+    'echanges_exceptionnels',
+    { typ },
+    (answer) => {
+      if (ticket === exchangesRequest && !context.signal.aborted)
+        OnEchangesSuccess(context, exchangeEntries(answer));
+    },
+    () => {
+      if (!context.signal.aborted) void platform().webview.alert(COMMUNICATION_PROBLEM);
+    },
+  );
+}
+
+function OnEchangesSuccess(context: ScreenContext, DataEch: ExchangeEntry[]): void {
+  const body = el('Echangebody', context.root);
+  if (!body) return;
+  body.replaceChildren(
+    ...DataEch.filter((entry) => entry[1] !== '').map((entry) => {
+      const tr = document.createElement('tr');
+      tr.append(
+        textElement('td', '', entry[1]),
+        textElement('td', 'num', numberWithSpaces(entry[5])),
+        textElement('td', 'num', numberWithSpaces(entry[6])),
+      );
+      onTap(tr, () => DetailEchange(context.root, entry), context.signal);
+      return tr;
+    }),
+  );
+}
+
+/** The detail window of one exchange: the name in the title and its six lines. */
+function DetailEchange(root: ParentNode, entry: ExchangeEntry): void {
+  writeText(el('DetailEchangeNom', root), entry[1]);
+  el('DetailEchangeLignes', root)?.replaceChildren(
+    ...exchangeDetailLines(entry).flatMap(([label, value]) => [
+      textElement('dt', '', label),
+      textElement('dd', '', value),
+    ]),
+  );
+  show(el('DetailEchange', root), true);
+}
