@@ -18,6 +18,11 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
   });
 
   const text = (selector: string) => e2e.page.locator(selector).first().innerText();
+  /** Waits until no transition or finite animation runs on the page (the side menu's slide, say). */
+  const settled = () =>
+    e2e.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
+    );
   const shot = (name: string, fullPage = true) => e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
 
   it('goes from the splash page through the sign-in to a live home screen', async () => {
@@ -35,6 +40,12 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     expect(await text('#SituationGlobale')).toContain('Situation globale');
     expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(0);
     expect(await page.isVisible('#NotifNotification')).toBe(true);
+    // On a phone: no empty band for the hidden account line, and each label keeps its colon on its line.
+    const layout = await page.evaluate(() => ({
+      band: document.querySelector('.DetailCompte')!.getBoundingClientRect().height,
+      tails: [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map((tail) => tail.getClientRects().length),
+    }));
+    expect(layout).toEqual({ band: 0, tails: [1, 1, 1] });
   });
 
   it('follows the market: the index boxes and the traded value change as the market moves', async () => {
@@ -54,7 +65,8 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.click('#OpenNavCompte');
     await page.click('#ModuleMarche');
     await page.waitForSelector('#SousModule .tile');
-    await page.waitForTimeout(300);
+    await page.waitForSelector('#aside:not(.open)');
+    await settled();
     await shot('market-tiles', false);
     await page.click('#marche');
     await page.waitForSelector('#MarketTable tbody tr');
@@ -73,6 +85,13 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForSelector('.security-card');
     expect(await text('.security-name')).toBe(name);
     expect(await text('#courstitre')).not.toBe('');
+    await page.waitForSelector('#LimiteTitre tr');
+    // The five best limits fit the phone's width.
+    const limits = await page.evaluate(() => {
+      const table = document.querySelector('table.limits')!;
+      return table.scrollWidth - table.parentElement!.clientWidth;
+    });
+    expect(limits).toBeLessThanOrEqual(0);
     await shot('security-card');
     const [sheet] = await Promise.all([page.waitForEvent('popup'), page.click('#DET_TIT_FICHE')]);
     expect(sheet.url()).toMatch(/^blob:/);
@@ -93,17 +112,29 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const record = JSON.parse((await page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
     expect(record).toMatchObject({ CPT: '00102012', CompteChanged: 1 });
     await page.click('#OpenNavCompte');
-    await page.waitForTimeout(300);
+    await page.waitForSelector('#aside.open');
+    await settled();
     await shot('menu', false);
     await page.click('#accueil');
     await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'));
     await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
   }, 70000);
 
-  it('fits a tablet', async () => {
+  it('fits a tablet: the home summary in two columns, the market and index boxes across both, nothing wider', async () => {
     const { page } = e2e;
     await page.setViewportSize({ width: 800, height: 1280 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => innerWidth === 800);
+    await settled();
+    const layout = await page.evaluate(() => {
+      const summary = document.querySelector('.home-summary')!;
+      const width = (selector: string) => Math.round(document.querySelector(selector)!.getBoundingClientRect().width);
+      return {
+        columns: getComputedStyle(summary).gridTemplateColumns.split(' ').length,
+        indexBoxesAcross: width('.home-summary > .index-boxes') === Math.round(summary.getBoundingClientRect().width),
+        overflow: document.documentElement.scrollWidth - innerWidth,
+      };
+    });
+    expect(layout).toEqual({ columns: 2, indexBoxesAcross: true, overflow: 0 });
     await shot('home-tablet');
     await page.setViewportSize({ width: 360, height: 740 });
   });
@@ -121,7 +152,7 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('Theme'))).toBe('noir');
     await page.click('#Resume');
     await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
-    await page.waitForTimeout(300);
+    await settled();
     await shot('home-phone-noir');
     await page.evaluate(() => document.getElementById('configuration')?.click());
     await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
@@ -133,8 +164,17 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const { page } = e2e;
     await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
-    await expect(page.locator('body > .modal-overlay .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
-    await page.click('body > .modal-overlay .modal-button:has-text("OUI")');
+    await expect(page.locator('dialog.modal-box[open] .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
+    // A native modal: in the top layer, focus inside it, and the page behind it takes no tap.
+    const modal = await page.evaluate(() => {
+      const dialog = document.querySelector('dialog.modal-box');
+      return [dialog?.matches(':modal'), dialog?.contains(document.activeElement), document.elementFromPoint(4, 4) === dialog];
+    });
+    expect(modal).toEqual([true, true, true]);
+    await page.mouse.click(4, 4);
+    expect(await page.locator('dialog.modal-box[open]').count()).toBe(1);
+    expect(await page.evaluate(() => document.querySelector('dialog.modal-box')?.contains(document.activeElement))).toBe(true);
+    await page.click('dialog.modal-box .modal-button:has-text("OUI")');
     await page.waitForURL('**/signin.html');
     expect(await page.evaluate(() => localStorage.getItem('CustomerData'))).toBeNull();
   });

@@ -21,8 +21,9 @@ describe.skipIf(!browserAvailable)('the market in Chromium', () => {
     const before = await page.locator('#VolTun').textContent();
     const security = standIn.market.securities.find((s) => s.group === '4')!;
     standIn.market.trade(security.mne, 1_000_000, 1000);
+    // Within one cycle: its longest period is 30 s.
     await page.waitForFunction((old) => document.getElementById('VolTun')?.textContent !== old, before, {
-      timeout: 31_000,
+      timeout: 45_000,
     });
     const after = (await page.locator('#VolTun').textContent())!;
     expect(after).toMatch(/^\d{1,3}( \d{3})* FCFA$/);

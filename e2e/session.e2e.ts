@@ -22,7 +22,7 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
   it('starts on the splash page and opens the sign-in page when no session is remembered', async () => {
     const { page, baseUrl } = e2e;
     await page.goto(`${baseUrl}/index.html`);
-    await page.waitForURL('**/signin.html', { timeout: 10_000 });
+    await page.waitForURL('**/signin.html');
   });
 
   it('lets a client with several accounts pick one on the account cards', async () => {
@@ -59,7 +59,8 @@ describe.skipIf(!browserAvailable)('session in Chromium', () => {
     const { page } = e2e;
     await page.clock.install();
     await signIn('demo');
-    await page.waitForFunction(() => document.querySelector('.DetailCompte')?.textContent !== '');
+    // The badges are drawn from answers to requests sent after the keep-alive is armed.
+    await page.waitForSelector('#NotifNotification:not(.hidden)');
     await page.clock.runFor(31_000);
     await page.waitForFunction(() => localStorage.getItem('ActiveSession') === '1');
     e2e.standIn.sessions.expireAll();

@@ -13,11 +13,29 @@ describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
 
   const signIn = (login: string, password: string) => signInFromPage(e2e, login, password);
 
-  it('accepts a demo login and opens home with the session record stored', async () => {
+  it('accepts a demo login and opens home with the session record stored, the home screen holding still as it fills', async () => {
+    const { page } = e2e;
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
     await signIn('demo', 'demo1234');
-    await e2e.page.waitForURL('**/home.html');
-    const record = JSON.parse((await e2e.page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
+    await page.waitForURL('**/home.html');
+    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
     expect(record).toMatchObject({ login: 'demo', initPassWeb: 0 });
+    // Filled: the account line, the portfolio box, the tips, and the index boxes that only the first update draws.
+    await page.waitForFunction(() =>
+      ['.DetailCompte', '#SituationGlobale .line', '#ContenuSV .server-item', '#BRVMPRES b'].every(
+        (selector) => (document.querySelector(selector)?.textContent ?? '') !== '',
+      ),
+    );
+    const shifted = await page.evaluate(() =>
+      (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, value) => sum + value, 0),
+    );
+    expect(shifted).toBeLessThan(0.05);
   });
 
   it('tells a wrong password', async () => {

@@ -1,7 +1,9 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import type { StandIn, StandInRequest } from './app';
+import type { StandInResponse } from './responses';
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:8642" */
@@ -32,17 +34,42 @@ async function serve(standIn: StandIn, req: IncomingMessage, res: ServerResponse
       headers: flatten(req.headers),
     };
     const body = await readBody(req);
+    if (body === undefined) {
+      res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+      res.end('Request body too large');
+      return;
+    }
     if (body) request.body = body;
     const response = await standIn.handle(request);
     if (response.dropConnection) {
-      req.socket.destroy();
+      res.destroy();
       return;
     }
-    res.writeHead(response.status, response.headers);
-    res.end(response.body);
+    const sent = compressed(response, req.headers['accept-encoding']);
+    res.writeHead(response.status, sent.headers);
+    res.end(sent.body);
   } catch {
-    req.socket.destroy();
+    // The socket may be gone already: destroying the response is safe either way.
+    res.destroy();
   }
+}
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|xml)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** Text answers of some size go out gzipped to a client that takes gzip, as a web server would send them. */
+function compressed(
+  response: StandInResponse,
+  acceptEncoding: string | undefined,
+): Pick<StandInResponse, 'headers' | 'body'> {
+  const type = String(response.headers['content-type'] ?? '');
+  const size = typeof response.body === 'string' ? Buffer.byteLength(response.body) : response.body.length;
+  if (!/\bgzip\b/.test(acceptEncoding ?? '') || !COMPRESSIBLE.test(type) || size < MIN_COMPRESSED_BYTES)
+    return response;
+  return {
+    headers: { ...response.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' },
+    body: gzipSync(response.body),
+  };
 }
 
 function flatten(headers: IncomingHttpHeaders): Record<string, string> {
@@ -54,15 +81,18 @@ function flatten(headers: IncomingHttpHeaders): Record<string, string> {
   return flat;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The request body as text; undefined when it is over the limit. An oversized body is still read to
+ * its end (and dropped), so the client gets its answer instead of a reset connection.
+ */
+async function readBody(req: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new Error('Request body too large');
-    chunks.push(chunk);
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8');
 }
 
 function closeServer(server: Server): Promise<void> {

@@ -29,5 +29,20 @@ export function createDemoAlerts(): Record<string, DemoAlert[]> {
         valVolume: '',
       },
     ],
+    // Reached and not yet read: the alerts badge and the fired list have something to show.
+    multi: [
+      {
+        coursCmp: 'cours',
+        dateAnnulation: '',
+        dateCreationAlerte: '28/12/2026 09:40:00',
+        dateVerifcation: '31/12/2026 11:02:00',
+        etatAlerte: '1',
+        idAlerte: 502,
+        mne: 'ORAC',
+        operatorCoursCMP: '<',
+        valCoursCMP: '15 000.00',
+        valVolume: '',
+      },
+    ],
   };
 }

@@ -138,6 +138,21 @@ const CLIENT_SHAPES: ClientShape[] = [
     ],
   },
   {
+    login: 'indecis',
+    clientNumber: '100114',
+    signIn: { kind: 'accept' },
+    demonstrates: 'order flags neither "True" nor "False": no order entry offered, none hidden',
+    accounts: [
+      {
+        NumCompte: '00114011',
+        Civilite: 'Mme',
+        NomClient: 'TRAORE Mariam Nafissatou',
+        cliExclu: 'false',
+        cliBourseEnLigne: '',
+      },
+    ],
+  },
+  {
     login: 'condweb0',
     clientNumber: '100107',
     signIn: { kind: 'accept' },

@@ -201,6 +201,16 @@ describe('report tokens and reports', () => {
     expect(await call('InsertToken', { TYPE: '_blank', ...params })).toBe(TOKEN_REFUSED);
   });
 
+  it("refuses a token presented with another session's cookie, and opens it with its own", async () => {
+    const { standIn, cookie, call } = await signedIn('multi');
+    const other = (await signIn(standIn, 'demo')).cookie;
+    await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });
+    expect((await get(standIn, `${report}&TK=${token}`, other)).status).toBe(403);
+    const own = await get(standIn, `${report}&TK=${token}`, cookie);
+    expect(own.status).toBe(200);
+    expect(pdfText(own.body as Uint8Array)).toContain('Compte N° 00102011');
+  });
+
   it('refuses a token once its session has expired', async () => {
     const { standIn, call } = await signedIn('demo');
     await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });

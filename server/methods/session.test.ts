@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { orderEntryRight } from '../../src/orders/order-right-rules';
 import { createStandIn } from '../app';
 import { callMethod, get, setCookies, signIn } from '../testing';
 import { mergeMethodTables, requireSession } from './context';
@@ -42,6 +43,7 @@ describe('AuthMobile', () => {
     ['mandat', 'demo1234', 'accepted'],
     ['gere', 'demo1234', 'accepted'],
     ['exclu', 'demo1234', 'accepted'],
+    ['indecis', 'demo1234', 'accepted'],
   ])('%s with password %s leads the client to: %s', async (login, password, branch) => {
     const standIn = createStandIn();
     const { answer, cookie } = await signIn(standIn, login, password);
@@ -56,14 +58,10 @@ describe('AuthMobile', () => {
     ['joint', 'allowed'],
     ['gere', 'barred'],
     ['exclu', 'barred'],
+    ['indecis', 'neither'],
   ])('gives %s an account the client reads as %s for orders', async (login, right) => {
     const fields = (await signIn(createStandIn(), login)).answer.split('|');
-    const type = (fields[3] ?? '').toLowerCase();
-    const barred =
-      ['cgp', 'gere', 'ceo'].some((word) => type.includes(word)) ||
-      fields[19] === 'True' ||
-      fields[20] === 'False';
-    expect(barred ? 'barred' : 'allowed').toBe(right);
+    expect(orderEntryRight(fields[3], fields[19], fields[20])).toBe(right);
   });
 
   it('answers the wrong-credentials text exactly', async () => {
@@ -131,7 +129,16 @@ describe('requireSession', () => {
   it('answers "expired" without a session and runs the method within one', () => {
     expect(handler(ctxWith(undefined))).toBe('expired');
     expect(
-      handler(ctxWith({ id: 'x', login: 'demo', clientNumber: '1', accountNumber: '2', lastSeenAt: 0, tokens: new Map() })),
+      handler(
+        ctxWith({
+          id: 'x',
+          login: 'demo',
+          clientNumber: '1',
+          accountNumber: '2',
+          lastSeenAt: 0,
+          tokens: new Map(),
+        }),
+      ),
     ).toBe('demo');
   });
 });

@@ -14,7 +14,11 @@ export function tokenAddress(pathname: string, query: URLSearchParams): string {
   return `${pathname}?${rest.toString()}`;
 }
 
-/** Who a report is for: a live session by its cookie, or a one-time token registered for this very address. */
+/**
+ * Who a report is for: a live session by its cookie, or a one-time token registered for this very
+ * address. A token comes without a cookie (a device's viewer) or with its own session's; presented
+ * with another live session's cookie it is refused.
+ */
 function reportHolder(
   core: ServerCore,
   request: IncomingRequest,
@@ -22,9 +26,11 @@ function reportHolder(
   const token = request.query.get(TOKEN_KEY);
   if (token !== null) {
     const address = tokenAddress(request.path, request.query);
+    const presenter = core.sessions.find(request.sessionId);
     for (const session of core.sessions.all()) {
       const bound = session.tokens.get(token);
       if (!bound || bound.url !== address) continue;
+      if (presenter && presenter.id !== session.id) return undefined;
       session.tokens.delete(token);
       // A token lives no longer than the session it was registered in.
       return core.sessions.find(session.id) ? { session, account: bound.account } : undefined;

@@ -20,6 +20,13 @@ describe('format', () => {
     [0.5, 3, ' ', '0.500'],
     ['12.05', 2, ' ', '12.05'],
     ['1 234', 0, ' ', 'NaN'],
+    [' 12', 0, '', 'NaN'],
+    ['12 ', 2, '', 'NaN.NaN'],
+    ['\t12', 0, '', 'NaN'],
+    [' -12', 0, '', '-NaN'],
+    ['0x1A', 0, '', 'NaN'],
+    ['-.5', 1, '', '-0.5'],
+    ['1e3', 0, ' ', '1 000'],
     ['abc', 2, ' ', 'NaN.NaN'],
   ])('format(%j, %i, %j) is %j', (value, decimals, separator, expected) => {
     expect(format(value, decimals, separator)).toBe(expected);

@@ -8,7 +8,7 @@ const GROUP_LIMITS = [1_000_000_000, 1_000_000, 1_000];
  * carries into the integer part. "-" stands in front of a negative value, even one that rounds to zero.
  */
 export function format(valeur: number | string, decimale: number, separateur: string): string {
-  const n = Number(valeur);
+  const n = readWhole(valeur);
   const a = Math.abs(n);
   // The sign of the leading number, which the whole text gives whenever it reads as one.
   const sign = (Number.isNaN(n) ? Number.parseFloat(String(valeur)) : n) < 0 ? '-' : '';
@@ -23,6 +23,15 @@ export function format(valeur: number | string, decimale: number, separateur: st
   let text = groupIntegerDigits(integer, separateur);
   if (decimale > 0) text += `.${String(fraction).padStart(decimale, '0')}`;
   return sign + text;
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A text read whole: the empty text is 0, and one holding blanks or any other character is no number. */
+function readWhole(valeur: number | string): number {
+  if (typeof valeur === 'number') return valeur;
+  if (valeur === '') return 0;
+  return DECIMAL_TEXT.test(valeur) ? Number(valeur) : Number.NaN;
 }
 
 function groupIntegerDigits(integer: number, separator: string): string {

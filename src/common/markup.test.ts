@@ -15,9 +15,17 @@ describe('markup safety', () => {
     ['<b>Hausse</b><script>alert(1)</script>', '<b>Hausse</b>'],
     ['<p onclick="steal()">Séance</p>', '<p>Séance</p>'],
     ['<a href="javascript:alert(1)">lien</a>', '<a>lien</a>'],
-    ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    ['<a href="#" onclick="InitGuichet()">Guichet mobile</a>', '<a href="#">Guichet mobile</a>'],
+    [
+      '<img src="https://cdn.example/a.png" onerror="alert(1)">',
+      '<img src="https://cdn.example/a.png" alt="">',
+    ],
+    ['<img src="x" onerror="alert(1)" alt="Graphe">', '<img alt="Graphe">'],
     ['Ligne 1<br/>Ligne 2', 'Ligne 1<br>Ligne 2'],
     ['<iframe src="https://evil.example"></iframe>texte', 'texte'],
+    ['<div style="position:fixed;inset:0;z-index:9">Astuce</div>', '<div>Astuce</div>'],
+    ['<p class="modal-backdrop">Astuce</p>', '<p>Astuce</p>'],
+    ['<a href="https://site.example" target="_blank">site</a>', '<a href="https://site.example">site</a>'],
   ])('keeps the formatting of %j and nothing that runs', (markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
   });

@@ -5,40 +5,23 @@ export function setText(element: Element | null | undefined, text: unknown): voi
   if (element) element.textContent = text === undefined || text === null ? '' : String(text);
 }
 
+/**
+ * Text formatting only. No `style` or `class` (either could place server markup over the screen) and
+ * no `target` (a new window would get a handle on the app's).
+ */
 const FORMATTING = {
-  ALLOWED_TAGS: [
-    'b',
-    'strong',
-    'i',
-    'em',
-    'u',
-    'br',
-    'p',
-    'span',
-    'div',
-    'ul',
-    'ol',
-    'li',
-    'a',
-    'h1',
-    'h2',
-    'h3',
-    'h4',
-    'small',
-    'sup',
-    'sub',
-    'table',
-    'tr',
-    'td',
-    'th',
-    'tbody',
-    'thead',
-    'img',
-    'font',
-  ],
-  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'class', 'style', 'color', 'target'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/)/i,
+  ALLOWED_TAGS: 'b strong i em u br p span div ul ol li a h1 h2 h3 h4 small sup sub img font'
+    .concat(' table thead tbody tr th td')
+    .split(' '),
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'color'],
+  // Fragment links ("#") stay links: a tip's counter-booking control is one.
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/|#)/i,
 };
+
+// An image the server gave no text for is decorative to a screen reader.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
 
 /** Formatted markup from the server, with scripts, event attributes and unsafe addresses removed. */
 export function sanitizeMarkup(markup: string): string {

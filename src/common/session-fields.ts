@@ -96,6 +96,15 @@ export function fieldText(name: FieldName, answer: FieldAnswer, fields: readonly
   return source === undefined ? '' : String(read(source, fields));
 }
 
+/** Whether an answer is long enough to hold that field (one it never carries it does not hold). */
+export function holdsField(name: FieldName, answer: FieldAnswer, fields: readonly string[]): boolean {
+  const source = fieldNamed(name)[answer];
+  if (source === undefined) return false;
+  if (typeof source === 'number') return fields.length > source;
+  if ('at' in source) return fields.length > source.at;
+  return 'fixed' in source || fields.length > 0;
+}
+
 /** The number of fields an answer must have to carry all of its table's fields. */
 export function answerLength(answer: FieldAnswer): number {
   let positions = 0;

@@ -34,7 +34,8 @@ afterEach(() => page.clear());
 
 let standIn: StandIn;
 let fake: FakePlatform;
-const answers: { at: number; pieces: number; alert?: string }[] = [];
+/** When each incremental update was answered. */
+const answers: { at: number }[] = [];
 
 beforeEach(async () => {
   useSettings({});
@@ -46,26 +47,27 @@ beforeEach(async () => {
     sharedClock: true,
     wrap: (serve) => async (request) => {
       const response = await serve(request);
-      if (request.url.includes('mode=4')) {
-        const text = fake.markup.elementText(String(response.body), 'PACQ') ?? '';
-        answers.push({ at: fake.clock.now(), pieces: text.split('~').length });
-      }
+      if (request.url.includes('mode=4')) answers.push({ at: fake.clock.now() });
       return response;
     },
   }));
 });
 
-/** The gaps that the cycle's rule gives after these answers, the first one the home start's. */
-function expectedGaps(pieces: number[]): number[] {
-  let timer = 2;
-  const gaps = [timer];
-  for (let i = 0; i < pieces.length - 1; i++) {
-    if (pieces[i]! > 3) timer = 2;
-    gaps.push(Math.min(timer, 30));
-    if (pieces[i]! <= 3 && timer < 30) timer += 1;
-  }
-  return gaps;
-}
+/** `count` gaps of `seconds`. */
+const times = (seconds: number, count: number): number[] => Array.from({ length: count }, () => seconds);
+/** The period growing by one second after each quiet answer: from, from + 1, … to. */
+const ramp = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/**
+ * The gaps between updates over this day, in seconds: 2 s while answers carry news (a quiet one now and
+ * then adds one second), growing by one second through the quiet spells up to 30 s, and back to 2 s
+ * on the first busy answer.
+ */
+const EXPECTED_GAPS = [
+  ...times(2, 28), 3, ...times(2, 8), 3, ...times(2, 82), 3, ...times(2, 30),
+  ...ramp(3, 25), ...times(2, 2), ...ramp(3, 9), ...times(2, 2), ...ramp(3, 29), ...times(30, 15),
+  ...times(2, 23), 3, ...times(2, 25), 3, ...times(2, 12), ...ramp(3, 29), ...times(30, 50),
+];
 
 describe('a scripted market day through the cycle', () => {
   it('paces the updates, bounds the ticker, fires the alert once and ends with no timer left', async () => {
@@ -84,11 +86,8 @@ describe('a scripted market day through the cycle', () => {
     await fake.clock.advance(70 * MINUTE);
 
     // The period follows the answers: back to 2 s after a busy one, one second more after each quiet one, 30 s at most.
-    const times = answers.map((a) => a.at / 1000);
-    const gaps = times.slice(1).map((t, i) => t - times[i]!);
-    expect(gaps).toEqual(expectedGaps(answers.map((a) => a.pieces)).slice(0, gaps.length));
-    expect(Math.max(...gaps)).toBe(30);
-    expect(gaps.filter((g) => g === 2).length).toBeGreaterThan(50);
+    const at = answers.map((a) => a.at / 1000);
+    expect(at.slice(1).map((t, i) => t - at[i]!)).toEqual(EXPECTED_GAPS);
 
     // The day ended on the passage from closed to pre-opening.
     expect(marketState.mkt_state).toBe('P');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, signedInClient } from '../common/testing';
-import { changerCompte, getlistOfAccount } from './accounts';
+import { SWITCH_REFUSED, changerCompte, getlistOfAccount } from './accounts';
 import { comptesMarkup } from './screens/comptes';
 
 const HOME = `
@@ -35,6 +35,8 @@ describe('account list', () => {
     ]);
     expect(accountLine().textContent).toBe('Compte LIBRE N° 00102011');
     expect(accountLine().classList.contains('invisible')).toBe(true);
+    // The icon is drawn, not an emoji that needs a font.
+    expect(cards().map((c) => c.querySelector('svg.compte-icon path') !== null)).toEqual([true, true, true]);
     expect(document.getElementById('choixcompte')!.classList.contains('hidden')).toBe(false);
     expect(document.querySelector('.name_user')!.textContent).toBe(
       'Compte N° 00102011Mme OUEDRAOGO Aminata Delphine',
@@ -134,17 +136,30 @@ describe('account switch', () => {
     expect(accountLine().textContent).toBe('Compte CGP JOINT N° 00102012');
   });
 
-  it('keeps the record when the server refuses the account', async () => {
+  it.each([
+    ['refuses the account', { kind: 'script', value: JSON.stringify('compte_invalide') }],
+    ['cannot be reached', { kind: 'transport' }],
+  ] as const)('puts the old account back, and says so, when the server %s', async (_, fault) => {
     const { fake, standIn } = await onAccountCards();
-    standIn.faults.set('updateSessionCptMobile', {
-      kind: 'script',
-      value: JSON.stringify('compte_invalide'),
-    });
+    standIn.faults.set('updateSessionCptMobile', fault);
     const before = fake.local.getItem('CustomerData');
+    const heading = document.querySelector('.name_user')!.textContent;
+    const values = { ...sessionValues };
     cards()[2]!.click();
+    expect(accountLine().textContent).toBe('Compte PERSONNEL N° 00102013');
     await fake.clock.advance(0);
     expect(fake.local.getItem('CustomerData')).toBe(before);
     expect(pageValues.compte_client).not.toBe('compte_invalide');
+    expect(sessionValues).toEqual(values);
+    expect(sessionValues.Cli_CPT).toBe(standIn.sessions.all()[0]!.accountNumber);
+    expect(accountLine().textContent).toBe('Compte LIBRE N° 00102011');
+    expect(accountLine().classList.contains('invisible')).toBe(true);
+    expect(document.querySelector('.name_user')!.textContent).toBe(heading);
+    expect([pageValues.compte_choisi, cards().some((c) => c.classList.contains('active'))]).toEqual([
+      false,
+      false,
+    ]);
+    expect(fake.webview.messages).toEqual([SWITCH_REFUSED]);
   });
 
   it('with the empty index only redraws the account line', async () => {

@@ -1,3 +1,4 @@
+import { registerReset } from '../base/resets';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { OnError } from '../common/errors';
 import { setText } from '../common/markup';
@@ -19,6 +20,47 @@ import {
 } from './accounts-rules';
 
 const CARD_ACTIVE = 'active';
+
+export const SWITCH_REFUSED = "Le changement de compte n'a pas abouti : vous restez sur votre compte actuel.";
+
+/** What the page showed and held before a switch the server has not yet taken. */
+interface BeforeSwitch {
+  values: typeof sessionValues;
+  ClientAccountAffiche: string;
+  name_user: string;
+  compte_choisi: boolean;
+  lineShown: boolean;
+}
+
+let beforeSwitch: BeforeSwitch | undefined;
+registerReset('account-switch', () => (beforeSwitch = undefined));
+
+function rememberBeforeSwitch(): void {
+  beforeSwitch ??= {
+    values: { ...sessionValues },
+    ClientAccountAffiche: pageValues.ClientAccountAffiche,
+    name_user: pageValues.name_user,
+    compte_choisi: pageValues.compte_choisi,
+    lineShown: !document.querySelector('.DetailCompte')?.classList.contains('invisible'),
+  };
+}
+
+/** A switch the server refused or never answered: the old account's values and lines come back. */
+function restoreBeforeSwitch(): void {
+  const before = beforeSwitch;
+  beforeSwitch = undefined;
+  if (!before) return;
+  Object.assign(sessionValues, before.values);
+  pageValues.ClientAccountAffiche = before.ClientAccountAffiche;
+  pageValues.name_user = before.name_user;
+  pageValues.compte_choisi = before.compte_choisi;
+  writeAccountLine();
+  showAccountLine(before.lineShown);
+  writeHeadingLines(before.name_user);
+  for (const card of document.querySelectorAll('.ListeCompte .compte-card'))
+    card.classList.remove(CARD_ACTIVE);
+  void platform().webview.alert(SWITCH_REFUSED);
+}
 
 /** Asks for the user's accounts; the returned list is the one the answer fills in place. */
 export function getlistOfAccount(): AccountEntry[] {
@@ -50,9 +92,7 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
   const card = document.createElement('div');
   card.className = 'compte-card';
   card.id = String(index);
-  const icon = document.createElement('span');
-  icon.className = 'compte-icon';
-  icon.setAttribute('aria-hidden', 'true');
+  const icon = accountIcon();
   const lines = document.createElement('div');
   lines.className = 'compte-lines';
   for (const text of [`Compte ${entry.TypeCompte}`, `Numéro : ${entry.NumCompte}`, holderLine(entry, true)]) {
@@ -66,6 +106,20 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
   setText(chevron, '›');
   card.append(icon, lines, chevron);
   return card;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A briefcase drawn inline, so it shows without an emoji font. */
+function accountIcon(): SVGSVGElement {
+  const icon = document.createElementNS(SVG, 'svg');
+  icon.setAttribute('class', 'compte-icon');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M3 8h18v11H3zM8 8V5h8v3M3 13h18');
+  icon.append(path);
+  return icon;
 }
 
 function bindCards(cards: Element): void {
@@ -93,6 +147,7 @@ export function changerCompte(index: string): void {
   }
   const entry = pageValues.listeDesComptes[Number(index)];
   if (!entry) return;
+  rememberBeforeSwitch();
   Object.assign(sessionValues, pickedValues(entry));
   pageValues.ClientAccountAffiche = accountLine(entry);
   writeAccountLine();
@@ -115,16 +170,24 @@ export function updateSessionCpt(
     ['nouv_TYPE_CPT', joint],
     ['Identifiant', Math.random().toString(36).slice(2, 11)],
   ];
-  callService('updateSessionCptMobile', keys, OnUpdateSessionCptSuccess, OnError);
+  callService('updateSessionCptMobile', keys, OnUpdateSessionCptSuccess, () => {
+    OnError();
+    restoreBeforeSwitch();
+  });
 }
 
-/** Applies the switch answer; one without its 20 fields (a refusal) leaves the record and the server's account alone. */
+/**
+ * Applies the switch answer. One without its 20 fields (a refusal) leaves the record and the server's
+ * account alone, and puts the old account back on the page.
+ */
 export function OnUpdateSessionCptSuccess(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
   if (!fields || fields.length < SWITCH_ANSWER_FIELDS) {
     platform().log.error(`Changement de compte refusé : ${String(parseJsonText(answer))}`);
+    restoreBeforeSwitch();
     return;
   }
+  beforeSwitch = undefined;
   pageValues.compte_client = fieldText('Cli_CPT', 'switch', fields);
   Object.assign(sessionValues, sessionValuesFrom('switch', fields));
   if (sessionValues.Cli_DEPOSITAIRE === NON_DEPOSITARY) sessionValues.Cli_Non_Depositaire = true;
@@ -147,10 +210,17 @@ function showAccountLine(shown: boolean): void {
 function writeHeading(entry: AccountEntry, withCoHolder: boolean): void {
   const holder = holderLine(entry, withCoHolder && isJointLayout(entry));
   pageValues.name_user = `Compte N° ${entry.NumCompte}\n${holder}`;
+  writeHeadingLines(pageValues.name_user);
+}
+
+/** Writes `name_user` into the heading: its account line (class `affcompte`), then the holder line. */
+function writeHeadingLines(nameUser: string): void {
+  if (nameUser === '') return;
+  const [account = '', holder = ''] = nameUser.split('\n');
   for (const heading of document.querySelectorAll('.name_user')) {
     const number = document.createElement('div');
     number.className = 'affcompte';
-    setText(number, `Compte N° ${entry.NumCompte}`);
+    setText(number, account);
     const name = document.createElement('div');
     setText(name, holder);
     heading.replaceChildren(number, name);

@@ -11,6 +11,7 @@ import {
   MAJpwd,
   PASSWORDS_NOT_SAME,
   PASSWORD_CHANGED,
+  PASSWORD_NOT_CHANGED,
   PASSWORD_TOO_SHORT,
   forgotState,
   initForgotPasswordPage,
@@ -101,6 +102,22 @@ describe('forgotten password', () => {
     MAJpwd();
     expect(fixture.fake.webview.messages).toEqual([message]);
     expect(fixture.fake.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['', PASSWORD_NOT_CHANGED],
+    ['false', PASSWORD_NOT_CHANGED],
+    ['-1', PASSWORD_NOT_CHANGED],
+    ['OK', PASSWORD_CHANGED],
+  ])('reads the answer %j to the new password by the one acceptance rule', async (answer, message) => {
+    const fixture = openPage();
+    fixture.standIn.faults.set('update_psw_log2', { kind: 'script', value: answer });
+    document.getElementById('squelettesignin')!.innerHTML = '<input id="Pwd"><input id="ConfirmPwd">';
+    (document.getElementById('Pwd') as HTMLInputElement).value = 'oublie99';
+    (document.getElementById('ConfirmPwd') as HTMLInputElement).value = 'oublie99';
+    MAJpwd();
+    await fixture.fake.clock.advance(0);
+    expect(fixture.fake.webview.messages).toEqual([message]);
   });
 
   it('shows the communication problem in a dialog on a transport error', async () => {

@@ -1,3 +1,4 @@
+import { isAccepted } from '../common/accepted';
 import { OnErrorDialog } from '../common/errors';
 import { setText } from '../common/markup';
 import { callService } from '../common/request';
@@ -126,7 +127,7 @@ export function MAJpwd(): void {
     'update_psw_log2',
     keys,
     (answer) => {
-      if (answer === '0') return alert(PASSWORD_NOT_CHANGED);
+      if (!isAccepted(answer)) return alert(PASSWORD_NOT_CHANGED);
       void platform()
         .webview.confirm(PASSWORD_CHANGED, { buttons: ['ANNULER', 'SE CONNECTER'] })
         .then((choice) => {

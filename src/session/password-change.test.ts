@@ -117,15 +117,21 @@ describe('change of password', () => {
     expect(fake.webview.current?.message).toBe(CHANGE_REFUSED);
   });
 
-  it('tells a refusal of the server instead of a success', async () => {
+  it.each([
+    ['0', { kind: 'script', value: '0' }, CHANGE_REFUSED],
+    ['FALSE', { kind: 'script', value: 'FALSE' }, CHANGE_REFUSED],
+    ['the empty text', { kind: 'script', value: '' }, CHANGE_REFUSED],
+    ['a transport error', { kind: 'transport' }, CHANGE_REFUSED],
+    ['"ok"', { kind: 'script', value: 'ok' }, CHANGE_DONE],
+  ] as const)('reads %s by the one acceptance rule', async (_, fault, message) => {
     const { fake, standIn } = await onPasswordScreen();
-    standIn.faults.set('update_psw_Log', { kind: 'script', value: '0' });
+    standIn.faults.set('update_psw_Log', fault);
     input(OLD).click();
     await fake.clock.advance(0);
     [input(OLD).value, input(NEW).value, input(CONFIRM).value] = ['demo1234', 'nouveau1', 'nouveau1'];
     document.getElementById('valid_reinit_password')!.click();
     await fake.clock.advance(0);
-    expect(fake.webview.messages).toEqual([CHANGE_REFUSED]);
+    expect(fake.webview.messages).toEqual([message]);
   });
 
   it('closes the change window only after a successful change', async () => {

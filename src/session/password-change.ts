@@ -1,3 +1,4 @@
+import { isAccepted } from '../common/accepted';
 import { balloonOf } from '../common/balloon';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService, splitAnswer } from '../common/request';
@@ -106,13 +107,17 @@ export function validateReinitPassword(): void {
     });
 }
 
-/** Sends the new password as typed; only the server's "1" counts as done. */
+/** Sends the new password as typed; a refused answer or none at all tells the refusal. */
 export function update_psw_Log(newPassword: string): void {
+  const refused = () => void platform().webview.alert(CHANGE_REFUSED);
   callService(
     'update_psw_Log',
     { psw: newPassword },
-    (answer) => (answer === '1' ? OnSuccessUpdatePswLog() : void platform().webview.alert(CHANGE_REFUSED)),
-    OnErrorUpdatePswLog,
+    (answer) => (isAccepted(answer) ? OnSuccessUpdatePswLog() : refused()),
+    () => {
+      OnErrorUpdatePswLog();
+      refused();
+    },
   );
 }
 

@@ -5,7 +5,7 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import type { PushEvent } from '../platform/push';
 import { openMailConversation } from '../shell/operations';
-import { sessionRoomState } from './state';
+import { sessionState } from './state';
 
 /** Gives the push service our identifier and handlers, then registers the device's player identifier. */
 export function setUpPush(): void {
@@ -16,7 +16,7 @@ export function setUpPush(): void {
     onForeground: (event) => ReceiveNotification(JSON.stringify(event), false),
   });
   void push.deviceState().then((state) => {
-    sessionRoomState.PlayerIdentifiant = state.userId;
+    sessionState.PlayerIdentifiant = state.userId;
     RegisterPlayerId();
   });
 }
@@ -28,14 +28,14 @@ export function RegisterPlayerId(): void {
   const keys = {
     num_client: pageValues.num_client,
     num_cpt: pageValues.compte_client,
-    PlayerID: sessionRoomState.PlayerIdentifiant ?? '',
+    PlayerID: sessionState.PlayerIdentifiant ?? '',
   };
   callService('SetPlayerID', keys, () => {}, OnError);
 }
 
 /** Reports a notification (opened by the user or received in the foreground alike), then opens its screen. */
 export function ReceiveNotification(data: string, _acces: boolean): void {
-  sessionRoomState.notific = JSON.parse(data) as PushEvent;
+  sessionState.notific = JSON.parse(data) as PushEvent;
   if (!known()) return;
   const keys = { num_client: pageValues.num_client, num_cpt: pageValues.compte_client, notif: data };
   callService('ReceiveNotification', keys, routeNotification, OnError);
@@ -52,8 +52,8 @@ function press(id: string): void {
 }
 
 function routeNotification(): void {
-  sessionRoomState.redirection = actionTypeOf(sessionRoomState.notific);
-  switch (sessionRoomState.redirection) {
+  sessionState.redirection = actionTypeOf(sessionState.notific);
+  switch (sessionState.redirection) {
     case '0':
       return press('Alerte');
     case '1':

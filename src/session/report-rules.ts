@@ -19,6 +19,11 @@ export function safeFileName(name: string): string {
   return last === '' || last === '.' ? DEFAULT_REPORT_NAME : last;
 }
 
+/** Whether an answer's content type says PDF (its parameters and letter case aside). */
+export function isPdfType(contentType: string): boolean {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase() === 'application/pdf';
+}
+
 /** The report address with its one-time token: after its query, or as the query when it has none. */
 export function withToken(address: string, token: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}TK=${token}`;

@@ -29,7 +29,6 @@ describe('report in a plain browser', () => {
     press(fixture, 'ReleveEspeces.PDF', report(STATEMENT));
     await fixture.fake.clock.advance(0);
     const [shown] = fixture.fake.files.shown;
-    expect(shown?.contentType).toBe('application/pdf');
     const text = pdfText(shown!.bytes);
     expect(text).toContain('Compte N° 00101011');
     expect(text).toContain('Période du 01/01/2027 au 31/03/2027');
@@ -73,7 +72,10 @@ describe('report in a plain browser', () => {
       'the token is refused',
       (f: StandInClient) => f.standIn.faults.set('InsertToken', { kind: 'script', value: 'refus' }),
     ],
-    ['the token request fails', (f: StandInClient) => f.standIn.faults.set('InsertToken', { kind: 'transport' })],
+    [
+      'the token request fails',
+      (f: StandInClient) => f.standIn.faults.set('InsertToken', { kind: 'transport' }),
+    ],
     [
       'the document cannot be fetched',
       (f: StandInClient) => f.standIn.faults.set('Default.aspx', { kind: 'transport' }),
@@ -86,6 +88,29 @@ describe('report in a plain browser', () => {
     expect(fixture.fake.webview.messages).toEqual([REPORT_ERROR]);
     expect(released(fixture)).toBe(true);
     expect(fixture.fake.files.shown).toEqual([]);
+  });
+
+  it.each([
+    ['as HTML', 'text/html; charset=utf-8'],
+    ['with no content type', ''],
+  ])('does not open a fact sheet served %s, and tells the report error', async (_, type) => {
+    const page = '<script>localStorage.clear()</script>';
+    const fixture = await signedInClient('demo', {
+      wrap: (serve) => async (request) =>
+        request.url.includes('/FichesSig/')
+          ? {
+              status: 200,
+              headers: type ? { 'content-type': type } : ({} as Record<string, string>),
+              body: page,
+            }
+          : serve(request),
+    });
+    press(fixture, 'SNTS.PDF', new URL('/fra/FichesSig/SNTS.PDF', settings().clientSiteUrl).href);
+    await fixture.fake.clock.advance(0);
+    expect(fixture.fake.http.requests.at(-1)!.url).toMatch(/\/fra\/FichesSig\/SNTS\.PDF\?TK=[0-9a-f]{40}$/);
+    expect(fixture.fake.files.shown).toEqual([]);
+    expect(fixture.fake.webview.messages).toEqual([REPORT_ERROR]);
+    expect(released(fixture)).toBe(true);
   });
 
   it('refuses an address that is not http(s) without a request', async () => {

@@ -10,6 +10,7 @@ import {
   DOCUMENT_FOLDER,
   REPORT_BUTTONS,
   REPORT_FOLDER,
+  isPdfType,
   safeFileName,
   tokenText,
   withToken,
@@ -95,7 +96,10 @@ export function OperationFileToken(filename: string, fileURL: string): void {
       (response) => {
         if (response.status !== 200)
           return failReport(`Téléchargement du rapport : statut ${response.status}`);
-        files.showDocument(response.bytes, response.contentType);
+        // Only a PDF opens: a page served in its place would run with the app's origin.
+        if (!isPdfType(response.contentType))
+          return failReport(`Rapport refusé : type ${response.contentType || 'absent'}`);
+        files.showPdf(response.bytes);
         releaseScreen();
       },
       () => failReport('Téléchargement du rapport impossible'),

@@ -3,10 +3,10 @@ import { sha1Hex } from '../common/digest';
 import { isDarkTheme, setTheme } from '../common/theme';
 import { methodsSent, signedInClient, standInClient } from '../common/testing';
 import { GetLoginPassword, RestoreSession } from './restore';
-import { secureStoreHandle, sessionRoomState } from './state';
+import { secureStoreHandle, sessionState } from './state';
 
 afterEach(() => {
-  sessionRoomState.ss = undefined;
+  sessionState.ss = undefined;
   setTheme(false);
 });
 

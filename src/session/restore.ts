@@ -3,7 +3,7 @@ import { callService, splitAnswer } from '../common/request';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
 import { AuthNatif } from '../shell/operations';
-import { SECURE_SERVICE, secureStoreHandle, sessionRoomState } from './state';
+import { SECURE_SERVICE, secureStoreHandle, sessionState } from './state';
 import { sessionTimers } from './state';
 
 export const RESTORE_POLL_MS = 2000;
@@ -56,9 +56,9 @@ export function RestoreSession(): void {
         restoreFrom(read);
         return;
       }
-      if (!sessionRoomState.ss) return;
+      if (!sessionState.ss) return;
       for (const key of RESTORE_KEYS) {
-        sessionRoomState.ss
+        sessionState.ss
           .then((store) => store.get(key))
           .then((value) => {
             if (value === null) throw new Error(`clé ${key} absente de ${SECURE_SERVICE}`);

@@ -34,6 +34,9 @@ describe('decideSignIn', () => {
     ['access flag FALSE with web condition 1', answer({ 15: 'FALSE' }), { kind: 'message', message: ACCESS_DISABLED, logout: true }],
     ['access flag false with web condition 0', answer({ 15: 'false', 16: '0\u00a4z' }), { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true }],
     ['a refusal text in a long answer with open access', answer({ 0: 'compte actuellement bloqué' }), { kind: 'nothing' }],
+    ['a refusal text in 5 fields, neither flag', ['Compte clôturé', '', '', '', ''], { kind: 'message', message: INCOMPLETE_ANSWER, logout: false }],
+    ['a refusal text in 16 fields, neither flag', answer({ 0: 'Compte clôturé' }).slice(0, 16), { kind: 'message', message: INCOMPLETE_ANSWER, logout: false }],
+    ['a refusal text in 17 fields, neither flag', answer({ 0: 'Compte clôturé' }).slice(0, 17), { kind: 'nothing' }],
     ['access flag true with web condition 0', answer({ 16: '0\u00a4z' }), { kind: 'accept' }],
     ['an acceptance too short to carry the data', ['0011', 'M.', 'X'], { kind: 'message', message: INCOMPLETE_ANSWER, logout: false }],
   ])('%s', (_, fields, expected) => {

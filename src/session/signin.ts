@@ -2,7 +2,7 @@ import type { CustomerData } from '../common/customer-data';
 import { writeCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { callService, splitAnswer } from '../common/request';
-import { answerLength, fieldText, recordFrom, sessionValuesFrom } from '../common/session-fields';
+import { answerLength, fieldText, holdsField, recordFrom, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
@@ -41,6 +41,9 @@ export function decideSignIn(fields: readonly string[]): SignInOutcome {
     if (fieldText('Cli_CONDWEB', 'signIn', fields) === '0')
       return { kind: 'message', message: ACCESS_IMPOSSIBLE, logout: true };
     if (accessOff) return { kind: 'message', message: ACCESS_DISABLED, logout: true };
+    // Too short to carry the web-access condition: read as the short acceptance is, not left silent.
+    if (!holdsField('Cli_CONDWEB', 'signIn', fields))
+      return { kind: 'message', message: INCOMPLETE_ANSWER, logout: false };
     return { kind: 'nothing' };
   }
   // An acceptance too short to carry the client's data writes no record.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDarkTheme, setTheme } from '../common/theme';
 import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
-import { sessionRoomState } from './state';
+import { sessionState } from './state';
 import {
   LOAD_ERROR,
   SCREEN_LOCK_OFFER,
@@ -16,7 +16,7 @@ import {
 afterEach(() => {
   endStartup();
   setTheme(false);
-  sessionRoomState.ss = undefined;
+  sessionState.ss = undefined;
 });
 
 /** The splash page once the device is ready, the version answer given by the stand-in. */
@@ -44,42 +44,28 @@ describe('start-up', () => {
     expect(fake.push.setUps.map((s) => s.appId)).toEqual(['5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17']);
   });
 
-  it('opens the sign-in page 2000 ms after the store opens when no session is remembered', async () => {
-    const { fake } = await splash();
-    await fake.clock.advance(1999);
-    expect(fake.webview.navigations).toEqual([]);
-    await fake.clock.advance(1);
-    expect(fake.webview.navigations).toEqual([{ page: 'signin', replace: false }]);
-    await fake.clock.advance(10_000);
-    expect(fake.webview.navigations).toHaveLength(1);
-  });
-
-  it('opens the home page for a remembered session, writing connect', async () => {
+  it.each([
+    ['no remembered session', () => {}, 2000, 'signin'],
+    ['a remembered session', (f: StandInClient) => store(f).set('SaveData', '1'), 2000, 'home'],
+    [
+      'a store that cannot be opened',
+      (f: StandInClient) => void (f.fake.secureStore.noScreenLock = true),
+      0,
+      'signin',
+    ],
+    ['a failed read', (f: StandInClient) => void (f.fake.secureStore.failReads = true), 2000, 'signin'],
+  ])('routes %s %i ms after the store opens, to %s, once', async (_, arrange, ms, page) => {
     const fixture = standInClient({ page: 'index' });
-    store(fixture).set('SaveData', '1');
+    arrange(fixture);
     onLoad('index');
     fixture.fake.device.emit('ready');
-    await fixture.fake.clock.advance(2000);
-    expect(fixture.fake.local.getItem('connect')).toBe('mobile');
-    expect(fixture.fake.webview.navigations).toEqual([{ page: 'home', replace: false }]);
-  });
-
-  it('opens the sign-in page at once when the store cannot be opened', async () => {
-    const fixture = standInClient({ page: 'index' });
-    fixture.fake.secureStore.noScreenLock = true;
-    onLoad('index');
-    fixture.fake.device.emit('ready');
-    await fixture.fake.clock.advance(0);
-    expect(fixture.fake.webview.navigations).toEqual([{ page: 'signin', replace: false }]);
-  });
-
-  it('counts a failed read as no remembered session', async () => {
-    const fixture = standInClient({ page: 'index' });
-    fixture.fake.secureStore.failReads = true;
-    onLoad('index');
-    fixture.fake.device.emit('ready');
-    await fixture.fake.clock.advance(2000);
-    expect(fixture.fake.webview.navigations).toEqual([{ page: 'signin', replace: false }]);
+    await fixture.fake.clock.advance(Math.max(0, ms - 1));
+    if (ms > 0) expect(fixture.fake.webview.navigations).toEqual([]);
+    await fixture.fake.clock.advance(ms > 0 ? 1 : 0);
+    expect(fixture.fake.webview.navigations).toEqual([{ page, replace: false }]);
+    if (page === 'home') expect(fixture.fake.local.getItem('connect')).toBe('mobile');
+    await fixture.fake.clock.advance(10_000);
+    expect(fixture.fake.webview.navigations).toHaveLength(1);
   });
 
   it('turns dark about 1000 ms after the store opens for the theme "noir"', async () => {

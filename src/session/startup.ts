@@ -7,7 +7,7 @@ import type { PageName } from '../platform/webview';
 import { VerifPing } from './keepalive';
 import { setUpPush } from './push';
 import { GetLoginPassword, RestoreSession } from './restore';
-import { SECURE_SERVICE, sessionRoomState, sessionTimers } from './state';
+import { SECURE_SERVICE, sessionState, sessionTimers } from './state';
 
 export const UPDATE_OFFER =
   "Une mise à jour de l'application est disponible. Voulez-vous mettre à jour votre application maintenant?";
@@ -90,7 +90,7 @@ async function offerUpdate(storeUrl: string): Promise<void> {
   const choice = await webview.confirm(UPDATE_OFFER, { buttons: ['OUI', 'NON'] });
   if (choice === 'OUI') {
     const store = secureStore.open(SECURE_SERVICE);
-    sessionRoomState.ss = store;
+    sessionState.ss = store;
     store.then((s) => s.clear()).catch(() => {});
     local.clear();
     leaveLater();
@@ -113,7 +113,7 @@ async function offerWebVersion(): Promise<void> {
 export async function _init(): Promise<void> {
   const { secureStore, clock, log } = platform();
   const opening = secureStore.open(SECURE_SERVICE);
-  sessionRoomState.ss = opening;
+  sessionState.ss = opening;
   let store;
   try {
     store = await opening;
@@ -132,7 +132,7 @@ export async function _init(): Promise<void> {
         (value) => {
           if (value === null) return log.error('erreur : Theme absent');
           themePoll.clear();
-          sessionRoomState.theme = value;
+          sessionState.theme = value;
           setTheme(value === 'noir');
         },
         (error: unknown) => log.error(`erreur : ${String(error)}`),
@@ -144,7 +144,7 @@ export async function _init(): Promise<void> {
 function onSaveData(value: string | null): void {
   if (!saveDataPoll.occupied) return;
   const { local, webview } = platform();
-  sessionRoomState.SaveData = value ?? '';
+  sessionState.SaveData = value ?? '';
   saveDataPoll.clear();
   if (value === '1') {
     if (currentPage === 'home')
@@ -176,7 +176,7 @@ export function onResume(): void {
         afterResume(remembered);
         return;
       }
-      sessionRoomState.ss
+      sessionState.ss
         ?.then((store) => store.get('SaveData'))
         .then(
           (value) => (remembered = value ?? ''),

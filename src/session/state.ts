@@ -4,7 +4,7 @@ import type { SecureStore } from '../platform/secure-store';
 import type { PushEvent } from '../platform/push';
 import { DisposableStore, Slot, disposeAll } from '../base/lifetimes';
 
-function freshSessionRoomState() {
+function freshSessionState() {
   return {
     /** The secure store "my_app" as the routing opened it; rejects when it could not be opened. */
     ss: undefined as Promise<SecureStore> | undefined,
@@ -22,7 +22,7 @@ function freshSessionRoomState() {
 }
 
 /** The session subsystem's process-wide values of the current page. */
-export const sessionRoomState = freshSessionRoomState();
+export const sessionState = freshSessionState();
 
 /** The session subsystem's timers: the keep-alive chain, the start-up polls, the restore poll, the document window's delay. */
 export const sessionTimers = {
@@ -35,8 +35,8 @@ export const sessionTimers = {
   resumePoll: new Slot(),
 };
 
-export function resetSessionRoomState(): void {
-  Object.assign(sessionRoomState, freshSessionRoomState());
+export function resetSessionPageState(): void {
+  Object.assign(sessionState, freshSessionState());
   disposeAll(Object.values(sessionTimers));
 }
 
@@ -44,9 +44,9 @@ export const SECURE_SERVICE = 'my_app';
 
 /** The secure store handle, opened now when no one has opened it on this page. */
 export function secureStoreHandle(): Promise<SecureStore> {
-  const handle = (sessionRoomState.ss ??= platform().secureStore.open(SECURE_SERVICE));
+  const handle = (sessionState.ss ??= platform().secureStore.open(SECURE_SERVICE));
   handle.catch(() => {});
   return handle;
 }
 
-registerReset('session', resetSessionRoomState);
+registerReset('session', resetSessionPageState);

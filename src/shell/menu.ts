@@ -8,17 +8,23 @@ export function menu(): HTMLElement | null {
   return el('aside');
 }
 
+/** A closed menu is inert: its links take no focus and no tap while it is off screen. */
+function setMenuOpen(open: boolean): void {
+  const aside = menu();
+  if (!aside) return;
+  aside.classList.toggle('open', open);
+  aside.setAttribute('aria-hidden', String(!open));
+  aside.inert = !open;
+  show(el('aside-overlay'), open);
+}
+
 export function openMenu(): void {
-  menu()?.classList.add('open');
-  menu()?.setAttribute('aria-hidden', 'false');
-  show(el('aside-overlay'), true);
+  setMenuOpen(true);
 }
 
 export function closeMenu(): void {
   if (!menu()?.classList.contains('open')) return;
-  menu()?.classList.remove('open');
-  menu()?.setAttribute('aria-hidden', 'true');
-  show(el('aside-overlay'), false);
+  setMenuOpen(false);
 }
 
 /** Removes the active mark of the four top-bar icons. */

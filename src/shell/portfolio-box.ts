@@ -40,8 +40,16 @@ const amountText = (value: number, decimals: number) => `${formatMoney(value, de
 
 function line(label: string, amount: string): HTMLElement {
   const row = textElement('div', 'line');
-  row.append(textElement('span', 'label', label), textElement('b', 'value', amount));
+  row.append(labelElement(label), textElement('b', 'value', amount));
   return row;
+}
+
+/** The label, its last word and colon kept on one line: a narrow box never wraps the colon alone. */
+function labelElement(label: string): HTMLElement {
+  const tail = /\S*\s*:\s*$/.exec(label)?.[0] ?? '';
+  const element = textElement('span', 'label', label.slice(0, label.length - tail.length));
+  if (tail) element.append(textElement('span', 'nowrap', tail));
+  return element;
 }
 
 const title = (text: string) => textElement('h2', '', text);

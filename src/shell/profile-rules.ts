@@ -77,15 +77,25 @@ export function profileUpdate(typed: ProfileValues, old: ProfileValues): [Profil
 type AddressKeys = Pick<ProfileValues, 'Adresse' | 'codePostal' | 'Ville'>;
 
 /**
- * The address, postal code and city from the joined field: the old ones while it reads as shown,
- * else its last word as the city and the word before as the postal code.
+ * The address, postal code and city from the joined field: the old ones while it reads as shown.
+ * Once edited, it is cut at the postal code as read, else before the city as read (which may hold
+ * blanks), else at its last two words (postal code, then city).
  */
 export function addressParts(joined: string, shown: string, old: AddressKeys): AddressKeys {
   const typed = joined.trim();
   if (typed === shown.trim()) return { Adresse: old.Adresse, codePostal: old.codePostal, Ville: old.Ville };
-  const parts = typed.split(/\s+/);
-  if (parts.length < 3) return { Adresse: typed, codePostal: '', Ville: '' };
-  const Ville = parts.pop() ?? '';
-  const codePostal = parts.pop() ?? '';
-  return { Adresse: parts.join(' '), codePostal, Ville };
+  const words = typed.split(/\s+/);
+  const parts = (address: string[], codePostal: string, city: string[]): AddressKeys => ({
+    Adresse: address.join(' '),
+    codePostal,
+    Ville: city.join(' '),
+  });
+  const code = old.codePostal === '' ? -1 : words.lastIndexOf(old.codePostal);
+  if (code >= 0 && code < words.length - 1) return parts(words.slice(0, code), old.codePostal, words.slice(code + 1));
+  const city = old.Ville.split(/\s+/).filter(Boolean);
+  const cityStart = words.length - city.length;
+  if (city.length > 0 && cityStart >= 1 && words.slice(cityStart).join(' ') === city.join(' '))
+    return parts(words.slice(0, cityStart - 1), words[cityStart - 1] ?? '', city);
+  if (words.length < 3) return { Adresse: typed, codePostal: '', Ville: '' };
+  return parts(words.slice(0, -2), words.at(-2) ?? '', words.slice(-1));
 }

@@ -23,6 +23,7 @@ async function home(login: string): Promise<void> {
 
 const settle = () => t.fake.clock.advance(20);
 const menuOpen = () => document.getElementById('aside')!.classList.contains('open');
+const show = (id: string) => document.getElementById(id)!.classList.remove('hidden');
 
 describe('shell', () => {
   it('keeps the page on the back button, whatever the screen', async () => {
@@ -37,46 +38,44 @@ describe('shell', () => {
     expect(document.querySelector('.profile-screen')).not.toBeNull();
   });
 
-  it('opens a menu entry by the convention: screen id, last followed security dropped, menu closed', async () => {
-    await home('demo');
-    marketState.list_cli_suivi_tit.push(
-      ['A', '', '', '', 0, 0, 0, 0, 0, 0],
-      ['B', '', '', '', 0, 0, 0, 0, 0, 0],
-    );
-    tap('OpenNavCompte');
-    expect(menuOpen()).toBe(true);
-    tap('propos');
-    await settle();
-    expect(pageValues.DetectInterface).toBe('propos');
-    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['A']);
-    expect(menuOpen()).toBe(false);
-    expect(text('numversion')).toBe('1.0.0');
-  });
-
-  it('keeps the screen id and the menu for the search, and marks its icon alone', async () => {
+  // Each entry of the side menu and the top bar: the screen id it leaves, whether it closes the menu,
+  // the badge it hides, and what of its screen is in place.
+  it.each([
+    ['accueil', 'accueil', true, undefined, '#SituationGlobale', undefined],
+    ['Resume', 'Resume', true, undefined, '#SituationGlobale', undefined],
+    ['ModuleMarche', 'ModuleMarche', true, undefined, '#SousModule #marche', undefined],
+    ['profil', 'profil', true, undefined, '.profile-screen', undefined],
+    ['UpdatePwd', 'UpdatePwd', true, undefined, '#ReinitlastPsw', undefined],
+    ['propos', 'propos', true, undefined, '#numversion', '1.0.0'],
+    ['configuration', 'configuration', true, undefined, '#themeswitcher', undefined],
+    ['document', 'document', true, undefined, '.screen-title', 'Demander un document'],
+    ['outil', 'outil', true, undefined, '.screen-title', 'Outils'],
+    ['Notification', 'Notification', true, 'NotifNotification', '.screen-title', 'Notifications'],
+    ['Actualite', 'Actualite', true, 'NotifActualite', '.screen-title', 'Actualités'],
+    ['Alerte', 'Alerte', true, 'NotifAlerte', '.screen-title', 'Mes alertes'],
+    ['DivRecherche', 'marche', false, undefined, '#recherche_titre', undefined],
+  ])('entry %s: screen id %j, menu closed %s, badge %s hidden', async (entry, detect, closes, badge, probe, shows) => {
     await home('demo');
     pageValues.DetectInterface = 'marche';
-    document.getElementById('Act2')!.classList.add('active');
+    marketState.list_cli_suivi_tit.push(['A', '', '', '', 0, 0, 0, 0, 0, 0], ['B', '', '', '', 0, 0, 0, 0, 0, 0]);
+    if (badge) show(badge);
     tap('OpenNavCompte');
-    tap('DivRecherche');
+    tap(entry);
     await settle();
-    expect(pageValues.DetectInterface).toBe('marche');
-    expect(menuOpen()).toBe(true);
-    expect(document.getElementById('recherche_titre')).not.toBeNull();
-    expect(['Act1', 'Act2'].map((id) => document.getElementById(id)!.classList.contains('active'))).toEqual([
-      true,
-      false,
-    ]);
+    expect([pageValues.DetectInterface, menuOpen()]).toEqual([detect, !closes]);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['A']);
+    if (badge) expect(hidden(badge)).toBe(true);
+    const shown = document.querySelector(`#squelette ${probe}`);
+    expect(shown).not.toBeNull();
+    if (shows !== undefined) expect(shown!.textContent).toBe(shows);
   });
 
-  it('hides a badge when its screen opens', async () => {
+  it('marks the icon of a top-bar entry alone', async () => {
     await home('demo');
-    expect(hidden('NotifActualite')).toBe(false);
-    tap('Actualite');
+    document.getElementById('Act2')!.classList.add('active');
+    tap('DivRecherche');
     await settle();
-    expect(hidden('NotifActualite')).toBe(true);
-    expect(pageValues.DetectInterface).toBe('Actualite');
-    expect(document.querySelector('.screen-title')?.textContent).toBe('Actualités');
+    expect(['Act1', 'Act2', 'Act3', 'Act4'].map((id) => document.getElementById(id)!.classList.contains('active'))).toEqual([true, false, false, false]);
   });
 
   it('asks before logging out: "Non" changes nothing, "OUI" starts the busy indicator and the log-out', async () => {
@@ -254,6 +253,16 @@ describe('tiles', () => {
     return [...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id);
   }
 
+  it('offers only "Liste des ordres" to the demo client whose order flags are neither "True" nor "False"', async () => {
+    await home('indecis');
+    expect(hidden('AccueilPassOrd')).toBe(false);
+    tap('comptes');
+    await settle();
+    tap('ModuleOrdre');
+    await settle();
+    expect([...document.querySelectorAll('#SousModule .tile')].map((tile) => tile.id)).toEqual(['listordre']);
+  });
+
   it('offers "Passer un ordre" only when allowed', async () => {
     expect(await orderTiles(['False', 'True'])).toEqual(['listordre', 'passordre']);
     expect(await orderTiles(['', 'True'])).toEqual(['listordre']);
@@ -295,6 +304,33 @@ describe('tiles', () => {
       false,
       'nbcompte',
     ]);
+  });
+
+  it('"Retour" of the account options with several accounts asks for the list once and shows the cards', async () => {
+    await home('multi');
+    tap('comptes');
+    await settle();
+    document.getElementById('1')!.click();
+    await settle();
+    expect(document.getElementById('SousModule')!.children.length).toBeGreaterThan(0);
+    const asked = methodsSent(t.fake).filter((m) => m === 'authentficationLogedIn_2').length;
+    tap('rtncompte');
+    await settle();
+    expect(methodsSent(t.fake).filter((m) => m === 'authentficationLogedIn_2').length - asked).toBe(1);
+    expect([pageValues.DetectInterface, pageValues.compte_choisi]).toEqual(['comptes', false]);
+    expect(document.querySelectorAll('.ListeCompte .compte-card')).toHaveLength(3);
+  });
+
+  it.each([
+    ['not known yet', undefined, 'Messagerie'],
+    ['none', false, 'Nous joindre'],
+    ['some', true, 'Messagerie'],
+  ])('opens the contact entry by the unread mail: %s', async (_, unread, title) => {
+    t = await signedInShell('demo');
+    shellState.pastillejoindre = unread;
+    tap('joindreKR');
+    await settle();
+    expect([pageValues.DetectInterface, document.querySelector('.screen-title')?.textContent]).toEqual(['joindreKR', title]);
   });
 
   it('"Retour" of the account options goes home with one account', async () => {
@@ -426,7 +462,7 @@ describe('search card controls', () => {
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
-    expect(t.fake.files.shown.map((doc) => doc.contentType)).toEqual(['application/pdf']);
+    expect(t.fake.files.shown.map((doc) => new TextDecoder().decode(doc.bytes.slice(0, 5)))).toEqual(['%PDF-']);
     expect(t.fake.webview.busy.count).toBe(0);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(false);
   });

@@ -33,11 +33,12 @@ export function openMailConversation(): void {
   void openScreen('chat', { detect: 'joindreKR' });
 }
 
+/** The contact entry: "Nous joindre" once no unread mail is known, the conversation otherwise. */
 function openContact(): void {
-  if (shellState.pastillejoindre) {
-    openMailConversation();
-  } else {
+  if (shellState.pastillejoindre === false) {
     void openScreen('nous_joindre', { detect: 'joindreKR' });
+  } else {
+    openMailConversation();
   }
 }
 

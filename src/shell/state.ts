@@ -20,8 +20,8 @@ function freshShellState() {
     causeaccessV: '',
     /** The tips kept for the draw. */
     TabSV: [] as string[],
-    /** Unread mail exists: the contact entry opens the conversation. */
-    pastillejoindre: false,
+    /** Unread mail exists; undefined until the mail count is known. Only false opens "Nous joindre". */
+    pastillejoindre: undefined as boolean | undefined,
     response1: [] as PortfolioPosition[],
     response2: [] as PortfolioLiquidity[],
     somme: 0,

@@ -36,26 +36,44 @@ function openCounterBooking(): void {
   void openScreen('guichet_mobile', { detect: 'guichet' });
 }
 
+/** The new-feature box keeps its room while its answer may still come; shown with an item, else gone. */
+function settleFeatureBox(shown: boolean): void {
+  const box = el('BoxNF');
+  box?.classList.remove('awaiting');
+  show(box, shown);
+}
+
 export function RemplirOnglet(): void {
   shellState.TabSV = [];
-  callService('ListeSaviezVous', {}, (answer) => {
-    const box = el('ContenuSV');
-    box?.replaceChildren();
-    shellState.TabSV = keptTips(answer, shellState.affichGMobile);
-    if (box && shellState.TabSV.length > 0) {
-      const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
-      const item = appendMarkup(box, tip);
-      if (tip.includes('InitGuichet'))
-        for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
-    }
-    callService('ListeNouvFonction', {}, (features) => {
-      const list = Array.isArray(features) ? (features as { Contenu?: unknown }[]) : [];
-      const featureBox = el('ContenuNF');
-      if (list.length === 0 || !featureBox) return;
-      appendMarkup(featureBox, String(list[RandomChoice(list.length, random)]?.Contenu ?? ''));
-      show(el('BoxNF'), true);
-    });
-  });
+  const noFeature = () => settleFeatureBox(false);
+  callService(
+    'ListeSaviezVous',
+    {},
+    (answer) => {
+      const box = el('ContenuSV');
+      box?.replaceChildren();
+      shellState.TabSV = keptTips(answer, shellState.affichGMobile);
+      if (box && shellState.TabSV.length > 0) {
+        const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
+        const item = appendMarkup(box, tip);
+        if (tip.includes('InitGuichet'))
+          for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
+      }
+      callService(
+        'ListeNouvFonction',
+        {},
+        (features) => {
+          const list = Array.isArray(features) ? (features as { Contenu?: unknown }[]) : [];
+          const featureBox = el('ContenuNF');
+          if (list.length === 0 || !featureBox) return noFeature();
+          appendMarkup(featureBox, String(list[RandomChoice(list.length, random)]?.Contenu ?? ''));
+          settleFeatureBox(true);
+        },
+        noFeature,
+      );
+    },
+    noFeature,
+  );
 }
 
 function onCounterTip(event: Event): void {

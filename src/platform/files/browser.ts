@@ -8,9 +8,10 @@ export function browserFiles(): Files {
     download: unavailable,
     removeFolder: unavailable,
     openPdf: unavailable,
-    showDocument(bytes, contentType) {
-      const blob = new Blob([bytes as BlobPart], { type: contentType || 'application/pdf' });
-      window.open(URL.createObjectURL(blob), '_blank');
+    showPdf(bytes) {
+      // Always typed as PDF, whatever the answer said, and opened with no opener.
+      const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
+      window.open(URL.createObjectURL(blob), '_blank', 'noopener');
     },
   };
 }

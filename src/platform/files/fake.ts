@@ -7,7 +7,8 @@ export class FakeFiles implements Files {
   /** Saved documents by path ("root/folder/.../name"). */
   readonly saved = new Map<string, Uint8Array>();
   readonly opened: string[] = [];
-  readonly shown: { bytes: Uint8Array; contentType: string }[] = [];
+  /** Documents shown as PDF in a new window. */
+  readonly shown: { bytes: Uint8Array }[] = [];
   /** Makes the named step of the next operations fail. */
   failStep: FileStepError['step'] | undefined;
 
@@ -34,8 +35,8 @@ export class FakeFiles implements Files {
     this.opened.push(path);
   }
 
-  showDocument(bytes: Uint8Array, contentType: string): void {
-    this.shown.push({ bytes, contentType });
+  showPdf(bytes: Uint8Array): void {
+    this.shown.push({ bytes });
   }
 
   private maybeFail(step: FileStepError['step']): void {

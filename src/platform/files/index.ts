@@ -1,4 +1,4 @@
-/** The device's file system with its PDF viewer; in a plain browser only `showDocument` works. */
+/** The device's file system with its PDF viewer; in a plain browser only `showPdf` works. */
 
 /** Where a folder path starts: the app's external data folder (Android) or the persistent file system's root. */
 export type FolderRoot = 'external-data' | 'persistent';
@@ -25,6 +25,6 @@ export interface Files {
   removeFolder(root: FolderRoot, folder: readonly string[]): Promise<void>;
   /** Opens a saved file in the device's PDF viewer; resolves once it shows. */
   openPdf(path: string): Promise<void>;
-  /** Shows a document in a new browser window. */
-  showDocument(bytes: Uint8Array, contentType: string): void;
+  /** Shows a PDF document in a new browser window that has no handle on the app's window. */
+  showPdf(bytes: Uint8Array): void;
 }

@@ -21,8 +21,12 @@ export function createLog(sink: LogSink): Log {
   };
 }
 
+/**
+ * The browser console as the app's log. Its error lines are the app's own diagnostics of failures it
+ * handles (a missing store key, a refused answer), so they go out as warnings, not as page errors.
+ */
 export function consoleLog(): Log {
-  return createLog((level, line) => (level === 'error' ? console.error(line) : console.info(line)));
+  return createLog((level, line) => (level === 'error' ? console.warn(line) : console.info(line)));
 }
 
 /** A log that keeps its lines, for tests. */

@@ -6,6 +6,7 @@ import {
   type PageName,
   type WebView,
 } from './index';
+import { drawSpinner } from './spinner';
 
 export function browserWebView(): WebView {
   return {
@@ -48,38 +49,48 @@ export function browserWebView(): WebView {
 const dialogQueue: (() => void)[] = [];
 let dialogOpen = false;
 
-/** One modal at a time; a later one waits for the earlier to close. */
+/**
+ * One modal at a time, a later one waiting for the earlier to close. Each is a native `<dialog>`
+ * shown modal: in the top layer, the rest of the page inert, focus inside it. Only its buttons
+ * close it; the Escape key does not.
+ */
 function modal(message: string, buttons: readonly string[], title?: string): Promise<string> {
   return new Promise((resolve) => {
     const show = () => {
       dialogOpen = true;
-      const overlay = element('div', 'modal-overlay');
-      const box = element('div', 'modal-box');
-      box.setAttribute('role', 'dialog');
-      box.setAttribute('aria-modal', 'true');
-      if (title) box.append(element('h2', 'modal-title', title));
-      box.append(element('p', 'modal-message', message));
+      const dialog = element('dialog', 'modal-box');
+      if (title) {
+        const heading = element('h2', 'modal-title', title);
+        heading.id = `modal-title-${++dialogSequence}`;
+        dialog.setAttribute('aria-labelledby', heading.id);
+        dialog.append(heading);
+      }
+      dialog.append(element('p', 'modal-message', message));
+      dialog.addEventListener('cancel', (event) => event.preventDefault());
       const row = element('div', 'modal-buttons');
       for (const label of buttons) {
         const button = element('button', 'modal-button', label);
         button.type = 'button';
         button.addEventListener('click', () => {
-          overlay.remove();
+          dialog.close();
+          dialog.remove();
           dialogOpen = false;
           resolve(label);
           dialogQueue.shift()?.();
         });
         row.append(button);
       }
-      box.append(row);
-      overlay.append(box);
-      document.body.append(overlay);
+      dialog.append(row);
+      document.body.append(dialog);
+      dialog.showModal();
       row.querySelector<HTMLButtonElement>('button:last-child')?.focus();
     };
     if (dialogOpen) dialogQueue.push(show);
     else show();
   });
 }
+
+let dialogSequence = 0;
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const node = document.createElement(tag);
@@ -104,9 +115,7 @@ function domBusy(): BusyIndicator {
       count++;
       if (options?.blockInput) document.documentElement.classList.add('input-blocked');
       if (spinner) return;
-      spinner = element('div', 'busy-spinner');
-      spinner.setAttribute('role', 'progressbar');
-      spinner.setAttribute('aria-label', 'Chargement');
+      spinner = drawSpinner(document);
       (options?.target ?? document.body).append(spinner);
     },
     stop() {
