@@ -1,5 +1,5 @@
 import type { DemoData } from './data';
-import type { MarketFeed } from './market/feed';
+import type { MarketSimulation } from './market/simulation';
 import { lowerCaseHeaders } from './responses';
 import type { StandInRequest, StandInResponse } from './responses';
 import { readCookies } from './cookies';
@@ -12,7 +12,7 @@ export interface ServerCore {
   readonly data: DemoData;
   readonly sessions: SessionStore;
   readonly settings: StandInSettings;
-  readonly market: MarketFeed;
+  readonly market: MarketSimulation;
   now(): number;
 }
 

@@ -72,8 +72,8 @@ function methodContext(core: ServerCore, request: IncomingRequest, setCookies: s
     cookie: (name) => request.cookies.get(name),
     setCookie: (line) => void setCookies.push(line),
     data: core.data,
-    settings: core.settings,
     market: core.market,
+    settings: core.settings,
     now: core.now,
   };
 }

@@ -2,6 +2,8 @@ import { createAccountData } from './account';
 import type { AccountData } from './account';
 import { createDemoAlerts } from './alerts';
 import type { DemoAlert } from './alerts';
+import { createOrdersData } from './orders';
+import type { OrdersData } from './orders';
 import { createSessionData } from './session';
 import type { SessionData } from './session';
 import { createShellData } from './shell';
@@ -17,8 +19,14 @@ interface AlertsData {
  * Everything the back office knows, fresh for each stand-in so tests can change it freely: each
  * subsystem's demo data comes from the file beside its methods (`session.ts`, `shell.ts` …).
  */
-export interface DemoData extends SessionData, ShellData, AlertsData, AccountData {}
+export interface DemoData extends SessionData, ShellData, AlertsData, AccountData, OrdersData {}
 
 export function createDemoData(): DemoData {
-  return { ...createSessionData(), ...createShellData(), ...createAccountData(), alerts: createDemoAlerts() };
+  return {
+    ...createSessionData(),
+    ...createShellData(),
+    ...createAccountData(),
+    ...createOrdersData(),
+    alerts: createDemoAlerts(),
+  };
 }

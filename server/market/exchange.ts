@@ -182,6 +182,23 @@ export class Exchange {
     this.messages.push({ type, title, text, link, dateTime: marketDateTime(this.options.now()) });
   }
 
+  /** An order resting in the book: it joins the best level of its side. */
+  restOrder(mne: string, side: 'buy' | 'sell', quantity: number, price: number): void {
+    const security = this.security(mne);
+    const level = security?.book[0];
+    if (!security || !level) return;
+    if (side === 'buy') {
+      level[0] = (level[0] ?? 0) + 1;
+      level[1] = (level[1] ?? 0) + quantity;
+      level[2] = Math.max(level[2] ?? 0, price);
+    } else {
+      level[5] = (level[5] ?? 0) + 1;
+      level[4] = (level[4] ?? 0) + quantity;
+      level[3] = level[3] ? Math.min(level[3], price) : price;
+    }
+    this.push({ kind: 'book', mne: security.mne, stico: security.stico, level: [...level] });
+  }
+
   /** The changes an update reports; `listExec` names followed securities as "mne,sequence|…". */
   changesAfter(sequence: number, messagesHeld: number, listExec: string): ChangesAfter {
     const followed: FollowedTrades[] = [];

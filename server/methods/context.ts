@@ -1,5 +1,5 @@
 import type { DemoData } from '../data';
-import type { MarketFeed } from '../market/feed';
+import type { MarketSimulation } from '../market/simulation';
 import type { Session, SessionOwner } from '../sessions';
 import type { StandInSettings } from '../settings';
 
@@ -18,9 +18,9 @@ export interface MethodContext {
   /** Sends a `Set-Cookie` line with the answer. */
   setCookie(line: string): void;
   readonly data: DemoData;
+  /** The simulated exchange: its securities and their prices. */
+  readonly market: MarketSimulation;
   readonly settings: StandInSettings;
-  /** The simulated exchange: its listed securities. */
-  readonly market: MarketFeed;
   now(): number;
 }
 

@@ -1,6 +1,7 @@
 import { accountMethods } from './account';
 import { mergeMethodTables } from './context';
 import { marketMethods } from './market';
+import { orderMethods } from './orders';
 import { securityMethods } from './security';
 import { sessionMethods } from './session';
 import { passwordMethods } from './session-passwords';
@@ -16,4 +17,5 @@ export const methods = mergeMethodTables(
   shellMethods,
   securityMethods,
   accountMethods,
+  orderMethods,
 );

@@ -8,6 +8,7 @@ import { pdfText } from '../reports/pdf-text';
 import { callMethod, cookiePair, get, signIn } from '../testing';
 import { ACCOUNT_REFUSED } from './session';
 import { MAX_WRONG_CODES } from './session-passwords';
+import type { DemoOrder } from '../data/orders';
 import { DEFAULT_SESSION_IDLE_MS } from '../sessions';
 import { TOKEN_REFUSED } from './session-push';
 
@@ -20,6 +21,25 @@ async function signedIn(login = 'multi') {
     (await callMethod(standIn, method, params, cookie)).value;
   return { standIn, cookie: cookie!, call };
 }
+
+const demoOrder: DemoOrder = {
+  num_ord: 0,
+  num_oper: 0,
+  side: 1,
+  code: 'CI10000',
+  name: 'SONATEL SENEGAL',
+  quantity: 10,
+  price: '18000',
+  amount: 182160,
+  validity: '2027-01-08',
+  date: '2027-01-04T10:00:00',
+  executed: 0,
+  execPrice: 0,
+  valid: true,
+  cancelled: false,
+  active: '0',
+  chain: '',
+};
 
 const twice = (value: unknown) => JSON.parse(value as string) as unknown;
 
@@ -272,6 +292,14 @@ describe('report tokens and reports', () => {
   ])('renders R=%s for the session account', async (query, expected) => {
     const { standIn, cookie, call } = await signedIn();
     await call('updateSessionCptMobile', { nouv_sess_cpt: '00102013', nouv_login: 'multi' });
+    // A notice names an order of the account's book.
+    standIn.data.orders.books['00102013'] = (
+      [
+        [4711, 88, 1],
+        [4712, 89, 2],
+        [4713, 90, 3],
+      ] as const
+    ).map(([num_ord, num_oper, side]) => ({ ...demoOrder, num_ord, num_oper, side }));
     const response = await get(standIn, `${REPORTS}?R=${query}`, cookie);
     expect(response.status).toBe(200);
     const text = pdfText(response.body as Uint8Array);

@@ -1,5 +1,6 @@
 import type { DemoAccount, DemoClient } from '../data/session';
 import type { DemoBook } from '../data/account';
+import type { DemoOrder } from '../data/orders';
 import { cashStatement, dayOf, dayText, positionsAt, securitiesStatement } from '../methods/account-books';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
@@ -11,6 +12,8 @@ export interface ReportRequest {
   account: DemoAccount;
   /** The account's positions, cash and movements, as the screens show them. */
   book: DemoBook;
+  /** The account's order book. */
+  orders: readonly DemoOrder[];
   now: number;
 }
 
@@ -127,14 +130,32 @@ const ORDER_SIDES: Record<string, string> = {
   os: 'Avis de souscription',
 };
 
+const SIDE_OF_CODE: Record<string, number> = { oa: 1, ov: 2, os: 3 };
+
 const orderNotice: ReportBuilder = (request) => {
   const { params } = request;
-  const order = params.get('p2');
-  // The notice names the account it is for; another client's account is refused.
-  if (!order || params.get('p1')?.trim() !== request.account.NumCompte) return undefined;
+  // The notice names the account it is for and one of its orders; anything else is refused.
+  if (params.get('p1')?.trim() !== request.account.NumCompte) return undefined;
+  const order = request.orders.find(
+    (o) =>
+      String(o.num_ord) === params.get('p2') &&
+      String(o.num_oper) === params.get('p3') &&
+      o.side === SIDE_OF_CODE[request.code],
+  );
+  if (!order) return undefined;
+  const [y, m, d] = order.validity.split('-');
   return {
     title: ORDER_SIDES[request.code] ?? 'Avis',
-    lines: [...header(request), `Ordre N° ${order}`, `Opération N° ${params.get('p3') ?? ''}`],
+    lines: [
+      ...header(request),
+      `Ordre N° ${order.num_ord}`,
+      `Opération N° ${order.num_oper}`,
+      `Titre : ${order.name}`,
+      `Quantité : ${money(order.quantity)}`,
+      `Cours demandé : ${/^\d/.test(order.price) ? `${money(Number(order.price))} FCFA` : order.price}`,
+      `Montant : ${money(order.amount)} FCFA`,
+      `Validité : ${d}/${m}/${y}`,
+    ],
   };
 };
 

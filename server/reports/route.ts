@@ -1,4 +1,5 @@
 import type { IncomingRequest, Route, ServerCore } from '../core';
+import { bookOf } from '../data/orders';
 import { findClient } from '../data/session';
 import { CONTENT_TYPES, badRequest, forbidden, methodNotAllowed, notFound, respond } from '../responses';
 import type { StandInResponse } from '../responses';
@@ -60,7 +61,8 @@ export function reportRoute(core: ServerCore, request: IncomingRequest): Route |
       const now = core.now();
       const book = core.data.account.books[account.NumCompte];
       if (!book) return forbidden();
-      const outcome = reportContent({ code, params: request.query, client, account, book, now });
+      const orders = bookOf(core.data.orders, account.NumCompte, now);
+      const outcome = reportContent({ code, params: request.query, client, account, book, orders, now });
       if (outcome.kind === 'refused') return forbidden();
       const pdf = await renderPdf(outcome.content, new Date(now));
       return respond(200, pdf, CONTENT_TYPES.pdf, {

@@ -1,7 +1,18 @@
-/** The order subsystem's tiles, put in place when the page imports this. */
-import { registerTile } from '../common/registry';
+/** The order subsystem's screens, tiles and operations, put in place when the page imports this. */
+import { registerReset } from '../base/resets';
+import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
+import * as operations from './operations';
 import { currentOrderRight } from './order-right-rules';
+import { AccueilListOrd, AccueilPassOrd, OpenOrderForSecurity } from './screens/openers';
+import { resetSubmission } from './screens/submission';
+import { initOrderPage } from './screens/wizard';
+import wizardMarkup from './screens/PasserOrdre.html?raw';
+import bookMarkup from './screens/Liste_des_ordres.html?raw';
+import { initORDER } from './screens/book';
+
+registerScreen({ name: 'PasserOrdre', title: 'Passer un ordre', markup: wizardMarkup, init: initOrderPage });
+registerScreen({ name: 'Liste_des_ordres', title: 'Liste des ordres', markup: bookMarkup, init: initORDER });
 
 registerTile({
   group: 'ModuleOrdre',
@@ -20,3 +31,8 @@ registerTile({
   action: () => void openScreen('PasserOrdre', { detect: 'passordre' }),
   shown: () => currentOrderRight() === 'allowed',
 });
+
+operations.OpenOrderForSecurity.provide(OpenOrderForSecurity);
+operations.AccueilPassOrd.provide(AccueilPassOrd);
+operations.AccueilListOrd.provide(AccueilListOrd);
+registerReset('orders-submission', resetSubmission);

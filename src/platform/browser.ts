@@ -11,6 +11,7 @@ import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
 import { browserSystemBrowser } from './system-browser/browser';
 import { browserWebView } from './webview/browser';
+import { browserWidgets } from './widgets/browser';
 
 export const APP_VERSION = '1.0.0';
 
@@ -28,6 +29,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
     log: consoleLog(),
+    widgets: browserWidgets(),
     chart: browserCharts(),
   };
 }

@@ -11,6 +11,7 @@ import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
 import { FakeSystemBrowser } from './system-browser/fake';
 import { FakeWebView } from './webview/fake';
+import { FakeWidgets } from './widgets/fake';
 
 export interface FakePlatform extends Platform {
   clock: FakeClock;
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
   log: ReturnType<typeof memoryLog>;
+  widgets: FakeWidgets;
   chart: FakeCharts;
 }
 
@@ -47,6 +49,7 @@ export function installFakePlatform(
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
     log: memoryLog(),
+    widgets: new FakeWidgets(),
     chart: new FakeCharts(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;

@@ -10,6 +10,7 @@ import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
 import type { SystemBrowser } from './system-browser';
 import type { WebView } from './webview';
+import type { Widgets } from './widgets';
 
 /** Every facility the app takes from its host; nothing else touches browser or device globals. */
 export interface Platform {
@@ -25,6 +26,7 @@ export interface Platform {
   systemBrowser: SystemBrowser;
   files: Files;
   log: Log;
+  widgets: Widgets;
   /** Stock charts; the library loads with the first chart drawn. */
   chart: ChartService;
 }

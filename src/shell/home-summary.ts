@@ -7,6 +7,7 @@ import { openDayChart } from './day-chart';
 import { el, onTap, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { ChargerMarche } from '../market/operations';
+import { AccueilListOrd, AccueilPassOrd } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { fillHomeSummary, watchHomeBoxes } from './home-boxes';
 import { ChoisirCompte, DisableActNotif } from './menu';
@@ -29,8 +30,8 @@ export function bindHomeSummary(root: HTMLElement, lifetime: DisposableStore): v
   // the window closes by its button or by a tap anywhere on its header
   for (const closer of root.querySelectorAll('#GrapheJourTunindex [data-close], #GrapheJourTitre'))
     onTap(closer, () => show(el('GrapheJourTunindex', root), false));
-  onTap(el('AccueilListOrd', root), () => void openScreen('Liste_des_ordres', { detect: 'listordre' }));
-  onTap(el('AccueilPassOrd', root), () => void openScreen('PasserOrdre', { detect: 'passordre' }));
+  onTap(el('AccueilListOrd', root), () => AccueilListOrd.call());
+  onTap(el('AccueilPassOrd', root), () => AccueilPassOrd.call());
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */

@@ -1,0 +1,129 @@
+/** Order entry's process-wide values: the wizard, the market rates, the money of the order, the order book. */
+import { registerReset } from '../base/resets';
+import type { OrderType, SideCode } from './amount-rules';
+import type { OrderListRow } from './book-rules';
+import type { Cotation } from './amount-rules';
+import { ZERO, type Decimal } from './decimal-rules';
+import type { OfferRow } from './offer-rules';
+import type { SicavRow } from './reservation-rules';
+
+/** The open step's tag: security, quantity, price, validity, confirmation. */
+export type StepTag = '' | 'Ordre' | 'Quantite' | 'Prix' | 'Validite' | 'Resume';
+
+function freshWizard() {
+  return {
+    PositionOrdre: 1,
+    var_Type_Ord: 1 as SideCode,
+    /** "achat", "vente", "souscription", or "" before a side is chosen. */
+    Ordre: '',
+    DetectModal: '' as StepTag,
+    nom_titre: '',
+    typetitre: '',
+    /** "Ordre jour", a dd/mm/yyyy date, or empty (a day order). */
+    lb_validite: '',
+    quantitedevoilee: '',
+    cours_initial: '',
+    /** The mnemonic of the security in the field, set by a hand-off or found in the offer list. */
+    symbole: '',
+    nomTitreSel: '',
+    /** The offer list of the side in force; the two others stay empty. */
+    Array_Titre: [] as OfferRow[],
+    Array_Titre_Vente: [] as OfferRow[],
+    Array_Titre_Sousc: [] as OfferRow[],
+    ResearchTable: [] as string[],
+    qte_disponible_vente: 0,
+    code_Ds: '',
+    Qte_cr: 0,
+    Qte_db: 0,
+    Qte_sk: 0,
+    Qte_utc: 0,
+    Qte_Res: 0,
+    /** The choice dates last written into the validity sheet (choices 1 to 3). */
+    choiceDates: undefined as { day: string; week: string; month: string } | undefined,
+    /** Set by a hand-off just before the order page loads. */
+    pendingHandOff: undefined as
+      { side: 'achat' | 'vente'; security: string; symbol: string; mnemonic: string } | undefined,
+  };
+}
+
+function freshMarket() {
+  return {
+    /** 1 pre-opening, 2 open, 3 closed; "" until the first answer. */
+    etat_marche: '',
+    taux: '',
+    variation: '',
+    max_variation: '',
+    max_variation20: '',
+    date_validitee: '',
+    number_day_valid: 0,
+    variation_limite: '0',
+  };
+}
+
+/** The money of the order being entered: reset at each opening of the wizard and when the account changes. */
+function freshMoney() {
+  return {
+    /** The account these values were computed for. */
+    account: '',
+    disp: ZERO as Decimal,
+    /** Whether the latest buying-power request was answered. */
+    powerKnown: false,
+    Array_Sicav: [] as SicavRow[],
+    total_lq_sicav: ZERO as Decimal,
+    debt: ZERO as Decimal,
+    chaine_blocage: '',
+    Array_Cotation: [] as Cotation[],
+    nouv_taux_cota: '',
+    code_titre_array: '',
+    Array_final: [] as Cotation[],
+  };
+}
+
+function freshBook() {
+  return {
+    typemodalLO: '',
+    naturemodalLO: '',
+    titremodalLO: '',
+    var_type: '',
+    var_nature: '',
+    var_titre: '',
+    DataListOrd: [] as OrderListRow[],
+    clickordre: -1,
+    var_num_ord: '',
+    var_num_oper: '',
+    ordre_ANNUL: false,
+    qte_min: '',
+    /** Whether the detail values of the open detail window have come. */
+    detailReady: false,
+    Sup_num_oper: '',
+    Sup_type_ord: '',
+    ordActive: '',
+    BeginAnnulOrd: 0,
+  };
+}
+
+export const wizardState = freshWizard();
+export const orderMarket = freshMarket();
+export const orderMoney = freshMoney();
+export const bookState = freshBook();
+
+/** Sequence numbers of the list and buying-power requests: an answer to an older one is dropped. */
+export const requestSeq = { offers: 0, power: 0, cotation: 0, book: 0, titles: 0 };
+
+export function resetOrderMoney(account: string): void {
+  Object.assign(orderMoney, freshMoney(), { account });
+  requestSeq.power++;
+  requestSeq.cotation++;
+}
+
+export function resetOrderState(): void {
+  Object.assign(wizardState, freshWizard());
+  Object.assign(orderMarket, freshMarket());
+  Object.assign(orderMoney, freshMoney());
+  Object.assign(bookState, freshBook());
+  for (const key of Object.keys(requestSeq) as (keyof typeof requestSeq)[]) requestSeq[key]++;
+}
+
+export type { OrderType };
+
+registerReset('orders', resetOrderState);

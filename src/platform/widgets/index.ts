@@ -1,0 +1,51 @@
+/** Input masks and the date picker of the forms; dates are read and written as dd/mm/yyyy. */
+import type { Disposable } from '../../base/lifetimes';
+
+export interface NumberMaskOptions {
+  /** Fixed number of decimals; 0 for whole numbers. */
+  decimals: number;
+  /** Between groups of three integer digits; none when empty. */
+  groupSeparator: string;
+}
+
+export interface DatePickerOptions {
+  /** Earliest and latest days that may be chosen, dd/mm/yyyy. */
+  min?: string;
+  max?: string;
+  /** Saturdays and Sundays may not be chosen. */
+  noWeekends?: boolean;
+  /** Runs with the chosen day, dd/mm/yyyy, once it is written into the field. */
+  onPick?: (date: string) => void;
+}
+
+export interface Widgets {
+  /** Keeps a field to a right-aligned number, grouped by three, with its decimals. */
+  numberMask(input: HTMLInputElement, options: NumberMaskOptions): Disposable;
+  /** Keeps a field to the "99/99/9999" form. */
+  dateMask(input: HTMLInputElement): Disposable;
+  /** A French calendar on the field with month and year menus; the chosen day is written into it. */
+  datePicker(input: HTMLInputElement, options: DatePickerOptions): Disposable;
+}
+
+/** The day of a dd/mm/yyyy text at local midnight; undefined when the text names no real day. */
+export function dayOf(text: string): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}
+
+export function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Whether the picker lets `date` be chosen. */
+export function selectable(date: Date, options: DatePickerOptions): boolean {
+  const weekday = date.getDay();
+  if (options.noWeekends && (weekday === 0 || weekday === 6)) return false;
+  const min = options.min ? dayOf(options.min) : undefined;
+  const max = options.max ? dayOf(options.max) : undefined;
+  return !(min && date < min) && !(max && date > max);
+}
