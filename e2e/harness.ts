@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { listen } from '../server/http';
 
@@ -47,7 +47,7 @@ export function pageScripts(html: string): string[] {
 export const browserAvailable = chromiumPath !== undefined;
 
 /** Types a login and password into the sign-in form of the page shown and presses "Connexion". */
-export async function submitSignIn(page: Page, login: string, password = 'demo1234'): Promise<void> {
+export async function submitSignIn(page: Page | Frame, login: string, password = 'demo1234'): Promise<void> {
   await page.fill('#login', login);
   await page.fill('#password', password);
   await page.click('#Authentication');

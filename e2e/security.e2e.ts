@@ -8,9 +8,10 @@ const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
 
 /** Waits for the modal dialog that says `message`, then presses its button. */
 async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('dialog.modal-box[open]').last();
-  await dialog.locator('.modal-button').first().waitFor();
-  await expect(dialog.locator('.modal-message').textContent()).resolves.toBe(message);
+  const dialog = page.locator('dialog.modal-box[open]', {
+    has: page.locator('.modal-message', { hasText: message }),
+  });
+  await dialog.waitFor();
   await dialog.locator('.modal-button').last().click();
 }
 

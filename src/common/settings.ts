@@ -8,6 +8,8 @@ export interface Settings {
   clientSiteUrl: string;
   /** The web edition's sign-in page. */
   webSignInUrl: string;
+  /** The web edition's sign-in page at which the hosted web mode reopens its window after a log-out. */
+  hostedSignInUrl: string;
   /** The account-opening page. */
   accountOpeningUrl: string;
   /** Push-notification application identifier. */
@@ -20,18 +22,22 @@ export interface Settings {
   transferFunds: string;
   /** The branch label every transfer between own accounts carries. */
   transferBranch: string;
+  /** Developer setting: "1" loads the chart annotation tool, which no shipped page does. */
+  annotationTool: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
   URL_SERVICE: '/CorvantaTradeServer/',
   clientSiteUrl: '/',
   webSignInUrl: '/fra/connexion',
+  hostedSignInUrl: '/fra/connexion',
   accountOpeningUrl: '/fra/ouverture-compte',
   pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
   developerScreens: '',
   transferFunds: 'FCP EPARGNE CROISSANCE|SICAV ABDOU DIOUF|FCP TRESOR PLUS',
   transferBranch: 'SIEGE',
+  annotationTool: '',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');
@@ -78,6 +84,7 @@ function resolveSettings(raw: Settings, pageUrl: string): Settings {
     URL_SERVICE: base.endsWith('/') ? base : `${base}/`,
     clientSiteUrl: absolute(raw.clientSiteUrl),
     webSignInUrl: absolute(raw.webSignInUrl),
+    hostedSignInUrl: absolute(raw.hostedSignInUrl),
     accountOpeningUrl: absolute(raw.accountOpeningUrl),
   };
 }

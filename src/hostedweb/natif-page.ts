@@ -1,6 +1,10 @@
-import { startPage } from '../common/page';
+import { el, onTap } from '../common/dom';
+import { answerReportWindow } from './reports';
+import './natif.css';
 
-/** The page's start; its screens come with their own subsystem. */
-export async function boot(): Promise<void> {
-  await startPage();
+/** The hosted web page's report windows: each button answers the window it sits in. */
+export function bindNatifPage(root: ParentNode = document): void {
+  for (const button of ['download', 'delete', 'return'] as const) {
+    onTap(el(button, root), () => answerReportWindow(button));
+  }
 }

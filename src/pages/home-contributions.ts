@@ -6,3 +6,4 @@ import '../security/contribution';
 import '../alerts/contribution';
 import '../orders/contribution';
 import '../account/contribution';
+import '../annotations/contribution';

@@ -11,13 +11,25 @@ import { bindShell, lockBackButton, mountShell } from '../shell/shell';
 declare global {
   interface Window {
     AuthNatif?: typeof AuthNatif;
+    releaseReportScreen?: () => void;
   }
 }
 
 /** The signed-in page: the shell around the screen container, then the home start. */
 export async function boot(): Promise<void> {
-  await startPage();
+  const started = startPage();
+  offerHostedCalls(started);
+  await started;
   await startHomePage();
+}
+
+/**
+ * What the hosted web mode calls in this page (sign-in again, release after a report it opened): offered
+ * from the first moment, run once the page has started.
+ */
+export function offerHostedCalls(started: Promise<void>): void {
+  window.AuthNatif = (login, password) => void started.then(() => AuthNatif(login, password));
+  window.releaseReportScreen = () => void started.then(() => platform().webview.busy.stop());
 }
 
 /** Everything after the platform and the settings are in place. */
@@ -30,8 +42,6 @@ export async function startHomePage(): Promise<void> {
   bindShell();
   lockBackButton();
   platform().local.setItem('DetectInterface', 'home');
-  // The hosted web mode signs this page in again by calling it.
-  window.AuthNatif = AuthNatif;
   await InitHome();
   // Set up again here, where the client's numbers and the screens a notification opens are known.
   setUpPush();

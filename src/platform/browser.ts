@@ -3,9 +3,11 @@ import { browserClock } from './clock/browser';
 import { browserDevice } from './device/browser';
 import { browserFiles } from './files/browser';
 import { browserHttp } from './http/browser';
+import { browserInAppBrowser } from './in-app-browser/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
 import { domMarkupReader } from './markup';
+import { browserPopups } from './popups/browser';
 import { browserPush } from './push/browser';
 import { browserSecureStore } from './secure-store/browser';
 import { webStorage } from './storage/browser';
@@ -28,8 +30,10 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     push: browserPush(),
     systemBrowser: browserSystemBrowser(),
     files: browserFiles(),
+    inAppBrowser: browserInAppBrowser(),
     log: consoleLog(),
     widgets: browserWidgets(),
     chart: browserCharts(),
+    popups: browserPopups(),
   };
 }

@@ -3,9 +3,11 @@ import { FakeClock } from './clock/fake';
 import { FakeDevice } from './device/fake';
 import { FakeFiles } from './files/fake';
 import { InProcessHttp, type InProcessHandler } from './http/fake';
+import { FakeInAppBrowser } from './in-app-browser/fake';
 import { usePlatform, type Platform } from './index';
 import { memoryLog } from './log';
 import { domMarkupReader } from './markup';
+import { FakePopups } from './popups/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStoreService } from './secure-store/fake';
 import { MemoryStorage } from './storage/fake';
@@ -24,9 +26,11 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   systemBrowser: FakeSystemBrowser;
   files: FakeFiles;
+  inAppBrowser: FakeInAppBrowser;
   log: ReturnType<typeof memoryLog>;
   widgets: FakeWidgets;
   chart: FakeCharts;
+  popups: FakePopups;
 }
 
 const refuseAll: InProcessHandler = async () => ({ status: 404, headers: {}, body: '' });
@@ -48,9 +52,11 @@ export function installFakePlatform(
     push: new FakePush(),
     systemBrowser: new FakeSystemBrowser(),
     files: new FakeFiles(http),
+    inAppBrowser: new FakeInAppBrowser(),
     log: memoryLog(),
     widgets: new FakeWidgets(),
     chart: new FakeCharts(),
+    popups: new FakePopups(),
   };
   fake.clock.isIdle = () => fake.http.inFlight === 0;
   usePlatform(fake);

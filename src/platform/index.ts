@@ -3,8 +3,10 @@ import type { Clock } from './clock';
 import type { Device } from './device';
 import type { Files } from './files';
 import type { Http } from './http';
+import type { InAppBrowser } from './in-app-browser';
 import type { Log } from './log';
 import type { MarkupReader } from './markup';
+import type { Popups } from './popups';
 import type { PushService } from './push';
 import type { SecureStoreService } from './secure-store';
 import type { KeyValueStorage } from './storage';
@@ -25,10 +27,13 @@ export interface Platform {
   push: PushService;
   systemBrowser: SystemBrowser;
   files: Files;
+  inAppBrowser: InAppBrowser;
   log: Log;
   widgets: Widgets;
   /** Stock charts; the library loads with the first chart drawn. */
   chart: ChartService;
+  /** A right-click menu and dialogs at a page position. */
+  popups: Popups;
 }
 
 let current: Platform | undefined;

@@ -13,13 +13,18 @@ import { SVGRenderer } from 'echarts/renderers';
 import { toDisposable, type Disposable } from '../../base/lifetimes';
 import {
   RANGE_BUTTONS,
+  symbolPath,
+  type ButtonSpec,
+  type ChartButton,
   rangeStart,
   tooltipMarkup,
   type Chart,
   type ChartPointer,
   type ChartSpec,
   type DrawingLayer,
+  type DrawnGroup,
   type DrawnShape,
+  type LayerOptions,
   type PointerKind,
   type Rect,
   type TooltipPoint,
@@ -85,6 +90,7 @@ class EChartsChart implements Chart {
   private readonly instance: echarts.ECharts;
   private readonly hidden = new Set<string>();
   private readonly redraws = new Set<() => void>();
+  private readonly removals = new Set<() => void>();
   private readonly panes: string[];
   private plot: Rect;
   private inputs: Rect | undefined;
@@ -340,26 +346,42 @@ class EChartsChart implements Chart {
     return Number(this.instance.convertFromPixel(finder, pixel));
   }
 
-  layer(zIndex: number, options: { clip?: boolean } = {}): DrawingLayer {
-    return new SvgLayer(this.overlay, zIndex, options.clip === false ? undefined : this.plot);
+  layer(zIndex: number, options: LayerOptions = {}): DrawingLayer {
+    const clip =
+      options.clip === false ? undefined : options.clip === true || !options.clip ? this.plot : options.clip;
+    return new SvgLayer(this.overlay, zIndex, clip, options.name);
   }
 
   onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable {
     const type = { down: 'pointerdown', move: 'pointermove', up: 'pointerup', menu: 'contextmenu' }[kind];
     const handler = (event: Event) => {
-      const e = event as PointerEvent;
-      const box = this.box.getBoundingClientRect();
-      if (kind === 'menu') e.preventDefault();
-      const target = e.target as Element | null;
-      listener({
-        x: e.clientX - box.left,
-        y: e.clientY - box.top,
-        button: e.button,
-        shape: target ? shapes.get(target) : undefined,
-      });
+      if (kind === 'menu') event.preventDefault();
+      listener(pointerOf(event as PointerEvent, this.box));
     };
     this.box.addEventListener(type, handler);
     return toDisposable(() => this.box.removeEventListener(type, handler));
+  }
+
+  followPointer(listener: (kind: 'move' | 'up', pointer: ChartPointer) => void): Disposable {
+    const page = this.box.ownerDocument;
+    const move = (event: Event) => listener('move', pointerOf(event as PointerEvent, this.box));
+    const up = (event: Event) => listener('up', pointerOf(event as PointerEvent, this.box));
+    page.addEventListener('pointermove', move);
+    page.addEventListener('pointerup', up);
+    // a touch the browser takes over for scrolling ends the gesture as a release would
+    page.addEventListener('pointercancel', up);
+    return toDisposable(() => {
+      page.removeEventListener('pointermove', move);
+      page.removeEventListener('pointerup', up);
+      page.removeEventListener('pointercancel', up);
+    });
+  }
+
+  axisBox(axis: number): Rect | undefined {
+    const a = this.spec.axes[axis];
+    if (!a) return undefined;
+    const { x, y, width, height } = this.plot;
+    return { x, y: y + (a.topPct / 100) * height, width, height: (a.heightPct / 100) * height };
   }
 
   onRedraw(listener: () => void): Disposable {
@@ -369,6 +391,8 @@ class EChartsChart implements Chart {
 
   setOwnDrag(enabled: boolean): void {
     this.instance.setOption({ dataZoom: [{ disabled: !enabled }] });
+    // while a tool drags, a finger on the chart draws rather than scrolls the page
+    this.box.style.touchAction = enabled ? '' : 'none';
   }
 
   rangeInputBox(): Rect | undefined {
@@ -379,62 +403,76 @@ class EChartsChart implements Chart {
     return this.instance.getDataURL({ type: 'svg' });
   }
 
+  button(spec: ButtonSpec): ChartButton {
+    return new SvgButton(this.overlay, spec);
+  }
+
+  onRemove(listener: () => void): Disposable {
+    this.removals.add(listener);
+    return toDisposable(() => this.removals.delete(listener));
+  }
+
   remove(): void {
+    const removals = [...this.removals];
+    this.removals.clear();
+    for (const listener of removals) listener();
     this.redraws.clear();
     this.instance.dispose();
     this.box.remove();
   }
 }
 
+/** A pointer event in the chart's pixels and on the page. */
+function pointerOf(event: PointerEvent, box: HTMLElement): ChartPointer {
+  const at = box.getBoundingClientRect();
+  const view = box.ownerDocument.defaultView;
+  const target = event.target as Element | null;
+  return {
+    x: event.clientX - at.left,
+    y: event.clientY - at.top,
+    button: event.button,
+    shape: target ? shapes.get(target) : undefined,
+    pageX: event.clientX + (view?.scrollX ?? 0),
+    pageY: event.clientY + (view?.scrollY ?? 0),
+  };
+}
+
+const POINTER_EVENTS: Record<string, string> = { down: 'pointerdown', menu: 'contextmenu' };
+
 const shapes = new WeakMap<Element, DrawnShape>();
 let clipCount = 0;
 
-class SvgLayer implements DrawingLayer {
-  private readonly group: SVGGElement;
-
-  constructor(
-    private readonly overlay: SVGSVGElement,
-    readonly zIndex: number,
-    clip: Rect | undefined,
-  ) {
-    const doc = overlay.ownerDocument;
-    this.group = doc.createElementNS(SVG, 'g');
-    this.group.dataset.z = String(zIndex);
-    if (clip) {
-      const id = `chart-clip-${++clipCount}`;
-      const path = doc.createElementNS(SVG, 'clipPath');
-      path.id = id;
-      const rect = doc.createElementNS(SVG, 'rect');
-      for (const [k, v] of Object.entries(clip)) rect.setAttribute(k, String(v));
-      path.append(rect);
-      overlay.append(path);
-      this.group.setAttribute('clip-path', `url(#${id})`);
-    }
-    const after = [...overlay.children].find(
-      (child) => child instanceof SVGGElement && Number((child as SVGGElement).dataset.z) > zIndex,
-    );
-    overlay.insertBefore(this.group, after ?? null);
-  }
+/** Draws shapes into an SVG group. */
+class SvgShapes {
+  constructor(protected readonly node: SVGGElement) {}
 
   private add(
     kind: DrawnShape['kind'],
     tag: string,
     attributes: Record<string, string | number>,
   ): DrawnShape {
-    const node = this.group.ownerDocument.createElementNS(SVG, tag);
+    const node = this.node.ownerDocument.createElementNS(SVG, tag);
     node.setAttribute('pointer-events', 'visiblePainted');
+    // a finger dragging a shape moves it rather than the page
+    node.style.touchAction = 'none';
     const shape: DrawnShape = {
       kind,
       set: (next) => {
         for (const [k, v] of Object.entries(next)) node.setAttribute(k, String(v));
       },
       text: kind === 'text' ? (value) => void (node.textContent = value) : undefined,
+      pageBox: () => {
+        const box = node.getBoundingClientRect();
+        const view = node.ownerDocument.defaultView;
+        const [sx, sy] = [view?.scrollX ?? 0, view?.scrollY ?? 0];
+        return { x: box.left + sx, y: box.top + sy, width: box.width, height: box.height };
+      },
       remove: () => node.remove(),
     };
     shape.set(attributes);
     shapes.set(node, shape);
-    this.group.append(node);
-    this.group.ownerSVGElement!.style.pointerEvents = 'none';
+    this.node.append(node);
+    this.node.ownerSVGElement!.style.pointerEvents = 'none';
     return shape;
   }
 
@@ -453,13 +491,155 @@ class SvgLayer implements DrawingLayer {
     return shape;
   }
   translate(x: number, y: number): void {
-    this.group.setAttribute('transform', `translate(${x},${y})`);
+    this.node.setAttribute('transform', `translate(${x},${y})`);
   }
-  clear(): void {
-    this.group.replaceChildren();
+}
+
+/** A group inside a layer, moved by its translation; its pointer events stop at it. */
+class SvgGroup extends SvgShapes implements DrawnGroup {
+  show(visible: boolean): void {
+    this.node.setAttribute('visibility', visible ? 'inherit' : 'hidden');
+  }
+  size(): { width: number; height: number } {
+    const box = typeof this.node.getBBox === 'function' ? this.node.getBBox() : undefined;
+    return { width: box?.width ?? 0, height: box?.height ?? 0 };
+  }
+  on(event: string, listener: (pointer: ChartPointer) => void): Disposable {
+    const type = POINTER_EVENTS[event] ?? event;
+    const box = this.node.ownerSVGElement?.parentElement ?? this.node.ownerDocument.body;
+    const handler = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+      listener(pointerOf(e as PointerEvent, box));
+    };
+    this.node.addEventListener(type, handler);
+    return toDisposable(() => this.node.removeEventListener(type, handler));
   }
   remove(): void {
-    this.group.remove();
+    this.node.remove();
+  }
+}
+
+class SvgLayer extends SvgShapes implements DrawingLayer {
+  private readonly clipPath: SVGClipPathElement | undefined;
+
+  constructor(
+    overlay: SVGSVGElement,
+    readonly zIndex: number,
+    clip: Rect | undefined,
+    name?: string,
+  ) {
+    super(overlay.ownerDocument.createElementNS(SVG, 'g'));
+    const doc = overlay.ownerDocument;
+    this.node.dataset.z = String(zIndex);
+    if (name) this.node.setAttribute('class', name);
+    if (clip) {
+      const id = `chart-clip-${++clipCount}`;
+      const path = doc.createElementNS(SVG, 'clipPath');
+      path.id = id;
+      path.append(doc.createElementNS(SVG, 'rect'));
+      overlay.append(path);
+      this.node.setAttribute('clip-path', `url(#${id})`);
+      this.clipPath = path;
+      this.clipTo(clip);
+    }
+    const after = [...overlay.children].find(
+      (child) => child instanceof SVGGElement && Number((child as SVGGElement).dataset.z) > zIndex,
+    );
+    overlay.insertBefore(this.node, after ?? null);
+  }
+
+  group(): DrawnGroup {
+    const node = this.node.ownerDocument.createElementNS(SVG, 'g');
+    this.node.append(node);
+    return new SvgGroup(node);
+  }
+  clipTo(box: Rect): void {
+    const rect = this.clipPath?.firstElementChild;
+    for (const [k, v] of Object.entries(box)) rect?.setAttribute(k, String(v));
+  }
+  clear(): void {
+    this.node.replaceChildren();
+  }
+  remove(): void {
+    this.node.remove();
+    this.clipPath?.remove();
+  }
+}
+
+/** The idle look of a push button. */
+const BUTTON_IDLE = { fill: '#f7f7f7', stroke: '#cccccc', 'stroke-width': 1 };
+/** Room around a button's size, on each side. */
+const BUTTON_PADDING = 6;
+
+/** A push button in the overlay: hover and selected looks; its presses reach neither the chart nor its layers. */
+class SvgButton implements ChartButton {
+  private readonly node: SVGGElement;
+  private readonly face: SVGRectElement;
+  private readonly listening = new AbortController();
+  private hovered = false;
+  selected = false;
+
+  constructor(
+    overlay: SVGSVGElement,
+    private readonly spec: ButtonSpec,
+  ) {
+    const doc = overlay.ownerDocument;
+    this.node = doc.createElementNS(SVG, 'g');
+    this.node.setAttribute('class', 'chart-button');
+    this.node.style.cursor = 'pointer';
+    this.face = doc.createElementNS(SVG, 'rect');
+    const side = spec.size + 2 * BUTTON_PADDING;
+    for (const [k, v] of Object.entries({ width: side, height: side, rx: 2, 'pointer-events': 'all' }))
+      this.face.setAttribute(k, String(v));
+    const symbol = doc.createElementNS(SVG, 'path');
+    symbol.setAttribute('d', symbolPath(spec.symbol, spec.symbolBox));
+    symbol.setAttribute('pointer-events', 'none');
+    for (const [k, v] of Object.entries(spec.symbolStyle)) symbol.setAttribute(k, String(v));
+    this.node.append(this.face, symbol);
+    const hover = (hovered: boolean) => () => {
+      this.hovered = hovered;
+      this.look();
+    };
+    const { signal } = this.listening;
+    this.node.addEventListener('pointerenter', hover(true), { signal });
+    this.node.addEventListener('pointerleave', hover(false), { signal });
+    this.node.addEventListener(
+      'pointerdown',
+      (event) => {
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      { signal },
+    );
+    this.node.addEventListener(
+      'click',
+      (event) => {
+        event.stopPropagation();
+        spec.onClick();
+      },
+      { signal },
+    );
+    overlay.append(this.node);
+    this.moveTo(spec.x, spec.y);
+    this.look();
+  }
+
+  private look(): void {
+    const look = this.selected ? this.spec.looks.selected : this.hovered ? this.spec.looks.hover : {};
+    for (const [k, v] of Object.entries({ ...BUTTON_IDLE, ...look })) this.face.setAttribute(k, String(v));
+    this.node.classList.toggle('selected', this.selected);
+  }
+  select(selected: boolean): void {
+    this.selected = selected;
+    this.look();
+  }
+  moveTo(x: number, y: number): void {
+    this.node.setAttribute('transform', `translate(${x},${y})`);
+  }
+  remove(): void {
+    this.listening.abort();
+    this.node.remove();
   }
 }
 

@@ -6,8 +6,12 @@ import {
   type ChartPointer,
   type ChartService,
   type ChartSpec,
+  type ButtonSpec,
+  type ChartButton,
   type DrawingLayer,
+  type DrawnGroup,
   type DrawnShape,
+  type LayerOptions,
   type PointerKind,
   type Rect,
   type TooltipPoint,
@@ -19,25 +23,24 @@ export interface FakeShape extends DrawnShape {
   attributes: Record<string, string | number>;
   removed: boolean;
   content?: string;
+  /** Where a test says it is drawn on the page. */
+  box: Rect;
 }
 
-export class FakeLayer implements DrawingLayer {
+class FakeShapes {
   readonly shapes: FakeShape[] = [];
   offset: [number, number] = [0, 0];
   removed = false;
 
-  constructor(
-    readonly zIndex: number,
-    readonly clip: boolean,
-  ) {}
-
-  private add(kind: DrawnShape['kind'], attributes: Record<string, string | number>): FakeShape {
+  protected add(kind: DrawnShape['kind'], attributes: Record<string, string | number>): FakeShape {
     const shape: FakeShape = {
       kind,
       attributes: { ...attributes },
       removed: false,
+      box: { x: 0, y: 0, width: 0, height: 0 },
       set: (next) => Object.assign(shape.attributes, next),
       text: (value) => void (shape.content = value),
+      pageBox: () => ({ ...shape.box }),
       remove: () => void (shape.removed = true),
     };
     this.shapes.push(shape);
@@ -60,21 +63,94 @@ export class FakeLayer implements DrawingLayer {
   translate(x: number, y: number) {
     this.offset = [x, y];
   }
-  clear() {
-    this.shapes.length = 0;
-  }
   remove() {
     this.removed = true;
   }
 }
 
+export class FakeGroup extends FakeShapes implements DrawnGroup {
+  visible = true;
+  /** The size a test says its shapes take. */
+  measured = { width: 0, height: 0 };
+  readonly listeners = new Map<string, Set<(pointer: ChartPointer) => void>>();
+
+  show(visible: boolean) {
+    this.visible = visible;
+  }
+  size() {
+    return { ...this.measured };
+  }
+  on(event: string, listener: (pointer: ChartPointer) => void): Disposable {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    set.add(listener);
+    return toDisposable(() => set.delete(listener));
+  }
+  /** A test points at a shape of the group: true when the group took the event (it then goes no further). */
+  fire(event: string, pointer: ChartPointer): boolean {
+    const set = this.listeners.get(event);
+    for (const listener of [...(set ?? [])]) listener(pointer);
+    return (set?.size ?? 0) > 0;
+  }
+}
+
+export class FakeLayer extends FakeShapes implements DrawingLayer {
+  readonly groups: FakeGroup[] = [];
+
+  constructor(
+    readonly zIndex: number,
+    readonly clip: boolean,
+    public clipBox?: Rect,
+    readonly name?: string,
+  ) {
+    super();
+  }
+  group() {
+    const group = new FakeGroup();
+    this.groups.push(group);
+    return group;
+  }
+  clipTo(box: Rect) {
+    this.clipBox = { ...box };
+  }
+  clear() {
+    this.shapes.length = 0;
+  }
+}
+
+export class FakeButton implements ChartButton {
+  selected = false;
+  removed = false;
+  constructor(
+    readonly spec: ButtonSpec,
+    public at: [number, number] = [spec.x, spec.y],
+  ) {}
+  select(selected: boolean) {
+    this.selected = selected;
+  }
+  moveTo(x: number, y: number) {
+    this.at = [x, y];
+  }
+  remove() {
+    this.removed = true;
+  }
+  /** A test clicks the button. */
+  click() {
+    this.spec.onClick();
+  }
+}
+
 export class FakeChart implements Chart {
+  readonly buttons: FakeButton[] = [];
   readonly hidden = new Set<string>();
   readonly layers: FakeLayer[] = [];
   removed = false;
   ownDrag = true;
   private readonly pointers = new Map<PointerKind, Set<(pointer: ChartPointer) => void>>();
   private readonly redraws = new Set<() => void>();
+  private readonly followers = new Set<(kind: 'move' | 'up', pointer: ChartPointer) => void>();
+  private readonly removals = new Set<() => void>();
+  private xRange: [number, number] | undefined;
 
   constructor(
     readonly area: HTMLElement,
@@ -95,6 +171,7 @@ export class FakeChart implements Chart {
     return { ...PLOT };
   }
   private range(axis: 'x' | number): [number, number] {
+    if (axis === 'x' && this.xRange) return this.xRange;
     const values = this.spec.series
       .filter((s) => axis === 'x' || s.axis === axis)
       .flatMap((s) => s.data.map((p) => p[axis === 'x' ? 0 : 1]));
@@ -110,8 +187,14 @@ export class FakeChart implements Chart {
     const share = axis === 'x' ? (pixel - PLOT.x) / PLOT.width : (PLOT.y + PLOT.height - pixel) / PLOT.height;
     return min + share * (max - min || 1);
   }
-  layer(zIndex: number, options: { clip?: boolean } = {}) {
-    const layer = new FakeLayer(zIndex, options.clip !== false);
+  axisBox(axis: number): Rect | undefined {
+    const a = this.spec.axes[axis];
+    if (!a) return undefined;
+    return { ...PLOT, y: PLOT.y + (a.topPct / 100) * PLOT.height, height: (a.heightPct / 100) * PLOT.height };
+  }
+  layer(zIndex: number, options: LayerOptions = {}) {
+    const box = typeof options.clip === 'object' ? { ...options.clip } : undefined;
+    const layer = new FakeLayer(zIndex, options.clip !== false, box, options.name);
     this.layers.push(layer);
     return layer;
   }
@@ -121,9 +204,35 @@ export class FakeChart implements Chart {
     set.add(listener);
     return toDisposable(() => set.delete(listener));
   }
-  /** A test moves a pointer over the chart. */
+  /** A test moves a pointer over the chart (and so over the page). */
   point(kind: PointerKind, pointer: ChartPointer) {
     for (const listener of [...(this.pointers.get(kind) ?? [])]) listener(pointer);
+    if (kind === 'move' || kind === 'up') this.pointPage(kind, pointer);
+  }
+  /** A test moves a pointer anywhere on the page. */
+  pointPage(kind: 'move' | 'up', pointer: ChartPointer) {
+    for (const listener of [...this.followers]) listener(kind, pointer);
+  }
+  /** A test presses on a group's shape: the group takes it, or it reaches the drawing surface. */
+  pointAt(group: FakeGroup, kind: 'down' | 'menu', pointer: ChartPointer) {
+    if (!group.fire(kind, pointer)) this.point(kind, pointer);
+  }
+  followPointer(listener: (kind: 'move' | 'up', pointer: ChartPointer) => void): Disposable {
+    this.followers.add(listener);
+    return toDisposable(() => this.followers.delete(listener));
+  }
+  /** How many pointer and redraw listeners are bound, page followers included. */
+  listenerCount(): number {
+    return (
+      [...this.pointers.values()].reduce((sum, set) => sum + set.size, 0) +
+      this.redraws.size +
+      this.followers.size
+    );
+  }
+  /** A zoom on the time axis to [min, max], then the redraw. */
+  zoomX(min: number, max: number) {
+    this.xRange = [min, max];
+    for (const redraw of [...this.redraws]) redraw();
   }
   onRedraw(listener: () => void): Disposable {
     this.redraws.add(listener);
@@ -138,8 +247,21 @@ export class FakeChart implements Chart {
   image() {
     return 'data:image/svg+xml;charset=utf-8,fake';
   }
+  button(spec: ButtonSpec) {
+    const button = new FakeButton(spec);
+    this.buttons.push(button);
+    return button;
+  }
+  onRemove(listener: () => void): Disposable {
+    this.removals.add(listener);
+    return toDisposable(() => this.removals.delete(listener));
+  }
   remove() {
+    if (this.removed) return;
     this.removed = true;
+    const removals = [...this.removals];
+    this.removals.clear();
+    for (const listener of removals) listener();
   }
   /** The tooltip's markup at the points of the visible series at `time`, as the library would show it. */
   tooltipAt(time: number): string {
@@ -169,8 +291,7 @@ export class FakeCharts implements ChartService {
     return chart;
   }
   remove(area: HTMLElement) {
-    const chart = this.byArea.get(area);
-    if (chart) chart.removed = true;
+    this.byArea.get(area)?.remove();
     this.byArea.delete(area);
   }
   onChart(watcher: (chart: Chart) => void): Disposable {

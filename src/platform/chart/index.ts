@@ -98,6 +98,10 @@ export interface ChartSpec {
   axes: ValueAxisSpec[];
   series: SeriesSpec[];
   tooltip?: TooltipSpec;
+  /** Annotations for a drawing tool attached to the chart, as that tool reads them. */
+  annotations?: readonly unknown[];
+  /** Options of such a tool, merged over its own. */
+  annotationsOptions?: unknown;
 }
 
 export interface Rect {
@@ -114,6 +118,9 @@ export interface ChartPointer {
   button: number;
   /** The drawn shape under the pointer, if any. */
   shape?: DrawnShape;
+  /** Where it is on the page. */
+  pageX?: number;
+  pageY?: number;
 }
 
 export type PointerKind = 'down' | 'move' | 'up' | 'menu';
@@ -123,12 +130,13 @@ export interface DrawnShape {
   readonly kind: 'circle' | 'rect' | 'path' | 'text';
   set(attributes: Record<string, string | number>): void;
   text?(value: string): void;
+  /** Where it is drawn on the page, and its drawn size. */
+  pageBox(): Rect;
   remove(): void;
 }
 
-/** A group over the chart, above the series, clipped to the plot area unless asked otherwise. */
-export interface DrawingLayer {
-  readonly zIndex: number;
+/** What draws shapes: a layer, or a group inside one. */
+export interface ShapeMaker {
   circle(cx: number, cy: number, r: number, attributes?: Record<string, string | number>): DrawnShape;
   rect(
     x: number,
@@ -139,8 +147,73 @@ export interface DrawingLayer {
   ): DrawnShape;
   path(d: string, attributes?: Record<string, string | number>): DrawnShape;
   text(x: number, y: number, value: string, attributes?: Record<string, string | number>): DrawnShape;
+}
+
+/** Shapes moved together by a translation, shown or hidden together, answering pointers on their shapes. */
+export interface DrawnGroup extends ShapeMaker {
+  translate(x: number, y: number): void;
+  show(visible: boolean): void;
+  /** The drawn size of its shapes. */
+  size(): { width: number; height: number };
+  /**
+   * Pointer events on its shapes: "down", "menu", or a DOM event name ("dblclick", "click"...).
+   * They go no further: the chart's own handling and its drawing surface do not see them.
+   */
+  on(event: string, listener: (pointer: ChartPointer) => void): Disposable;
+  remove(): void;
+}
+
+export interface LayerOptions {
+  /** Clipped to the plot area (the default), to this box, or not at all. */
+  clip?: boolean | Rect;
+  /** A name the layer's drawing carries. */
+  name?: string;
+}
+
+/** A group over the chart, above the series, clipped to the plot area (or the given box) unless asked otherwise. */
+export interface DrawingLayer extends ShapeMaker {
+  readonly zIndex: number;
+  /** A group of shapes inside the layer. */
+  group(): DrawnGroup;
+  /** Moves the clip box. */
+  clipTo(box: Rect): void;
   translate(x: number, y: number): void;
   clear(): void;
+  remove(): void;
+}
+
+/** The symbols a push button can show. */
+export type SymbolName = 'circle' | 'square' | 'line';
+
+/** A symbol as a path in its box; the line is a diagonal inset by 2 pixels. */
+export function symbolPath(name: SymbolName, box: Rect): string {
+  const { x, y, width: w, height: h } = box;
+  if (name === 'line') return `M ${x + 2} ${y + 2} L ${x + w - 2} ${y + h - 2}`;
+  if (name === 'square') return `M ${x} ${y} L ${x + w} ${y} L ${x + w} ${y + h} L ${x} ${y + h} Z`;
+  const [r, cy] = [w / 2, y + h / 2];
+  return `M ${x} ${cy} A ${r} ${r} 0 1 1 ${x + w} ${cy} A ${r} ${r} 0 1 1 ${x} ${cy} Z`;
+}
+
+export type Look = Record<string, string | number>;
+
+/** A push button drawn on the chart, above its plot: a symbol, an idle, a hover and a selected look. */
+export interface ButtonSpec {
+  x: number;
+  y: number;
+  size: number;
+  symbol: SymbolName;
+  /** The symbol's box, from the button's corner. */
+  symbolBox: Rect;
+  symbolStyle: Look;
+  looks: { hover: Look; selected: Look };
+  onClick(): void;
+}
+
+export interface ChartButton {
+  readonly selected: boolean;
+  /** Shows the button selected, or back in its normal state. */
+  select(selected: boolean): void;
+  moveTo(x: number, y: number): void;
   remove(): void;
 }
 
@@ -154,8 +227,12 @@ export interface Chart {
   /** Pixel of a value on the time axis ("x") or on the value axis of that index. */
   toPixel(axis: 'x' | number, value: number): number;
   toValue(axis: 'x' | number, pixel: number): number;
-  layer(zIndex: number, options?: { clip?: boolean }): DrawingLayer;
+  /** The box of a value axis's pane in pixels; undefined for an axis the chart lacks. */
+  axisBox(axis: number): Rect | undefined;
+  layer(zIndex: number, options?: LayerOptions): DrawingLayer;
   onPointer(kind: PointerKind, listener: (pointer: ChartPointer) => void): Disposable;
+  /** Pointer moves and releases anywhere on the page, in the chart's pixels, until disposed. */
+  followPointer(listener: (kind: 'move' | 'up', pointer: ChartPointer) => void): Disposable;
   /** Runs after each redraw (a zoom, a series shown or hidden). */
   onRedraw(listener: () => void): Disposable;
   /** Lets the chart's own drag (panning) act or not, while a tool drags. */
@@ -164,6 +241,10 @@ export interface Chart {
   rangeInputBox(): Rect | undefined;
   /** The chart as an image (a data address) for print. */
   image(): string;
+  /** Draws a push button over the chart. */
+  button(spec: ButtonSpec): ChartButton;
+  /** Runs once when the chart is removed. */
+  onRemove(listener: () => void): Disposable;
   remove(): void;
 }
 

@@ -1,5 +1,5 @@
 import type { Http } from '../http';
-import { FileStepError, type Files, type FolderRoot } from './index';
+import { FileStepError, isPdfType, type Files, type FolderRoot } from './index';
 
 /** Files in memory: records what would be saved, opened and shown; switches make a step fail. */
 export class FakeFiles implements Files {
@@ -19,6 +19,7 @@ export class FakeFiles implements Files {
     const response = await this.http.getBytes(url).catch(() => undefined);
     if (!response || response.status !== 200)
       throw new FileStepError('download', String(response?.status ?? 3));
+    if (!isPdfType(response.contentType)) throw new FileStepError('download', 'NOT_PDF');
     const path = [root, ...folder, name].join('/');
     this.saved.set(path, response.bytes);
     return path;

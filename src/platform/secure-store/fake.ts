@@ -7,12 +7,15 @@ export class FakeSecureStoreService implements SecureStoreService {
   noScreenLock = false;
   /** Every read fails. */
   failReads = false;
+  /** Reads of these keys answer after the others, as a device's store may. */
+  readonly slowReads = new Set<string>();
 
   async open(service: string): Promise<SecureStore> {
     if (this.noScreenLock) throw new SecureStoreUnavailable();
     const values = this.values(service);
     return {
       get: async (key) => {
+        if (this.slowReads.has(key)) await new Promise((later) => setTimeout(later, 0));
         if (this.failReads) throw new Error('read failed');
         return values.get(key) ?? null;
       },

@@ -1,0 +1,104 @@
+/** The widgets as plain elements over the page, placed absolutely. */
+import { toDisposable, type Disposable } from '../../base/lifetimes';
+import type { MenuEntry, PopupDialogOptions, Popups, Viewport } from './index';
+import './popups.css';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.textContent = text;
+  return made;
+}
+
+function viewport(): Viewport {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    scrollX: window.scrollX,
+    scrollY: window.scrollY,
+  };
+}
+
+function menuEntry(entry: MenuEntry, close: () => void, signal: AbortSignal): HTMLButtonElement {
+  const button = element('button', 'popup-menu-entry');
+  button.type = 'button';
+  button.setAttribute('role', 'menuitem');
+  const icon = element('img', 'popup-menu-icon');
+  icon.src = entry.icon;
+  icon.alt = '';
+  button.append(icon, element('span', '', entry.label));
+  button.addEventListener(
+    'click',
+    (event) => {
+      event.stopPropagation();
+      close();
+      entry.action();
+    },
+    { signal },
+  );
+  return button;
+}
+
+export function browserPopups(): Popups {
+  let openMenu: Disposable | undefined;
+  return {
+    menu(at, entries) {
+      openMenu?.dispose();
+      const box = element('div', 'popup-menu');
+      box.setAttribute('role', 'menu');
+      box.style.cssText = `position:absolute;left:${at.x}px;top:${at.y}px;z-index:1000;`;
+      const outside = (event: Event) => {
+        if (!box.contains(event.target as Node)) closing.dispose();
+      };
+      const listening = new AbortController();
+      const closing = toDisposable(() => {
+        listening.abort();
+        box.remove();
+        if (openMenu === closing) openMenu = undefined;
+      });
+      box.append(...entries.map((entry) => menuEntry(entry, () => closing.dispose(), listening.signal)));
+      document.body.append(box);
+      document.addEventListener('pointerdown', outside, { capture: true, signal: listening.signal });
+      openMenu = closing;
+      return closing;
+    },
+    dialog(content, options: PopupDialogOptions) {
+      const view = viewport();
+      const box = element('div', 'popup-dialog');
+      box.setAttribute('role', 'dialog');
+      const width = Math.min(options.width, view.width);
+      const height = Math.min(options.height, view.height);
+      box.style.cssText =
+        `position:absolute;left:${options.x}px;top:${options.y}px;width:${width}px;max-height:${height}px;` +
+        'overflow:auto;box-sizing:border-box;z-index:1000;';
+      const listening = new AbortController();
+      const { signal } = listening;
+      const closing = toDisposable(() => {
+        listening.abort();
+        box.remove();
+      });
+      const bar = element('div', 'popup-dialog-bar');
+      const close = element('button', 'popup-dialog-close', '×');
+      close.type = 'button';
+      close.hidden = !options.closable;
+      close.addEventListener('click', () => closing.dispose(), { signal });
+      bar.append(close);
+      const row = element('div', 'popup-dialog-buttons');
+      for (const button of options.buttons) {
+        const pressed = element('button', button.className ?? '', button.label);
+        pressed.type = 'button';
+        pressed.addEventListener('click', () => button.action(), { signal });
+        row.append(pressed);
+      }
+      content.hidden = false;
+      box.append(bar, content, row);
+      document.body.append(box);
+      return closing;
+    },
+    viewport,
+  };
+}
