@@ -1,6 +1,6 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
-import { registerScreen, type ScreenInit } from '../common/registry';
+import { registerScreen, type ScreenInit, type ScreenModule } from '../common/registry';
 import { platform } from '../platform';
 import { bindAlertForm, ControlInput } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
@@ -14,15 +14,11 @@ type Screens = typeof import('./screens');
 /** The screens' logic, loaded with the first of them to open. */
 const screens = () => platform().loader.load(() => import('./screens'));
 
-/** A screen whose fragment and init come with the screens' code. */
-const later =
-  (name: string, pick: (loaded: Screens) => ScreenInit): ScreenInit =>
-  async (context) => {
-    const loaded = await screens();
-    if (context.signal.aborted) return;
-    platform().webview.showFragment(context.root, loaded.FRAGMENTS[name] ?? '');
-    await pick(loaded)(context);
-  };
+/** A screen's fragment and init, fetched with the screens' code at its first opening. */
+const later = (name: string, pick: (loaded: Screens) => ScreenInit) => async (): Promise<ScreenModule> => {
+  const loaded = await screens();
+  return { markup: loaded.FRAGMENTS[name] ?? '', init: pick(loaded) };
+};
 
 const SCREENS: [name: string, title: string, init: (loaded: Screens) => ScreenInit][] = [
   ['alerte', 'Mes alertes', (s) => s.initAlerte],
@@ -43,8 +39,7 @@ const SCREENS: [name: string, title: string, init: (loaded: Screens) => ScreenIn
   ['Outil', 'Outils', (s) => s.initOutil],
   ['convertisseur', 'Convertisseur', (s) => s.initConverter],
 ];
-for (const [name, title, init] of SCREENS)
-  registerScreen({ name, title, markup: '', init: later(name, init) });
+for (const [name, title, init] of SCREENS) registerScreen({ name, title, load: later(name, init) });
 
 operations.getAlertes.provide(getAlertes);
 operations.setEtatAlerte.provide(setEtatAlerte);
