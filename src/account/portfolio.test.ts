@@ -3,14 +3,26 @@ import { pdfText } from '../../server/reports/pdf-text';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { openQuarterly } from './contribution';
+import { ddmmyyyy } from '../common/dates';
 import { pageValues } from '../common/session-state';
 import type { StandInClient } from '../common/testing';
 import { methodsSent, queryOf } from '../common/testing';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
 import { refreshPortfolio } from './operations';
+import { dayBefore } from './portfolio-rules';
 import { accountState } from './state';
-import { accountHome, hidden, inputOf, openAccountScreen, rowsOf, tap, text, typeInto } from './testing';
+import {
+  accountHome,
+  accountPage,
+  hidden,
+  inputOf,
+  openAccountScreen,
+  rowsOf,
+  tap,
+  text,
+  typeInto,
+} from './testing';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);
@@ -115,6 +127,19 @@ describe('portfolio screen', () => {
     expect(shellState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
     expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
     expect(t.fake.webview.busy.count).toBe(0);
+  });
+
+  it('keeps the day the page started and the day before it past midnight', async () => {
+    t = await accountPage('demo');
+    const start = new Date(t.fake.clock.now());
+    const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime();
+    await t.fake.clock.advance(nextMidnight - start.getTime() + 60_000);
+    await openAccountScreen(t, 'portefeuille');
+    expect(inputOf('date_portf').value).toBe(ddmmyyyy(start));
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(ddmmyyyy(start));
+    refreshPortfolio.call();
+    await settle();
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(dayBefore(start));
   });
 });
 

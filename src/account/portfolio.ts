@@ -33,7 +33,7 @@ import {
   type PortfolioLiquidity,
   type PortfolioPosition,
 } from './portfolio-rules';
-import { accountState, fixPageDates } from './state';
+import { accountState } from './state';
 import { bindPortfolioReport } from './portfolio-report';
 
 export const NOT_LISTED =
@@ -51,7 +51,6 @@ const armed: { info?: () => void; buy?: () => void; sell?: () => void } = {};
 
 /** The account layout's init: date field, sheet, today's positions. */
 export function PortefeuillelsLoad({ root, signal }: ScreenContext): void {
-  fixPageDates(today());
   const field = el<HTMLInputElement>('date_portf', root);
   bindDateField(field, { fallback: () => `01/01/${today().getFullYear()}`, onChange: change_date }, signal);
   bindSheet(root, signal);
@@ -78,7 +77,6 @@ export function appel_service(date: string, type = accountState.variable_date): 
 
 /** After an accepted order or a cancellation: today's positions, so the home box and the sale rule follow. */
 export function refreshAfterOrder(): void {
-  fixPageDates(today());
   appel_service(accountState.date_hier, '0');
 }
 
