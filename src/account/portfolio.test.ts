@@ -84,6 +84,36 @@ describe('portfolio screen', () => {
     expect(sent('returnGrillePF')).toBe(before);
   });
 
+  it('offers the days from 01/01/2000 to today in its calendar; a picked day loads with its type', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    const field = inputOf('date_portf');
+    const { widgets } = t.fake;
+    const day = (offset: number) => ddmmyyyy(new Date(t.fake.clock.now() + offset * 86_400_000));
+    expect(widgets.dateMasks.has(field)).toBe(true);
+    expect(widgets.pickers.get(field)).toEqual({ min: '01/01/2000', max: day(0) });
+    expect([widgets.pick(field, day(1)), widgets.pick(field, '31/12/1999')]).toEqual([false, false]);
+    const before = sent('returnGrillePF');
+    expect(widgets.pick(field, day(-1))).toBe(true);
+    await settle();
+    expect([lastQuery('returnGrillePF').get('date_pf'), lastQuery('returnGrillePF').get('type')]).toEqual([
+      day(-1),
+      '1',
+    ]);
+    widgets.pick(field, day(0));
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    expect(sent('returnGrillePF')).toBe(before + 2);
+    widgets.pick(field, day(-1));
+    await openAccountScreen(t, 'portefeuille');
+    expect(widgets.pickers.has(field)).toBe(false);
+    expect(inputOf('date_portf').value).toBe(day(0));
+    expect([lastQuery('returnGrillePF').get('date_pf'), lastQuery('returnGrillePF').get('type')]).toEqual([
+      day(0),
+      '0',
+    ]);
+  });
+
   it('opens the detail window of a fund and the sheet of a listed share, arming it once', async () => {
     t = await accountHome('demo');
     await openAccountScreen(t, 'portefeuille');
