@@ -31,7 +31,7 @@ let signal: AbortSignal = new AbortController().signal;
 export function InitTransfert(context: ScreenContext): void {
   signal = context.signal;
   accountState.transferFunds = [];
-  bindAmountField(el<HTMLInputElement>('MontantTransfert', context.root), signal);
+  bindAmountField(el<HTMLInputElement>('MontantTransfert', context.root), context.lifetime);
   bindSheet('OpenDE', 'comptedemodal', signal);
   bindSheet('OpenVC', 'compteamodal', signal);
   onTap(el('ValiderTransfert', context.root), () => void EffectuerTransfert(), signal);
