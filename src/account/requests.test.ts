@@ -104,6 +104,31 @@ describe('transfer between own accounts', () => {
     expect(ids('comptea')).toEqual([]);
   });
 
+  it.each([
+    ['achat', ['LQ0000000000', 'FCP00000001']],
+    ['vente', ['LQ0000000000', 'XX000001133', 'FCP00000001', 'XX000001398']],
+    ['souscription', ['LQ0000000000', 'XX000001133', 'FCP00000001', 'XX000001398']],
+  ])('after order entry\'s last side "%s" keeps the funds %j', async (side, codes) => {
+    t = await accountHome('multi');
+    await openAccountScreen(t, 'PasserOrdre', 'passordre');
+    tap(side);
+    const fund = (Code: string) => ({ Nom_Titre: `Fonds ${Code}`, Val_Sicav: '100', qte: '5', Code });
+    const funds = [
+      { Nom_Titre: 'Liquidités', Val_Sicav: '1', qte: '1000', Code: 'LQ0000000000' },
+      fund(' XX000001133 '),
+      fund('FCP00000001'),
+      fund('XX000001398'),
+    ];
+    t.standIn.faults.set('SICAV_LISTE_TRANSFERT', {
+      kind: 'script',
+      value: JSON.stringify({ sicav_liste: funds }),
+    });
+    await openAccountScreen(t, 'Transfert', 'transfert');
+    tap('de-0');
+    await settle();
+    expect(accountState.transferFunds.map((row) => row.code.trim())).toEqual(codes);
+  });
+
   it('never uses funds of an earlier source, nor funds of an empty answer', async () => {
     await transferScreen();
     tap('de-0');
