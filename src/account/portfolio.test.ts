@@ -202,9 +202,16 @@ describe('portfolio report and global situation', () => {
     await openAccountScreen(t, 'portefeuille');
     expect(hidden('sitglob')).toBe(true);
     document.getElementById('sitglob')!.classList.remove('hidden');
+    const accountLine = document.querySelector('.DetailCompte')!;
+    accountLine.classList.remove('invisible');
+    pageValues.ClientAccountAffiche = 'Compte LIBRE N° 00102011';
     tap('sitglob');
     await settle();
     expect(pageValues.compte_choisi).toBe(false);
+    expect([accountLine.textContent, accountLine.classList.contains('invisible')]).toEqual([
+      'Compte LIBRE N° 00102011',
+      true,
+    ]);
     expect(pageValues.DetectInterface).toBe('sitglob');
     const brvm30 = marketState.resumData_All[indexRowByMnemonic('brvm-30')]!;
     expect(text('Tunindex')).toBe(brvm30[6]);
