@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // a screen's first test also compiles its modules: room for a busy machine
+    testTimeout: 15_000,
     setupFiles: ['./vitest.setup.ts'],
   },
 });

@@ -4,14 +4,6 @@ import { MarketSimulation } from './simulation';
 /** Answers the market feed's text (the content of its PACQ element) for one request. */
 export interface MarketFeed {
   answer(mode: string, params: URLSearchParams): string;
-  /** The listed securities and indices, as the back office knows them. */
-  readonly securities: readonly {
-    mne: string;
-    stico: string;
-    group: string;
-    name: string;
-    previous: number;
-  }[];
 }
 
 export interface MarketFeedOptions {

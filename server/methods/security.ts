@@ -1,9 +1,9 @@
 import { SecurityHistory, type HistoryDay } from '../data/security';
-import type { MarketFeed } from '../market/feed';
+import type { MarketSimulation } from '../market/simulation';
 import { requireSession, type MethodContext } from './context';
 import type { MethodTable } from './context';
 
-const histories = new WeakMap<MarketFeed, SecurityHistory>();
+const histories = new WeakMap<MarketSimulation, SecurityHistory>();
 
 function historyOf(ctx: MethodContext): SecurityHistory {
   let history = histories.get(ctx.market);

@@ -18,10 +18,12 @@ const FORMATTING = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/|#)/i,
 };
 
-// An image the server gave no text for is decorative to a screen reader.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-});
+// An image the server gave no text for is decorative to a screen reader. (Outside a page, as in the
+// bench's plain Node run, the sanitizer has no hooks to add.)
+if (DOMPurify.isSupported)
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
 
 /** Formatted markup from the server, with scripts, event attributes and unsafe addresses removed. */
 export function sanitizeMarkup(markup: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
 import { defineOperation, registerScreen, registeredScreen, registerTile, tilesOf } from './registry';
-import { fragmentMarkup } from './screens';
+import { SCREEN_NOT_LOADED, fragmentMarkup, openScreen } from './screens';
 
 describe('registries', () => {
   it('lets a built screen win over a title announced for it, whatever the order', () => {
@@ -46,5 +46,35 @@ describe('registries', () => {
     expect(double.call(2)).toBe(4);
     provided.dispose();
     expect(double.provided).toBe(false);
+  });
+
+  it('fetches a lazy screen once at its first opening, and tells the user when it cannot come', async () => {
+    const fake = installFakePlatform();
+    document.body.innerHTML = '<div id="squelette"></div>';
+    let fetches = 0;
+    const inits: string[] = [];
+    registerScreen({
+      name: 'test-lazy',
+      title: 'Paresseux',
+      load: async () => {
+        fetches++;
+        return {
+          markup: '<p id="lazy">chargé</p>',
+          init: ({ root }) => void inits.push(root.textContent ?? ''),
+        };
+      },
+    });
+    await openScreen('test-lazy');
+    await openScreen('test-lazy');
+    expect([fetches, inits]).toEqual([1, ['chargé', 'chargé']]);
+    registerScreen({
+      name: 'test-offline',
+      title: 'Hors ligne',
+      load: () => Promise.reject(new Error('offline')),
+    });
+    await openScreen('test-offline');
+    expect(fake.webview.messages).toContain(SCREEN_NOT_LOADED);
+    expect(document.getElementById('lazy')).not.toBeNull();
+    expect(fake.webview.busy.count).toBe(0);
   });
 });

@@ -20,6 +20,12 @@ export interface MenuEntry {
   label: string;
 }
 
+/** A screen's fragment and init, as a module loaded on first opening delivers them. */
+export interface ScreenModule {
+  markup: string;
+  init?: ScreenInit;
+}
+
 export interface ScreenContribution {
   /** The fragment's name, as the shell and the other subsystems open it. */
   name: string;
@@ -27,6 +33,8 @@ export interface ScreenContribution {
   title: string;
   markup?: string;
   init?: ScreenInit;
+  /** Fetches the markup and init at the first opening, so the page does not carry them from its start. */
+  load?: () => Promise<ScreenModule>;
   /** The screen id (`DetectInterface`) the menu entry sets. */
   detect?: string;
   menuEntry?: MenuEntry;
@@ -35,7 +43,7 @@ export interface ScreenContribution {
 const screens = new Map<string, ScreenContribution>();
 
 function isPlaceholder(screen: ScreenContribution): boolean {
-  return screen.markup === undefined && screen.init === undefined;
+  return screen.markup === undefined && screen.init === undefined && screen.load === undefined;
 }
 
 /**
@@ -53,6 +61,14 @@ export function registerScreen(screen: ScreenContribution): Disposable {
 
 export function registeredScreen(name: string): ScreenContribution | undefined {
   return screens.get(name);
+}
+
+/** Fetches a lazily registered screen's markup and init once; a screen registered whole is ready at once. */
+export async function loadScreen(name: string): Promise<void> {
+  const screen = screens.get(name);
+  if (!screen?.load || screen.markup !== undefined) return;
+  const { markup, init } = await screen.load();
+  Object.assign(screen, { markup, init });
 }
 
 export function registeredScreens(): ScreenContribution[] {

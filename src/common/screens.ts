@@ -3,7 +3,7 @@ import { Emitter } from '../base/events';
 import { ScreenLifetime } from '../base/lifetimes';
 import { platform } from '../platform';
 import { el } from './dom';
-import { registeredScreen, type ScreenInit } from './registry';
+import { loadScreen, registeredScreen, type ScreenInit } from './registry';
 import { pageValues } from './session-state';
 import { registerReset } from '../base/resets';
 
@@ -75,11 +75,31 @@ async function runInit(name: string, init: ScreenInit | undefined, root: HTMLEle
   }
 }
 
+export const SCREEN_NOT_LOADED = "Cet écran n'a pas pu être chargé. Vérifiez votre connexion et réessayez.";
+
+/** A screen's code on its first opening, the busy indicator shown meanwhile; false, the user told, when it could not come. */
+async function loadLazily(name: string): Promise<boolean> {
+  const { webview, log } = platform();
+  webview.busy.start({ target: container() ?? undefined });
+  try {
+    await loadScreen(name);
+    return true;
+  } catch (error) {
+    log.error(`Écran ${name} non chargé : ${String(error)}`);
+    void webview.alert(SCREEN_NOT_LOADED);
+    return false;
+  } finally {
+    webview.busy.stop();
+  }
+}
+
 /**
  * Opens a screen: sets the screen id, drops the last followed security, loads the fragment,
  * closes the side menu, then runs the screen's registered init and the caller's extra one.
  */
 export async function openScreen(name: string, options: OpenOptions = {}): Promise<void> {
+  const screen = registeredScreen(name);
+  if (screen?.load && screen.markup === undefined && !(await loadLazily(name))) return;
   if (options.detect !== undefined) pageValues.DetectInterface = options.detect;
   screenOpening.fire({ name, keepFollowed: options.keepFollowed ?? false });
   const root = loadFragment(name);

@@ -1,18 +1,22 @@
 /** The order subsystem's screens, tiles and operations, put in place when the page imports this. */
-import { registerReset } from '../base/resets';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
 import * as operations from './operations';
 import { currentOrderRight } from './order-right-rules';
 import { AccueilListOrd, AccueilPassOrd, OpenOrderForSecurity } from './screens/openers';
-import { resetSubmission } from './screens/submission';
-import { initOrderPage } from './screens/wizard';
-import wizardMarkup from './screens/PasserOrdre.html?raw';
-import bookMarkup from './screens/Liste_des_ordres.html?raw';
-import { initORDER } from './screens/book';
 
-registerScreen({ name: 'PasserOrdre', title: 'Passer un ordre', markup: wizardMarkup, init: initOrderPage });
-registerScreen({ name: 'Liste_des_ordres', title: 'Liste des ordres', markup: bookMarkup, init: initORDER });
+// the wizard and the book come with their first opening: the home page does not carry them from its start
+const screens = () => import('./screens/lazy');
+registerScreen({
+  name: 'PasserOrdre',
+  title: 'Passer un ordre',
+  load: async () => (await screens()).wizardScreen,
+});
+registerScreen({
+  name: 'Liste_des_ordres',
+  title: 'Liste des ordres',
+  load: async () => (await screens()).bookScreen,
+});
 
 registerTile({
   group: 'ModuleOrdre',
@@ -35,4 +39,3 @@ registerTile({
 operations.OpenOrderForSecurity.provide(OpenOrderForSecurity);
 operations.AccueilPassOrd.provide(AccueilPassOrd);
 operations.AccueilListOrd.provide(AccueilListOrd);
-registerReset('orders-submission', resetSubmission);

@@ -138,7 +138,7 @@ export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow
   securityState.symbole = mne;
   shellState.IndexExec = at;
   shellState.index = at;
-  if (member.preparesValidity) ParamGrapheHist(root, screenLifetime.signal);
+  if (member.preparesValidity) ParamGrapheHist(root, screenLifetime);
 
   const opened = member.opens === 'mne' ? mne : tapped.name;
   armedActions.infovaleur = () => member.opener.call(opened, at);
@@ -254,14 +254,14 @@ export function bindSheet(context: ScreenContext): void {
   onTap(
     byId('AjouterAlerte'),
     () => {
-      ParamGrapheHist(root, signal);
+      ParamGrapheHist(root, lifetime);
       show(byId('m-sm-alert'), true);
     },
     signal,
   );
   onTap(byId('ValiderAlerte'), () => ValiderAlerte(root, signal), signal);
   bindAlertForm.call(root, lifetime);
-  digitsOnlyFields(root, signal);
+  digitsOnlyFields(root, lifetime);
   lifetime.add(disarmOnLeave());
 }
 

@@ -21,7 +21,8 @@ import {
   readCreation,
   type AlertForm,
 } from './alert-rules';
-import { amountMask, digitsOnly, maskDate, setPickerBounds } from './fields';
+import { dateField, numberField } from './fields';
+import type { DisposableStore } from '../base/lifetimes';
 
 const FORM_FIELDS = [
   'VolumeAlerte',
@@ -33,33 +34,25 @@ const FORM_FIELDS = [
   'ValiderAlerte',
 ];
 
-/** Binds a field's mask once for the life of its screen. */
-function once(input: HTMLInputElement | null, mark: string, bind: (input: HTMLInputElement) => void): void {
-  if (!input || input.dataset[mark]) return;
-  input.dataset[mark] = '1';
-  bind(input);
-}
-
 /** The validity field: the mask, today's date, and today as the picker's earliest day. */
-export function ParamGrapheHist(root: ParentNode, signal: AbortSignal): void {
+export function ParamGrapheHist(root: ParentNode, lifetime: DisposableStore): void {
   const field = el<HTMLInputElement>('dateValAlerte', root);
   if (!field) return;
-  once(field, 'masked', (input) => maskDate(input, signal));
   const today = new Date(platform().clock.now());
   field.value = ddmmyyyy(today);
-  setPickerBounds(field, { min: new Date(today.getFullYear(), today.getMonth(), today.getDate()) });
+  dateField(field, lifetime).bound({ min: new Date(today.getFullYear(), today.getMonth(), today.getDate()) });
 }
 
 /** The numeric masks of the price and CMP fields: grouped with blanks and two decimals. */
-export function ControlInput(root: ParentNode, signal: AbortSignal): void {
+export function ControlInput(root: ParentNode, lifetime: DisposableStore): void {
   for (const id of ['CoursAlerte', 'CMPAlerte'])
-    once(el<HTMLInputElement>(id, root), 'amount', (input) => amountMask(input, signal));
+    numberField(el<HTMLInputElement>(id, root), lifetime, 2, ' ');
 }
 
 /** The ticker, top-5 and prize-list forms take digits only in their threshold fields. */
-export function digitsOnlyFields(root: ParentNode, signal: AbortSignal): void {
+export function digitsOnlyFields(root: ParentNode, lifetime: DisposableStore): void {
   for (const input of root.querySelectorAll<HTMLInputElement>('input[data-digits]'))
-    once(input, 'digits', (i) => digitsOnly(i, signal));
+    numberField(input, lifetime, 0, '');
 }
 
 function readForm(root: ParentNode): AlertForm {

@@ -55,6 +55,9 @@ export function historyDateLabel(ms: number): string {
 /** The component's number formatting: two decimals, a blank before each group of three digits. */
 export const chartPrice = (value: number) => format(value, 2, ' ');
 
+/** The day charts' axes: the component's number look, a blank between groups of three digits. */
+export const dayAxisLabel = (value: number) => format(value, Number.isInteger(value) ? 0 : 2, ' ');
+
 /** Price axis of the history chart: one decimal below 10, none from 10 up. */
 export const historyPriceLabel = (value: number) => format(value, value < 10 ? 1 : 0, ' ');
 /** Index and volume axes of the history chart. */

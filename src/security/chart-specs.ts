@@ -4,6 +4,7 @@ import type { ChartSpec, TooltipLine, TooltipPoint } from '../platform/chart';
 import {
   chartPrice,
   clockTime,
+  dayAxisLabel,
   historyDateLabel,
   historyPriceLabel,
   historyTooltipValue,
@@ -14,7 +15,14 @@ import {
 
 const NO_FRAME = { credits: false, navigator: false, scrollbar: false } as const;
 const PRINT_REMOVED = { print: 'circle', removeButtons: true } as const;
-const DAY_AXIS = { side: 'left', lineWidth: 2, tickPixels: 30, labelGap: 3, labelAlign: 'right' } as const;
+const DAY_AXIS = {
+  side: 'left',
+  lineWidth: 2,
+  tickPixels: 30,
+  labelGap: 3,
+  labelAlign: 'right',
+  format: dayAxisLabel,
+} as const;
 
 const valueOf = (points: TooltipPoint[], id: string) => points.find((p) => p.seriesId === id)?.value;
 

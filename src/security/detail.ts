@@ -30,7 +30,7 @@ import {
   tradeRows,
   type PriceBlock,
 } from './detail-rules';
-import { addDays, isDayText, maskDate, onPick, setPickerBounds } from './fields';
+import { addDays, dateField, isDayText } from './fields';
 import { GestionSelection } from './selection-control';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
@@ -99,7 +99,7 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   shellState.index = at;
   const name = rules.givenName ? key : securityState.nomTitreSel;
   bindDetailControls(context, row, name);
-  if (rules.masks) ControlInput(root, context.signal);
+  if (rules.masks) ControlInput(root, context.lifetime);
   follow(row);
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
   show(el('AjouterAlerte', root), !hasAlert);
@@ -226,14 +226,14 @@ export function RemplirExec(
 export function bindDetailControls(context: ScreenContext, row: MarketRow, name: string): void {
   const { root, signal, lifetime } = context;
   onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
-  ParamGrapheHist(root, signal);
+  ParamGrapheHist(root, lifetime);
   initAnalyseTec(context, row);
   labelSelectionControl(el('CheckSelection', root), row[COL.Titre] ?? name);
   onTap(el('CheckSelection', root), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
   onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
   onTap(
     el('AjouterAlerte', root),
-    () => (ParamGrapheHist(root, signal), show(el('m-sm-alert', root), true)),
+    () => (ParamGrapheHist(root, lifetime), show(el('m-sm-alert', root), true)),
     signal,
   );
   onTap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal), signal);
@@ -290,7 +290,7 @@ function GestionGH({ root, signal, lifetime }: ScreenContext): void {
 
 /** The history chart's period: defaults, masks, the pickers' mutual bounds and the focus-loss test. */
 export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
-  const { root, signal } = context;
+  const { root, signal, lifetime } = context;
   const history = securityState.history;
   history.detailsTitreAnalTec = {
     row: shellState.IndexExec,
@@ -305,15 +305,15 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   start.value = history.dateDepart;
   end.value = history.dateFin;
   const day = (input: HTMLInputElement) => fromddmmyyyyToDate(input.value) ?? null;
-  setPickerBounds(start, { max: day(end) && addDays(day(end)!, -1) });
-  setPickerBounds(end, { min: day(start) && addDays(day(start)!, 1) });
-  onPick(start, (chosen) => setPickerBounds(end, { min: addDays(chosen, 1) }), signal);
-  onPick(end, (chosen) => setPickerBounds(start, { max: addDays(chosen, -1) }), signal);
+  // a day chosen at one end moves the other end's bound; typing moves nothing
+  const startField = dateField(start, lifetime, (chosen) => endField.bound({ min: addDays(chosen, 1) }));
+  const endField = dateField(end, lifetime, (chosen) => startField.bound({ max: addDays(chosen, -1) }));
+  startField.bound({ max: day(end) && addDays(day(end)!, -1) });
+  endField.bound({ min: day(start) && addDays(day(start)!, 1) });
   for (const [input, last] of [
     [start, () => history.dateDepart],
     [end, () => history.dateFin],
   ] as const) {
-    maskDate(input, signal);
     listen(
       input,
       'blur',

@@ -1,93 +1,89 @@
 /**
- * The date and number fields of these screens, kept behind this small interface: the mask 99/99/9999,
- * the picker's bounds (on the field, as `data-min` / `data-max` dd/mm/yyyy) and the numeric masks.
+ * The date and number fields of these screens over the widgets facility: the mask 99/99/9999 with a
+ * picker whose bounds can move, and the numeric masks of the alert form.
  */
+import { Slot, type DisposableStore } from '../base/lifetimes';
 import { listen } from '../common/dom';
-import { ddmmyyyy, fromddmmyyyyToDate } from '../common/dates';
-import { format } from '../common/format';
+import { platform } from '../platform';
+import { dayOf, dayText } from '../platform/widgets';
 
 /** Whether a text names an existing day as dd/mm/yyyy (31/02/2024 does not). */
-export function isDayText(text: string): boolean {
-  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text)) return false;
-  const date = fromddmmyyyyToDate(text);
-  return date !== undefined && ddmmyyyy(date) === text;
-}
-
-/** The mask 99/99/9999: digits only, the two "/" put in place; an incomplete entry is emptied on leaving. */
-export function maskDate(input: HTMLInputElement, signal: AbortSignal): void {
-  input.maxLength = 10;
-  listen(
-    input,
-    'input',
-    () => {
-      const digits = input.value.replace(/\D/g, '').slice(0, 8);
-      const parts = [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].filter(Boolean);
-      input.value = parts.join('/');
-    },
-    { signal },
-  );
-  listen(
-    input,
-    'blur',
-    () => {
-      if (input.value.length < 10) input.value = '';
-    },
-    { signal },
-  );
-}
-
-/** The picker's earliest and latest days (undefined leaves a bound open). */
-export function setPickerBounds(
-  input: HTMLInputElement,
-  bounds: { min?: Date | null; max?: Date | null },
-): void {
-  if (bounds.min !== undefined) setBound(input, 'min', bounds.min);
-  if (bounds.max !== undefined) setBound(input, 'max', bounds.max);
-}
-
-function setBound(input: HTMLInputElement, key: 'min' | 'max', day: Date | null): void {
-  if (day === null) delete input.dataset[key];
-  else input.dataset[key] = ddmmyyyy(day);
-}
-
-/** A day chosen in the picker: written as dd/mm/yyyy, then `onPick` told. */
-export function pickDay(input: HTMLInputElement, day: Date): void {
-  input.value = ddmmyyyy(day);
-  input.dispatchEvent(new Event('pick'));
-}
-
-export function onPick(input: HTMLInputElement, handler: (day: Date) => void, signal: AbortSignal): void {
-  listen(
-    input,
-    'pick',
-    () => {
-      const day = fromddmmyyyyToDate(input.value);
-      if (day) handler(day);
-    },
-    { signal },
-  );
-}
-
-/** Fields that accept digit keys only. */
-export function digitsOnly(input: HTMLInputElement, signal: AbortSignal): void {
-  listen(input, 'input', () => void (input.value = input.value.replace(/\D/g, '')), { signal });
-}
-
-/** The numeric mask of the alert form: a blank before each group of three digits and two decimals. */
-export function amountMask(input: HTMLInputElement, signal: AbortSignal): void {
-  listen(input, 'input', () => void (input.value = input.value.replace(/[^\d.,\s]/g, '')), { signal });
-  listen(
-    input,
-    'blur',
-    () => {
-      const bare = input.value.replace(/\s/g, '').replace(',', '.');
-      input.value = bare === '' || Number.isNaN(Number(bare)) ? '' : format(bare, 2, ' ');
-    },
-    { signal },
-  );
-}
+export const isDayText = (text: string) => dayOf(text) !== undefined;
 
 /** Adds days to a day at local midnight. */
 export function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+export interface Bounds {
+  /** The earliest and latest days the picker offers; null leaves that side open. */
+  min?: Date | null;
+  max?: Date | null;
+}
+
+/** A date field for the life of its screen: the mask (an incomplete entry emptied on leaving) and a picker. */
+export class DateField {
+  private readonly picker = new Slot();
+  private bounds: { min: Date | null; max: Date | null } = { min: null, max: null };
+
+  constructor(
+    readonly input: HTMLInputElement,
+    lifetime: DisposableStore,
+    private readonly picked?: (day: Date) => void,
+  ) {
+    lifetime.add(platform().widgets.dateMask(input));
+    lifetime.add(this.picker);
+    lifetime.add(listen(input, 'blur', () => void (input.value.length < 10 && (input.value = ''))));
+    this.bound({});
+  }
+
+  /** Moves the picker's bounds; a picker is made anew with them. */
+  bound(next: Bounds): void {
+    this.bounds = {
+      min: next.min === undefined ? this.bounds.min : next.min,
+      max: next.max === undefined ? this.bounds.max : next.max,
+    };
+    const { min, max } = this.bounds;
+    // the old picker goes before the new one is put on the same field
+    this.picker.clear();
+    this.picker.set(
+      platform().widgets.datePicker(this.input, {
+        ...(min ? { min: dayText(min) } : {}),
+        ...(max ? { max: dayText(max) } : {}),
+        onPick: (text) => {
+          const day = dayOf(text);
+          if (day) this.picked?.(day);
+        },
+      }),
+    );
+  }
+}
+
+const dateFields = new WeakMap<HTMLInputElement, DateField>();
+
+/** The field's date mask and picker, made once for the field. */
+export function dateField(
+  input: HTMLInputElement,
+  lifetime: DisposableStore,
+  picked?: (day: Date) => void,
+): DateField {
+  const known = dateFields.get(input);
+  if (known) return known;
+  const field = new DateField(input, lifetime, picked);
+  dateFields.set(input, field);
+  return field;
+}
+
+const numberMasked = new WeakSet<HTMLInputElement>();
+
+/** A number mask, once for the field: `decimals` fixed decimals, `groupSeparator` between groups of three digits. */
+export function numberField(
+  input: HTMLInputElement | null,
+  lifetime: DisposableStore,
+  decimals: number,
+  groupSeparator: string,
+): void {
+  if (!input || numberMasked.has(input)) return;
+  numberMasked.add(input);
+  lifetime.add(platform().widgets.numberMask(input, { decimals, groupSeparator }));
 }

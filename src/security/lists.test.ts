@@ -72,6 +72,11 @@ describe('the prize list screen', () => {
       '01/01/2027',
       '04/01/2027',
     ]);
+    for (const id of ['datedu', 'dateau'])
+      expect(t.fake.widgets.pickers.get($<HTMLInputElement>(`#${id}`)!)).toMatchObject({
+        min: '05/01/2022',
+        max: '04/01/2027',
+      });
     const request = t.fake.http.requests.find((r) => r.url.includes('Service.svc/PALMARES'))!;
     expect(request.url).toContain(
       'PALMARES?date_deb=01%2F01%2F2027&date_fin=04%2F01%2F2027&sens=desc&callback=',

@@ -11,7 +11,7 @@ import { OpenTileScreen } from '../shell/operations';
 import { platform } from '../platform';
 import { bindListTaps, bindSheet, DetailDataInfo, DetailTicker } from './actions-sheet';
 import { WRONG_DATE, writeText } from './detail';
-import { addDays, isDayText, maskDate, setPickerBounds } from './fields';
+import { addDays, dateField, isDayText } from './fields';
 import {
   exchangeDetailLines,
   exchangeEntries,
@@ -118,8 +118,7 @@ export function PalmLoad(context: ScreenContext): void {
     [start, defaults.start],
     [end, defaults.end],
   ] as const) {
-    maskDate(input, signal);
-    setPickerBounds(input, { min: addDays(today, -1825), max: today });
+    dateField(input, context.lifetime).bound({ min: addDays(today, -1825), max: today });
     listen(
       input,
       'blur',

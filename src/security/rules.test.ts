@@ -325,3 +325,14 @@ describe('the alert screen row of a new alert', () => {
     ).toBe('(900)');
   });
 });
+
+describe("the day charts' axis labels", () => {
+  it.each([
+    [26000, '26 000'],
+    [0.5, '0.50'],
+    [125.5, '125.50'],
+  ])('%s reads %s', async (value, label) => {
+    const { dayAxisLabel } = await import('./chart-rules');
+    expect(dayAxisLabel(value)).toBe(label);
+  });
+});

@@ -153,7 +153,8 @@ describe('the ticker screen', () => {
     expect(shellState.index).toBe(marketState.resumData_All.indexOf(a!));
     expect(securityState.symbole).toBe(a![0]);
     expect(validity.value).toBe('04/01/2027');
-    expect(validity.dataset.min).toBe('04/01/2027');
+    expect(t.fake.widgets.pickers.get(validity)!.min).toBe('04/01/2027');
+    expect(t.fake.widgets.pick(validity, '03/01/2027')).toBe(false);
     expect(isHidden('AjouterAlerte')).toBe(false);
     tap('AjouterAlerte');
     $<HTMLInputElement>('#CoursAlerte')!.value = '12345';
@@ -289,9 +290,10 @@ describe('the detail screen', () => {
       dateDepart,
       dateFin,
     ]);
+    const pickers = t.fake.widgets.pickers;
     expect([
-      $<HTMLInputElement>('#datedu_AT')!.dataset.max,
-      $<HTMLInputElement>('#dateau_AT')!.dataset.min,
+      pickers.get($<HTMLInputElement>('#datedu_AT')!)?.max,
+      pickers.get($<HTMLInputElement>('#dateau_AT')!)?.min,
     ]).toEqual(['03/01/2027', '05/01/2026']);
     tap('ValidGH');
     await settle();
@@ -479,9 +481,7 @@ describe('the detail screen by opener', () => {
     await settle();
     expect(t.fake.webview.busy.count).toBe(0);
     const price = $<HTMLInputElement>('#CoursAlerte')!;
-    price.value = '12345';
-    price.dispatchEvent(new Event('blur'));
-    expect(price.value).toBe('12 345.00');
+    expect(t.fake.widgets.numberMasks.get(price)).toEqual({ decimals: 2, groupSeparator: ' ' });
     marketState.TypeTitre = 'obligation';
     tap('RetourMarche');
     await settle();
@@ -507,11 +507,16 @@ describe('the detail screen by opener', () => {
     expect(panel.open).toBe(true);
     await t.fake.clock.advance(60);
     expect(panel.open).toBe(false);
-    const { pickDay } = await import('./fields');
-    pickDay($<HTMLInputElement>('#datedu_AT')!, new Date(2024, 2, 10));
-    expect($<HTMLInputElement>('#dateau_AT')!.dataset.min).toBe('11/03/2024');
-    pickDay($<HTMLInputElement>('#dateau_AT')!, new Date(2024, 5, 1));
-    expect($<HTMLInputElement>('#datedu_AT')!.dataset.max).toBe('31/05/2024');
+    const [start, end] = [$<HTMLInputElement>('#datedu_AT')!, $<HTMLInputElement>('#dateau_AT')!];
+    expect(t.fake.widgets.dateMasks.has(start) && t.fake.widgets.dateMasks.has(end)).toBe(true);
+    expect(t.fake.widgets.pick(start, '10/03/2024')).toBe(true);
+    expect(t.fake.widgets.pickers.get(end)!.min).toBe('11/03/2024');
+    expect(t.fake.widgets.pick(end, '01/06/2024')).toBe(true);
+    expect(t.fake.widgets.pickers.get(start)!.max).toBe('31/05/2024');
+    // typing moves no bound
+    end.value = '01/01/2027';
+    end.dispatchEvent(new Event('input'));
+    expect(t.fake.widgets.pickers.get(start)!.max).toBe('31/05/2024');
   });
 
   it('on the ticker form, the threshold takes digits only', async () => {
@@ -523,9 +528,7 @@ describe('the detail screen by opener', () => {
     tap('information4');
     await settle();
     const field = $<HTMLInputElement>('#CoursAlerte')!;
-    field.value = '12 3a4.5';
-    field.dispatchEvent(new Event('input'));
-    expect(field.value).toBe('12345');
+    expect(t.fake.widgets.numberMasks.get(field)).toEqual({ decimals: 0, groupSeparator: '' });
   });
 });
 

@@ -34,7 +34,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
   if (!row) return showGone(root, name);
   const mne = row[0] ?? '';
   bindDetailControls(context, row, name);
-  ControlInput(root, context.signal);
+  ControlInput(root, context.lifetime);
   follow(row);
   show(el('AjouterAlerte', root), false);
   show(

@@ -1,3 +1,4 @@
+import { registerReset } from '../../base/resets';
 /** Sending a confirmed order and what its answer leads to. */
 import { refreshPortfolio } from '../../account/operations';
 import { openScreen } from '../../common/screens';
@@ -88,3 +89,5 @@ export async function submitOrder(order: ConfirmedOrder): Promise<boolean> {
 export function resetSubmission(): void {
   sending = false;
 }
+
+registerReset('orders-submission', resetSubmission);
