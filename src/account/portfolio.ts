@@ -23,7 +23,7 @@ import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
 import { tellCommunicationProblem } from './messages';
-import { toNumber } from './decimal';
+import { toNumber } from '../common/decimal';
 import {
   heldNames,
   portfolioLine,
