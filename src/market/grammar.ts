@@ -127,10 +127,9 @@ export function get_conv_pos_grid(Posall: number): number {
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
 export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
-  // Sized once and filled in column order, so the row stays one packed array.
-  const segment: SegmentRow = new Array<string>(cells).fill('');
-  for (let c = 1; c < cells; c++) segment[c] = row[SOURCE_OF_SEGMENT[c]!]!;
-  return segment;
+  // One map over the sources: a packed array of the right size, each cell written once.
+  const sources = cells === SEGMENT_CELLS ? SOURCE_OF_SEGMENT : SOURCE_OF_SEGMENT.slice(0, cells);
+  return sources.map((column) => (column < 0 ? '' : row[column]!));
 }
 
 // ---- mode 1: market times ------------------------------------------------------------------
