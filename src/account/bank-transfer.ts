@@ -37,7 +37,7 @@ let signal: AbortSignal = new AbortController().signal;
 export function InitVirement(context: ScreenContext): void {
   signal = context.signal;
   Object.assign(request, { sources: [], associated: [], ribs: [], indicede: -1, indicea: -1, numrib: -1 });
-  bindAmountField(el<HTMLInputElement>('MontantVirement', context.root), signal);
+  bindAmountField(el<HTMLInputElement>('MontantVirement', context.root), context.lifetime);
   bindSheet('OpenDE', 'comptedemodal', signal);
   bindSheet('OpenVC', 'compteamodal', signal);
   bindSheet('OpenRIB', 'ribmodal', signal);

@@ -19,21 +19,24 @@ export const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "A
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
 const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
 
-/** Sets up a statement's two date fields: "Au" today, "Du" three months before; returns the defaults. */
-export function setUpPeriod(root: HTMLElement, signal: AbortSignal, fromId: string, untilId: string): void {
+/** Sets up a statement's two date fields: "Au" today, "Du" three months before. */
+export function setUpPeriod(context: ScreenContext, fromId: string, untilId: string): void {
+  const { root, signal } = context;
   const until = ddmmyyyy(new Date(platform().clock.now()));
   const from = defaultStart(until);
   const fromField = el<HTMLInputElement>(fromId, root);
   const untilField = el<HTMLInputElement>(untilId, root);
   if (untilField) untilField.value = until;
   if (fromField) fromField.value = from;
-  bindDateField(untilField, { fallback: () => until }, signal);
-  bindDateField(fromField, { fallback: () => from }, signal);
+  // Both calendars stop at today; a later day may still be typed.
+  bindDateField(untilField, { days: { max: until }, fallback: () => until }, context);
+  bindDateField(fromField, { days: { max: until }, fallback: () => from }, context);
   onTap(root.querySelector('[data-back]'), () => void OptionCompte.call(), signal);
 }
 
-export function releveEspecesLoad({ root, signal }: ScreenContext): void {
-  setUpPeriod(root, signal, 'datedu_relEspece', 'dateau_relEspece');
+export function releveEspecesLoad(context: ScreenContext): void {
+  const { root, signal } = context;
+  setUpPeriod(context, 'datedu_relEspece', 'dateau_relEspece');
   const filter = el<HTMLSelectElement>('filtre', root);
   show(filter, settings().developerScreens === '1');
   if (filter) filter.selectedIndex = Number(accountState.FiltreChoisi) || 0;

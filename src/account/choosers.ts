@@ -1,7 +1,7 @@
 /** The request screens' choosers: a field showing a placeholder until a choice is made in its bottom sheet. */
-import { el, listen, onTap, show, textElement } from '../common/dom';
-import { formatMoney } from '../common/format';
-import { plainAmount } from './transfer-rules';
+import type { DisposableStore } from '../base/lifetimes';
+import { el, onTap, show, textElement } from '../common/dom';
+import { platform } from '../platform';
 
 /** A choice button whose lines are written as text, one under the other. */
 export function choiceButton(
@@ -39,17 +39,7 @@ export function enableChooser(id: string, enabled: boolean): void {
   el(id)?.classList.toggle('disabled', !enabled);
 }
 
-/** The grouped entry of an amount: blanks between groups, two decimals, once the field is left. */
-export function bindAmountField(input: HTMLInputElement | null, signal: AbortSignal): void {
-  if (!input) return;
-  listen(
-    input,
-    'change',
-    () => {
-      const plain = plainAmount(input.value).replace(',', '.');
-      const n = Number(plain);
-      input.value = plain === '' || !Number.isFinite(n) ? '' : formatMoney(n, 2, '.', ' ');
-    },
-    { signal },
-  );
+/** The grouped entry of an amount as it is typed: blanks between groups, two decimals always shown. */
+export function bindAmountField(input: HTMLInputElement | null, lifetime: DisposableStore): void {
+  if (input) lifetime.add(platform().widgets.numberMask(input, { decimals: 2, groupSeparator: ' ' }));
 }

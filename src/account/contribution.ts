@@ -2,10 +2,12 @@
 import './account.css';
 import { readCustomerData } from '../common/customer-data';
 import { el, show } from '../common/dom';
+import { homePageStarting } from '../common/page-lifetime';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
+import { platform } from '../platform';
 import { shellState } from '../shell/state';
 import { bindGlobalButton, SitGlobalLoad } from './global-situation';
 import { refreshPortfolio } from './operations';
@@ -17,6 +19,7 @@ import { InitVirement } from './bank-transfer';
 import { InitDocument } from './document-request';
 import { openBankTransfer, openTransfer } from './requests';
 import { InitTransfert } from './transfer';
+import { fixPageDates } from './state';
 import documentMarkup from './screens/Document.html?raw';
 import { afficherCEA } from './savings-detail';
 import { initRecap, initSimulator } from './simulator';
@@ -74,6 +77,8 @@ registerScreen({ name: 'simulateur', title: 'Simulateur CEA', markup: simulateur
 registerScreen({ name: 'recap', title: 'Récapitulatif', markup: recap, init: initRecap });
 
 refreshPortfolio.provide(refreshAfterOrder);
+// Today and yesterday are the page's: they hold past midnight until the page is loaded again.
+homePageStarting.on(() => fixPageDates(new Date(platform().clock.now())));
 
 /** The screens the shipped menus hide, offered among the account options behind the developer setting. */
 const developer = () => settings().developerScreens === '1';

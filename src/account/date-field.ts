@@ -1,31 +1,32 @@
-/** The statements' and portfolio's date fields: a dd/mm/yyyy entry checked when it is left. */
+/** The statements' and portfolio's date fields: the 99/99/9999 mask, a calendar, and a check when left. */
 import { listen } from '../common/dom';
+import type { ScreenContext } from '../common/registry';
 import { platform } from '../platform';
+import type { DatePickerOptions } from '../platform/widgets';
 import { isFieldDate } from './portfolio-rules';
 
 export const WRONG_DATE = 'Date erronée...';
 
 export interface DateFieldOptions {
+  /** The days the calendar offers. */
+  days: Pick<DatePickerOptions, 'min' | 'max' | 'noWeekends'>;
   /** The text a wrong date is replaced by. */
   fallback: () => string;
-  /** A good (or empty) text after a change. */
+  /** A good (or empty) text after a change, typed or picked. */
   onChange?: (value: string) => void;
 }
 
-/** Keeps only digits and puts the slashes of 99/99/9999 in place. */
-export function maskDate(value: string): string {
-  const digits = value.replace(/\D/g, '').slice(0, 8);
-  return [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].filter((part) => part !== '').join('/');
-}
-
-/** Binds the mask and the check on leaving to a date field for the screen's life. */
+/** Puts the mask and the calendar on a date field for the screen's life; a wrong text left there is replaced. */
 export function bindDateField(
   input: HTMLInputElement | null,
   options: DateFieldOptions,
-  signal: AbortSignal,
+  { lifetime, signal }: Pick<ScreenContext, 'lifetime' | 'signal'>,
 ): void {
   if (!input) return;
-  listen(input, 'input', () => (input.value = maskDate(input.value)), { signal });
+  const { widgets } = platform();
+  lifetime.add(widgets.dateMask(input));
+  // A picked day is written into the field and announced as a change, so both roads meet below.
+  lifetime.add(widgets.datePicker(input, options.days));
   listen(
     input,
     'change',

@@ -1,7 +1,18 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
 import { format, formatMoney } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
-import { percentText, readDecimal, sumDecimals, toNumber, type Decimal } from './decimal';
+import {
+  add,
+  decimal,
+  divide,
+  isNegative,
+  isZero,
+  mul,
+  neg,
+  toNumber,
+  ZERO,
+  type Decimal,
+} from '../common/decimal';
 
 /** One held position of `returnGrillePF`, as read: any field may be missing. */
 export type PortfolioPosition = Unchecked<PositionRecord>;
@@ -30,6 +41,34 @@ export interface PortfolioLine {
 export const FUNDS = 'SICAV et FCP';
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The exact number of a server cell, blanks removed; undefined when it is empty or not a "."-decimal number. */
+export function readDecimal(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return decimal(value);
+  return typeof value === 'string' && !value.includes(',') ? decimal(value) : undefined;
+}
+
+/** Sum of cells; undefined as soon as one is not a number. */
+export function sumDecimals(values: readonly unknown[]): Decimal | undefined {
+  let total = ZERO;
+  for (const value of values) {
+    const d = readDecimal(value);
+    if (d === undefined) return undefined;
+    total = add(total, d);
+  }
+  return total;
+}
+
+const HUNDRED = decimal(100)!;
+
+/** part × 100 / total with 2 decimals, halves away from zero; undefined for a zero total. */
+export function percentText(part: Decimal, total: Decimal): string | undefined {
+  const weight = divide(mul(part, HUNDRED), total, 2);
+  if (!weight) return undefined;
+  // Divided exactly, written by the formatter; a negative weight keeps its sign even when it rounds to zero.
+  const negative = !isZero(part) && isNegative(part) !== isNegative(total);
+  return `${negative ? '-' : ''}${format(toNumber(isNegative(weight) ? neg(weight) : weight), 2, '')}`;
+}
 
 /** The position's category, first matching rule winning; "" when none matches. */
 export function categoryOf(position: PortfolioPosition): string {
@@ -125,7 +164,8 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
     };
   }
   const cashTotal = readDecimal(cash.Info_qute);
-  const general = total === undefined || cashTotal === undefined ? Number.NaN : toNumber(total + cashTotal);
+  const general =
+    total === undefined || cashTotal === undefined ? Number.NaN : toNumber(add(total, cashTotal));
   return {
     tot_portf: write(somme),
     tot_liqui: money0(cash.Info_qute),

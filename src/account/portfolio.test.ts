@@ -3,14 +3,26 @@ import { pdfText } from '../../server/reports/pdf-text';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { openQuarterly } from './contribution';
+import { ddmmyyyy } from '../common/dates';
 import { pageValues } from '../common/session-state';
 import type { StandInClient } from '../common/testing';
 import { methodsSent, queryOf } from '../common/testing';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
 import { refreshPortfolio } from './operations';
+import { dayBefore } from './portfolio-rules';
 import { accountState } from './state';
-import { accountHome, hidden, inputOf, openAccountScreen, rowsOf, tap, text, typeInto } from './testing';
+import {
+  accountHome,
+  accountPage,
+  hidden,
+  inputOf,
+  openAccountScreen,
+  rowsOf,
+  tap,
+  text,
+  typeInto,
+} from './testing';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);
@@ -72,6 +84,36 @@ describe('portfolio screen', () => {
     expect(sent('returnGrillePF')).toBe(before);
   });
 
+  it('offers the days from 01/01/2000 to today in its calendar; a picked day loads with its type', async () => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    const field = inputOf('date_portf');
+    const { widgets } = t.fake;
+    const day = (offset: number) => ddmmyyyy(new Date(t.fake.clock.now() + offset * 86_400_000));
+    expect(widgets.dateMasks.has(field)).toBe(true);
+    expect(widgets.pickers.get(field)).toEqual({ min: '01/01/2000', max: day(0) });
+    expect([widgets.pick(field, day(1)), widgets.pick(field, '31/12/1999')]).toEqual([false, false]);
+    const before = sent('returnGrillePF');
+    expect(widgets.pick(field, day(-1))).toBe(true);
+    await settle();
+    expect([lastQuery('returnGrillePF').get('date_pf'), lastQuery('returnGrillePF').get('type')]).toEqual([
+      day(-1),
+      '1',
+    ]);
+    widgets.pick(field, day(0));
+    await settle();
+    expect(lastQuery('returnGrillePF').get('type')).toBe('0');
+    expect(sent('returnGrillePF')).toBe(before + 2);
+    widgets.pick(field, day(-1));
+    await openAccountScreen(t, 'portefeuille');
+    expect(widgets.pickers.has(field)).toBe(false);
+    expect(inputOf('date_portf').value).toBe(day(0));
+    expect([lastQuery('returnGrillePF').get('date_pf'), lastQuery('returnGrillePF').get('type')]).toEqual([
+      day(0),
+      '0',
+    ]);
+  });
+
   it('opens the detail window of a fund and the sheet of a listed share, arming it once', async () => {
     t = await accountHome('demo');
     await openAccountScreen(t, 'portefeuille');
@@ -116,6 +158,19 @@ describe('portfolio screen', () => {
     expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
     expect(t.fake.webview.busy.count).toBe(0);
   });
+
+  it('keeps the day the page started and the day before it past midnight', async () => {
+    t = await accountPage('demo');
+    const start = new Date(t.fake.clock.now());
+    const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime();
+    await t.fake.clock.advance(nextMidnight - start.getTime() + 60_000);
+    await openAccountScreen(t, 'portefeuille');
+    expect(inputOf('date_portf').value).toBe(ddmmyyyy(start));
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(ddmmyyyy(start));
+    refreshPortfolio.call();
+    await settle();
+    expect(lastQuery('returnGrillePF').get('date_pf')).toBe(dayBefore(start));
+  });
 });
 
 describe('portfolio report and global situation', () => {
@@ -147,9 +202,16 @@ describe('portfolio report and global situation', () => {
     await openAccountScreen(t, 'portefeuille');
     expect(hidden('sitglob')).toBe(true);
     document.getElementById('sitglob')!.classList.remove('hidden');
+    const accountLine = document.querySelector('.DetailCompte')!;
+    accountLine.classList.remove('invisible');
+    pageValues.ClientAccountAffiche = 'Compte LIBRE N° 00102011';
     tap('sitglob');
     await settle();
     expect(pageValues.compte_choisi).toBe(false);
+    expect([accountLine.textContent, accountLine.classList.contains('invisible')]).toEqual([
+      'Compte LIBRE N° 00102011',
+      true,
+    ]);
     expect(pageValues.DetectInterface).toBe('sitglob');
     const brvm30 = marketState.resumData_All[indexRowByMnemonic('brvm-30')]!;
     expect(text('Tunindex')).toBe(brvm30[6]);

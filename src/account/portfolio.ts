@@ -1,5 +1,6 @@
 /** The portfolio screen: positions of the chosen account at a date, their totals, the row sheet and detail window. */
 import { readCustomerData } from '../common/customer-data';
+import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
 import { el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
@@ -22,7 +23,7 @@ import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
 import { tellCommunicationProblem } from './messages';
-import { toNumber } from './decimal';
+import { toNumber } from '../common/decimal';
 import {
   heldNames,
   portfolioLine,
@@ -33,7 +34,7 @@ import {
   type PortfolioLiquidity,
   type PortfolioPosition,
 } from './portfolio-rules';
-import { accountState, fixPageDates } from './state';
+import { accountState } from './state';
 import { bindPortfolioReport } from './portfolio-report';
 
 export const NOT_LISTED =
@@ -41,6 +42,8 @@ export const NOT_LISTED =
 const ADD_TO_SELECTION = 'Ajouter à ma sélection';
 const REMOVE_FROM_SELECTION = 'Supprimer de ma sélection';
 const TAP_DELAY_MS = 100;
+/** The earliest day the portfolio's calendar offers. */
+const FIRST_PORTFOLIO_DAY = '01/01/2000';
 
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
 const today = () => new Date(platform().clock.now());
@@ -50,10 +53,18 @@ const barred = () => currentOrderRight() === 'barred';
 const armed: { info?: () => void; buy?: () => void; sell?: () => void } = {};
 
 /** The account layout's init: date field, sheet, today's positions. */
-export function PortefeuillelsLoad({ root, signal }: ScreenContext): void {
-  fixPageDates(today());
+export function PortefeuillelsLoad(context: ScreenContext): void {
+  const { root, signal } = context;
   const field = el<HTMLInputElement>('date_portf', root);
-  bindDateField(field, { fallback: () => `01/01/${today().getFullYear()}`, onChange: change_date }, signal);
+  bindDateField(
+    field,
+    {
+      days: { min: FIRST_PORTFOLIO_DAY, max: ddmmyyyy(today()) },
+      fallback: () => `01/01/${today().getFullYear()}`,
+      onChange: change_date,
+    },
+    context,
+  );
   bindSheet(root, signal);
   bindPortfolioReport(root, signal);
   if (barred()) for (const id of ['AchatTitre', 'VenteTitre']) show(el(id, root), false);
@@ -78,7 +89,6 @@ export function appel_service(date: string, type = accountState.variable_date): 
 
 /** After an accepted order or a cancellation: today's positions, so the home box and the sale rule follow. */
 export function refreshAfterOrder(): void {
-  fixPageDates(today());
   appel_service(accountState.date_hier, '0');
 }
 

@@ -14,6 +14,8 @@ const lastQuery = (method: string) =>
 const ids = (containerId: string) =>
   [...document.querySelectorAll(`#${containerId} button`)].map((b) => b.id);
 const lastMessage = () => t.fake.webview.dialogs.at(-1)?.message;
+/** The amount fields group by three with blanks and show two decimals as they are typed. */
+const AMOUNT_MASK = { decimals: 2, groupSeparator: ' ' };
 
 async function transferScreen(login = 'multi'): Promise<void> {
   t = await accountHome(login);
@@ -33,8 +35,8 @@ describe('transfer between own accounts', () => {
     expect(lastQuery('SICAV_LISTE_TRANSFERT').get('compte')).toBe('00102011');
     tap('a-2');
     expect(ids('comptede')).toEqual(['de-0']);
-    typeInto('MontantTransfert', '1350000');
-    expect(inputOf('MontantTransfert').value).toBe('1 350 000.00');
+    expect(t.fake.widgets.numberMasks.get(inputOf('MontantTransfert'))).toEqual(AMOUNT_MASK);
+    typeInto('MontantTransfert', '1 350 000.00');
     tap('ValiderTransfert');
     await settle();
     expect(t.fake.webview.current?.message).toBe(
@@ -102,6 +104,31 @@ describe('transfer between own accounts', () => {
     expect(ids('comptea')).toEqual([]);
   });
 
+  it.each([
+    ['achat', ['LQ0000000000', 'FCP00000001']],
+    ['vente', ['LQ0000000000', 'XX000001133', 'FCP00000001', 'XX000001398']],
+    ['souscription', ['LQ0000000000', 'XX000001133', 'FCP00000001', 'XX000001398']],
+  ])('after order entry\'s last side "%s" keeps the funds %j', async (side, codes) => {
+    t = await accountHome('multi');
+    await openAccountScreen(t, 'PasserOrdre', 'passordre');
+    tap(side);
+    const fund = (Code: string) => ({ Nom_Titre: `Fonds ${Code}`, Val_Sicav: '100', qte: '5', Code });
+    const funds = [
+      { Nom_Titre: 'Liquidités', Val_Sicav: '1', qte: '1000', Code: 'LQ0000000000' },
+      fund(' XX000001133 '),
+      fund('FCP00000001'),
+      fund('XX000001398'),
+    ];
+    t.standIn.faults.set('SICAV_LISTE_TRANSFERT', {
+      kind: 'script',
+      value: JSON.stringify({ sicav_liste: funds }),
+    });
+    await openAccountScreen(t, 'Transfert', 'transfert');
+    tap('de-0');
+    await settle();
+    expect(accountState.transferFunds.map((row) => row.code.trim())).toEqual(codes);
+  });
+
   it('never uses funds of an earlier source, nor funds of an empty answer', async () => {
     await transferScreen();
     tap('de-0');
@@ -122,8 +149,9 @@ describe('bank-transfer request', () => {
     t = await accountHome('multi');
     await openAccountScreen(t, 'Virement', 'virement');
     expect(hidden('LigneAssocie')).toBe(false);
+    expect(t.fake.widgets.numberMasks.get(inputOf('MontantVirement'))).toEqual(AMOUNT_MASK);
     tap('de-0');
-    typeInto('MontantVirement', '5000');
+    typeInto('MontantVirement', '5 000.00');
     tap('ValiderVirement');
     expect(lastMessage()).toBe(
       'Veuillez vérifier que vous avez saisi le numéro du compte et le numéro du client associés au virement',

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { percentText, readDecimal, sumDecimals, toText } from './decimal';
+import { decimal, plainText, type Decimal } from '../common/decimal';
 import {
   addMonths,
   categoryOf,
   dayBefore,
   heldNames,
   isFieldDate,
+  percentText,
   portfolioLine,
   portfolioTotal,
+  readDecimal,
+  sumDecimals,
   totalsOf,
   weightOf,
 } from './portfolio-rules';
@@ -28,18 +31,20 @@ import {
 import { afterPlacement, ceaRow, recapOf } from './simulator-rules';
 import { liquidationChain, readTransferFunds, transferAnswerMessage, type FundRow } from './transfer-rules';
 
+const d = (value: string | number): Decimal => decimal(value)!;
+
 describe('exact decimals', () => {
   it('adds without binary drift and weighs halves away from zero', () => {
-    expect(toText(sumDecimals(['0.1', '0.2'])!)).toBe('0.3');
-    expect(toText(sumDecimals([1000.4, '2000.4'])!)).toBe('3000.8');
+    expect(plainText(sumDecimals(['0.1', '0.2'])!)).toBe('0.3');
+    expect(plainText(sumDecimals([1000.4, '2000.4'])!)).toBe('3000.8');
     expect(sumDecimals(['1', 'abc'])).toBeUndefined();
-    expect(readDecimal('1 234.5')).toBe(123450000000n);
+    expect(plainText(readDecimal('1 234.5')!)).toBe('1234.5');
     expect(readDecimal('')).toBeUndefined();
-    expect(readDecimal('1e3')).toBe(100000000000n);
-    expect(percentText(1n, 3n)).toBe('33.33');
-    expect(percentText(2n, 3n)).toBe('66.67');
-    expect(percentText(-1n, 8n)).toBe('-12.50');
-    expect(percentText(1n, 0n)).toBeUndefined();
+    expect(plainText(readDecimal('1e3')!)).toBe('1000');
+    expect(percentText(d(1), d(3))).toBe('33.33');
+    expect(percentText(d(2), d(3))).toBe('66.67');
+    expect(percentText(d(-1), d(8))).toBe('-12.50');
+    expect(percentText(d(1), d(0))).toBeUndefined();
   });
 });
 
@@ -85,7 +90,7 @@ describe('portfolio positions', () => {
     const total = portfolioTotal(unreadable, '');
     expect(total).toBeUndefined();
     expect(unreadable.map((p) => weightOf(p, total))).toEqual(['--', '--']);
-    expect(weightOf(position({}), 100n)).toBe('0');
+    expect(weightOf(position({}), d(100))).toBe('0');
     expect(totalsOf(total, { Info_qute: '5' })).toMatchObject({ tot_portf: '0', tot_general: '0' });
   });
 
@@ -140,7 +145,7 @@ describe('portfolio positions', () => {
       { tot_portf: '4 000', tot_liqui: '0.000', dispo: '0.000', reserv: '0.000', tot_general: '0.000' },
     ],
   ])('totals with cash %j', (cash, expected) => {
-    expect(totalsOf(4000n * 10n ** 8n, cash)).toEqual(expected);
+    expect(totalsOf(d(4000), cash)).toEqual(expected);
   });
 
   it('gives 0.000 five times for an empty answer', () => {

@@ -15,8 +15,9 @@ import {
 
 const ALL = 'Tous';
 
-export function releveTitresLoad({ root, signal }: ScreenContext): void {
-  setUpPeriod(root, signal, 'datedu_relTitres', 'dateau_relTitres');
+export function releveTitresLoad(context: ScreenContext): void {
+  const { root, signal } = context;
+  setUpPeriod(context, 'datedu_relTitres', 'dateau_relTitres');
   labelFilterButton('Titre');
   onTap(el('ValidReleveTitres', root), loadStatement, signal);
   onTap(el('ClickTitre', root), FiltreTitre, signal);

@@ -14,7 +14,7 @@ function freshAccountState() {
     btnclickable: -1,
     /** "0" positions of today, "1" of another day. */
     variable_date: '0',
-    /** Today and the day before, fixed at the first use on this page. */
+    /** Today and the day before, fixed when the signed-in page starts. */
     date_jour: '',
     date_hier: '',
     /** The last `GetPfGlobal` answer. */
@@ -46,9 +46,8 @@ export type AccountState = ReturnType<typeof freshAccountState>;
 
 export const accountState: AccountState = freshAccountState();
 
-/** Fixes `date_jour` and `date_hier` once for the page, from `now`. */
+/** Fixes `date_jour` and `date_hier` for the page's life, from the moment it starts. */
 export function fixPageDates(now: Date): void {
-  if (accountState.date_jour) return;
   accountState.date_jour = ddmmyyyy(now);
   accountState.date_hier = dayBefore(now);
 }

@@ -13,6 +13,56 @@ const lastQuery = (method: string) =>
   queryOf(t.fake, method, methodsSent(t.fake).filter((m) => m === method).length - 1);
 const lastMessage = () => t.fake.webview.dialogs.at(-1)?.message;
 
+const dayText = (daysFromToday: number) =>
+  ddmmyyyy(new Date(t.fake.clock.now() + daysFromToday * 86_400_000));
+
+describe('statement date fields', () => {
+  it.each([
+    [
+      'Releve_espece',
+      'relespece',
+      'datedu_relEspece',
+      'dateau_relEspece',
+      'ValidReleveEspeces',
+      'returnReleveEspeces',
+    ],
+    [
+      'Releve_titre',
+      'reltitre',
+      'datedu_relTitres',
+      'dateau_relTitres',
+      'ValidReleveTitres',
+      'returnReleve_tit',
+    ],
+  ])(
+    '%s: masked fields whose calendars stop at today',
+    async (screen, detect, fromId, untilId, okId, method) => {
+      t = await accountHome('demo');
+      await openAccountScreen(t, screen, detect);
+      const { widgets } = t.fake;
+      for (const id of [fromId, untilId]) {
+        expect(widgets.dateMasks.has(inputOf(id))).toBe(true);
+        expect(widgets.pickers.get(inputOf(id))).toEqual({ max: today() });
+      }
+      expect(widgets.pick(inputOf(untilId), dayText(1))).toBe(false);
+      expect(widgets.pick(inputOf(fromId), dayText(-10))).toBe(true);
+      expect(widgets.pick(inputOf(untilId), dayText(-2))).toBe(true);
+      tap(okId);
+      await settle();
+      expect([lastQuery(method).get('dateDeb'), lastQuery(method).get('dateFin')]).toEqual([
+        dayText(-10),
+        dayText(-2),
+      ]);
+      // A later day may still be typed: only the calendar keeps to today.
+      typeInto(untilId, dayText(3));
+      expect(inputOf(untilId).value).toBe(dayText(3));
+      const fields = [inputOf(fromId), inputOf(untilId)];
+      await openAccountScreen(t, 'Releve_trimestriel', 'reltrim');
+      expect(fields.some((field) => widgets.pickers.has(field) || widgets.dateMasks.has(field))).toBe(false);
+    },
+  );
+});
+
 describe('cash statement', () => {
   it('opens on the last three months with both balances and the newest movement first', async () => {
     t = await accountHome('demo');

@@ -1,4 +1,5 @@
 /** Test helpers: the home page of a signed-in demo client, its home start done, and ways to read the account screens. */
+import { startPageWatches } from '../common/page-lifetime';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { signedInClient, type StandInClientOptions } from '../common/testing';
@@ -12,6 +13,7 @@ export { hidden, tap, text } from '../shell/testing';
 /** The signed-in page of `login` after its home start. */
 export async function accountHome(login = 'demo'): Promise<StandInClient> {
   const client = await signedInShell(login);
+  startPageWatches();
   await InitHome();
   await client.fake.clock.advance(50);
   return client;
@@ -27,6 +29,7 @@ export async function accountPage(login: string, options: StandInClientOptions =
     sharedClock: true,
     ...options,
   });
+  startPageWatches();
   mountShell(document.getElementById('app')!);
   bindShell();
   const record = JSON.parse(client.fake.local.getItem('CustomerData') ?? '{}') as {

@@ -1,6 +1,6 @@
 /** The transfer between own accounts: its fund list, its liquidation chain and its answer codes. */
-import { ceilDivide, multiply, readDecimal, type Decimal } from './decimal';
-import { text } from './portfolio-rules';
+import { ceilQuotient, compare, decimal, isZero, mul, sub, ZERO, type Decimal } from '../common/decimal';
+import { readDecimal, text } from './portfolio-rules';
 
 /** One row of the source account's buying power: name, unit value, quantity, code, as received. */
 export interface FundRow {
@@ -38,7 +38,8 @@ export function readTransferFunds(answer: unknown, orderSide: number): FundRow[]
       code: text(item?.Code),
     };
     if (index === 0) {
-      rows.push(readDecimal(row.quantity) === 0n ? { ...row, quantity: '0.000' } : row);
+      const quantity = readDecimal(row.quantity);
+      rows.push(quantity && isZero(quantity) ? { ...row, quantity: '0.000' } : row);
       return;
     }
     if (orderSide === 1 && EXCLUDED_CODES.includes(row.code.trim())) return;
@@ -62,24 +63,25 @@ export function liquidationChain(
   amountText: string,
   fundNames: readonly string[],
 ): Chain {
-  const amount = readDecimal(amountText) ?? 0n;
+  const amount = readDecimal(amountText) ?? ZERO;
   let remainder: Decimal = amount;
   let chain = '';
   const cash = rows.find((row) => row.name === CASH_NAME);
   if (cash) {
-    remainder = amount - multiply(readDecimal(cash.unitValue) ?? 0n, readDecimal(cash.quantity) ?? 0n);
-    if (remainder <= 0n) return { chain: `${CASH_CODE},${amountText};`, covered: true };
+    remainder = sub(amount, mul(readDecimal(cash.unitValue) ?? ZERO, readDecimal(cash.quantity) ?? ZERO));
+    if (compare(remainder, ZERO) <= 0) return { chain: `${CASH_CODE},${amountText};`, covered: true };
     chain = `${CASH_CODE},${cash.quantity};`;
   }
   for (const name of fundNames) {
     const fund = rows.find((row) => row.name === name);
     if (!fund) continue;
-    const unit = readDecimal(fund.unitValue) ?? 0n;
-    const held = readDecimal(fund.quantity) ?? 0n;
-    if (unit <= 0n) continue;
-    const needed = ceilDivide(remainder, unit);
-    remainder -= multiply(unit, held);
-    if (needed * 10n ** 8n <= held) return { chain: `${chain}${fund.code},${needed};`, covered: true };
+    const unit = readDecimal(fund.unitValue) ?? ZERO;
+    const held = readDecimal(fund.quantity) ?? ZERO;
+    if (compare(unit, ZERO) <= 0) continue;
+    const needed = ceilQuotient(remainder, unit);
+    remainder = sub(remainder, mul(unit, held));
+    if (compare(decimal(needed)!, held) <= 0)
+      return { chain: `${chain}${fund.code},${needed};`, covered: true };
     chain += `${fund.code},${fund.quantity};`;
   }
   return { chain, covered: false };

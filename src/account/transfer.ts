@@ -9,6 +9,7 @@ import { container } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import type { AccountTransferRecord } from '../common/wire-types';
+import { wizardState } from '../orders/state';
 import { platform } from '../platform';
 import { OptionCompte, refreshHome } from '../shell/operations';
 import { bindAmountField, bindSheet, choiceButton, enableChooser } from './choosers';
@@ -23,15 +24,12 @@ const PLACEHOLDER = 'Compte';
 
 type Account = AccountTransferRecord;
 
-/** The side of the last order entered; 1 (a purchase) until order entry says otherwise. */
-export const orderEntrySide = { current: () => 1 };
-
 let signal: AbortSignal = new AbortController().signal;
 
 export function InitTransfert(context: ScreenContext): void {
   signal = context.signal;
   accountState.transferFunds = [];
-  bindAmountField(el<HTMLInputElement>('MontantTransfert', context.root), signal);
+  bindAmountField(el<HTMLInputElement>('MontantTransfert', context.root), context.lifetime);
   bindSheet('OpenDE', 'comptedemodal', signal);
   bindSheet('OpenVC', 'compteamodal', signal);
   onTap(el('ValiderTransfert', context.root), () => void EffectuerTransfert(), signal);
@@ -113,9 +111,9 @@ export function calcul_sicav_transfert(account: string): void {
     'SICAV_LISTE_TRANSFERT',
     { compte: account },
     (answer) => {
-      // An answer for a source no longer shown is left unread.
+      // An answer for a source no longer shown is left unread; the side is that of order entry's last order.
       if (el('contenude')?.textContent !== account) return;
-      accountState.transferFunds = readTransferFunds(answer, orderEntrySide.current()) ?? [];
+      accountState.transferFunds = readTransferFunds(answer, wizardState.var_Type_Ord) ?? [];
     },
     () => OnError(),
   );

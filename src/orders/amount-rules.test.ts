@@ -10,7 +10,7 @@ import {
   type Cotation,
   type OrderType,
 } from './amount-rules';
-import { decimal, ONE, plainText } from './decimal-rules';
+import { decimal, ONE, plainText } from '../common/decimal';
 
 const d = (text: string) => decimal(text)!;
 

@@ -11,7 +11,7 @@ import {
   roundHalfUp,
   sub,
   type Decimal,
-} from './decimal-rules';
+} from '../common/decimal';
 import { isWeekend, readDay, nextDay } from './validity-rules';
 
 /** Side codes: 1 purchase, 2 sale, 3 subscription. */

@@ -11,7 +11,7 @@ import {
   ONE,
   toNumber,
   type Decimal,
-} from './decimal-rules';
+} from '../common/decimal';
 import { dayText, readDay } from './validity-rules';
 
 /** Rights of attribution (either spelling) and of subscription: no band, no threshold question. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SideCode } from './amount-rules';
-import { decimal } from './decimal-rules';
+import { decimal } from '../common/decimal';
 import {
   ch,
   Ch1,

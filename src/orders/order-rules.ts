@@ -1,7 +1,7 @@
 /** The codes and keys of an order request, the checks before it goes and the reading of its answer. */
 import { parseJsonText } from '../common/request';
 import type { OrderType, SideCode } from './amount-rules';
-import { compare, decimal, decimalOrZero, isNegative, type Decimal } from './decimal-rules';
+import { compare, decimal, decimalOrZero, isNegative, type Decimal } from '../common/decimal';
 
 export const ATTRIBUTION_RIGHTS = 'Droits d`attributions';
 

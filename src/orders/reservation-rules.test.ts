@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './decimal-rules';
+import { plainText } from '../common/decimal';
 import { buyingPowerList, CALC_BLOCAGE_ORDER, type SicavRow } from './reservation-rules';
 
 const cash = (qte: string): SicavRow => ['Liquidités', '1', qte, 'LQ0000000000'];

@@ -12,7 +12,7 @@ import {
   sub,
   ZERO,
   type Decimal,
-} from './decimal-rules';
+} from '../common/decimal';
 
 export const CASH_CODE = 'LQ0000000000';
 /** Funds that cannot back a purchase; they still count for a subscription. */

@@ -3,7 +3,7 @@ import { registerReset } from '../base/resets';
 import type { OrderType, SideCode } from './amount-rules';
 import type { OrderListRow } from './book-rules';
 import type { Cotation } from './amount-rules';
-import { ZERO, type Decimal } from './decimal-rules';
+import { ZERO, type Decimal } from '../common/decimal';
 import type { OfferRow } from './offer-rules';
 import type { SicavRow } from './reservation-rules';
 

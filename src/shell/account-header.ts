@@ -10,6 +10,12 @@ export function writeAccountLine(): void {
   for (const line of all('.DetailCompte')) line.textContent = pageValues.ClientAccountAffiche;
 }
 
+/** With no account chosen, the account line is hidden. */
+export function hideAccountLineWithoutAccount(): void {
+  if (pageValues.compte_choisi) return;
+  for (const line of all('.DetailCompte')) line.classList.add('invisible');
+}
+
 /** Sets `name_user`: the account part (class `affcompte`) and the holder line, written as text. */
 export function writeNameLine(accountNumber: string, holder: string): void {
   pageValues.name_user = `Compte N° ${accountNumber}\n${holder}`;

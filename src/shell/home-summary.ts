@@ -2,7 +2,7 @@
 import type { DisposableStore } from '../base/lifetimes';
 import { pageValues } from '../common/session-state';
 import { marketState } from '../market/state';
-import { writeAccountLine } from './account-header';
+import { hideAccountLineWithoutAccount, writeAccountLine } from './account-header';
 import { openDayChart } from './day-chart';
 import { el, onTap, show } from '../common/dom';
 import { openScreen } from '../common/screens';
@@ -44,6 +44,7 @@ export async function refreshHome(detect: 'accueil' | 'Resume'): Promise<void> {
       applyOrderRightToSummary();
       fillHomeSummary(root, marketState.mkt_state);
       writeAccountLine();
+      hideAccountLineWithoutAccount();
       show(el('choixcompte'), !pageValues.compte_choisi);
       AppelClientSituation();
       RemplirOnglet();

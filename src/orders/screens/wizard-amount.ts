@@ -8,7 +8,7 @@ import {
   saleAmount,
   threeDecimals,
 } from '../amount-rules';
-import { ONE } from '../decimal-rules';
+import { ONE } from '../../common/decimal';
 import { offerNamed } from '../offer-rules';
 import { disclosedQuantityAlerts, marketOrderPrice, parityRound, subscriptionRights } from '../order-rules';
 import { accountTerms, ensureMoneyAccount, requestBuyingPower, requestCotations } from '../requests';

@@ -1,6 +1,7 @@
 /**
- * Exact decimal numbers for money: an integer count of units of 10^-scale. Amounts, fees, rates and the
- * reservation chain are computed with these, so no binary fraction creeps into a figure that is sent.
+ * Exact decimal numbers for money: an integer count of units of 10^-scale. Amounts, fees, rates, sums,
+ * weights and the reservation and liquidation chains are computed with these, so no binary fraction
+ * creeps into a figure that is sent or added up.
  */
 export interface Decimal {
   readonly units: bigint;
@@ -85,6 +86,19 @@ export function ceilQuotient(a: Decimal, b: Decimal): bigint {
   const [x, y] = aligned(a, b);
   const q = x / y;
   return q * y < x ? q + 1n : q;
+}
+
+/** a / b with `decimals` decimals, halves away from zero; undefined when b is zero. */
+export function divide(a: Decimal, b: Decimal, decimals: number): Decimal | undefined {
+  if (b.units === 0n) return undefined;
+  // a.units·10^(decimals + b.scale − a.scale) / b.units units of 10^-decimals, kept in whole numbers.
+  const shift = decimals + b.scale - a.scale;
+  const numerator = a.units * 10n ** BigInt(Math.max(0, shift));
+  const denominator = b.units * 10n ** BigInt(Math.max(0, -shift));
+  const n = numerator < 0n ? -numerator : numerator;
+  const d = denominator < 0n ? -denominator : denominator;
+  const units = (2n * n + d) / (2n * d);
+  return { units: numerator < 0n !== denominator < 0n ? -units : units, scale: decimals };
 }
 
 /** Plain text with "." and no trailing zeros: 8724, 9958.5, -3724. */
