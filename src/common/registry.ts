@@ -67,7 +67,8 @@ export function registeredScreen(name: string): ScreenContribution | undefined {
 export async function loadScreen(name: string): Promise<void> {
   const screen = screens.get(name);
   if (!screen?.load || screen.markup !== undefined) return;
-  const { markup, init } = await screen.load();
+  // through the platform's loader, so tests wait for the fetch as they wait for an answer
+  const { markup, init } = await platform().loader.load(screen.load);
   Object.assign(screen, { markup, init });
 }
 

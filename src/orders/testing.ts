@@ -1,6 +1,5 @@
 /** Test helpers: a signed-in home page with the order screens, driven as a user would. */
 import '../pages/home-contributions';
-import { loadScreen } from '../common/registry';
 import type { StandInClient } from '../common/testing';
 import { InitHome } from '../shell/home-start';
 import { signedInShell } from '../shell/testing';
@@ -24,8 +23,6 @@ const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getEl
 /** The home page of `login` after its home start. */
 export async function orderHome(login = 'demo'): Promise<OrderTest> {
   const client = await signedInShell(login);
-  // the order screens' code arrives on first opening; fetched here so a tap settles on the fake clock
-  await Promise.all([loadScreen('PasserOrdre'), loadScreen('Liste_des_ordres')]);
   await InitHome();
   await client.fake.clock.advance(20);
   const settle = () => client.fake.clock.advance(0);
