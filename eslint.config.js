@@ -10,7 +10,8 @@ const SUBSYSTEM_PATTERNS = [
   { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
-    message: "Another subsystem's screens and operations are reached through the operation registry, not imported.",
+    message:
+      "Another subsystem's screens and operations are reached through the operation registry, not imported.",
   },
 ];
 
@@ -81,9 +82,18 @@ export default tseslint.config(
   },
   {
     // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.
-    files: ['events', 'state', 'types', 'grammar', 'lookups', 'load', 'update', 'row-update', 'cycle', 'store-operations'].map(
-      (name) => `src/market/${name}.ts`,
-    ),
+    files: [
+      'events',
+      'state',
+      'types',
+      'grammar',
+      'lookups',
+      'load',
+      'update',
+      'row-update',
+      'cycle',
+      'store-operations',
+    ].map((name) => `src/market/${name}.ts`),
     rules: {
       'no-restricted-imports': [
         'error',

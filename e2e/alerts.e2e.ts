@@ -32,7 +32,10 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
     expect(await page.isDisabled('#VenteAlerVerif')).toBe(true);
     await page.click('#AchatAlerVerif');
     await page.waitForSelector('#verificationalerte.hidden', { state: 'attached' });
-    await page.waitForFunction(() => (document.getElementById('cb_titre') as HTMLInputElement | null)?.value === "ORANGE COTE D'IVOIRE");
+    await page.waitForFunction(
+      () =>
+        (document.getElementById('cb_titre') as HTMLInputElement | null)?.value === "ORANGE COTE D'IVOIRE",
+    );
     expect(standIn.data.alerts.joint!.find((a) => a.idAlerte === 502)!.etatAlerte).toBe('2');
   });
 

@@ -21,9 +21,12 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
   /** Waits until no transition or finite animation runs on the page (the side menu's slide, say). */
   const settled = () =>
     e2e.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
+      document
+        .getAnimations()
+        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
     );
-  const shot = (name: string, fullPage = true) => e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
+  const shot = (name: string, fullPage = true) =>
+    e2e.page.screenshot({ path: resolve(SHOTS, `${name}.png`), fullPage });
 
   it('goes from the splash page through the sign-in to a live home screen', async () => {
     const { page, baseUrl } = e2e;
@@ -31,32 +34,51 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForURL('**/signin.html');
     await submitSignIn(page, 'multi');
     await page.waitForURL('**/home.html');
-    await page.waitForFunction(() => ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''));
-    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent && !!document.getElementById('VarTun')?.textContent);
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
+    await page.waitForFunction(() =>
+      ['Ouvert', 'Fermé', 'Pré-ouverture'].includes(document.getElementById('mkt_state')?.textContent ?? ''),
+    );
+    await page.waitForFunction(
+      () =>
+        !!document.getElementById('BRVMPRES')?.textContent &&
+        !!document.getElementById('VarTun')?.textContent,
+    );
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'),
+    );
     await page.waitForFunction(() => (document.getElementById('ContenuSV')?.textContent ?? '') !== '');
     expect(await text('#EtatMarche')).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(await text('#VolTun')).toMatch(/^[\d ]+ FCFA$/);
     expect(await text('#SituationGlobale')).toContain('Situation globale');
-    expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(0);
+    expect(await page.locator('#ContenuSV script, #ContenuSV [onerror], #ContenuSV [onclick]').count()).toBe(
+      0,
+    );
     expect(await page.isVisible('#NotifNotification')).toBe(true);
     // On a phone: no empty band for the hidden account line, and each label keeps its colon on its line.
     const layout = await page.evaluate(() => ({
       band: document.querySelector('.DetailCompte')!.getBoundingClientRect().height,
-      tails: [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map((tail) => tail.getClientRects().length),
+      tails: [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map(
+        (tail) => tail.getClientRects().length,
+      ),
     }));
     expect(layout).toEqual({ band: 0, tails: [1, 1, 1] });
   });
 
   it('follows the market: the index boxes and the traded value change as the market moves', async () => {
     const { page } = e2e;
-    const before = await page.evaluate(() => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].map((id) => document.getElementById(id)?.textContent));
+    const before = await page.evaluate(() =>
+      ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].map((id) => document.getElementById(id)?.textContent),
+    );
     await page.waitForFunction(
-      (old) => ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].some((id, i) => document.getElementById(id)?.textContent !== old[i]),
+      (old) =>
+        ['Tunindex', 'BRVMC', 'BRVMPRES', 'VolTun'].some(
+          (id, i) => document.getElementById(id)?.textContent !== old[i],
+        ),
       before,
       { timeout: 60000 },
     );
-    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, { timeout: 60000 });
+    await page.waitForFunction(() => document.getElementById('VolTun')?.textContent !== '0 FCFA', undefined, {
+      timeout: 60000,
+    });
     await shot('home-phone');
   }, 70000);
 
@@ -96,7 +118,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const [sheet] = await Promise.all([page.waitForEvent('popup'), page.click('#DET_TIT_FICHE')]);
     expect(sheet.url()).toMatch(/^blob:/);
     await sheet.close();
-    await page.waitForFunction(() => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled);
+    await page.waitForFunction(
+      () => !(document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled,
+    );
   });
 
   it('switches account from the home summary', async () => {
@@ -107,7 +131,9 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.waitForSelector('.ListeCompte .compte-card');
     await shot('accounts', false);
     await page.click('.ListeCompte .compte-card >> nth=1');
-    await page.waitForFunction(() => document.querySelector('.DetailCompte')?.textContent === 'Compte CGP JOINT N° 00102012');
+    await page.waitForFunction(
+      () => document.querySelector('.DetailCompte')?.textContent === 'Compte CGP JOINT N° 00102012',
+    );
     await page.waitForSelector('#SousModule #portefeuille');
     const record = JSON.parse((await page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}');
     expect(record).toMatchObject({ CPT: '00102012', CompteChanged: 1 });
@@ -116,8 +142,12 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await settled();
     await shot('menu', false);
     await page.click('#accueil');
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'));
-    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, { timeout: 60000 });
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total portefeuille'),
+    );
+    await page.waitForFunction(() => !!document.getElementById('BRVMPRES')?.textContent, undefined, {
+      timeout: 60000,
+    });
   }, 70000);
 
   it('fits a tablet: the home summary in two columns, the market and index boxes across both, nothing wider', async () => {
@@ -127,10 +157,12 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await settled();
     const layout = await page.evaluate(() => {
       const summary = document.querySelector('.home-summary')!;
-      const width = (selector: string) => Math.round(document.querySelector(selector)!.getBoundingClientRect().width);
+      const width = (selector: string) =>
+        Math.round(document.querySelector(selector)!.getBoundingClientRect().width);
       return {
         columns: getComputedStyle(summary).gridTemplateColumns.split(' ').length,
-        indexBoxesAcross: width('.home-summary > .index-boxes') === Math.round(summary.getBoundingClientRect().width),
+        indexBoxesAcross:
+          width('.home-summary > .index-boxes') === Math.round(summary.getBoundingClientRect().width),
         overflow: document.documentElement.scrollWidth - innerWidth,
       };
     });
@@ -144,18 +176,29 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     // The settings entry is hidden in the shipped menu; its screen is reached by its control.
     await page.evaluate(() => document.getElementById('configuration')?.click());
     // This client's profile holds the dark theme: the switch shows it on, the page stays light until it is used.
-    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    await page.waitForFunction(
+      () => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true,
+    );
     expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
     await page.click('#themeswitcher');
     await page.click('#themeswitcher');
-    expect(await page.evaluate(() => [document.documentElement.className, document.body.classList.contains('black')])).toEqual(['noir', true]);
+    expect(
+      await page.evaluate(() => [
+        document.documentElement.className,
+        document.body.classList.contains('black'),
+      ]),
+    ).toEqual(['noir', true]);
     expect(await page.evaluate(() => localStorage.getItem('Theme'))).toBe('noir');
     await page.click('#Resume');
-    await page.waitForFunction(() => (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'));
+    await page.waitForFunction(() =>
+      (document.getElementById('SituationGlobale')?.textContent ?? '').includes('Total général'),
+    );
     await settled();
     await shot('home-phone-noir');
     await page.evaluate(() => document.getElementById('configuration')?.click());
-    await page.waitForFunction(() => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true);
+    await page.waitForFunction(
+      () => (document.getElementById('themeswitcher') as HTMLInputElement | null)?.checked === true,
+    );
     await page.click('#themeswitcher');
     expect(await page.evaluate(() => document.documentElement.classList.contains('noir'))).toBe(false);
   });
@@ -164,16 +207,24 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     const { page } = e2e;
     await page.click('#OpenNavCompte');
     await page.click('#deconnexion');
-    await expect(page.locator('dialog.modal-box[open] .modal-message').innerText()).resolves.toBe('Voulez-vous fermer votre session?');
+    await expect(page.locator('dialog.modal-box[open] .modal-message').innerText()).resolves.toBe(
+      'Voulez-vous fermer votre session?',
+    );
     // A native modal: in the top layer, focus inside it, and the page behind it takes no tap.
     const modal = await page.evaluate(() => {
       const dialog = document.querySelector('dialog.modal-box');
-      return [dialog?.matches(':modal'), dialog?.contains(document.activeElement), document.elementFromPoint(4, 4) === dialog];
+      return [
+        dialog?.matches(':modal'),
+        dialog?.contains(document.activeElement),
+        document.elementFromPoint(4, 4) === dialog,
+      ];
     });
     expect(modal).toEqual([true, true, true]);
     await page.mouse.click(4, 4);
     expect(await page.locator('dialog.modal-box[open]').count()).toBe(1);
-    expect(await page.evaluate(() => document.querySelector('dialog.modal-box')?.contains(document.activeElement))).toBe(true);
+    expect(
+      await page.evaluate(() => document.querySelector('dialog.modal-box')?.contains(document.activeElement)),
+    ).toBe(true);
     await page.click('dialog.modal-box .modal-button:has-text("OUI")');
     await page.waitForURL('**/signin.html');
     expect(await page.evaluate(() => localStorage.getItem('CustomerData'))).toBeNull();

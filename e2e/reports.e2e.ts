@@ -19,12 +19,17 @@ describe.skipIf(!browserAvailable)('reports in Chromium', () => {
   it('gives the signed-in browser a real PDF holding its account and the period asked for', async () => {
     const bytes = await e2e.page.evaluate(async (url) => {
       const response = await fetch(url, { credentials: 'include' });
-      return { type: response.headers.get('content-type'), data: [...new Uint8Array(await response.arrayBuffer())] };
+      return {
+        type: response.headers.get('content-type'),
+        data: [...new Uint8Array(await response.arrayBuffer())],
+      };
     }, address);
     const pdf = new Uint8Array(bytes.data);
     expect(bytes.type).toContain('application/pdf');
     expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
-    const account = JSON.parse((await e2e.page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}').CPT;
+    const account = JSON.parse(
+      (await e2e.page.evaluate(() => localStorage.getItem('CustomerData'))) ?? '{}',
+    ).CPT;
     const text = pdfText(pdf);
     expect(text).toContain(`Compte N° ${account}`);
     expect(text).toContain('Période du 01/10/2026 au 31/12/2026');

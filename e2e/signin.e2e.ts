@@ -19,7 +19,8 @@ describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
       const shifts: number[] = [];
       Object.assign(window, { layoutShifts: shifts });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value);
+        for (const entry of list.getEntries())
+          shifts.push((entry as PerformanceEntry & { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
     await signIn('demo', 'demo1234');
@@ -49,7 +50,9 @@ describe.skipIf(!browserAvailable)('sign-in in Chromium', () => {
     await signIn('cloture', 'demo1234');
     await expect(e2e.page.locator('.modal-message').textContent()).resolves.toContain('clôturé');
     await e2e.page.click('.modal-button');
-    await e2e.page.waitForFunction(() => localStorage.length === 0 && !document.querySelector('.modal-message'));
+    await e2e.page.waitForFunction(
+      () => localStorage.length === 0 && !document.querySelector('.modal-message'),
+    );
     expect(new URL(e2e.page.url()).pathname).toBe('/signin.html');
     await expect(e2e.page.inputValue('#login')).resolves.toBe('');
   });

@@ -54,9 +54,12 @@ describe('formatMoney', () => {
     [-0.4, [0, '.', ' '], '-0'],
     [1.005, [2, '.', ' '], '1.00'],
     [2.5, [0, '.', ' '], '3'],
-  ] as [number, [number?, string?, string?], string][])('formatMoney(%j, %j) is %j', (value, args, expected) => {
-    expect(formatMoney(value, ...args)).toBe(expected);
-  });
+  ] as [number, [number?, string?, string?], string][])(
+    'formatMoney(%j, %j) is %j',
+    (value, args, expected) => {
+      expect(formatMoney(value, ...args)).toBe(expected);
+    },
+  );
 
   it('is left unchanged by numberWithSpaces', () => {
     expect(numberWithSpaces(formatMoney(1234567.5, 2, '.', ' '))).toBe('1 234 567.50');

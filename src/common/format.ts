@@ -36,7 +36,10 @@ function readWhole(valeur: number | string): number {
 
 function groupIntegerDigits(integer: number, separator: string): string {
   // Plain digits; the locale formatter only where the ordinary text would use an exponent.
-  const digits = integer < 1e21 ? String(integer) : integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  const digits =
+    integer < 1e21
+      ? String(integer)
+      : integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
   if (!separator) return digits;
   // At most three groups are cut from the right; the leading digits stay together.
   let head = digits;

@@ -10,7 +10,7 @@ describe('page heads', () => {
     const html = readFileSync(resolve(import.meta.dirname, '../..', page), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<html lang="fr">/);
-    expect(head).toMatch(/<meta name="description" content="[^"]{40,}" \/>/);
+    expect(head).toMatch(/<meta\s+name="description"\s+content="[^"]{40,}"\s*\/>/);
     expect(head).toContain('<link rel="icon" href="/img/favicon.svg" type="image/svg+xml" />');
     expect(readFileSync(resolve(import.meta.dirname, '../../public/img/favicon.svg'), 'utf8')).toMatch(
       /^<svg /,

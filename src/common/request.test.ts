@@ -26,7 +26,9 @@ beforeEach(() => {
 });
 
 function call(method: string, keys: Record<string, string>, options = {}) {
-  return new Promise<unknown>((resolve) => callService(method, keys, resolve, () => resolve('ERROR'), options));
+  return new Promise<unknown>((resolve) =>
+    callService(method, keys, resolve, () => resolve('ERROR'), options),
+  );
 }
 
 describe('callService', () => {

@@ -65,12 +65,23 @@ export function callService(
 }
 
 /** Same as `callService`, as a promise that resolves with the answer, or with undefined on a transport error. */
-export function requestService(method: string, keys: QueryKeys, options?: ServiceCallOptions): Promise<unknown> {
+export function requestService(
+  method: string,
+  keys: QueryKeys,
+  options?: ServiceCallOptions,
+): Promise<unknown> {
   return new Promise((resolve) => callService(method, keys, resolve, () => resolve(undefined), options));
 }
 
-export function buildServiceUrl(method: string, keys: QueryKeys, callback: string, cacheValue?: string): string {
-  const query = new URLSearchParams(Array.isArray(keys) ? keys.map(([k, v]) => [k, String(v)]) : entries(keys));
+export function buildServiceUrl(
+  method: string,
+  keys: QueryKeys,
+  callback: string,
+  cacheValue?: string,
+): string {
+  const query = new URLSearchParams(
+    Array.isArray(keys) ? keys.map(([k, v]) => [k, String(v)]) : entries(keys),
+  );
   query.append(CALLBACK_KEY, callback);
   if (cacheValue !== undefined) query.append(CACHE_KEY, cacheValue);
   return `${settings().URL_SERVICE}Service.svc/${method}?${query.toString()}`;

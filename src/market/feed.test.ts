@@ -17,7 +17,11 @@ beforeEach(() => {
 describe('feed requests', () => {
   it('posts with no body and reads the PACQ text, references decoded', async () => {
     await expect(feedRequest('mode=1')).resolves.toBe('a & b <c>');
-    expect(fake.http.requests[0]).toMatchObject({ method: 'POST', url: 'https://firm.example/App/MarketDetails.aspx?mode=1', body: '' });
+    expect(fake.http.requests[0]).toMatchObject({
+      method: 'POST',
+      url: 'https://firm.example/App/MarketDetails.aspx?mode=1',
+      body: '',
+    });
   });
 
   it('reads an answer without PACQ as the empty text', async () => {

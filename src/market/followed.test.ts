@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { writeCustomerData, type CustomerData } from '../common/customer-data';
 import { resetSessionState, sessionValues } from '../common/session-state';
 import { installFakePlatform } from '../platform/fake';
-import { GetTimeRefresh, RES_Ajouter_Titre_Init, dropLastFollowed, refreshStamp, selectionNames } from './followed';
+import {
+  GetTimeRefresh,
+  RES_Ajouter_Titre_Init,
+  dropLastFollowed,
+  refreshStamp,
+  selectionNames,
+} from './followed';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, share } from './testing/fixtures';
@@ -14,7 +20,22 @@ beforeEach(() => {
 });
 
 const record = (extra: Partial<CustomerData>) =>
-  ({ MYLIST: 'rien', COMPTEJOINT: '0', COMPTEMANDATAIRE: '0', CPT: '0101', CPT_TYPE: 'Particulier', CIV: 'M.', NOM: 'DIOP', CivCORRESP: '', PrenomCORRESP: '', NomCORRESP: '', Cli_exclu: 'False', Cli_bourseEnLigne: 'True', CIN: 'X123', ...extra }) as CustomerData;
+  ({
+    MYLIST: 'rien',
+    COMPTEJOINT: '0',
+    COMPTEMANDATAIRE: '0',
+    CPT: '0101',
+    CPT_TYPE: 'Particulier',
+    CIV: 'M.',
+    NOM: 'DIOP',
+    CivCORRESP: '',
+    PrenomCORRESP: '',
+    NomCORRESP: '',
+    Cli_exclu: 'False',
+    Cli_bourseEnLigne: 'True',
+    CIN: 'X123',
+    ...extra,
+  }) as CustomerData;
 
 describe('the session values of the home start', () => {
   it('stamps the local time of the start', () => {
@@ -25,7 +46,13 @@ describe('the session values of the home start', () => {
     writeCustomerData(record({}));
     let asked = 0;
     GetTimeRefresh(() => asked++);
-    expect([sessionValues.Cli_CPT, sessionValues.Cli_NOM, sessionValues.Cli_exclu, sessionValues.Cli_bourseEnLigne, sessionValues.Cli_CIN]).toEqual(['0101', 'DIOP', 'False', 'True', '']);
+    expect([
+      sessionValues.Cli_CPT,
+      sessionValues.Cli_NOM,
+      sessionValues.Cli_exclu,
+      sessionValues.Cli_bourseEnLigne,
+      sessionValues.Cli_CIN,
+    ]).toEqual(['0101', 'DIOP', 'False', 'True', '']);
     expect(asked).toBe(1);
     expect(marketState.TimeToRefresh).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
@@ -53,7 +80,9 @@ describe('the session values of the home start', () => {
 });
 
 describe('followed securities', () => {
-  beforeEach(() => OnSuccess_First_ResuMarche(fullLoadText(['A', 'B', 'C', 'D', 'E', 'F'].map((m) => share(m, `N${m}`)))));
+  beforeEach(() =>
+    OnSuccess_First_ResuMarche(fullLoadText(['A', 'B', 'C', 'D', 'E', 'F'].map((m) => share(m, `N${m}`)))),
+  );
 
   it('follows a security with its code, group and name, the mnemonic as passed', () => {
     RES_Ajouter_Titre_Init(' A ', 0, 0, 1, 0);

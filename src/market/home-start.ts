@@ -9,7 +9,8 @@ async function load(mode: 1 | 2 | 3, apply: (text: string) => void): Promise<voi
   try {
     apply(await feedRequest(loadQuery(mode)));
   } catch (error) {
-    if (!(error instanceof FeedTransportError)) platform().log.error(`Réponse du marché non traitée : ${String(error)}`);
+    if (!(error instanceof FeedTransportError))
+      platform().log.error(`Réponse du marché non traitée : ${String(error)}`);
   }
 }
 

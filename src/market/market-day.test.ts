@@ -56,7 +56,8 @@ beforeEach(async () => {
 /** `count` gaps of `seconds`. */
 const times = (seconds: number, count: number): number[] => Array.from({ length: count }, () => seconds);
 /** The period growing by one second after each quiet answer: from, from + 1, … to. */
-const ramp = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const ramp = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /**
  * The gaps between updates over this day, in seconds: 2 s while answers carry news (a quiet one now and
@@ -64,9 +65,26 @@ const ramp = (from: number, to: number): number[] => Array.from({ length: to - f
  * on the first busy answer.
  */
 const EXPECTED_GAPS = [
-  ...times(2, 28), 3, ...times(2, 8), 3, ...times(2, 82), 3, ...times(2, 30),
-  ...ramp(3, 25), ...times(2, 2), ...ramp(3, 9), ...times(2, 2), ...ramp(3, 29), ...times(30, 15),
-  ...times(2, 23), 3, ...times(2, 25), 3, ...times(2, 12), ...ramp(3, 29), ...times(30, 50),
+  ...times(2, 28),
+  3,
+  ...times(2, 8),
+  3,
+  ...times(2, 82),
+  3,
+  ...times(2, 30),
+  ...ramp(3, 25),
+  ...times(2, 2),
+  ...ramp(3, 9),
+  ...times(2, 2),
+  ...ramp(3, 29),
+  ...times(30, 15),
+  ...times(2, 23),
+  3,
+  ...times(2, 25),
+  3,
+  ...times(2, 12),
+  ...ramp(3, 29),
+  ...times(30, 50),
 ];
 
 describe('a scripted market day through the cycle', () => {

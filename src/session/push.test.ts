@@ -7,9 +7,9 @@ import { setUpPush } from './push';
 async function withPush(known = true) {
   const fixture = await signedInClient('demo');
   if (known) Object.assign(pageValues, { num_client: '100101', compte_client: '00101011' });
-  document.body.innerHTML = ['Alerte', 'Notification', 'portefeuille']
-    .map((id) => `<button id="${id}"></button>`)
-    .join('') + '<div id="squelette"></div>';
+  document.body.innerHTML =
+    ['Alerte', 'Notification', 'portefeuille'].map((id) => `<button id="${id}"></button>`).join('') +
+    '<div id="squelette"></div>';
   const pressed: string[] = [];
   for (const button of document.querySelectorAll('button'))
     button.addEventListener('click', () => pressed.push(button.id));

@@ -10,7 +10,9 @@ import { logoutState } from './logout';
 import { CHECK_CREDENTIALS, NO_INTERNET } from './signin';
 import { initSignInPage } from './signin-page';
 
-const pageBody = readFileSync(resolve(import.meta.dirname, '../../signin.html'), 'utf8').match(/<body>([\s\S]*)<\/body>/)![1]!;
+const pageBody = readFileSync(resolve(import.meta.dirname, '../../signin.html'), 'utf8').match(
+  /<body>([\s\S]*)<\/body>/,
+)![1]!;
 
 let fake: FakePlatform;
 

@@ -2,7 +2,9 @@
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const items = (answer: unknown): Record<string, unknown>[] =>
-  Array.isArray(answer) ? answer.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object') : [];
+  Array.isArray(answer)
+    ? answer.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+    : [];
 
 /** Mails from the firm not yet read. */
 export function unreadMailCount(answer: unknown): number {

@@ -132,15 +132,18 @@ describe('home start', () => {
     ['no item', { method: 'ListeNouvFonction', fault: { kind: 'script', value: [] } }, true],
     ['no answer', { method: 'ListeNouvFonction', fault: { kind: 'transport' } }, true],
     ['no tips answer', { method: 'ListeSaviezVous', fault: { kind: 'transport' } }, true],
-  ] as const)('keeps room for the new-feature box until its answer, then shows it for %s or removes it', async (_, fault, gone) => {
-    t = await signedInShell('demo');
-    if (fault) t.standIn.faults.set(fault.method, fault.fault);
-    const box = () => document.getElementById('BoxNF')!;
-    void InitHome();
-    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([true, false]);
-    await t.fake.clock.advance(20);
-    expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([false, gone]);
-  });
+  ] as const)(
+    'keeps room for the new-feature box until its answer, then shows it for %s or removes it',
+    async (_, fault, gone) => {
+      t = await signedInShell('demo');
+      if (fault) t.standIn.faults.set(fault.method, fault.fault);
+      const box = () => document.getElementById('BoxNF')!;
+      void InitHome();
+      expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([true, false]);
+      await t.fake.clock.advance(20);
+      expect([box().classList.contains('awaiting'), hidden('BoxNF')]).toEqual([false, gone]);
+    },
+  );
 
   it('keeps the counter booking of a tip whose cleaned markup lost its script', async () => {
     t = await signedInShell('demo');
@@ -191,7 +194,9 @@ describe('home start', () => {
     expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
     expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
     // Each label's last word keeps its colon on its line.
-    const tails = [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map((tail) => tail.textContent);
+    const tails = [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map(
+      (tail) => tail.textContent,
+    );
     expect(tails).toEqual(['titres : ', 'Espèces : ', 'cours : ']);
     expect(box).toContain('Total général');
     expect(queryOf(t.fake, 'GetClientSituation').get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);

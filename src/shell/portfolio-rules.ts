@@ -41,7 +41,10 @@ export interface PortfolioSummary {
 }
 
 /** The total value (valuation for a "ceo" account type), the shares total and the held names. */
-export function summarizePositions(positions: readonly PortfolioPosition[], accountType: string): PortfolioSummary {
+export function summarizePositions(
+  positions: readonly PortfolioPosition[],
+  accountType: string,
+): PortfolioSummary {
   const byValuation = accountType.toLowerCase().includes('ceo');
   let somme = 0;
   let totAc = 0;

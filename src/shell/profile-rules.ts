@@ -60,7 +60,18 @@ export function groupedPhone(phone: string): string {
 
 /** The twelve values an edit sends, in the order of their keys. */
 export const PROFILE_KEYS = [
-  'Adresse', 'Ville', 'codePostal', 'tel', 'mail', 'couriel', 'AdrPers', 'AdrProf', 'Teldomicile', 'TelBureau', 'Profession', 'Societe',
+  'Adresse',
+  'Ville',
+  'codePostal',
+  'tel',
+  'mail',
+  'couriel',
+  'AdrPers',
+  'AdrProf',
+  'Teldomicile',
+  'TelBureau',
+  'Profession',
+  'Societe',
 ] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type ProfileValues = Record<ProfileKey, string>;
@@ -69,7 +80,10 @@ const PHONE_KEYS: ProfileKey[] = ['tel', 'Teldomicile', 'TelBureau'];
 
 /** Every empty value takes its old one; undefined when one is still empty, else the keys to send. */
 export function profileUpdate(typed: ProfileValues, old: ProfileValues): [ProfileKey, string][] | undefined {
-  const merged = PROFILE_KEYS.map((key): [ProfileKey, string] => [key, typed[key] !== '' ? typed[key] : old[key]]);
+  const merged = PROFILE_KEYS.map((key): [ProfileKey, string] => [
+    key,
+    typed[key] !== '' ? typed[key] : old[key],
+  ]);
   if (merged.some(([, value]) => value === '')) return undefined;
   return merged.map(([key, value]) => [key, PHONE_KEYS.includes(key) ? groupedPhone(value) : value]);
 }
@@ -91,7 +105,8 @@ export function addressParts(joined: string, shown: string, old: AddressKeys): A
     Ville: city.join(' '),
   });
   const code = old.codePostal === '' ? -1 : words.lastIndexOf(old.codePostal);
-  if (code >= 0 && code < words.length - 1) return parts(words.slice(0, code), old.codePostal, words.slice(code + 1));
+  if (code >= 0 && code < words.length - 1)
+    return parts(words.slice(0, code), old.codePostal, words.slice(code + 1));
   const city = old.Ville.split(/\s+/).filter(Boolean);
   const cityStart = words.length - city.length;
   if (city.length > 0 && cityStart >= 1 && words.slice(cityStart).join(' ') === city.join(' '))

@@ -187,9 +187,15 @@ describe('profile', () => {
       { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' },
     ],
     ['Rue 9 02BP7 ABIDJAN', { Adresse: 'Rue 9', codePostal: '02BP7', Ville: 'ABIDJAN' }],
-    ['Rue 5 Lot 8 01BP12 GRAND BASSAM', { Adresse: 'Rue 5 Lot 8', codePostal: '01BP12', Ville: 'GRAND BASSAM' }],
+    [
+      'Rue 5 Lot 8 01BP12 GRAND BASSAM',
+      { Adresse: 'Rue 5 Lot 8', codePostal: '01BP12', Ville: 'GRAND BASSAM' },
+    ],
     ['Rue 1 Lot 2 01BP12 PORT BOUET', { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'PORT BOUET' }],
-    ['Rue 1 Lot 2 04BP3 GRAND BASSAM', { Adresse: 'Rue 1 Lot 2', codePostal: '04BP3', Ville: 'GRAND BASSAM' }],
+    [
+      'Rue 1 Lot 2 04BP3 GRAND BASSAM',
+      { Adresse: 'Rue 1 Lot 2', codePostal: '04BP3', Ville: 'GRAND BASSAM' },
+    ],
     ['Rue9', { Adresse: 'Rue9', codePostal: '', Ville: '' }],
   ])('splits the joined address %j', (joined, parts) => {
     const old = { Adresse: 'Rue 1 Lot 2', codePostal: '01BP12', Ville: 'GRAND BASSAM' };

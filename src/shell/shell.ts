@@ -121,7 +121,8 @@ function addContributedEntries(): void {
 export function bindShell(): void {
   for (const [id, open] of Object.entries(SCREEN_ENTRIES)) onTap(el(id), open);
   // The developer setting shows the entries the shipped menu hides.
-  if (settings().developerScreens === '1') for (const id of ['document', 'outil', 'joindreKR']) show(el(id), true);
+  if (settings().developerScreens === '1')
+    for (const id of ['document', 'outil', 'joindreKR']) show(el(id), true);
   addContributedEntries();
   onTap(el('OpenNavCompte'), () => {
     openMenu();

@@ -155,7 +155,10 @@ describe('the other tabs', () => {
   it('shows bonds with their price as stored, and names the tab', () => {
     click('#obligation');
     expect(container.querySelector('#NomType')!.textContent).toBe('obligation');
-    expect(container.querySelector('#segmentButton')!.textContent).toBe('Résumé du marché (obligation)');
+    // as shown: the markup's line breaks collapse to single blanks
+    expect(container.querySelector('#segmentButton')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'Résumé du marché (obligation)',
+    );
     expect(line(rows()[0]!).textContent).toBe('9990.00 | -10.00 (-0.10%)');
     applyUpdateAnswer('MAJ~CR/OBL1;x#9995|6');
     click('#obligation');
