@@ -1,6 +1,14 @@
 /** One annotation of one chart: made from its options, drawn in the layer of its y axis, placed again at each redraw. */
-import { DisposableStore } from '../base/lifetimes';
-import type { DrawnGroup, DrawnShape } from '../platform/chart';
+import { DisposableStore, type Disposable, type Slot } from '../base/lifetimes';
+import type {
+  Chart,
+  ChartButton,
+  DrawingLayer,
+  DrawnGroup,
+  DrawnShape,
+  Rect,
+  SymbolName,
+} from '../platform/chart';
 import {
   ALLOWED_SHAPES,
   anchorPixel,
@@ -10,8 +18,34 @@ import {
   updatedOptions,
   type AxisScale,
 } from './model-rules';
-import type { ChartAnnotations } from './state';
-import type { AnnotationOptions, GivenOptions, ShapeParams, TitleRecord } from './types';
+import type { AnnotationOptions, GivenOptions, ShapeParams, TitleRecord, ToolOptions } from './types';
+
+/** The annotation state of one chart. */
+export interface ChartAnnotations {
+  chart: Chart;
+  /** In the order they were added; the newest last. */
+  allItems: Annotation[];
+  /** True while no toolbar button is selected: the chart's own drag works and presses draw nothing. */
+  allowZoom: boolean;
+  /** The selected button's index; unset or negative when none is. */
+  selected?: number;
+  /** One drawing layer per y axis, at the axis's index. */
+  groups: DrawingLayer[];
+  clipPaths: Rect[];
+  options: ToolOptions;
+  buttons: { button: ChartButton; symbol: SymbolName }[];
+  /** The annotation being drawn. */
+  drawAnnotation?: Annotation;
+  /** The annotation being moved. */
+  activeAnnotation?: Annotation;
+  /** The open menu and the open dialog. */
+  menu: Slot;
+  dialog: Slot;
+  /** Everything the tool bound on this chart; released with the chart or its screen. */
+  lifetime: DisposableStore;
+  /** Attaches the pointer handlers of one annotation. */
+  bindAnnotation(annotation: Annotation): Disposable;
+}
 
 type Attributes = Record<string, string | number>;
 

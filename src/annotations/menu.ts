@@ -16,7 +16,8 @@ import {
   translucentFill,
 } from './colour-rules';
 import markup from './dialogs.html?raw';
-import { annotationState, type ChartAnnotations } from './state';
+import { annotationState } from './state';
+import type { ChartAnnotations } from './annotation';
 import type { TitleRecord } from './types';
 
 export const MARK = 'annotToEdit';

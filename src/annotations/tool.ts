@@ -5,7 +5,8 @@ import type { Chart, ChartPointer } from '../platform/chart';
 import { Annotation, axisScale } from './annotation';
 import { bindMenuAndDeletion } from './menu';
 import { deepMerge, movedOptions } from './model-rules';
-import { annotationState, type ChartAnnotations } from './state';
+import { annotationState } from './state';
+import type { ChartAnnotations } from './annotation';
 import {
   defatultMainOptions,
   linePathOf,

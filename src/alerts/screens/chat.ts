@@ -1,6 +1,5 @@
 /** The broker mail conversation: bubbles read from the server, received mail marked read, mail sent. */
 import { el, onTap, textElement } from '../../common/dom';
-import { setText } from '../../common/markup';
 import { COMMUNICATION_PROBLEM, OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
@@ -121,11 +120,4 @@ export function initChat({ root, signal }: ScreenContext): void {
   bindBackToContact(root, signal);
   getMails(root, signal);
   onTap(el('EnvoiMail', root), () => EnvoiMail(root, signal), signal);
-}
-
-/** The complaint: the conversation as "Réclamation", written as technical assistance. */
-export function openedAsComplaint(root: HTMLElement): void {
-  setText(el('RecDis', root), 'Réclamation');
-  alertState.SujetChat = 'Reclamation';
-  alertState.chat_type = 'Technique';
 }

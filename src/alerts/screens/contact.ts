@@ -2,6 +2,7 @@
 import { isRecorded, REQUEST_FAILED } from '../alert-rules';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, listen, onTap, show, textElement } from '../../common/dom';
+import { setText } from '../../common/markup';
 import type { DisposableStore } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { callService, requestService } from '../../common/request';
@@ -20,7 +21,6 @@ import {
   telAddress,
 } from '../contact-rules';
 import { alertState, type BranchRecord } from '../state';
-import { openedAsComplaint } from './chat';
 import appel from './appel.html?raw';
 import date_appel from './date_appel.html?raw';
 import nous_joindre from './nous_joindre.html?raw';
@@ -192,4 +192,11 @@ export function DiscuterLigne(): void {
 
 export function initBackOnly({ root, signal }: ScreenContext): void {
   bindBackToContact(root, signal);
+}
+
+/** The complaint: the conversation as "Réclamation", written as technical assistance. */
+export function openedAsComplaint(root: HTMLElement): void {
+  setText(el('RecDis', root), 'Réclamation');
+  alertState.SujetChat = 'Reclamation';
+  alertState.chat_type = 'Technique';
 }

@@ -22,10 +22,7 @@ import { submitOrder } from './submission';
 import {
   $,
   alert,
-  enable,
   field,
-  lock,
-  markDone,
   orderType,
   selectedType,
   setShownPrice,
@@ -36,7 +33,6 @@ import {
   value,
   wizardView,
 } from './wizard-view';
-import { tapTab } from './wizard';
 import { calcul_montant, calcul_sicav, change_quantite } from './wizard-amount';
 import { dayOrderDate } from './wizard-validity';
 
@@ -203,17 +199,4 @@ export async function sendOrder(): Promise<void> {
     disclosed: value('lb_qte_devoilee'),
   });
   if (!accepted && wizardView.open) confirmEnabled(true);
-}
-
-export function AnnulerOrdre(): void {
-  if (w.var_Type_Ord !== 3) {
-    show($('Suivant'), true);
-    markDone(6, false);
-    lock(5, false);
-    tapTab(5);
-    return;
-  }
-  lock(3, false);
-  enable('lb_qte_devoilee', false);
-  tapTab(3);
 }

@@ -9,6 +9,7 @@ import { orderMarket, wizardState as w } from '../state';
 import { calcul_validite, choiceDates, pickerBounds } from '../validity-rules';
 import {
   $,
+  recap5,
   copyFigures,
   currentView,
   field,
@@ -18,7 +19,6 @@ import {
   value,
   wizardView,
 } from './wizard-view';
-import { recap5 } from './wizard';
 import { calcul_montant } from './wizard-amount';
 
 export async function appel_etat_marche(): Promise<void> {

@@ -99,3 +99,9 @@ export function setWizardView(context: ScreenContext): void {
 export function currentView(): ScreenContext | undefined {
   return view;
 }
+
+/** The summary lines of the steps so far. */
+export const recap3 = () => `${w.Ordre} : ${w.nom_titre}`;
+export const recap4 = () => `${recap3()} ; Qté : ${value('lb_qte')}`;
+export const recap5 = () =>
+  `${recap4()}; Prix : ${orderType() === 'Cours limité' ? value('lb_cours') : orderType()}`;

@@ -26,6 +26,8 @@ import {
   lockFrom,
   markDone,
   orderType,
+  recap3,
+  recap4,
   setShownPrice,
   setValue,
   setWizardView,
@@ -57,7 +59,6 @@ import {
   pressChoice,
 } from './wizard-validity';
 import {
-  AnnulerOrdre,
   ClickResumOrd,
   affich_variation_prix,
   calcul_variation_max,
@@ -103,11 +104,6 @@ export function panelOpening(n: number, again: boolean): void {
     openValidityStep();
   }
 }
-
-export const recap3 = () => `${w.Ordre} : ${w.nom_titre}`;
-export const recap4 = () => `${recap3()} ; Qté : ${value('lb_qte')}`;
-export const recap5 = () =>
-  `${recap4()}; Prix : ${orderType() === 'Cours limité' ? value('lb_cours') : orderType()}`;
 
 export function goBack(n: number): void {
   const zero = () => ['lb_cours', 'lb_qte', 'lb_qte_devoilee'].forEach((id) => setValue(id, '0'));
@@ -405,4 +401,18 @@ export function runHandOff(handOff: NonNullable<typeof w.pendingHandOff>): void 
   markDone(1, true);
   markDone(2, true);
   openTab(3);
+}
+
+/** "Annuler" of the summary: back to the validity step, or to the quantity for a subscription. */
+function AnnulerOrdre(): void {
+  if (w.var_Type_Ord !== 3) {
+    show($('Suivant'), true);
+    markDone(6, false);
+    lock(5, false);
+    tapTab(5);
+    return;
+  }
+  lock(3, false);
+  enable('lb_qte_devoilee', false);
+  tapTab(3);
 }
