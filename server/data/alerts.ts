@@ -1,5 +1,5 @@
 /** What the back office holds for alerts, mail, notifications, news, contact, branches, booking and rates. */
-import type { BranchRecord, MailRecord, NotificationRecord } from '../../src/common/wire-types';
+import type { AlertRecord, BranchRecord, MailRecord, NotificationRecord } from '../../src/common/wire-types';
 
 type DemoMail = MailRecord & { idMessage: number; side: 'in' | 'out' };
 type DemoBranch = BranchRecord & { Jours: 'LV' | 'S' };
@@ -9,20 +9,8 @@ interface DemoRate {
   Unites: number;
 }
 
-/** A price alert as the back office keeps it. */
-export interface DemoAlert {
-  coursCmp: string;
-  dateAnnulation: string;
-  dateCreationAlerte: string;
-  dateVerifcation: string;
-  etatAlerte: string;
-  idAlerte: number;
-  mne: string;
-  operatorCoursCMP: string;
-  valCoursCMP: string;
-  valVolume: string;
-  dateValidite?: string;
-}
+/** A price alert as the back office keeps it: the client's record with its own number and a state as text. */
+export type DemoAlert = AlertRecord & { etatAlerte: string; idAlerte: number };
 
 export interface DemoNews {
   titre: string;

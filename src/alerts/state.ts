@@ -1,4 +1,5 @@
 /** The alerts, messages and contact values of the signed-in page. */
+import type { AlertRecord } from '../common/wire-types';
 import { DisposableStore, Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 import type {
@@ -14,21 +15,7 @@ export type FirmNotification = NotificationRecord;
 export type NewsItem = NewsRecord;
 
 /** One price alert, under the server's field names. */
-export interface AlertRecord {
-  coursCmp: string;
-  dateAnnulation: string;
-  dateCreationAlerte: string;
-  dateVerifcation: string;
-  /** "0" active, "1" fired and unread, "2" fired and read, "3" deleted (the server may send a number). */
-  etatAlerte: string | number;
-  idAlerte: number | string;
-  mne: string;
-  operatorCoursCMP: string;
-  valCoursCMP: string;
-  /** Traded-quantity threshold; the empty text for none. */
-  valVolume: string;
-  dateValidite?: string;
-}
+export type { AlertRecord } from '../common/wire-types';
 
 function freshAlertState() {
   return {

@@ -192,3 +192,20 @@ export interface RateRecord {
   Taux: number | string;
   Unites: number | string;
 }
+
+/** A price alert, as the alert list answers it. */
+export interface AlertRecord {
+  coursCmp: string;
+  dateAnnulation: string;
+  dateCreationAlerte: string;
+  dateVerifcation: string;
+  /** "0" active, "1" fired and unread, "2" fired and read, "3" deleted (the server may send a number). */
+  etatAlerte: string | number;
+  idAlerte: number | string;
+  mne: string;
+  operatorCoursCMP: string;
+  valCoursCMP: string;
+  /** Traded-quantity threshold; the empty text for none. */
+  valVolume: string;
+  dateValidite?: string;
+}
