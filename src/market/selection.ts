@@ -1,4 +1,5 @@
 /** The user's selection: its text form, its save on the server and the rebuild that follows. */
+import { el } from '../common/dom';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { callService } from '../common/request';
@@ -66,14 +67,10 @@ export function OnErrorUpdate_my_list(): void {
   void platform().webview.alert(SAVE_FAILED);
 }
 
-function element(id: string): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(id);
-}
-
 /** The message of a save, by the label of the control that started it. */
 function tellSaved(): void {
-  const sheetControl = element('GestSelection');
-  const control = sheetControl ?? element('CheckSelection');
+  const sheetControl = el('GestSelection');
+  const control = sheetControl ?? el('CheckSelection');
   if (!control) return;
   const label = control.textContent ?? '';
   const added = label.includes('Ajouter');
@@ -82,7 +79,7 @@ function tellSaved(): void {
   void platform().webview.alert(added ? ADDED : REMOVED);
   if (!sheetControl) return;
   if (removed && pageValues.DetectInterface === 'marche' && marketState.TypeTitre === 'selection') {
-    element('MarketTable')?.querySelector('tbody')?.children[securityState.clickable]?.remove();
+    el('MarketTable')?.querySelector('tbody')?.children[securityState.clickable]?.remove();
   }
-  element('bottom')?.classList.add('hidden');
+  el('bottom')?.classList.add('hidden');
 }

@@ -1,4 +1,5 @@
 /** The selection control of the sheets and of the detail screen: builds the new selection and saves it. */
+import { el } from '../common/dom';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/operations';
@@ -10,13 +11,9 @@ import { screenLifetime } from '../common/screens';
 
 export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
 
-function element(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Opens the account choice of the side menu, marked active. */
 function openAccountChoice(): void {
-  const entry = element('comptes');
+  const entry = el('comptes');
   entry?.click();
   entry?.classList.add('active');
 }
@@ -24,7 +21,7 @@ function openAccountChoice(): void {
 /** The press of a selection control (`button`, else the page's own). */
 export function GestionSelection(button?: HTMLElement): void {
   if (!pageValues.compte_choisi) {
-    element('bottom')?.classList.add('hidden');
+    el('bottom')?.classList.add('hidden');
     screenLifetime.add(
       platform().clock.setTimeout(() => {
         void platform().webview.alert(CHOOSE_ACCOUNT);
@@ -36,7 +33,7 @@ export function GestionSelection(button?: HTMLElement): void {
   const s = marketState;
   const name = s.resumData_All[shellState.index]?.[COL.Titre];
   if (name === undefined) return;
-  const label = (button ?? element('GestSelection') ?? element('CheckSelection'))?.textContent ?? '';
+  const label = (button ?? el('GestSelection') ?? el('CheckSelection'))?.textContent ?? '';
   s.dataSelectionForConfigTemp = nextSelection(s.dataSelectionFromLastConfig, name, label);
   validateConfiguration.call();
 }

@@ -9,7 +9,7 @@ import type { AccountEntry } from '../common/wire-types';
 import { platform } from '../platform';
 import { closeSideMenu } from '../common/screens';
 import { OptionCompte, SituatPassPf } from '../shell/operations';
-import { listen } from '../common/dom';
+import { el, listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -82,7 +82,7 @@ export function OnListOfAccountSuccess(answer: unknown): void {
   writeHeading(first, false);
   if (cards) list.forEach((entry, i) => cards.append(accountCard(entry, i)));
   const several = list.length > 1;
-  document.getElementById('choixcompte')?.classList.toggle('hidden', !several);
+  el('choixcompte')?.classList.toggle('hidden', !several);
   showAccountLine(!several);
   if (!several) pageValues.compte_choisi = true;
   if (pageValues.DetectInterface === 'comptes' && cards) bindCards(cards);

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import codeMarkup from './screens/code_reinitialisation.html?raw';
 import mobileMarkup from './screens/forgot-password.html?raw';
 import newPasswordMarkup from './screens/nouveaumotpasse.html?raw';
-import { listen } from '../common/dom';
+import { el, listen } from '../common/dom';
 
 export const CHECK_LOGIN_ACCOUNT = "Veuillez vérifier votre nom d'utilisateur et votre numéro de compte.";
 export const CHECK_MOBILE = 'Veuillez vérifier que vous avez saisi le bon numéro de téléphone!';
@@ -23,11 +23,11 @@ export const forgotState = { loginclient: '', numerocompte: '', mobileclient: ''
 const noBlanks = (text: string) => text.replace(/\s+/g, '');
 
 function container(): HTMLElement | null {
-  return document.getElementById('squelettesignin');
+  return el('squelettesignin');
 }
 
 function input(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return el<HTMLInputElement>(id);
 }
 
 function alert(message: string): void {
@@ -71,7 +71,7 @@ export function PassForgotPwd(): void {
       if (mobile === '') return alert(CHECK_LOGIN_ACCOUNT);
       showStep(mobileMarkup, PassCodeReinit);
       forgotState.mobileclient = noBlanks(mobile);
-      const shown = document.getElementById('MobileClient');
+      const shown = el('MobileClient');
       if (shown) setText(shown, `** *** *${mobile.slice(-2)}`);
     },
     OnErrorDialog,

@@ -1,3 +1,4 @@
+import { el } from '../common/dom';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
@@ -59,7 +60,7 @@ export function OnPingSuccess(answer: unknown): void {
       scheduleNextPing();
       return;
     case 'logout':
-      webview.busy.start({ target: document.getElementById('squelette') ?? undefined, blockInput: true });
+      webview.busy.start({ target: el('squelette') ?? undefined, blockInput: true });
       Log_Out();
       return;
     case 'stop':

@@ -30,7 +30,7 @@ const WINDOW_ID = 'ReinitPwd';
 
 /** The first field of that id in the page: the screen's, which comes before the window. */
 function field(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return el<HTMLInputElement>(id);
 }
 
 /** The screen `mot_passe`: a tap into the old password fetches its digest, leaving a field checks it. */
@@ -137,7 +137,7 @@ export function OnSuccessUpdatePswLog(): void {
 
 /** The change-of-password window of the signed-in page; only a successful change closes it. */
 export function openReinitPwd(): void {
-  if (document.getElementById(WINDOW_ID)) return;
+  if (el(WINDOW_ID)) return;
   const holder = document.createElement('div');
   holder.innerHTML = windowMarkup;
   const window = holder.firstElementChild as HTMLElement;
@@ -147,5 +147,5 @@ export function openReinitPwd(): void {
 }
 
 export function closeReinitPwd(): void {
-  document.getElementById(WINDOW_ID)?.remove();
+  el(WINDOW_ID)?.remove();
 }

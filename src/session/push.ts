@@ -1,3 +1,4 @@
+import { el } from '../common/dom';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
@@ -48,7 +49,7 @@ export function actionTypeOf(event: PushEvent | undefined): string {
 }
 
 function press(id: string): void {
-  document.getElementById(id)?.click();
+  el(id)?.click();
 }
 
 function routeNotification(): void {

@@ -1,3 +1,4 @@
+import { el } from '../common/dom';
 import { readCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { OnError } from '../common/errors';
@@ -31,7 +32,7 @@ const isAndroid = (name: string | null) => (name ?? '').toLowerCase() === 'andro
 function releaseScreen(): void {
   platform().webview.busy.stop();
   for (const id of REPORT_BUTTONS) {
-    const button = document.getElementById(id);
+    const button = el(id);
     if (button instanceof HTMLButtonElement || button instanceof HTMLInputElement) button.disabled = false;
     button?.removeAttribute('disabled');
   }

@@ -1,3 +1,4 @@
+import { el } from '../common/dom';
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';
@@ -58,7 +59,7 @@ export function onPause(): void {}
 
 /** The no-connection window lives on the signed-in page only; elsewhere nothing changes. */
 function showNoConnection(shown: boolean): void {
-  document.getElementById('Connection')?.classList.toggle('hidden', !shown);
+  el('Connection')?.classList.toggle('hidden', !shown);
 }
 
 function OnErrorGetAppVersion(failure: TransportFailure): void {
@@ -161,7 +162,7 @@ async function storeUnavailable(): Promise<void> {
   if (currentPage === 'index') return webview.navigate('signin');
   if (currentPage !== 'signin') return;
   const choice = await webview.confirm(SCREEN_LOCK_OFFER, { buttons: ['Non', 'OUI'] });
-  if (choice === 'Non') document.getElementById('lblremember')?.classList.add('hidden');
+  if (choice === 'Non') el('lblremember')?.classList.add('hidden');
   else void _init();
 }
 
