@@ -2,7 +2,7 @@
 import { format } from '../../common/format';
 import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
-import { listen as listenTo } from '../../common/dom';
+import { el, listen as listenTo } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ModificationAlerte, bindAlertForm } from '../../alerts/operations';
 import { DetailData, DetailDataIndice, GestionSelection } from '../../security/operations';
@@ -203,7 +203,7 @@ export function initMarche({
     indexRow: templateRow(doc, INDEX_ROW),
   };
   store.add(toDisposable(() => (screen = screen?.root === root ? undefined : screen)));
-  const byId = (id: string) => root.querySelector(`#${id}`);
+  const byId = (id: string) => el(id, root);
   listen(store, table, (event) => {
     const tr = (event.target as Element).closest('tr');
     if (!tr || tr.parentElement?.tagName !== 'TBODY') return;
