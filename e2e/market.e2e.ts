@@ -65,4 +65,29 @@ describe.skipIf(!browserAvailable)('the market in Chromium', () => {
     await expect(align('#MarketTable tbody td')).resolves.toBe('left');
     await expect(align('#MarketTable tbody td:last-child')).resolves.toBe('right');
   });
+  it('opens the actions sheet of a row in the top layer, the page behind inert until it closes', async () => {
+    const { page } = e2e;
+    const row = page.locator('#MarketTable tbody tr').first();
+    await row.click();
+    const sheet = page.locator('#bottom');
+    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet.evaluate((node) => node.matches(':modal'))).resolves.toBe(true);
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBe(page.viewportSize()!.width);
+    // A tap on the row behind lands on the sheet's backdrop, not on the row.
+    const behind = (await row.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, {
+      x: behind.x + behind.width / 2,
+      y: behind.y + behind.height / 2,
+    });
+    expect(hit).toBe('bottom');
+    await page.click('#bottom .sheet-close');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect(sheet.evaluate((node) => (node as HTMLDialogElement).open)).resolves.toBe(false);
+    await expect(sheet.getAttribute('class')).resolves.toContain('hidden');
+    await row.click();
+    await sheet.waitFor({ state: 'visible' });
+    await page.click('#bottom .sheet-close');
+    await sheet.waitFor({ state: 'hidden' });
+  });
 });

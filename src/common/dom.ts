@@ -11,8 +11,27 @@ export function all(selector: string, root: ParentNode = document): HTMLElement[
   return [...root.querySelectorAll<HTMLElement>(selector)];
 }
 
+/** Shows or hides `target`; a `<dialog>` is opened modal (top layer, page behind inert) or closed with it. */
 export function show(target: Element | null | undefined, shown: boolean): void {
   target?.classList.toggle('hidden', !shown);
+  if (target instanceof HTMLDialogElement) showDialog(target, shown);
+}
+
+const keptInStep = new WeakSet<HTMLDialogElement>();
+
+function showDialog(dialog: HTMLDialogElement, shown: boolean): void {
+  if (!keptInStep.has(dialog)) {
+    keptInStep.add(dialog);
+    // Only the screen closes its windows; should the browser close one anyway, it is hidden with it.
+    listen(dialog, 'cancel', (event) => event.preventDefault());
+    listen(dialog, 'close', () => dialog.classList.toggle('hidden', !dialog.open));
+  }
+  if (shown === dialog.open) return;
+  // jsdom (the unit tests' DOM) has no modal dialogs; a window not yet in the page cannot be modal either.
+  const native = typeof dialog.showModal === 'function' && dialog.isConnected;
+  if (!native) dialog.toggleAttribute('open', shown);
+  else if (shown) dialog.showModal();
+  else dialog.close();
 }
 
 export function showId(id: string, shown: boolean, root: ParentNode = document): void {

@@ -1,5 +1,5 @@
 /** The user's selection: its text form, its save on the server and the rebuild that follows. */
-import { el } from '../common/dom';
+import { el, show } from '../common/dom';
 import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { callService } from '../common/request';
@@ -81,5 +81,5 @@ function tellSaved(): void {
   if (removed && pageValues.DetectInterface === 'marche' && marketState.TypeTitre === 'selection') {
     el('MarketTable')?.querySelector('tbody')?.children[securityState.clickable]?.remove();
   }
-  el('bottom')?.classList.add('hidden');
+  show(el('bottom'), false);
 }

@@ -1,5 +1,5 @@
 /** The selection control of the sheets and of the detail screen: builds the new selection and saves it. */
-import { el } from '../common/dom';
+import { el, show } from '../common/dom';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/operations';
@@ -21,7 +21,7 @@ function openAccountChoice(): void {
 /** The press of a selection control (`button`, else the page's own). */
 export function GestionSelection(button?: HTMLElement): void {
   if (!pageValues.compte_choisi) {
-    el('bottom')?.classList.add('hidden');
+    show(el('bottom'), false);
     screenLifetime.add(
       platform().clock.setTimeout(() => {
         void platform().webview.alert(CHOOSE_ACCOUNT);

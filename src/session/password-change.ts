@@ -17,7 +17,7 @@ import {
 } from './password-rules';
 import markup from './screens/mot_passe.html?raw';
 import windowMarkup from './screens/reinit-pwd.html?raw';
-import { el, listen } from '../common/dom';
+import { el, listen, show } from '../common/dom';
 
 export const motPasseMarkup = markup;
 export const OLD = 'ReinitlastPsw';
@@ -142,6 +142,7 @@ export function openReinitPwd(): void {
   holder.innerHTML = windowMarkup;
   const window = holder.firstElementChild as HTMLElement;
   document.body.append(window);
+  show(window, true);
   bindPasswordFields(window);
   listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
 }

@@ -1,4 +1,4 @@
-import { el } from '../common/dom';
+import { el, show } from '../common/dom';
 import { callService, parseJsonText, type TransportFailure } from '../common/request';
 import { settings } from '../common/settings';
 import { setTheme } from '../common/theme';
@@ -59,7 +59,7 @@ export function onPause(): void {}
 
 /** The no-connection window lives on the signed-in page only; elsewhere nothing changes. */
 function showNoConnection(shown: boolean): void {
-  el('Connection')?.classList.toggle('hidden', !shown);
+  show(el('Connection'), shown);
 }
 
 function OnErrorGetAppVersion(failure: TransportFailure): void {

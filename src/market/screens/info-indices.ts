@@ -1,5 +1,5 @@
 /** The index detail screen: the figures of one index row, as stored. */
-import { el } from '../../common/dom';
+import { el, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { loadFragment } from '../../common/screens';
 import { armedActions } from '../../security/state';
@@ -40,7 +40,7 @@ export function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
 /** Arms "Info Valeur" to open the detail of the index row tapped last. */
 export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): void {
   armedActions.infovaleur = () => {
-    el('bottom')?.classList.add('hidden');
+    show(el('bottom'), false);
     const row = data[clickable];
     const root = row ? loadFragment('info_indices') : undefined;
     if (!root || !row) return;

@@ -2,7 +2,7 @@
 import { format } from '../../common/format';
 import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
-import { el, listen as listenTo } from '../../common/dom';
+import { el, listen as listenTo, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ModificationAlerte, bindAlertForm } from '../../alerts/operations';
 import { DetailData, DetailDataIndice, GestionSelection } from '../../security/operations';
@@ -165,7 +165,7 @@ function chooseTab(id: string): void {
   for (const button of screen.root.querySelectorAll('#tablemarche .sheet-button'))
     button.classList.toggle('active', button.id === id);
   tab.fill();
-  screen.root.querySelector('#tablemarche')?.classList.add('hidden');
+  show(el('tablemarche', screen.root), false);
 }
 
 export const clickContinu = () => chooseTab('continu');
@@ -210,8 +210,8 @@ export function initMarche({
     marketTableTap.handler?.(tr as HTMLTableRowElement, (tr as HTMLTableRowElement).sectionRowIndex);
   });
   for (const tab of TABS) listen(store, byId(tab.id), () => chooseTab(tab.id));
-  listen(store, byId('segmentButton'), () => byId('tablemarche')?.classList.remove('hidden'));
-  listen(store, root.querySelector('#bottom .sheet-close'), () => byId('bottom')?.classList.add('hidden'));
+  listen(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
+  listen(store, root.querySelector('#bottom .sheet-close'), () => show(byId('bottom'), false));
   listen(store, byId('infovaleur'), () => armedActions.infovaleur?.());
   listen(store, byId('AchatTitre'), () => armedActions.achat?.());
   listen(store, byId('VenteTitre'), () => armedActions.vente?.());

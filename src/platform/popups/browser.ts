@@ -43,6 +43,17 @@ function menuEntry(entry: MenuEntry, close: () => void, signal: AbortSignal): HT
   return button;
 }
 
+/**
+ * Puts a widget in the top layer, inside the latest open page window if any: a modal window
+ * leaves everything outside it inert and would cover a widget placed in the page.
+ */
+function raise(box: HTMLElement): void {
+  const windows = document.querySelectorAll('dialog[open]');
+  (windows[windows.length - 1] ?? document.body).append(box);
+  box.popover = 'manual';
+  if (typeof box.showPopover === 'function') box.showPopover();
+}
+
 export function browserPopups(): Popups {
   let openMenu: Disposable | undefined;
   return {
@@ -61,7 +72,7 @@ export function browserPopups(): Popups {
         if (openMenu === closing) openMenu = undefined;
       });
       box.append(...entries.map((entry) => menuEntry(entry, () => closing.dispose(), listening.signal)));
-      document.body.append(box);
+      raise(box);
       document.addEventListener('pointerdown', outside, { capture: true, signal: listening.signal });
       openMenu = closing;
       return closing;
@@ -96,7 +107,7 @@ export function browserPopups(): Popups {
       }
       content.hidden = false;
       box.append(bar, content, row);
-      document.body.append(box);
+      raise(box);
       return closing;
     },
     viewport,
