@@ -9,7 +9,7 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OptionCompte } from '../shell/operations';
 import { bindDateField } from './date-field';
-import { tellCommunicationProblem } from './messages';
+import { OnErrorDialog } from '../common/errors';
 import { prepareReport, startReport } from './portfolio-report';
 import { accountState } from './state';
 import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
@@ -61,7 +61,7 @@ export function requestStatement(
     return;
   }
   const keys: [string, string][] = [['dateDeb', from], ['dateFin', until], ...extra];
-  callService(method, keys, onAnswer, tellCommunicationProblem, { busy: busy() });
+  callService(method, keys, onAnswer, OnErrorDialog, { busy: busy() });
 }
 
 /** Prints a statement: the preparation for the fields' texts as they stand, then the report of `address`. */

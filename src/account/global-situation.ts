@@ -8,7 +8,7 @@ import { dropLastFollowed } from '../market/operations';
 import type { GlobalPositionRecord, SituationLine, Unchecked } from '../common/wire-types';
 import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
-import { tellCommunicationProblem } from './messages';
+import { OnErrorDialog } from '../common/errors';
 import { DetailDataPortfolio } from './portfolio';
 import { text as cellText, unpaddedDate } from './portfolio-rules';
 import { accountState } from './state';
@@ -19,7 +19,7 @@ const money0 = (value: unknown) => formatMoney(Number(cellText(value).replace(/\
 /** The home box's opener with no account chosen: the positions across accounts, then the situation. */
 export function SitGlobalLoad(): void {
   const keys = { cpt_no_cli: pageValues.num_client, compte: pageValues.compte_client };
-  callService('GetPfGlobal', keys, OnSuccessSitGlobalLoad, tellCommunicationProblem, {
+  callService('GetPfGlobal', keys, OnSuccessSitGlobalLoad, OnErrorDialog, {
     busy: { target: container() ?? undefined, blockInput: true },
   });
 }

@@ -5,7 +5,7 @@ import { container } from '../common/screens';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
-import { tellCommunicationProblem } from './messages';
+import { OnErrorDialog } from '../common/errors';
 import { accountState } from './state';
 import { portfolioReportRequest, reportAddress } from './statement-rules';
 
@@ -29,7 +29,7 @@ export function startReport(
     () => {
       webview.busy.stop();
       button.disabled = false;
-      tellCommunicationProblem();
+      OnErrorDialog();
     },
   );
 }

@@ -22,7 +22,7 @@ import { securityState } from '../security/state';
 import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
-import { tellCommunicationProblem } from './messages';
+import { OnErrorDialog } from '../common/errors';
 import { toNumber } from '../common/decimal';
 import {
   heldNames,
@@ -82,7 +82,7 @@ export function change_date(value: string): void {
 /** Loads the positions of a day and draws them where the screen is shown. */
 export function appel_service(date: string, type = accountState.variable_date): void {
   shellState.somme = 0;
-  callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, tellCommunicationProblem, {
+  callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, OnErrorDialog, {
     busy: busy(),
   });
 }

@@ -1,5 +1,4 @@
 /** Who may open the account requests, and how their free-text answers are judged. */
-import { isAccepted } from '../common/accepted';
 import { openScreen } from '../common/screens';
 import { platform } from '../platform';
 import { shellState } from '../shell/state';
@@ -10,11 +9,6 @@ const REFUSALS: Record<string, string> = {
   nbcompte: "Pour accéder à ce service, vous pouvez disposer de plus d'un compte libre.",
   rib: "Pour accéder à ce service, veuillez contacter votre chargé de compte afin de renseigner votre RIB (Relevé d'identité bancaire).",
 };
-
-/** An answer of a request the firm registers: refused as `isAccepted` says, and for an ended session too. */
-export function acceptedRequest(answer: unknown): boolean {
-  return answer !== 'expired' && isAccepted(answer);
-}
 
 function openWhenAllowed(allowed: boolean | '', cause: string, open: () => void): void {
   if (allowed === true) open();

@@ -6,7 +6,7 @@ import { container, screenLifetime } from '../common/screens';
 import { sessionValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
-import { tellCommunicationProblem } from './messages';
+import { OnErrorDialog } from '../common/errors';
 import { startReport } from './portfolio-report';
 import { amount3, ceaRow } from './simulator-rules';
 import { accountState } from './state';
@@ -74,7 +74,7 @@ function initCEA(content: HTMLElement): void {
   );
   onTap(el('link_impcea', content), impression_cea, screenLifetime.signal);
   onTap(el('bt_imp_cea', content), impression_cea, screenLifetime.signal);
-  callService('detailsCEA', [], OnSuccessCEA, tellCommunicationProblem);
+  callService('detailsCEA', [], OnSuccessCEA, OnErrorDialog);
 }
 
 function OnSuccessCEA(answer: unknown): void {

@@ -1,5 +1,4 @@
 /** The price alerts' rules: reach conditions, the texts of the lists and windows, the form's checks. */
-import { isAccepted } from '../common/accepted';
 import { ddmmyyyy } from '../common/dates';
 import { parseJsonText } from '../common/request';
 import { COL } from '../market/types';
@@ -136,6 +135,3 @@ export const isFired = (alert: AlertRecord) => String(alert.etatAlerte) === '1';
 
 /** What a request screen shows when the server did not record its request. */
 export { REFUSED_REQUEST as REQUEST_FAILED } from '../common/accepted';
-
-/** A request the server recorded: an accepted answer, and not the answer of a session that has ended. */
-export const isRecorded = (answer: unknown) => isAccepted(answer) && answer !== 'expired';

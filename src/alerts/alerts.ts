@@ -4,7 +4,8 @@ import { el, onTap, show } from '../common/dom';
 import { setText } from '../common/markup';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
-import { marketLookups, marketState } from '../market/state';
+import { get_mne_position } from '../market/lookups';
+import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { OpenOrderForSecurity } from '../orders/operations';
@@ -43,19 +44,9 @@ function recordOf(identifiant: number | string, position: number): number {
   return list.findIndex((alert) => String(alert.idAlerte) === id);
 }
 
-/** The market row of a mnemonic, blanks ignored; -1 when the security is not listed. */
-export function rowOfMnemonic(mne: string): number {
-  return marketLookups.byMne.get(String(mne).replaceAll(' ', '')) ?? -1;
-}
-
-/** The market row of a display name; -1 when there is none. */
-export function rowOfName(name: string): number {
-  return marketLookups.byName.get(name) ?? -1;
-}
-
 /** The display name of a mnemonic; the mnemonic itself when the security is no longer listed. */
 export function displayNameOf(mne: string): string {
-  return marketState.resumData_All[rowOfMnemonic(mne)]?.[COL.Titre] || mne;
+  return marketState.resumData_All[get_mne_position(mne)]?.[COL.Titre] || mne;
 }
 
 /** The fired-alert window's buttons, armed for the alert it shows; a later firing replaces them. */
@@ -157,7 +148,7 @@ export function TestAlerte(
   _dateValidite1: string,
   position: number,
 ): void {
-  const row = marketState.resumData_All[rowOfMnemonic(mne1)];
+  const row = marketState.resumData_All[get_mne_position(mne1)];
   const criteria = {
     coursCmp: typeCoursCmp1,
     operatorCoursCMP: operatorCoursCMP1,

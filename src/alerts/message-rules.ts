@@ -1,4 +1,5 @@
 /** Reading exchange messages, news items and mails: pure functions over their texts. */
+import { parseJsonText } from '../common/request';
 import { isoToDateTime } from './alert-rules';
 
 const LINE_BREAK = '<br/>';
@@ -55,12 +56,7 @@ export function mailKind(
 
 /** The new mail's key and date from the answer of `CreateMail`; undefined when the mail was refused. */
 export function createdMailOf(answer: unknown): { idMessage: string | number; date: string } | undefined {
-  let parsed: unknown;
-  try {
-    parsed = typeof answer === 'string' ? JSON.parse(answer) : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonText(answer);
   const entry = (parsed as { isCreated?: { idMessage?: unknown; dateMessage?: unknown }[] } | undefined)
     ?.isCreated?.[0];
   if (!entry || (typeof entry.idMessage !== 'number' && typeof entry.idMessage !== 'string'))

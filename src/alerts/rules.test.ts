@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { isAccepted } from '../common/accepted';
+import { isAccepted, isRegistered } from '../common/accepted';
 import {
   activeRowCells,
   changeDateOf,
-  isRecorded,
   firedAlertText,
   firedDetailText,
   modificationOf,
@@ -174,11 +173,11 @@ describe('accepted answers', () => {
     [{ isSet: [] }, true],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
-    expect(isRecorded(answer)).toBe(accepted);
+    expect(isRegistered(answer)).toBe(accepted);
   });
 
   it('does not count the answer of an ended session as recorded', () => {
-    expect([isAccepted('expired'), isRecorded('expired')]).toEqual([true, false]);
+    expect([isAccepted('expired'), isRegistered('expired')]).toEqual([true, false]);
   });
 });
 

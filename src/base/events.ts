@@ -21,10 +21,6 @@ export class Emitter<T> implements Event<T> {
     return toDisposable(() => this.listeners.delete(entry));
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   fire(value: T): void {
     if (this.listeners.size === 0) return;
     const errors: unknown[] = [];

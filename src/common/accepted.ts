@@ -12,5 +12,10 @@ export function isAccepted(answer: unknown): boolean {
   return !REFUSALS.has(String(answer).trim().toLowerCase());
 }
 
+/** A request the firm registers: accepted, and not the answer of a session that has ended. */
+export function isRegistered(answer: unknown): boolean {
+  return answer !== 'expired' && isAccepted(answer);
+}
+
 /** What a refused request shows where its screen has no text of its own. */
 export const REFUSED_REQUEST = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";

@@ -35,11 +35,6 @@ import { GestionSelection } from './selection-control';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
 
-/** Writes a value as text into an element, when the screen has it. */
-export function writeText(target: Element | null | undefined, value: unknown): void {
-  if (target) setText(target, value);
-}
-
 export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
 export const WRONG_DATE = 'Date erronée...';
 export const NO_RESULT =
@@ -104,8 +99,8 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
   show(el('AjouterAlerte', root), !hasAlert);
   show(el('ModifierAlerteBtn', root), hasAlert);
-  for (const part of all('.nom_Titre', root)) writeText(part, name);
-  if (!rules.givenName) writeText(el('mnetitre', root), mnemonicLine(row));
+  for (const part of all('.nom_Titre', root)) setText(part, name);
+  if (!rules.givenName) setText(el('mnetitre', root), mnemonicLine(row));
   writePrices(root, rules.prices(row));
   const mne = row[COL.MNE] ?? '';
   fillRest(context, row, name, rules.nameAsSymbol ? name : mne, (button) =>
@@ -141,7 +136,7 @@ export function follow(row: MarketRow): void {
 }
 
 function writePrices(root: ParentNode, block: PriceBlock): void {
-  for (const [id, value] of Object.entries(block)) writeText(el(id, root), value);
+  for (const [id, value] of Object.entries(block)) setText(el(id, root), value);
 }
 
 export function fillLimits(root: ParentNode, at: number): void {

@@ -1,4 +1,5 @@
 /** The day charts of the three home indices, drawn in the home summary's window. */
+import { setText } from '../common/markup';
 import { el } from '../common/dom';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
@@ -6,7 +7,6 @@ import { platform } from '../platform';
 import { shellState } from '../shell/state';
 import { INDEX_CHARTS, dayPoints } from './chart-rules';
 import { indexChartSpec } from './chart-specs';
-import { writeText } from './detail';
 
 /** Draws the chart of the index named by `graph` (any other name draws nothing), then empties `graph`. */
 export function Tunindex_defile(): void {
@@ -14,7 +14,7 @@ export function Tunindex_defile(): void {
   shellState.graph = '';
   const area = el('ContTunXJour');
   if (!chart || !area) return;
-  writeText(el('GrapheJourTitre'), chart.title);
+  setText(el('GrapheJourTitre'), chart.title);
   void Load_Tit_Graph_JourBRVM10BRVMC(area, indexRowByMnemonic(chart.mne));
 }
 

@@ -1,4 +1,5 @@
 /** The market list screens: trade ticker, top 5, prize list and exceptional exchanges. */
+import { setText } from '../common/markup';
 import { el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
@@ -10,7 +11,7 @@ import type { TopFiveEntry } from '../market/types';
 import { OpenTileScreen } from '../shell/operations';
 import { platform } from '../platform';
 import { bindListTaps, bindSheet, DetailDataInfo, DetailTicker } from './actions-sheet';
-import { WRONG_DATE, writeText } from './detail';
+import { WRONG_DATE } from './detail';
 import { addDays, dateField, isDayText } from './fields';
 import {
   exchangeDetailLines,
@@ -74,7 +75,6 @@ export function RemplirTicker(context: ScreenContext): void {
       if (!body.isConnected) return;
       if (dropped) body.lastElementChild?.remove();
       body.prepend(tickerRow(entry));
-      DetailTicker();
     }),
   );
 }
@@ -232,7 +232,7 @@ function OnEchangesSuccess(context: ScreenContext, DataEch: ExchangeEntry[]): vo
 
 /** The detail window of one exchange: the name in the title and its six lines. */
 function DetailEchange(root: ParentNode, entry: ExchangeEntry): void {
-  writeText(el('DetailEchangeNom', root), entry[1]);
+  setText(el('DetailEchangeNom', root), entry[1]);
   el('DetailEchangeLignes', root)?.replaceChildren(
     ...exchangeDetailLines(entry).flatMap(([label, value]) => [
       textElement('dt', '', label),

@@ -1,13 +1,14 @@
 /** The card of a security chosen in the search: the detail screen's fragment, filled from the search. */
+import { setText } from '../common/markup';
 import { alertState } from '../alerts/state';
 import { all, el, show } from '../common/dom';
 import { openScreen, type ScreenContext } from '../common/screens';
 import { get_mame_position_all } from '../market/lookups';
-import type { MarketRow } from '../market/types';
+import { COL, type MarketRow } from '../market/types';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
 import { shellState } from '../shell/state';
-import { bindDetailControls, factSheetAddress, fillRest, follow, showGone, writeText } from './detail';
+import { bindDetailControls, factSheetAddress, fillRest, follow, showGone } from './detail';
 import { mnemonicLine, tradedValue } from './detail-rules';
 import { ControlInput } from './alert-form';
 import markup from './screens/info_valeurs.html?raw';
@@ -32,7 +33,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
   shellState.IndexExec = at;
   shellState.index = at;
   if (!row) return showGone(root, name);
-  const mne = row[0] ?? '';
+  const mne = row[COL.MNE] ?? '';
   bindDetailControls(context, row, name);
   ControlInput(root, context.lifetime);
   follow(row);
@@ -41,17 +42,17 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
     el('ModifierAlerteBtn', root),
     alertState.StructAlerte.some((alert) => alert.mne === mne),
   );
-  for (const part of all('.nom_Titre', root)) writeText(part, name);
+  for (const part of all('.nom_Titre', root)) setText(part, name);
   const cells: [string, string | undefined][] = [
     ['mnetitre', mnemonicLine(row)],
-    ['courstitre', row[49]],
-    ['plusbas', dash(row[4])],
-    ['plushaut', dash(row[5])],
-    ['seuilbas', row[9]],
-    ['seuilhaut', row[10]],
+    ['courstitre', row[COL.Dern]],
+    ['plusbas', dash(row[COL.Cours_min])],
+    ['plushaut', dash(row[COL.Cours_max])],
+    ['seuilbas', row[COL.Seuil_bas]],
+    ['seuilhaut', row[COL.Seuil_haut]],
     ['volume', tradedValue(row)],
   ];
-  for (const [id, value] of cells) writeText(el(id, root), value);
+  for (const [id, value] of cells) setText(el(id, root), value);
   fillRest(context, row, name, name, (button) => handFactSheet(button, mne));
 }
 

@@ -1,4 +1,5 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
+import { isRegistered } from '../../common/accepted';
 import { DisposableStore, Slot } from '../../base/lifetimes';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, onTap, show, textElement } from '../../common/dom';
@@ -20,13 +21,13 @@ import {
   activeRowCells,
   firedDetailText,
   isFired,
-  isRecorded,
   modificationOf,
   REQUEST_FAILED,
   type AlertForm,
 } from '../alert-rules';
 import { bindAlertForm, ControlInput } from '../alert-form';
-import { displayNameOf, rowOfMnemonic, rowOfName, setEtatAlerte } from '../alerts';
+import { displayNameOf, setEtatAlerte } from '../alerts';
+import { get_mame_position_all, get_mne_position } from '../../market/lookups';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
 import { checkedValue } from './form';
 import markup from './alerte.html?raw';
@@ -147,7 +148,7 @@ class AlertScreen {
     if (!body) return;
     body.replaceChildren();
     for (const alert of alertState.StructAlerte.filter(isActive)) {
-      const cells = activeRowCells(alert, marketState.resumData_All[rowOfMnemonic(alert.mne)]);
+      const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
       const row = document.createElement('tr');
       row.dataset.id = String(alert.idAlerte);
       const name = document.createElement('td');
@@ -166,7 +167,7 @@ class AlertScreen {
     alertState.clickablealerte = row.sectionRowIndex;
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
-    const at = rowOfName(name);
+    const at = get_mame_position_all(name);
     const mne = marketState.resumData_All[at]?.[COL.MNE] ?? alert?.mne ?? '';
     shellState.index = at;
     shellState.IndexExec = at;
@@ -249,7 +250,7 @@ class AlertScreen {
       'updateAlertes',
       keys,
       (answer) => {
-        if (!isRecorded(answer)) return refused();
+        if (!isRegistered(answer)) return refused();
         alertTodo(UPDATED_MESSAGE);
         const record = alertState.StructAlerte.find((a) => String(a.idAlerte) === String(alert.idAlerte));
         if (record) Object.assign(record, criteria);
@@ -309,7 +310,7 @@ class AlertScreen {
 
   private RedirectAlerte(): void {
     const name = value(this.root, 'recherche_tit_alerte').toUpperCase();
-    const at = rowOfName(name);
+    const at = get_mame_position_all(name);
     if (at < 0) return alertTodo(UNKNOWN_SECURITY);
     show(this.find('rechalerte'), false);
     shellState.index = at;

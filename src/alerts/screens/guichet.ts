@@ -1,5 +1,6 @@
 /** The counter booking: operation, amount with its caps, day, slot and address, then the booking. */
-import { isRecorded, REQUEST_FAILED } from '../alert-rules';
+import { isRegistered } from '../../common/accepted';
+import { REQUEST_FAILED } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
 import { el, listen, onTap, show } from '../../common/dom';
 import { setText } from '../../common/markup';
@@ -106,7 +107,7 @@ export function ReserverGuichet(root: HTMLElement, choices: Choices): void {
     ['compte', pageValues.compte_client],
   ];
   void requestService('ReserverGuichet', keys).then((answer) =>
-    webview.alert(isRecorded(answer) ? BOOKED : REQUEST_FAILED),
+    webview.alert(isRegistered(answer) ? BOOKED : REQUEST_FAILED),
   );
 }
 

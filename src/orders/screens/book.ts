@@ -1,6 +1,6 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
 import { el, listen, onTap, show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import { compareDates, ddmmyyyy } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
 import { parseJsonText } from '../../common/request';

@@ -1,5 +1,5 @@
 /** The order type, the quantity and the amount of the order, and the buying power behind it. */
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import {
   amountValue,
   buyingPowerView,

@@ -1,6 +1,6 @@
 /** The quantity checks, the price band and thresholds, the confirmation summary and its "Confirmer". */
 import { show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import { readCustomerData } from '../../common/customer-data';
 import { get_mne_position } from '../../market/lookups';
 import { marketState } from '../../market/state';

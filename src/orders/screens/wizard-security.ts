@@ -1,6 +1,6 @@
 /** The security types of the side, the offer lists, the chosen security and its information windows. */
 import { onTap, show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import { format } from '../../common/format';
 import { get_mne_position } from '../../market/lookups';
 import { marketState } from '../../market/state';

@@ -1,7 +1,7 @@
 /** The market state, the validity choices and the chosen-date check. */
 import { DisposableStore } from '../../base/lifetimes';
 import { show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import { marketState } from '../../market/state';
 import { platform } from '../../platform';
 import { requestMarketState } from '../requests';

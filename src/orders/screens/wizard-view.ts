@@ -1,7 +1,7 @@
 /** The order page shown now: its fields, tabs and figures, and the side's offer list. */
 import { Slot } from '../../base/lifetimes';
 import { el, show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { platform } from '../../platform';
 import type { OrderType, SideCode } from '../amount-rules';

@@ -1,6 +1,6 @@
 /** The six-step order wizard: its tabs and steps, going back, the side buttons and the page's opening. */
 import { listen, onTap, show } from '../../common/dom';
-import { text } from './write';
+import { setText as text } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { pageValues } from '../../common/session-state';
 import { platform } from '../../platform';
@@ -362,9 +362,7 @@ export function bindFields(signal: AbortSignal): void {
   listen(name, 'change', () => change_titre(), { signal });
   for (const id of ['lb_qte', 'lb_qte_devoilee']) {
     const input = field(id);
-    listen(input, 'keyup', () => (id === 'lb_qte' ? change_quantite() : change_quantite_devoilee()), {
-      signal,
-    });
+    // typing and pasting both raise "input": one recomputation, one buying-power request a keystroke
     listen(input, 'input', () => (id === 'lb_qte' ? change_quantite() : change_quantite_devoilee()), {
       signal,
     });
