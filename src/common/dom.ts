@@ -1,5 +1,5 @@
 /** The one helper over the page's elements and their listeners; a missing element is skipped, as a screen may lack it. */
-import { toDisposable, type Disposable } from '../base/lifetimes';
+import { noopDisposable, toDisposable, type Disposable } from '../base/lifetimes';
 
 /** The element of this id inside `root` (the document by default). */
 export function el<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T | null {
@@ -48,7 +48,7 @@ export function listen<K extends keyof HTMLElementEventMap>(
   handler: (event: K extends keyof HTMLElementEventMap ? HTMLElementEventMap[K] : Event) => void,
   options: { signal?: AbortSignal; passive?: boolean } = {},
 ): Disposable {
-  if (!target) return toDisposable(() => {});
+  if (!target) return noopDisposable;
   const listener = handler as EventListener;
   target.addEventListener(type, listener, { signal: options.signal, passive: options.passive });
   return toDisposable(() => target.removeEventListener(type, listener));

@@ -2,7 +2,6 @@
 import { platform } from '../platform';
 import { Upd_Marche, stopMarketTimers } from './cycle';
 import { FeedTransportError, feedRequest, loadQuery } from './feed';
-import { GetTimeRefresh } from './followed';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
 
 async function load(mode: 1 | 2 | 3, apply: (text: string) => void): Promise<void> {
@@ -28,13 +27,4 @@ export async function loadMarket(): Promise<void> {
   await Get_ResMarché();
   await Get_Indice();
   await Upd_Marche();
-}
-
-/**
- * The market part of the home start: the session values and selection names from the session record,
- * then the market load, which starts the refresh cycle.
- */
-export async function homeStartMarket(getlistOfAccount?: () => void): Promise<void> {
-  GetTimeRefresh(getlistOfAccount);
-  await loadMarket();
 }

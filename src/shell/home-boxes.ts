@@ -10,7 +10,8 @@ import { passageOf, stateLineText, type Passage } from '../market/grammar';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { COL, isShareGroup } from '../market/types';
-import { boldText } from '../common/dom';
+import { el, writeBold } from '../common/dom';
+import { setText } from '../common/markup';
 
 /** The home index boxes, each fed by its index row found by mnemonic. */
 export const HOME_INDEX_BOXES = [
@@ -33,36 +34,27 @@ const PASSAGE_DATE_LINES: Record<Passage, string> = {
   'O>F': 'Fermé le ',
 };
 
-function box(root: ParentNode, id: string): HTMLElement | null {
-  return root.querySelector<HTMLElement>(`#${id}`);
-}
-
-function writeBold(root: ParentNode, id: string, text: string): void {
-  box(root, id)?.replaceChildren(boldText(text));
-}
-
 /** An index box from its row; a missing row leaves the box as it is. */
 function writeIndexBox(root: ParentNode, { mne, value, change }: IndexBox): void {
   const row = marketState.resumData_All[indexRowByMnemonic(mne)];
   if (!row) return;
   const changeText = row[COL.Variation_pctg] ?? '';
-  writeBold(root, value, row[COL.Dernier_cours] ?? '');
-  writeBold(root, change, `${changeText} %`);
-  const changeBox = box(root, change);
+  writeBold(el(value, root), row[COL.Dernier_cours] ?? '');
+  writeBold(el(change, root), `${changeText} %`);
+  const changeBox = el(change, root);
   if (changeBox) markTrend(changeBox, changeText);
 }
 
 function writeTradedValue(root: ParentNode): void {
-  writeBold(root, 'VolTun', `${format(marketState.Last_VolumeActions, 0, ' ')} FCFA`);
+  writeBold(el('VolTun', root), `${format(marketState.Last_VolumeActions, 0, ' ')} FCFA`);
 }
 
 /** The summary as it opens: the state word and bold date for a known letter, the BRVM 30 box and the traded value. */
 export function fillHomeSummary(root: ParentNode, letter: string): void {
   const word = STATE_WORDS.get(letter);
   if (word !== undefined) {
-    const stateWord = box(root, 'mkt_state');
-    if (stateWord) stateWord.textContent = word;
-    writeBold(root, 'EtatMarche', marketState.DateMarket);
+    setText(el('mkt_state', root), word);
+    writeBold(el('EtatMarche', root), marketState.DateMarket);
   }
   writeIndexBox(root, HOME_INDEX_BOXES[0]);
   writeTradedValue(root);
@@ -72,11 +64,9 @@ export function fillHomeSummary(root: ParentNode, letter: string): void {
 function onAnswer(root: ParentNode, mode: string, endsCycle: boolean): void {
   if (mode === 'times') {
     const text = stateLineText(marketState.mktState);
-    const stateWord = box(root, 'mkt_state');
-    if (text !== undefined && stateWord) stateWord.textContent = text;
+    if (text !== undefined) setText(el('mkt_state', root), text);
   } else if (mode === 'table') {
-    const date = box(root, 'EtatMarche');
-    if (date) date.textContent = marketState.DateMarket;
+    setText(el('EtatMarche', root), marketState.DateMarket);
   } else if (mode === 'update' && !endsCycle) {
     if (marketState.resumData_All.some((row) => isShareGroup(row[COL.Groupe]))) writeTradedValue(root);
     for (const index of HOME_INDEX_BOXES) writeIndexBox(root, index);
@@ -91,7 +81,7 @@ export function watchHomeBoxes(root: ParentNode, lifetime: DisposableStore): voi
   lifetime.add(
     marketEvents.stateChanged.on(({ previous, state }) => {
       const passage = passageOf(previous, state);
-      if (passage) writeBold(root, 'EtatMarche', PASSAGE_DATE_LINES[passage] + marketState.DateMarket);
+      if (passage) writeBold(el('EtatMarche', root), PASSAGE_DATE_LINES[passage] + marketState.DateMarket);
     }),
   );
 }

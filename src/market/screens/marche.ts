@@ -168,14 +168,6 @@ function chooseTab(id: string): void {
   show(el('tablemarche', screen.root), false);
 }
 
-export const clickContinu = () => chooseTab('continu');
-export const clickObligation = () => chooseTab('obligation');
-export const clickSelection = () => chooseTab('selection');
-export const clickIndice = () => chooseTab('indice');
-export const clickFixing = () => chooseTab('fixing');
-export const clickligsec32 = () => chooseTab('ligsec32');
-export const clickligsec33 = () => chooseTab('ligsec33');
-
 function listen(
   store: DisposableStore,
   target: Element | null,
