@@ -10,11 +10,9 @@ import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
 import { OnErrorDialog } from '../common/errors';
 import { DetailDataPortfolio } from './portfolio';
-import { text as cellText, unpaddedDate } from './portfolio-rules';
+import { text as cellText, money0, unpaddedDate } from './portfolio-rules';
 import { accountState } from './state';
 import { situationTotal } from './statement-rules';
-
-const money0 = (value: unknown) => formatMoney(Number(cellText(value).replace(/\s/g, '')), 0, '.', ' ');
 
 /** The home box's opener with no account chosen: the positions across accounts, then the situation. */
 export function SitGlobalLoad(): void {

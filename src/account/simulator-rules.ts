@@ -1,7 +1,5 @@
 /** The savings-account simulator's recap: the normal tax and the saving spread over a year's salaries. */
-import { formatMoney } from '../common/format';
-
-export const amount3 = (n: number): string => formatMoney(n, 3, '.', ' ');
+import { amount3 } from './statement-rules';
 
 export const SALARY_COUNTS = [12, 13, 14, 15, 16, 17, 18];
 

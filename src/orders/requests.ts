@@ -1,6 +1,6 @@
 /** Order entry's requests to the firm: each answer read by the rules into the state, stale answers dropped. */
 import { readCustomerData } from '../common/customer-data';
-import { callService, parseJsonText, type QueryKeys } from '../common/request';
+import { parseJsonText, requestService, type QueryKeys } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import type { BusyOptions } from '../platform/webview';
@@ -16,24 +16,16 @@ function logError(method: string) {
   return () => platform().log.info(`Problème de communication avec le serveur (${method})`);
 }
 
-/** A request as a promise: the answer, or `failed` on a transport error. */
-export function ask(
+/** A request as a promise: the answer, or `failed` on a transport error (a JSON answer is never undefined). */
+export async function ask(
   method: string,
   keys: QueryKeys,
   busy?: BusyOptions,
 ): Promise<{ answer: unknown } | 'failed'> {
-  return new Promise((resolve) =>
-    callService(
-      method,
-      keys,
-      (answer) => resolve({ answer }),
-      () => {
-        logError(method)();
-        resolve('failed');
-      },
-      busy ? { busy } : {},
-    ),
-  );
+  const answer = await requestService(method, keys, busy ? { busy } : {});
+  if (answer !== undefined) return { answer };
+  logError(method)();
+  return 'failed';
 }
 
 /** Money values of another account are never used: a switch starts them afresh. */

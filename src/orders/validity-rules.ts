@@ -1,12 +1,10 @@
 /** Validity dates of an order: the choices of the validity step, the minimum-date check and the date texts. */
+import { ddmmyyyy } from '../common/dates';
 
 const DAY_MS = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** `date` as "dd/mm/yyyy". */
-export function dayText(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+export const dayText = ddmmyyyy;
 
 /** `formDt2`: a "dd/mm/yyyy" text as its day at local midnight; undefined when it names no day. */
 export function readDay(text: string): Date | undefined {
