@@ -1,4 +1,5 @@
 /** The transfer between own accounts: its fund list, its liquidation chain and its answer codes. */
+import { parseJsonText } from '../common/request';
 import { ceilQuotient, compare, decimal, isZero, mul, sub, ZERO, type Decimal } from '../common/decimal';
 import { readDecimal, text } from './portfolio-rules';
 
@@ -19,14 +20,7 @@ const EXCLUDED_CODES = ['XX000001133', 'XX000001398'];
  * the cash row first, "0.000" for no cash; the two excluded funds left out while the last order side is a purchase.
  */
 export function readTransferFunds(answer: unknown, orderSide: number): FundRow[] | undefined {
-  let data = answer;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
+  const data = typeof answer === 'string' ? parseJsonText(answer) : answer;
   const list = data && typeof data === 'object' ? (data as { sicav_liste?: unknown }).sicav_liste : undefined;
   if (!Array.isArray(list)) return undefined;
   const rows: FundRow[] = [];

@@ -1,4 +1,5 @@
 /** The hosted web mode's pure rules: what the secure store and the page's values decide. */
+import { parseJsonText } from '../common/request';
 import { safeFileName } from '../session/report-rules';
 
 export const SECURE_SERVICE = 'my_app';
@@ -26,12 +27,7 @@ export function startChoice(saveData: string | null, session: string | null): St
 export function recordNumbers(
   text: string,
 ): { NumClient: string; NumCompte: string; login: string } | undefined {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const record = parseJsonText(text);
   if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
   const field = (name: string) => String((record as Record<string, unknown>)[name] ?? '');
   return { NumClient: field('NumeroClient').trim(), NumCompte: field('CPT').trim(), login: field('login') };
@@ -59,12 +55,7 @@ export interface ReportRequest {
 
 /** The page's report request: JSON text with `URL` and `NamePDF`; undefined when it does not read. */
 export function reportRequest(text: string): ReportRequest | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJsonText(text);
   if (!value || typeof value !== 'object') return undefined;
   const { URL: url, NamePDF: name } = value as Record<string, unknown>;
   if (typeof url !== 'string' || url === '') return undefined;
