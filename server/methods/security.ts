@@ -1,3 +1,4 @@
+import { marketDateTime } from '../market/time';
 import { SecurityHistory, type HistoryDay } from '../data/security';
 import type { MarketSimulation } from '../market/simulation';
 import { requireSession, type MethodContext } from './context';
@@ -36,12 +37,6 @@ export function dayOf(text: string | null): number | undefined {
 function between(days: HistoryDay[], from: number | undefined, to: number | undefined): HistoryDay[] {
   if (from === undefined || to === undefined) return [];
   return days.filter((d) => d.CurrentDate >= from && d.CurrentDate <= to);
-}
-
-function ddmmyyyyUtc(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
 const average = (values: number[]) => values.reduce((a, b) => a + b, 0) / (values.length || 1);
@@ -89,7 +84,7 @@ export const securityMethods: MethodTable = {
       if (!last || before.length === 0 || !standsOut(typ, last.Volume, before)) return [];
       return [
         {
-          datej: ddmmyyyyUtc(last.CurrentDate),
+          datej: marketDateTime(last.CurrentDate).slice(0, 10),
           Titre: share.name,
           prix: last.CloseP,
           QteMin: Math.min(...before),
@@ -113,13 +108,12 @@ export const securityMethods: MethodTable = {
       return JSON.stringify({ isCreated: [] });
     const alerts = (ctx.data.alerts[session.login] ??= []);
     const idAlerte = Math.max(500, ...alerts.map((a) => a.idAlerte)) + 1;
+    // the answer gives the creation time in ISO form, the list in the exchange's dd/mm/yyyy hh:mm:ss
     const created = new Date(ctx.now()).toISOString().slice(0, 19);
-    const [date, time] = created.split('T');
-    const [y, m, d] = date!.split('-');
     alerts.push({
       coursCmp: kind,
       dateAnnulation: '',
-      dateCreationAlerte: `${d}/${m}/${y} ${time}`,
+      dateCreationAlerte: marketDateTime(ctx.now()),
       dateVerifcation: '',
       etatAlerte: '0',
       idAlerte,
