@@ -36,7 +36,8 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
       () =>
         (document.getElementById('cb_titre') as HTMLInputElement | null)?.value === "ORANGE COTE D'IVOIRE",
     );
-    expect(standIn.data.alerts.joint!.find((a) => a.idAlerte === 502)!.etatAlerte).toBe('2');
+    // the "read" request may still be on its way when the wizard shows
+    await expect.poll(() => standIn.data.alerts.joint!.find((a) => a.idAlerte === 502)!.etatAlerte).toBe('2');
   });
 
   it('sends a complaint mail that then shows at the bottom of the conversation', async () => {

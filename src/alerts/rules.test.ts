@@ -270,7 +270,9 @@ describe('contact and bookable days', () => {
     expect(dayRefusal('09/01/2027', range)).toBe(
       'Veuillez choisir un jour ouvré entre le 05/01/2027 et le 04/01/2028.',
     );
-    expect(dayRefusal('04/01/2027', range)).toBeDefined();
+    expect(dayRefusal('04/01/2027', range)).toBe(
+      'Veuillez choisir un jour ouvré entre le 05/01/2027 et le 04/01/2028.',
+    );
     expect(dayRefusal('05/01/2027', range)).toBeUndefined();
   });
 });
