@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAccepted, isRegistered } from '../common/accepted';
+import { isAccepted } from '../common/accepted';
 import {
   activeRowCells,
   changeDateOf,
@@ -173,11 +173,10 @@ describe('accepted answers', () => {
     [{ isSet: [] }, true],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
-    expect(isRegistered(answer)).toBe(accepted);
   });
 
   it('does not count the answer of an ended session as recorded', () => {
-    expect([isAccepted('expired'), isRegistered('expired')]).toEqual([true, false]);
+    expect([isAccepted('expired'), isAccepted('EXPIRED')]).toEqual([false, false]);
   });
 });
 

@@ -1,5 +1,5 @@
 /** The contact menu: the branch's call box, the call-back request in three steps, the complaint and the topics. */
-import { isRegistered } from '../../common/accepted';
+import { isAccepted } from '../../common/accepted';
 import { REQUEST_FAILED } from '../alert-rules';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, listen, onTap, show, textElement } from '../../common/dom';
@@ -171,7 +171,7 @@ export function DemandeRDV(root: HTMLElement): void {
     ['compte', pageValues.compte_client],
   ];
   void requestService('DemandeRDV', keys).then(async (answer) => {
-    if (!isRegistered(answer)) return webview.alert(REQUEST_FAILED);
+    if (!isAccepted(answer)) return webview.alert(REQUEST_FAILED);
     Object.assign(alertState, { SujetRDV: '', NumRDV: '', MomentRDV: '' });
     await webview.alert(CALL_PLANNED);
     el('joindreKR')?.click();
