@@ -375,6 +375,12 @@ describe('the converter', () => {
     [toLocal, '10', { Dev: 'DZD', Taux: 2, Unites: 0 }, ''],
     [toForeign, 'abc', { Dev: 'EUR', Taux: 2, Unites: 1 }, ''],
     [toForeign, '10', undefined, ''],
+    // Exact halves round up: 0.5 × 655.957 is 327.9785.
+    [toLocal, '0.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '327.979'],
+    [toLocal, '2.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '1639.893'],
+    [toLocal, '3.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '2295.850'],
+    [toForeign, '655.957', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '1.000'],
+    [toForeign, '-10', { Dev: 'EUR', Taux: 4, Unites: 1 }, '-2.500'],
   ])('%o of %j at %j gives %j', (convert, amount, rate, result) => {
     expect(convert(amount, rate)).toBe(result);
   });
