@@ -232,10 +232,27 @@ describe('contact and bookable days', () => {
     ]);
   });
 
-  it('encodes the dialled and mail addresses', () => {
-    expect(telAddress('+225', '20 31 45 00')).toBe('tel:%2B22520314500');
-    expect(telAddress('+225', '1"><img')).toBe('tel:%2B2251%22%3E%3Cimg');
-    expect(mailtoAddress('a b@x.ci?cc=z')).toBe('mailto:a%20b%40x.ci%3Fcc%3Dz');
+  it.each([
+    ['+225', '20 31 45 00', 'tel:+22520314500'],
+    ['', '20-31-45-00', 'tel:20-31-45-00'],
+    ['+225', '1"><img', undefined],
+    ['+225', '2031+4500', undefined],
+    ['+225', '', undefined],
+    ['+225', '20314500?x=1', undefined],
+  ])('dials %j %j as %j', (prefix, number, link) => {
+    expect(telAddress(prefix, number)).toBe(link);
+  });
+
+  it.each([
+    [' agence.plateau@corvanta.ci ', 'mailto:agence.plateau@corvanta.ci'],
+    ['a.b+c@x-y.ci', 'mailto:a.b+c@x-y.ci'],
+    ['a b@x.ci', undefined],
+    ['a@x.ci?cc=z', undefined],
+    ['a@b@x.ci', undefined],
+    ['"><script>@x.ci', undefined],
+    ['', undefined],
+  ])('mails %j as %j', (email, link) => {
+    expect(mailtoAddress(email)).toBe(link);
   });
 
   it.each([
