@@ -59,7 +59,13 @@ export async function ObtenirNumAgence(root: HTMLElement): Promise<void> {
   if (!profile || typeof profile !== 'object') return;
   const branch = (branches as BranchRecord[]).find((record) => record?.Agence === profile.Agence);
   if (!branch) return show(box, false);
-  box?.setAttribute('href', telAddress(settings().dialPrefix, String(branch.Tel ?? '')));
+  pointLink(box, telAddress(settings().dialPrefix, String(branch.Tel ?? '')));
+}
+
+/** A link leads to the address, or nowhere when there is none. */
+export function pointLink(link: Element | null, address: string | undefined): void {
+  if (address === undefined) link?.removeAttribute('href');
+  else link?.setAttribute('href', address);
 }
 
 export function initContact({ root, signal }: ScreenContext): void {
