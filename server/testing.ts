@@ -7,8 +7,11 @@ import { passwordDigest } from './passwords';
 
 export const SERVICE = '/CorvantaTradeServer/Service.svc/';
 
+let cacheValue = 0;
+
+/** A method's address with a fresh cache value each time, as the client sends it; `_` in `params` wins. */
 export function serviceUrl(method: string, params: Record<string, string> = {}, callback = 'cb'): string {
-  return `${SERVICE}${method}?${new URLSearchParams({ ...params, callback, _: '1' })}`;
+  return `${SERVICE}${method}?${new URLSearchParams({ callback, _: String(++cacheValue), ...params })}`;
 }
 
 export function get(standIn: StandIn, url: string, cookie?: string): Promise<StandInResponse> {
