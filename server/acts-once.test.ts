@@ -4,9 +4,7 @@ import type { StandIn } from './app';
 import { createStandIn } from './app';
 import { actsOnce } from './methods';
 import { bookOf } from './data/orders';
-import { callMethod, cookiePair, get, serviceUrl, signIn } from './testing';
-
-const today = () => new Date().toLocaleDateString('fr-FR');
+import { callMethod, cookiePair, get, purchaseKeys, serviceUrl, signIn, snts } from './testing';
 
 /** Everything the back office keeps, as one text: what a method acted shows as a change in it. */
 function kept(standIn: StandIn): string {
@@ -16,23 +14,8 @@ function kept(standIn: StandIn): string {
 }
 
 function purchase(standIn: StandIn, quantity = 10): Record<string, string> {
-  const security = standIn.market.security('SNTS')!;
-  const price = security.last || security.previous;
-  const amount = String(Math.round(quantity * price * 1.012));
-  return {
-    cptNumber: '00101011',
-    type: '1',
-    ch: 'AA  ',
-    codetitre: security.stico,
-    qte: String(quantity),
-    Ch1: String(price),
-    Montant: amount,
-    datevalid: today(),
-    Ch2: `LQ0000000000,${amount};`,
-    donneur: ' ',
-    qteMin: '0',
-    qteDev: '0',
-  };
+  const { code, price } = snts(standIn);
+  return purchaseKeys(code, price, quantity);
 }
 
 type Caller = { standIn: StandIn; cookie: string };
@@ -54,6 +37,13 @@ async function resetStarted(verified = false): Promise<Caller> {
   return { standIn, cookie };
 }
 
+const transfer = {
+  comptedu: '00102011',
+  compteau: '00102013',
+  compte: '00102011',
+  loginweb: 'w',
+  agence: 'Siège',
+};
 const reset = { mobile: '0758010121', num_compte: '00101011' };
 const demoAccount = { compte: '00101011' };
 
@@ -101,15 +91,7 @@ const ACTING: [string, () => Promise<Caller>, (standIn: StandIn) => Record<strin
   [
     'VirementInterne',
     () => signedIn('multi'),
-    () => ({
-      comptedu: '00102011',
-      compteau: '00102013',
-      montant: '1000',
-      loginweb: 'wwm',
-      agence: 'Siège',
-      compte: '00102011',
-      liquidite_sicav: 'LQ0000000000,1000;',
-    }),
+    () => ({ ...transfer, montant: '500', liquidite_sicav: 'LQ0000000000,500;' }),
   ],
   [
     'ProcVirementComptesAssocies',
