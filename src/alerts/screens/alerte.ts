@@ -6,7 +6,7 @@ import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
-import { openScreen, screenLifetime } from '../../common/screens';
+import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
 import { marketState } from '../../market/state';
 import { COL, SEG } from '../../market/types';
@@ -337,7 +337,7 @@ export function RemplirAlertes(): void {
 export function ModificationAlerte(): void {
   if (SHEET_SCREENS.has(pageValues.DetectInterface)) show(el('bottom'), false);
   pageValues.DetectInterface = 'Alerte';
-  screenLifetime.add(
+  shownLifetime().add(
     platform().clock.setTimeout(() => {
       activeTabOnly = true;
       void openScreen('alerte', { detect: 'Alerte' });
