@@ -1,8 +1,7 @@
 /** The security subsystem's screens and operations, put in place when the page imports this. */
 import { registerScreen } from '../common/registry';
-import { screenLifetime } from '../common/screens';
+import { shownLifetime } from '../common/screens';
 import { DetailData, DetailDataIndice, tapSecurity } from './actions-sheet';
-import { ValiderAlerte } from './alert-form';
 import { RemplirExec, openDetail } from './detail';
 import { Tunindex_defile } from './index-chart';
 import { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker, initSheetList } from './lists';
@@ -45,7 +44,7 @@ operations.InfoTitre.provide((mne) => openDetail('InfoTitre', mne));
 operations.InfoTitreTicker.provide((name) => openDetail('InfoTitreTicker', name));
 operations.InfoTitreTopPalmares.provide((name) => openDetail('InfoTitreTopPalmares', name));
 operations.InfoTitreRecherche.provide(InfoTitreRecherche);
-operations.RemplirExec.provide((root) => RemplirExec(root, screenLifetime));
+operations.RemplirExec.provide((root) => RemplirExec(root, shownLifetime()));
 operations.GestionSelection.provide(GestionSelection);
 operations.DetailData.provide(DetailData);
 operations.DetailDataIndice.provide(DetailDataIndice);
@@ -55,5 +54,4 @@ operations.RemplirTables.provide(RemplirTables);
 operations.PalmLoad.provide(PalmLoad);
 operations.RemplirTicker.provide(RemplirTicker);
 operations.EchangesExceptionnelsLoad.provide(EchangesExceptionnelsLoad);
-operations.ValiderAlerte.provide((root) => ValiderAlerte(root));
 homePageStarting.on((lifetime) => lifetime.add(watchTrades()));
