@@ -1,6 +1,6 @@
 /** The security subsystem's screens and operations, put in place when the page imports this. */
 import { registerScreen } from '../common/registry';
-import { screenLifetime } from '../common/screens';
+import { shownLifetime } from '../common/screens';
 import { DetailData, DetailDataIndice, tapSecurity } from './actions-sheet';
 import { ValiderAlerte } from './alert-form';
 import { RemplirExec, openDetail } from './detail';
@@ -45,7 +45,7 @@ operations.InfoTitre.provide((mne) => openDetail('InfoTitre', mne));
 operations.InfoTitreTicker.provide((name) => openDetail('InfoTitreTicker', name));
 operations.InfoTitreTopPalmares.provide((name) => openDetail('InfoTitreTopPalmares', name));
 operations.InfoTitreRecherche.provide(InfoTitreRecherche);
-operations.RemplirExec.provide((root) => RemplirExec(root, screenLifetime));
+operations.RemplirExec.provide((root) => RemplirExec(root, shownLifetime()));
 operations.GestionSelection.provide(GestionSelection);
 operations.DetailData.provide(DetailData);
 operations.DetailDataIndice.provide(DetailDataIndice);

@@ -3,8 +3,21 @@ import type { ModuleLoader } from './index';
 /** Counts the loads under way, so the fake clock waits for them as it waits for answers. */
 export class FakeLoader implements ModuleLoader {
   pending = 0;
+  private gate: Promise<void> | undefined;
+  private openGate: (() => void) | undefined;
+
+  /** Holds the loads asked for from now on until `release`, as a slow network would; held loads are not pending. */
+  hold(): void {
+    this.gate ??= new Promise((open) => (this.openGate = open));
+  }
+
+  release(): void {
+    this.openGate?.();
+    this.gate = undefined;
+  }
 
   async load<T>(importer: () => Promise<T>): Promise<T> {
+    await this.gate;
     this.pending++;
     try {
       return await importer();
