@@ -5,6 +5,9 @@ const fragments = import.meta.glob<string>('../**/*.html', { query: '?raw', impo
 const windows = Object.entries(fragments).flatMap(([path, markup]) => {
   const holder = document.createElement('template');
   holder.innerHTML = markup;
+  // the alert form is one fragment, put into the window each screen keeps for it
+  for (const form of holder.content.querySelectorAll('dialog[data-alert-form]'))
+    form.innerHTML = fragments['../alerts/alert-form.html']!;
   return [...holder.content.querySelectorAll('dialog')].map(
     (dialog) => [`${path} #${dialog.id}`, dialog] as const,
   );
