@@ -135,9 +135,42 @@ export function portfolioLine(position: PortfolioPosition, total: Decimal | unde
   };
 }
 
-/** The names a sale is offered for: every position with a category other than funds. */
+/** Whether a sale is offered for the position: it has a category other than funds. */
+export function isHeld(position: PortfolioPosition): boolean {
+  const category = categoryOf(position);
+  return category !== '' && category !== FUNDS;
+}
+
+/** The names a sale is offered for, in answer order. */
 export function heldNames(positions: readonly PortfolioPosition[]): string[] {
-  return positions.filter((p) => categoryOf(p) !== '' && categoryOf(p) !== FUNDS).map((p) => text(p.nomtit));
+  return positions.filter(isHeld).map((p) => text(p.nomtit));
+}
+
+/** A number read from a server cell, blanks removed; 0 when it is not a number. */
+export function amountOf(value: unknown): number {
+  const n = Number(text(value).replace(/\s/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const SHARES = new Set(['Actions cotées', 'Actions non cotées']);
+
+/** The home box's shares line: available quantity × price over the listed and unlisted shares. */
+export function sharesTotal(positions: readonly PortfolioPosition[]): number {
+  return positions
+    .filter((p) => SHARES.has(categoryOf(p)))
+    .reduce((total, p) => total + amountOf(p.qte_disp) * amountOf(p.cours), 0);
+}
+
+/** The positions answer of `returnGrillePF`: its positions and cash records; undefined for no answer. */
+export function readPositions(
+  answer: unknown,
+): { positions: PortfolioPosition[]; cash: PortfolioLiquidity[] } | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const { res1, res2 } = answer as { res1?: unknown; res2?: unknown };
+  return {
+    positions: Array.isArray(res1) ? (res1 as PortfolioPosition[]) : [],
+    cash: Array.isArray(res2) ? (res2 as PortfolioLiquidity[]) : [],
+  };
 }
 
 export interface TotalsText {

@@ -1,6 +1,7 @@
 /** Date texts in the "dd/mm/yyyy" form, in the device's local time. */
 
-const pad2 = (n: number) => (Number.isNaN(n) ? 'NaN' : String(n).padStart(2, '0'));
+/** A number written with two digits at least ("NaN" stays as it is). */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** `inputFormat` (a date, milliseconds or a date text) as dd/mm/yyyy; "NaN/NaN/NaN" when it is no date. */
 export function convertDate(inputFormat: Date | number | string): string {
@@ -35,7 +36,6 @@ export function compareDates(date1: string, date2: string): boolean {
 
 /** Local time as d/m/yyyy h:mm:ss (day, month and hour unpadded). */
 export function getTimeStamp(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   const date = [now.getDate(), now.getMonth() + 1, now.getFullYear()].join('/');
-  return `${date} ${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${now.getHours()}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
 }
