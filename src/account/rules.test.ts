@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pad2 } from '../common/dates';
+import { addMonths, pad2, unpaddedDate } from '../common/dates';
 import { decimal, plainText, toNumber, type Decimal } from '../common/decimal';
 import {
-  addMonths,
   categoryOf,
   dayBefore,
   heldNames,
@@ -15,7 +14,6 @@ import {
   sharesTotal,
   sumDecimals,
   totalsOf,
-  unpaddedDate,
   weightOf,
 } from './portfolio-rules';
 import {

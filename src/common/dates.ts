@@ -39,3 +39,23 @@ export function getTimeStamp(now: Date): string {
   const date = [now.getDate(), now.getMonth() + 1, now.getFullYear()].join('/');
   return `${date} ${now.getHours()}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
 }
+
+/** Local time as hh:mm:ss. */
+export function clockText(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+/** d/mm/yyyy, the day unpadded. */
+export const unpaddedDay = (date: Date): string =>
+  `${date.getDate()}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** d/m/yyyy, neither day nor month padded. */
+export const unpaddedDate = (date: Date): string =>
+  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
+/** `date` moved by `months`, its day clamped to the length of the target month. */
+export function addMonths(date: Date, months: number): Date {
+  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
+}

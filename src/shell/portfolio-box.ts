@@ -4,9 +4,9 @@ import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { el, textElement } from '../common/dom';
-import { amountOf, unpaddedDate } from '../account/portfolio-rules';
+import { amountOf } from '../account/portfolio-rules';
 import { recordPositions } from '../account/operations';
-import { pad2 } from '../common/dates';
+import { pad2, unpaddedDate } from '../common/dates';
 import { shownLifetime } from '../common/screens';
 import { shellState } from './state';
 
