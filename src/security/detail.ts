@@ -11,7 +11,8 @@ import {
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
-import { callService } from '../common/request';
+import { chartTheme } from '../common/theme';
+import { callService, NewestCall } from '../common/request';
 import { openScreen, shownLifetime, type ScreenContext } from '../common/screens';
 import { settings } from '../common/settings';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
@@ -270,7 +271,7 @@ export async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: s
   const area = el('Graph_Jour', root);
   if (!area) return;
   const { price, volume } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
-  await platform().chart.draw(area, dayChartSpec(mne, price, volume));
+  await platform().chart.draw(area, { ...dayChartSpec(mne, price, volume), theme: chartTheme() });
 }
 
 /** The history panel's header: an open panel closes 100 ms later. */
@@ -330,7 +331,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   onTap(el('ValidGH', root), () => getDataByStico(context), signal);
 }
 
-let historyRequest = 0;
+const historyCalls = new NewestCall();
 
 /** "OK": opens the window, checks the period and asks for the daily figures; only the latest answer draws. */
 export function getDataByStico(context: ScreenContext): void {
@@ -349,7 +350,7 @@ export function getDataByStico(context: ScreenContext): void {
   if (compareDates(start.value, end.value)) return void platform().webview.alert(START_AFTER_END);
   history.dateDepart = start.value;
   history.dateFin = end.value;
-  const ticket = ++historyRequest;
+  const isNewest = historyCalls.ticket();
   const mne = history.detailsTitreAnalTec.mne;
   callService(
     'GetDataStockByCodeAndInterval2',
@@ -359,7 +360,7 @@ export function getDataByStico(context: ScreenContext): void {
       ['EndDate', history.dateFin],
     ],
     (answer) => {
-      if (ticket !== historyRequest || signal.aborted) return;
+      if (!isNewest() || signal.aborted) return;
       const points = historyPoints(answer);
       if (!points) return;
       const area = el('container', root);
@@ -386,9 +387,9 @@ async function creationGraphiques(
   points: NonNullable<ReturnType<typeof historyPoints>>,
 ): Promise<void> {
   const showIndex = el<HTMLInputElement>('showTunindex', root)?.checked ?? false;
-  const chart = await platform().chart.draw(
-    area,
-    historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
-  );
+  const chart = await platform().chart.draw(area, {
+    ...historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
+    theme: chartTheme(),
+  });
   etatTunindex(chart, showIndex);
 }
