@@ -1,9 +1,8 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
-import { ddmmyyyy } from '../common/dates';
-import { formatMoney } from '../common/format';
+import { addMonths, ddmmyyyy, readDay, unpaddedDate, unpaddedDay } from '../common/dates';
+import { formatMoney, text } from '../common/format';
 import { toNumber } from '../common/decimal';
-import { readDay } from '../common/dates';
-import { addMonths, sumDecimals, text, unpaddedDate, unpaddedDay } from './portfolio-rules';
+import { sumDecimals } from './portfolio-rules';
 
 const asNumber = (value: unknown) => Number(text(value).replace(/\s/g, ''));
 

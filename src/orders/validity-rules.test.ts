@@ -1,7 +1,7 @@
 import { readDay } from '../common/dates';
 import { describe, expect, it } from 'vitest';
+import { addMonths } from '../common/dates';
 import {
-  addMonths,
   calcul_validite,
   choiceDates,
   DateAdd,
