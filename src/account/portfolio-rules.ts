@@ -218,4 +218,3 @@ export function dayBefore(now: Date): string {
 
 /** A date field's text: empty, or day/month/four-digit year naming a real calendar day. */
 export const isFieldDate = (value: string): boolean => value === '' || readDay(value) !== undefined;
-
