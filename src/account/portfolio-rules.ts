@@ -175,9 +175,6 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
   };
 }
 
-/** The mnemonic a position row looks up in the market table: upper-cased, blanks removed. */
-export const rowSymbol = (line: PortfolioLine): string => line.nomc.toUpperCase().replace(/\s/g, '');
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The day before `now`, as day without leading zero, two-digit month and year (31/12/2024 on 1 January 2025). */

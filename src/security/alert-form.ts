@@ -9,8 +9,8 @@ import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
+import { securityState } from './state';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
 import {
   CREATED,
   NOT_CREATED,
@@ -76,7 +76,7 @@ export function ValiderAlerte(root: ParentNode, signal?: AbortSignal): void {
   const form = readForm(root);
   const refusal = alertFormRefusal(form);
   if (refusal) return void platform().webview.alert(refusal);
-  const mne = marketState.resumData_All[shellState.index]?.[COL.MNE];
+  const mne = marketState.resumData_All[securityState.index]?.[COL.MNE];
   if (mne === undefined) return;
   callService(
     'createAlerte',

@@ -1,7 +1,7 @@
 /** The security detail screen: its three openers, the trades table, the day and history charts. */
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
+import { bindAlertForm } from '../alerts/operations';
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
@@ -12,15 +12,14 @@ import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/state';
 import { COL, type MarketRow } from '../market/types';
-import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
-import { labelSelectionControl } from './actions-sheet';
-import { ControlInput, ParamGrapheHist, ValiderAlerte } from './alert-form';
+import { bindSecurityControls } from './actions-sheet';
+import { ControlInput, ParamGrapheHist } from './alert-form';
 import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
 import { dayChartSpec, historyChartSpec } from './chart-specs';
 import {
@@ -31,7 +30,6 @@ import {
   type PriceBlock,
 } from './detail-rules';
 import { addDays, dateField, isDayText } from './fields';
-import { GestionSelection } from './selection-control';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
 
@@ -90,10 +88,10 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];
   if (rules.barredFirst && right === 'barred') [buy, sell].forEach((b) => show(b, false));
-  shellState.IndexExec = at;
-  shellState.index = at;
+  securityState.IndexExec = at;
+  securityState.index = at;
   const name = rules.givenName ? key : securityState.nomTitreSel;
-  bindDetailControls(context, row, name);
+  bindDetailControls(context, row);
   if (rules.masks) ControlInput(root, context.lifetime);
   follow(row);
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
@@ -117,9 +115,15 @@ export function fillRest(
   onFactSheet: (button: HTMLButtonElement) => void,
 ): void {
   const { root } = context;
-  fillLimits(root, shellState.IndexExec);
+  fillLimits(root, securityState.IndexExec);
   RemplirExec(root, context.lifetime);
-  armHandOff(context, name, row[COL.MNE] ?? '', symbol);
+  bindSecurityControls(context, {
+    name,
+    symbol,
+    mne: row[COL.MNE] ?? '',
+    selection: { control: el('CheckSelection', root), name: row[COL.Titre] ?? name },
+    alerts: true,
+  });
   const tab = marketState.TypeTitre as string;
   const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
   show(el('PanelGrapheHist', root), !noHistory);
@@ -152,16 +156,6 @@ function tableRow(cells: string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
   tr.append(...cells.map((cell) => textElement('td', '', cell)));
   return tr;
-}
-
-/** Buy and sell hand the shown security over, its mnemonic left in `symbole` for the wizard. */
-export function armHandOff(context: ScreenContext, name: string, mne: string, symbol: string): void {
-  const handOff = (side: 'achat' | 'vente') => () => {
-    securityState.symbole = mne;
-    OpenOrderForSecurity.call(side, name, symbol);
-  };
-  onTap(el('AchatTitre', context.root), handOff('achat'), context.signal);
-  onTap(el('VenteTitre', context.root), handOff('vente'), context.signal);
 }
 
 /** Buy and sell by the right and the bond rule (the security's group), then the holding test 100 ms later. */
@@ -208,7 +202,7 @@ export function RemplirExec(
   retry = lifetime.add(new Slot()),
 ): void {
   const body = el('ExecutionTitre', root);
-  const trades = marketState.tit_hist_jour[shellState.IndexExec] ?? [];
+  const trades = marketState.tit_hist_jour[securityState.IndexExec] ?? [];
   if (trades.length > 0) {
     body?.replaceChildren(...tradeRows(trades).map(tableRow));
     retry.clear();
@@ -218,20 +212,11 @@ export function RemplirExec(
 }
 
 /** The controls every form of the screen shares: "Retour", charts, alert form, selection, alert modification. */
-export function bindDetailControls(context: ScreenContext, row: MarketRow, name: string): void {
+export function bindDetailControls(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
   ParamGrapheHist(root, lifetime);
   initAnalyseTec(context, row);
-  labelSelectionControl(el('CheckSelection', root), row[COL.Titre] ?? name);
-  onTap(el('CheckSelection', root), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
-  onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
-  onTap(
-    el('AjouterAlerte', root),
-    () => (ParamGrapheHist(root, lifetime), show(el('m-sm-alert', root), true)),
-    signal,
-  );
-  onTap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal), signal);
   bindAlertForm.call(root, lifetime);
   bindDayChart(context, row);
   const history = el('GrapheHistorique', root);
@@ -248,7 +233,7 @@ function bindDayChart(context: ScreenContext, row: MarketRow): void {
     () => {
       show(window, true);
       entry?.classList.add('active');
-      void Load_Tit_Graph_Jour(root, shellState.IndexExec, row[COL.MNE] ?? '');
+      void Load_Tit_Graph_Jour(root, securityState.IndexExec, row[COL.MNE] ?? '');
     },
     signal,
   );
@@ -288,7 +273,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   const history = securityState.history;
   history.detailsTitreAnalTec = {
-    row: shellState.IndexExec,
+    row: securityState.IndexExec,
     name: row[COL.Titre] ?? '',
     mne: row[COL.MNE] ?? '',
     stico: row[COL.Stico] ?? '',
