@@ -11,7 +11,7 @@ import {
 import { openScreen } from '../common/screens';
 import { openMailConversation } from '../shell/operations';
 import { shellState } from '../shell/state';
-import { bindAlertForm, ControlInput } from './alert-form';
+import { ControlInput, mountAlertForm, ParamGrapheHist, showAlertForm } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
 import * as operations from './operations';
@@ -79,6 +79,8 @@ operations.RetourOutils.provide(() => void screens().then((s) => s.RetourOutils(
 operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
-operations.bindAlertForm.provide(bindAlertForm);
+operations.mountAlertForm.provide(mountAlertForm);
+operations.showAlertForm.provide(showAlertForm);
+operations.ParamGrapheHist.provide(ParamGrapheHist);
 operations.ControlInput.provide(ControlInput);
 homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

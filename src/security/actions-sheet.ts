@@ -5,7 +5,7 @@
  */
 import { DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
+import { ModificationAlerte, ParamGrapheHist, showAlertForm } from '../alerts/operations';
 import { el, listen, onTap, show } from '../common/dom';
 import { shownLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
@@ -17,7 +17,6 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
-import { ParamGrapheHist, ValiderAlerte, digitsOnlyFields } from './alert-form';
 import { InfoTitre, InfoTitreTicker, InfoTitreTopPalmares } from './operations';
 import { GestionSelection } from './selection-control';
 import {
@@ -140,7 +139,7 @@ function once(action: () => void): () => void {
 
 /** Binds buy, sell, the alert controls and the selection control inside `root` to one security. */
 export function bindSecurityControls(context: ScreenContext, security: ControlledSecurity): void {
-  const { root, lifetime, signal } = context;
+  const { root, lifetime } = context;
   const tap = (target: Element | null, action: (event: Event) => void) => lifetime.add(onTap(target, action));
   const handOff = (side: 'achat' | 'vente') => {
     const action = () => {
@@ -158,17 +157,7 @@ export function bindSecurityControls(context: ScreenContext, security: Controlle
   }
   if (!security.alerts) return;
   tap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call());
-  tap(el('AjouterAlerte', root), () => {
-    ParamGrapheHist(root, lifetime);
-    show(el('m-sm-alert', root), true);
-  });
-  tap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal));
-}
-
-/** The alert form's own behaviour on a screen with the sheet: its radios, box and digit fields. */
-export function bindSheetForm({ root, lifetime }: ScreenContext): void {
-  bindAlertForm.call(root, lifetime);
-  digitsOnlyFields(root, lifetime);
+  tap(el('AjouterAlerte', root), () => showAlertForm.call(root, lifetime));
 }
 
 /** A fresh binding of the sheet's controls, replacing an earlier tap's, and ending with the screen. */
@@ -211,7 +200,7 @@ export function openSecuritySheet(list: SheetList, root: ParentNode, tapped: Tap
   securityState.symbole = mne;
   securityState.IndexExec = at;
   securityState.index = at;
-  if (member.preparesValidity) ParamGrapheHist(root, context.lifetime);
+  if (member.preparesValidity) ParamGrapheHist.call(root, context.lifetime);
   const opened = member.opens === 'mne' ? mne : tapped.name;
   context.lifetime.add(
     onTap(

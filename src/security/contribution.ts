@@ -2,7 +2,6 @@
 import { registerScreen } from '../common/registry';
 import { shownLifetime } from '../common/screens';
 import { armIndexInfo, openSecuritySheet } from './actions-sheet';
-import { ValiderAlerte } from './alert-form';
 import { RemplirExec, openDetail } from './detail';
 import { Tunindex_defile } from './index-chart';
 import { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker, initSheetList } from './lists';
@@ -58,5 +57,4 @@ operations.RemplirTables.provide(RemplirTables);
 operations.PalmLoad.provide(PalmLoad);
 operations.RemplirTicker.provide(RemplirTicker);
 operations.EchangesExceptionnelsLoad.provide(EchangesExceptionnelsLoad);
-operations.ValiderAlerte.provide((root) => ValiderAlerte(root));
 homePageStarting.on((lifetime) => lifetime.add(watchTrades()));

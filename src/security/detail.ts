@@ -1,7 +1,7 @@
 /** The security detail screen: its three openers, the trades table, the day and history charts. */
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { bindAlertForm } from '../alerts/operations';
+import { ControlInput, ParamGrapheHist, mountAlertForm } from '../alerts/operations';
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
@@ -19,7 +19,6 @@ import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
 import { bindSecurityControls } from './actions-sheet';
-import { ControlInput, ParamGrapheHist } from './alert-form';
 import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
 import { dayChartSpec, historyChartSpec } from './chart-specs';
 import {
@@ -92,7 +91,7 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   securityState.index = at;
   const name = rules.givenName ? key : securityState.nomTitreSel;
   bindDetailControls(context, row);
-  if (rules.masks) ControlInput(root, context.lifetime);
+  if (rules.masks) ControlInput.call(root, context.lifetime);
   follow(row);
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
   show(el('AjouterAlerte', root), !hasAlert);
@@ -215,9 +214,9 @@ export function RemplirExec(
 export function bindDetailControls(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
-  ParamGrapheHist(root, lifetime);
+  mountAlertForm.call(context, 'detail');
+  ParamGrapheHist.call(root, lifetime);
   initAnalyseTec(context, row);
-  bindAlertForm.call(root, lifetime);
   bindDayChart(context, row);
   const history = el('GrapheHistorique', root);
   onTap(history?.querySelector('.chart-window-close'), () => show(history, false), signal);

@@ -10,7 +10,8 @@ import { marketState } from '../market/state';
 import type { TopFiveEntry } from '../market/types';
 import { OpenTileScreen } from '../shell/operations';
 import { platform } from '../platform';
-import { bindListTaps, bindSheetForm } from './actions-sheet';
+import { mountAlertForm } from '../alerts/operations';
+import { bindListTaps } from './actions-sheet';
 import type { SheetList } from './sheet-rules';
 import { WRONG_DATE } from './detail';
 import { addDays, dateField, isDayText } from './fields';
@@ -43,7 +44,7 @@ function bindBack({ root, signal }: ScreenContext): void {
 export function initSheetList(bodies: [id: string, list: SheetList][]) {
   return (context: ScreenContext): void => {
     bindBack(context);
-    bindSheetForm(context);
+    mountAlertForm.call(context, 'sheet');
     bindListTaps(context, bodies);
   };
 }

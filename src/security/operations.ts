@@ -29,8 +29,6 @@ export const PalmLoad = defineOperation<(context: ScreenContext) => void>('PalmL
 export const RemplirTicker = defineOperation<(context: ScreenContext) => void>('RemplirTicker');
 export const EchangesExceptionnelsLoad =
   defineOperation<(context: ScreenContext) => void>('EchangesExceptionnelsLoad');
-/** The alert form's "Valider" inside `root` (the alert screen's creation button too). */
-export const ValiderAlerte = defineOperation<(root: ParentNode) => void>('ValiderAlerte');
 /**
  * The actions sheet of a tapped security row, inside `root`: the security recorded, the sheet's
  * controls bound to it and shown (`mne` the row's mnemonic where the list shows one).
