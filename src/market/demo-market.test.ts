@@ -5,7 +5,8 @@ import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
 import { useSettings } from '../common/settings';
 import { signedInClient } from '../common/testing';
-import { watchTicker, watchTrades } from '../security/ticker';
+import { tickerAdded } from '../security/state';
+import { watchTrades } from '../security/ticker';
 import { loadMarket } from './home-start';
 
 const MINUTE = 60_000;
@@ -36,7 +37,7 @@ describe('the demo market as a user meets it', () => {
   it('fills the ticker within 30 s at any time, in the busy spells as in the calmer ones', async () => {
     const { fake } = await demoOnTheDemoMarket();
     const traded: number[] = [];
-    page.add(watchTicker(() => traded.push(fake.clock.now())));
+    page.add(tickerAdded.on(() => traded.push(fake.clock.now())));
     const start = fake.clock.now();
     await fake.clock.advance(20 * MINUTE);
     const gaps = [start, ...traded].slice(1).map((at, i) => at - [start, ...traded][i]!);
