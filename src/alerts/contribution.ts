@@ -1,6 +1,6 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
-import { platform } from '../platform';
+import { lazyModule } from '../common/lazy';
 import { registerScreen, type ScreenInit, type ScreenModule } from '../common/registry';
 import { bindAlertForm, ControlInput } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
@@ -12,7 +12,7 @@ import './alerts.css';
 type Screens = typeof import('./screens');
 
 /** The screens' logic, loaded with the first of them to open. */
-const screens = () => platform().loader.load(() => import('./screens'));
+const screens = lazyModule(() => import('./screens'));
 
 /** A screen's fragment and init, fetched with the screens' code at its first opening. */
 const later = (name: string, pick: (loaded: Screens) => ScreenInit) => async (): Promise<ScreenModule> => {

@@ -1,6 +1,7 @@
 /** Test helpers of the security screens: a signed-in home with the stand-in's market loaded. */
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
+import { loadEveryModule } from '../common/lazy';
 import { registeredScreen } from '../common/registry';
 import { marketState } from '../market/state';
 import type { FakeChart } from '../platform/chart/fake';
@@ -21,6 +22,8 @@ export async function securityHome(login = 'demo', wrap?: StandInClientOptions['
     bindShell();
   }
   await InitHome();
+  // the page's code as it is once warmed after the home start
+  await loadEveryModule();
   await t.fake.clock.advance(20);
   return t;
 }

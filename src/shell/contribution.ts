@@ -1,37 +1,29 @@
 /** The shell's own screens and operations, and the titles of screens still to come. */
+import { lazyModule } from '../common/lazy';
 import { registerScreen } from '../common/registry';
 import { AuthNatif } from './home-start';
 import * as operations from './operations';
 import { SituatPassPf } from './portfolio-box';
-import { initProfileScreen } from './profile';
 import { refreshHome } from './home-summary';
-import { initAboutScreen, initSettingsScreen } from './settings-screen';
 import { markIcon } from './menu';
 import { openMailConversation } from './shell';
 import { OpenTileScreen, OptionCompte, registerAccountTiles } from './tiles';
 import choix from './screens/choix.html?raw';
-import configuration from './screens/configuration.html?raw';
-import profil from './screens/profil.html?raw';
-import propos from './screens/propos.html?raw';
-import recherche from './screens/recherche.html?raw';
 import resume from './screens/Resume.html?raw';
 
 registerScreen({ name: 'Resume', title: 'Accueil', markup: resume });
 registerScreen({ name: 'choix', title: 'Comptes', markup: choix });
-registerScreen({ name: 'recherche', title: 'Rechercher', markup: recherche });
-registerScreen({
-  name: 'profil',
-  title: 'Mes informations personnelles',
-  markup: profil,
-  init: initProfileScreen,
-});
-registerScreen({
-  name: 'configuration',
-  title: 'Paramètres',
-  markup: configuration,
-  init: initSettingsScreen,
-});
-registerScreen({ name: 'propos', title: 'A propos', markup: propos, init: initAboutScreen });
+
+// the screens the home does not show at its start come with their first opening
+const screens = lazyModule(() => import('./screens/lazy'));
+const LATER: [name: string, title: string][] = [
+  ['recherche', 'Rechercher'],
+  ['profil', 'Mes informations personnelles'],
+  ['configuration', 'Paramètres'],
+  ['propos', 'A propos'],
+];
+for (const [name, title] of LATER)
+  registerScreen({ name, title, load: async () => (await screens()).SCREENS[name]! });
 
 /** Screens the shell's entries open before their subsystem registers them: their title and a notice. */
 const COMING_SCREENS: Record<string, string> = {

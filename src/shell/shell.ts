@@ -9,7 +9,6 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { Log_Out } from '../session/operations';
 import { refreshHome } from './home-summary';
-import { RemplirRecherche } from './search';
 import { shellState } from './state';
 import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
 import { ModuleMarche } from './tiles';
@@ -73,7 +72,7 @@ export const SCREEN_ENTRIES: Record<string, () => void> = {
   propos: () => void openScreen('propos', { detect: 'propos' }),
   DivRecherche: () => {
     markIcon('Act1');
-    void openScreen('recherche', { keepMenu: true, extra: ({ signal }) => RemplirRecherche(signal) });
+    void openScreen('recherche', { keepMenu: true });
   },
   Notification: () => {
     markIcon('Act2');

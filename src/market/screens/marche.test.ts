@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../pages/home-contributions';
 import { DisposableStore } from '../../base/lifetimes';
+import { loadEveryModule } from '../../common/lazy';
 import { writeCustomerData, readCustomerData, type CustomerData } from '../../common/customer-data';
 import { pageValues, resetSessionState, sessionValues } from '../../common/session-state';
 import { useSettings } from '../../common/settings';
@@ -36,9 +37,11 @@ async function handler(request: InProcessRequest) {
   return { status: 200, headers: {}, body: `${url.searchParams.get('callback')}("1");` };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   useSettings({});
   fake = installFakePlatform({ handler });
+  // the sheets' code, as the page has it once warmed
+  await loadEveryModule();
   resetMarketStateForPage();
   resetSessionState();
   alertState.StructAlerte = [];
