@@ -6,7 +6,7 @@ import { el, onTap, show, textElement } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
-import { container, screenLifetime } from '../common/screens';
+import { container, shownLifetime } from '../common/screens';
 import { sessionValues } from '../common/session-state';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte } from '../alerts/operations';
@@ -141,11 +141,11 @@ function DetailResumPortfolio(totals: ReturnType<typeof totalsOf>): void {
 /** Every row opens its detail or its sheet; the header row does nothing. */
 export function DetailDataPortfolio(): void {
   const rows = [...(el('PortfolioBody')?.querySelectorAll('tr') ?? [])];
-  rows.forEach((row, index) => onTap(row, () => tapRow(index), screenLifetime.signal));
+  rows.forEach((row, index) => onTap(row, () => tapRow(index), shownLifetime().signal));
 }
 
 function later(action: () => void): void {
-  screenLifetime.add(platform().clock.setTimeout(action, TAP_DELAY_MS));
+  shownLifetime().add(platform().clock.setTimeout(action, TAP_DELAY_MS));
 }
 
 function tapRow(index: number): void {

@@ -2,7 +2,7 @@
 import { Slot, toDisposable } from '../base/lifetimes';
 import { el, onTap, textElement } from '../common/dom';
 import { callService, parseJsonText } from '../common/request';
-import { container, screenLifetime } from '../common/screens';
+import { container, shownLifetime } from '../common/screens';
 import { sessionValues } from '../common/session-state';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
@@ -57,8 +57,8 @@ export function afficherCEA(): void {
     accountState.Aff_CEA = 0;
   });
   windowSlot.set(opened);
-  screenLifetime.add(toDisposable(() => windowSlot.clear()));
-  onTap(close, cacher_CEA, screenLifetime.signal);
+  shownLifetime().add(toDisposable(() => windowSlot.clear()));
+  onTap(close, cacher_CEA, shownLifetime().signal);
   initCEA(content);
 }
 
@@ -73,8 +73,8 @@ function initCEA(content: HTMLElement): void {
       return th;
     }),
   );
-  onTap(el('link_impcea', content), impression_cea, screenLifetime.signal);
-  onTap(el('bt_imp_cea', content), impression_cea, screenLifetime.signal);
+  onTap(el('link_impcea', content), impression_cea, shownLifetime().signal);
+  onTap(el('bt_imp_cea', content), impression_cea, shownLifetime().signal);
   callService('detailsCEA', [], OnSuccessCEA, OnErrorDialog);
 }
 

@@ -1,5 +1,5 @@
 /** The annotation tool, loaded by the developer setting `annotationTool`: it then attaches to every chart drawn. */
-import { screenLifetime, screenOpening } from '../common/screens';
+import { screenOpening, shownLifetime } from '../common/screens';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
@@ -19,11 +19,8 @@ export function loadAnnotationTool(): void {
     platform().chart.onChart((chart) => {
       if (seen.has(chart)) return;
       seen.add(chart);
-      const lifetime = screenLifetime;
-      const signal = lifetime.signal;
-      void (tool ??= import('./tool')).then(({ attachTool }) => {
-        if (!signal.aborted) lifetime.add(attachTool(chart).lifetime);
-      });
+      const lifetime = shownLifetime();
+      void (tool ??= import('./tool')).then(({ attachTool }) => lifetime.add(attachTool(chart).lifetime));
     }),
   );
 }

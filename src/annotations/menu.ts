@@ -66,15 +66,15 @@ function labelRow([caption, kind]: (typeof LABEL_FIELDS)[number], id: string): H
   return row;
 }
 
-let dialogs: { line: HTMLFormElement; shape: HTMLFormElement } | undefined;
+let dialogs: { line: HTMLElement; shape: HTMLElement } | undefined;
 
 /** The two dialogs, made once from our markup; they stand in the page only while open. */
-function dialogElements(): { line: HTMLFormElement; shape: HTMLFormElement } {
+function dialogElements(): { line: HTMLElement; shape: HTMLElement } {
   if (dialogs) return dialogs;
   const template = document.createElement('template');
   template.innerHTML = markup;
-  const line = template.content.querySelector<HTMLFormElement>('#dialog2')!;
-  const shape = template.content.querySelector<HTMLFormElement>('#dialog1')!;
+  const line = template.content.querySelector<HTMLElement>('#dialog2')!;
+  const shape = template.content.querySelector<HTMLElement>('#dialog1')!;
   line.append(...LABEL_FIELDS.map((f, i) => labelRow(f, LINE_LABEL[i]!)));
   shape.append(...LABEL_FIELDS.map((f, i) => labelRow(f, SHAPE_LABEL[i]!)));
   dialogs = { line, shape };

@@ -40,11 +40,21 @@ describe('lifetimes', () => {
     expect(store.size).toBe(0);
   });
 
-  it('aborts the screen signal when the lifetime ends, and gives a fresh one for the next screen', () => {
+  it('aborts the screen signal when the lifetime ends, and releases at once what is added to it afterwards', () => {
     const lifetime = new ScreenLifetime();
-    const first = lifetime.signal;
-    lifetime.clear();
-    expect([first.aborted, lifetime.signal.aborted]).toEqual([true, false]);
+    const released: string[] = [];
+    lifetime.add(toDisposable(() => released.push('before')));
+    lifetime.dispose();
+    lifetime.add(toDisposable(() => released.push('after')));
+    expect([lifetime.signal.aborted, released]).toEqual([true, ['before', 'after']]);
+  });
+
+  it('keeps a store that is only emptied open for what comes next', () => {
+    const store = new DisposableStore();
+    const released: string[] = [];
+    store.clear();
+    store.add(toDisposable(() => released.push('kept')));
+    expect([released, store.size]).toEqual([[], 1]);
   });
 });
 

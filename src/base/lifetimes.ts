@@ -30,12 +30,17 @@ export function disposeAll(items: Iterable<Disposable>): void {
   if (errors.length > 1) throw new AggregateError(errors, `${errors.length} errors while releasing`);
 }
 
-/** Holds many disposables and releases them together (a screen's listeners and timers). */
+/**
+ * Holds many disposables and releases them together (a screen's listeners and timers). `clear` empties
+ * it for reuse; `dispose` ends it for good, and what is added afterwards is released at once.
+ */
 export class DisposableStore implements Disposable {
   private readonly items = new Set<Disposable>();
+  private disposed = false;
 
   add<T extends Disposable>(item: T): T {
-    this.items.add(item);
+    if (this.disposed) item.dispose();
+    else this.items.add(item);
     return item;
   }
 
@@ -55,6 +60,7 @@ export class DisposableStore implements Disposable {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.clear();
   }
 }
@@ -87,17 +93,16 @@ export class Slot<T extends Disposable = Disposable> implements Disposable {
   }
 }
 
-/** A lifetime with an abort signal: disposing it aborts the signal, then releases what was added. */
+/** One screen opening's lifetime: disposing it aborts its signal, then releases what was added, for good. */
 export class ScreenLifetime extends DisposableStore {
-  private controller = new AbortController();
+  private readonly controller = new AbortController();
 
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  override clear(): void {
+  override dispose(): void {
     this.controller.abort();
-    this.controller = new AbortController();
-    super.clear();
+    super.dispose();
   }
 }

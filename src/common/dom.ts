@@ -48,7 +48,8 @@ export function listen<K extends keyof HTMLElementEventMap>(
   handler: (event: K extends keyof HTMLElementEventMap ? HTMLElementEventMap[K] : Event) => void,
   options: { signal?: AbortSignal; passive?: boolean } = {},
 ): Disposable {
-  if (!target) return noopDisposable;
+  // a signal already aborted belongs to a screen that is gone: nothing is bound for it
+  if (!target || options.signal?.aborted) return noopDisposable;
   const listener = handler as EventListener;
   target.addEventListener(type, listener, { signal: options.signal, passive: options.passive });
   return toDisposable(() => target.removeEventListener(type, listener));

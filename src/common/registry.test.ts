@@ -77,4 +77,36 @@ describe('registries', () => {
     expect(document.getElementById('lazy')).not.toBeNull();
     expect(fake.webview.busy.count).toBe(0);
   });
+
+  it('ends what an init adds after a wait with the next screen, and keeps the screen shown when a code cannot come', async () => {
+    const fake = installFakePlatform();
+    document.body.innerHTML = '<div id="squelette"></div>';
+    let ticks = 0;
+    let resume = () => {};
+    registerScreen({
+      name: 'test-ticking',
+      title: 'Horloge',
+      markup: '<p>horloge</p>',
+      init: async ({ lifetime }) => {
+        await new Promise<void>((go) => (resume = go));
+        lifetime.add(fake.clock.setInterval(() => ticks++, 100));
+      },
+    });
+    let shownSignal: AbortSignal | undefined;
+    registerScreen({
+      name: 'test-next',
+      title: 'Suivant',
+      markup: '<p id="next">suivant</p>',
+      init: ({ signal }) => void (shownSignal = signal),
+    });
+    void openScreen('test-ticking');
+    await fake.clock.advance(0);
+    await openScreen('test-next');
+    resume();
+    await fake.clock.advance(500);
+    expect(ticks).toBe(0);
+    registerScreen({ name: 'test-gone', title: 'Absent', load: () => Promise.reject(new Error('offline')) });
+    await openScreen('test-gone');
+    expect([document.getElementById('next') !== null, shownSignal?.aborted]).toEqual([true, false]);
+  });
 });

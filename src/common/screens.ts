@@ -1,17 +1,28 @@
 /** The screen container and the one way to open a screen in it. */
 import { Emitter } from '../base/events';
-import { ScreenLifetime } from '../base/lifetimes';
+import { ScreenLifetime, Slot, toDisposable } from '../base/lifetimes';
 import { platform } from '../platform';
 import { el } from './dom';
-import { loadScreen, registeredScreen, type ScreenInit } from './registry';
+import { loadScreen, registeredScreen, type ScreenContext, type ScreenInit } from './registry';
 import { pageValues } from './session-state';
 import { registerReset } from '../base/resets';
 
 export type { ScreenContext, ScreenInit } from './registry';
 
-/** Listeners and timers of the shown screen; emptied, and its signal aborted, when another screen opens. */
-export const screenLifetime = new ScreenLifetime();
-registerReset('screen', () => screenLifetime.clear());
+/** The screen on display: its lifetime ends when the next opening puts its fragment in. */
+const shown = new Slot<ScreenLifetime>();
+/** The opening still waiting for its code: a newer opening ends it. */
+const waiting = new Slot();
+registerReset('screen', () => {
+  waiting.clear();
+  shown.clear();
+});
+
+/** The lifetime of the screen on display, for what a tap on it starts. */
+export function shownLifetime(): ScreenLifetime {
+  if (!shown.value) shown.set(new ScreenLifetime());
+  return shown.value!;
+}
 
 export interface OpenOptions {
   /** The screen id to set; `undefined` keeps the current one, "" clears it. */
@@ -56,20 +67,26 @@ export function fragmentMarkup(name: string): string {
   return `<section class="screen pending-screen"><h2 class="screen-title">${heading}</h2><p class="muted">Cet écran sera bientôt disponible.</p></section>`;
 }
 
-/** Puts a fragment into the container, the previous screen's listeners and timers released. */
-export function loadFragment(name: string): HTMLElement | null {
+/** Puts a fragment into the container under `lifetime`, the previous screen's lifetime ended. */
+function display(name: string, lifetime: ScreenLifetime): ScreenContext | null {
+  shown.set(lifetime);
+  waiting.clear();
+  platform().webview.busy.reset();
   const target = container();
   if (!target) return null;
-  screenLifetime.clear();
-  platform().webview.busy.reset();
   platform().webview.showFragment(target, fragmentMarkup(name));
-  return target;
+  return { root: target, lifetime, signal: lifetime.signal };
 }
 
-async function runInit(name: string, init: ScreenInit | undefined, root: HTMLElement): Promise<void> {
+/** Puts a fragment into the container with a fresh lifetime, the previous screen's ended. */
+export function loadFragment(name: string): ScreenContext | null {
+  return display(name, new ScreenLifetime());
+}
+
+async function runInit(name: string, init: ScreenInit | undefined, context: ScreenContext): Promise<void> {
   if (!init) return;
   try {
-    await init({ root, lifetime: screenLifetime, signal: screenLifetime.signal });
+    await init(context);
   } catch (error) {
     platform().log.error(`Écran ${name} : ${String(error)}`);
   }
@@ -77,16 +94,25 @@ async function runInit(name: string, init: ScreenInit | undefined, root: HTMLEle
 
 export const SCREEN_NOT_LOADED = "Cet écran n'a pas pu être chargé. Vérifiez votre connexion et réessayez.";
 
-/** A screen's code on its first opening, the busy indicator shown meanwhile; false, the user told, when it could not come. */
-async function loadLazily(name: string): Promise<boolean> {
+/**
+ * A screen's code on its first opening, the busy indicator shown meanwhile; false, the user told, when it
+ * could not come. The screen on display stays alive until then; a newer opening ends this one.
+ */
+async function loadLazily(name: string, lifetime: ScreenLifetime): Promise<boolean> {
   const { webview, log } = platform();
+  waiting.set(
+    toDisposable(() => {
+      if (shown.value !== lifetime) lifetime.dispose();
+    }),
+  );
   webview.busy.start({ target: container() ?? undefined });
   try {
     await loadScreen(name);
-    return true;
+    return !lifetime.signal.aborted;
   } catch (error) {
     log.error(`Écran ${name} non chargé : ${String(error)}`);
-    void webview.alert(SCREEN_NOT_LOADED);
+    if (!lifetime.signal.aborted) void webview.alert(SCREEN_NOT_LOADED);
+    lifetime.dispose();
     return false;
   } finally {
     webview.busy.stop();
@@ -94,19 +120,21 @@ async function loadLazily(name: string): Promise<boolean> {
 }
 
 /**
- * Opens a screen: sets the screen id, drops the last followed security, loads the fragment,
- * closes the side menu, then runs the screen's registered init and the caller's extra one.
+ * Opens a screen: sets the screen id, drops the last followed security, loads the fragment, closes the
+ * side menu, then runs the screen's registered init and the caller's extra one. The opening owns its
+ * lifetime and stops at each wait once a newer opening has ended it, so the last screen asked for wins.
  */
 export async function openScreen(name: string, options: OpenOptions = {}): Promise<void> {
+  const lifetime = new ScreenLifetime();
+  const { signal } = lifetime;
   const screen = registeredScreen(name);
-  if (screen?.load && screen.markup === undefined && !(await loadLazily(name))) return;
+  if (screen?.load && screen.markup === undefined && !(await loadLazily(name, lifetime))) return;
   if (options.detect !== undefined) pageValues.DetectInterface = options.detect;
   screenOpening.fire({ name, keepFollowed: options.keepFollowed ?? false });
-  const root = loadFragment(name);
+  const context = display(name, lifetime);
   if (!options.keepMenu) closeMenu();
   await Promise.resolve();
-  if (!root) return;
-  const signal = screenLifetime.signal;
-  await runInit(name, registeredScreen(name)?.init, root);
-  if (!signal.aborted) await runInit(name, options.extra, root);
+  if (!context || signal.aborted) return;
+  await runInit(name, registeredScreen(name)?.init, context);
+  if (!signal.aborted) await runInit(name, options.extra, context);
 }

@@ -7,7 +7,7 @@ import { toDisposable, type Disposable } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
 import { el, listen, onTap, show } from '../common/dom';
-import { screenLifetime, type ScreenContext } from '../common/screens';
+import { shownLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
 import { dropLastFollowed } from '../market/operations';
@@ -138,7 +138,7 @@ export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow
   securityState.symbole = mne;
   shellState.IndexExec = at;
   shellState.index = at;
-  if (member.preparesValidity) ParamGrapheHist(root, screenLifetime);
+  if (member.preparesValidity) ParamGrapheHist(root, shownLifetime());
 
   const opened = member.opens === 'mne' ? mne : tapped.name;
   armedActions.infovaleur = () => member.opener.call(opened, at);
@@ -173,7 +173,7 @@ function applyOrderButtons(list: SheetList, root: ParentNode, row: string[], nam
   const test = () => show(sell, sellShown(ordersShown, shellState.TitrePossPortfolio.includes(name)));
   if (decided.holdingDelay === 0) return test();
   holdingTest.set(platform().clock.setTimeout(test, decided.holdingDelay));
-  screenLifetime.add(holdingTest);
+  shownLifetime().add(holdingTest);
 }
 
 /** The market summary's security rows: the name link and, below it, the mnemonic before the status letters. */

@@ -2,7 +2,7 @@
 import { lazyModule, withModule } from '../common/lazy';
 import { homePageStarting } from '../common/page-lifetime';
 import { registerScreen } from '../common/registry';
-import { screenLifetime } from '../common/screens';
+import { shownLifetime } from '../common/screens';
 import * as operations from './operations';
 import { watchTrades } from './ticker';
 import './security.css';
@@ -30,7 +30,10 @@ operations.InfoTitreTopPalmares.provide((name) =>
   later((s) => void s.openDetail('InfoTitreTopPalmares', name)),
 );
 operations.InfoTitreRecherche.provide(async (name, row) => (await screens()).InfoTitreRecherche(name, row));
-operations.RemplirExec.provide((root) => later((s) => s.RemplirExec(root, screenLifetime)));
+operations.RemplirExec.provide((root) => {
+  const lifetime = shownLifetime();
+  later((s) => s.RemplirExec(root, lifetime));
+});
 operations.GestionSelection.provide((button) => later((s) => s.GestionSelection(button)));
 operations.DetailData.provide((table) => later((s) => s.DetailData(table)));
 operations.DetailDataIndice.provide((table, info) => later((s) => s.DetailDataIndice(table, info)));

@@ -6,7 +6,7 @@ import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
-import { openScreen, screenLifetime, type ScreenContext } from '../common/screens';
+import { openScreen, shownLifetime, type ScreenContext } from '../common/screens';
 import { settings } from '../common/settings';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
@@ -204,7 +204,7 @@ export function showGone(root: HTMLElement, name: string): void {
  */
 export function RemplirExec(
   root: ParentNode,
-  lifetime: DisposableStore = screenLifetime,
+  lifetime: DisposableStore = shownLifetime(),
   retry = lifetime.add(new Slot()),
 ): void {
   const body = el('ExecutionTitre', root);

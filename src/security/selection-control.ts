@@ -7,7 +7,7 @@ import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { shellState } from '../shell/state';
 import { nextSelection } from './sheet-rules';
-import { screenLifetime } from '../common/screens';
+import { shownLifetime } from '../common/screens';
 
 export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
 
@@ -22,7 +22,7 @@ function openAccountChoice(): void {
 export function GestionSelection(button?: HTMLElement): void {
   if (!pageValues.compte_choisi) {
     show(el('bottom'), false);
-    screenLifetime.add(
+    shownLifetime().add(
       platform().clock.setTimeout(() => {
         void platform().webview.alert(CHOOSE_ACCOUNT);
         openAccountChoice();

@@ -37,6 +37,7 @@ function field(id: string): HTMLInputElement | null {
 export function initMotPasse({ root, signal }: { root: HTMLElement; signal?: AbortSignal }): void {
   bindPasswordFields(root, signal);
   listen(el('valid_reinit_password', root), 'click', validateReinitPassword, { signal });
+  listen(root.querySelector('form'), 'submit', (event) => event.preventDefault(), { signal });
 }
 
 function bindPasswordFields(root: ParentNode, signal?: AbortSignal): void {

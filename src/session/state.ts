@@ -2,7 +2,7 @@ import { registerReset } from '../base/resets';
 import { platform } from '../platform';
 import type { SecureStore } from '../platform/secure-store';
 import type { PushEvent } from '../platform/push';
-import { DisposableStore, Slot, disposeAll } from '../base/lifetimes';
+import { DisposableStore, Slot, disposeAll, toDisposable } from '../base/lifetimes';
 
 function freshSessionState() {
   return {
@@ -37,7 +37,8 @@ export const sessionTimers = {
 
 export function resetSessionPageState(): void {
   Object.assign(sessionState, freshSessionState());
-  disposeAll(Object.values(sessionTimers));
+  // emptied, not ended: the next page start adds to them again
+  disposeAll(Object.values(sessionTimers).map((timer) => toDisposable(() => timer.clear())));
 }
 
 export const SECURE_SERVICE = 'my_app';

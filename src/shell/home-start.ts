@@ -2,7 +2,7 @@
 import { getAlertes } from '../alerts/operations';
 import { readCustomerData } from '../common/customer-data';
 import { callService } from '../common/request';
-import { loadFragment, screenLifetime } from '../common/screens';
+import { loadFragment } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { GetTimeRefresh, loadMarket, scheduleCheck, startVerifFirstMarche1 } from '../market/operations';
 import { marketState, resetMarketStore } from '../market/state';
@@ -20,8 +20,9 @@ export const CONNECTION_CHECK_DELAY = 1000;
 
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
 export async function InitHome(): Promise<void> {
-  const root = loadFragment('Resume');
-  if (root) bindHomeSummary(root, screenLifetime);
+  const screen = loadFragment('Resume');
+  const root = screen?.root;
+  if (screen) bindHomeSummary(screen.root, screen.lifetime);
   pageValues.DetectInterface = 'acceuil';
   const record = readCustomerData();
   shellState.dataUser = record;

@@ -13,7 +13,7 @@ import {
   type PortfolioLiquidity,
   type PortfolioPosition,
 } from './portfolio-rules';
-import { screenLifetime } from '../common/screens';
+import { shownLifetime } from '../common/screens';
 import { shellState } from './state';
 
 /** Asks for today's positions; the answer draws the box. */
@@ -83,7 +83,7 @@ export function SituationClient(): void {
     if (!box) return;
     box.replaceChildren(title('Situation globale'));
     const lines = Array.isArray(answer) ? (answer as { Libelle?: unknown; Montant?: unknown }[]) : [];
-    screenLifetime.add(
+    shownLifetime().add(
       platform().clock.setTimeout(() => {
         let total = 0;
         for (const item of lines) {

@@ -30,8 +30,9 @@ export function RemplirRecherche(signal?: AbortSignal): void {
       list.replaceChildren(
         ...suggestionsFor(offered, field.value).map((name) => {
           const item = document.createElement('li');
-          item.setAttribute('role', 'option');
-          item.textContent = name;
+          const button = item.appendChild(document.createElement('button'));
+          button.type = 'button';
+          button.textContent = name;
           listen(item, 'click', () => choose(name, field, list), { signal });
           return item;
         }),
@@ -39,7 +40,6 @@ export function RemplirRecherche(signal?: AbortSignal): void {
     },
     { signal },
   );
-  listen(el('search'), 'submit', (event) => event.preventDefault(), { signal });
 }
 
 function choose(name: string, field: HTMLInputElement, list: HTMLElement): void {

@@ -7,7 +7,7 @@ import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import { defineOperation, type ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
-import { openScreen, screenLifetime } from '../../common/screens';
+import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
 import { marketState } from '../../market/state';
 import { COL } from '../../market/types';
@@ -362,7 +362,7 @@ export function RemplirAlertes(): void {
 export function ModificationAlerte(): void {
   if (SHEET_SCREENS.has(pageValues.DetectInterface)) show(el('bottom'), false);
   pageValues.DetectInterface = 'Alerte';
-  screenLifetime.add(
+  shownLifetime().add(
     platform().clock.setTimeout(() => {
       activeTabOnly = true;
       void openScreen('alerte', { detect: 'Alerte' });

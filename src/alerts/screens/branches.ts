@@ -121,14 +121,11 @@ export function RemplirDetailAgence(root: HTMLElement, position: number): void {
 }
 
 /** The map of the branch, when the map table knows it; the rest of the page works without it. */
-export async function initialize(
-  root: HTMLElement,
-  signal: AbortSignal,
-): Promise<{ dispose(): void } | undefined> {
+export async function initialize(root: HTMLElement): Promise<{ dispose(): void } | undefined> {
   const place = mapRowOf(alertState.AgenceMap);
   const area = el('googleMap', root);
   if (!place || !area) return undefined;
-  const map = await platform().maps.show(area, {
+  return platform().maps.show(area, {
     lat: place.lat,
     lng: place.lng,
     zoom: 12,
@@ -138,12 +135,10 @@ export async function initialize(
     scrollWheelZoom: false,
     muted: true,
   });
-  if (signal.aborted) map?.dispose();
-  return map;
 }
 
 export function initBranchDetail({ root, lifetime, signal }: ScreenContext): void {
   onTap(el('RetourAgences', root), () => void openScreen('nous_trouver', { detect: 'trouverKR' }), signal);
   RemplirDetailAgence(root, alertState.identifiant);
-  void initialize(root, signal).then((map) => map && !signal.aborted && lifetime.add(map));
+  void initialize(root).then((map) => map && lifetime.add(map));
 }

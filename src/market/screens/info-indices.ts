@@ -42,7 +42,7 @@ export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow
   armedActions.infovaleur = () => {
     show(el('bottom'), false);
     const row = data[clickable];
-    const root = row ? loadFragment('info_indices') : undefined;
+    const root = row ? loadFragment('info_indices')?.root : undefined;
     if (!root || !row) return;
     renameGenericIndex(row, 'BRVM10');
     fillInfoIndices(root, row);

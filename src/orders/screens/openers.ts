@@ -1,7 +1,7 @@
 /** The ways into order entry: the home summary's buttons and the hand-off of one security. */
 import { Slot } from '../../base/lifetimes';
 import { el, show } from '../../common/dom';
-import { openScreen, screenLifetime } from '../../common/screens';
+import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
 import { get_mame_position_all, get_mne_position } from '../../market/lookups';
 import { dropLastFollowed } from '../../market/operations';
@@ -72,5 +72,5 @@ export function OpenOrderForSecurity(side: 'achat' | 'vente', security: string, 
       );
     }, HAND_OFF_DELAY),
   );
-  screenLifetime.add(pendingHandOff);
+  shownLifetime().add(pendingHandOff);
 }

@@ -7,8 +7,21 @@ export class FakeLoader implements ModuleLoader {
   /** The browser asks to spare data. */
   sparing = false;
   private readonly idleTasks = new Set<() => void>();
+  private gate: Promise<void> | undefined;
+  private openGate: (() => void) | undefined;
+
+  /** Holds the loads asked for from now on until `release`, as a slow network would; held loads are not pending. */
+  hold(): void {
+    this.gate ??= new Promise((open) => (this.openGate = open));
+  }
+
+  release(): void {
+    this.openGate?.();
+    this.gate = undefined;
+  }
 
   async load<T>(importer: () => Promise<T>): Promise<T> {
+    await this.gate;
     this.pending++;
     try {
       return await importer();
