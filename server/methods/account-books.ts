@@ -1,4 +1,5 @@
 /** What the account methods and the reports compute alike from an account's book: positions at a date, statements. */
+import { CEA_COLUMNS } from '../../src/account/simulator-rules';
 import type { DemoBook, DemoPosition } from '../data/account';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -94,4 +95,19 @@ export function securitiesStatement(book: DemoBook, now: number, from: Date, unt
   return all
     .filter((m) => m.date >= from && m.date <= until)
     .map((m) => ({ ...m, Solde: after.get(m) ?? 0 }));
+}
+
+/** The savings account as `detailsCEA` answers it: the yearly rows and the amounts that tell what may be withdrawn. */
+export function savingsDetail(book: DemoBook | undefined) {
+  const zeros = Object.fromEntries(CEA_COLUMNS.map(({ field }) => [field, 0]));
+  const result = (book?.savings ?? []).map((r) => ({ ...zeros, ...r }));
+  const paid = result.reduce((sum, r) => sum + r.totvers, 0);
+  const value = (book?.positions ?? []).reduce((sum, p) => sum + Number(p.montant_pf), 0);
+  const gain = Math.max(0, value - paid);
+  return {
+    result,
+    req2: [{ Montant: result.at(-1)?.totvers ?? 0 }],
+    req3: [{ totalPF: value }],
+    val_retour: [{ plvalue: gain, retcap: paid * 0.5, reteffect: gain + paid * 0.5 }],
+  };
 }

@@ -7,7 +7,14 @@ import type {
 import type { DemoBook } from '../data/account';
 import { findClient, type DemoAccount, type DemoClient } from '../data/session';
 import type { Session } from '../sessions';
-import { cashStatement, dayOf, isoDay, positionsAt, securitiesStatement } from './account-books';
+import {
+  cashStatement,
+  dayOf,
+  isoDay,
+  positionsAt,
+  savingsDetail,
+  securitiesStatement,
+} from './account-books';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';
 
@@ -156,37 +163,9 @@ export const accountMethods: MethodTable = {
     simulate(Number(ctx.params.get('revenu')), Number(ctx.params.get('placement'))),
   ),
   CalculRevenu: requireSession((ctx) => incomeForTax(Number(ctx.params.get('impot')))),
-  detailsCEA: requireSession((ctx, session) => {
-    const book = bookOf(ctx, session.accountNumber);
-    const rows = (book?.savings ?? []).map((r) => ({
-      annee: r.annee,
-      totvers: r.totvers,
-      retdiv: r.retdiv,
-      autreret: 0,
-      capitalret: 0,
-      plusval: 0,
-      moinsval: 0,
-      divid: r.divid,
-      fraisgest: r.fraisgest,
-      courtages: 0,
-      timbres: 0,
-      annuls: 0,
-    }));
-    const paid = rows.reduce((sum, r) => sum + r.totvers, 0);
-    const value = (book?.positions ?? []).reduce((sum, p) => sum + Number(p.montant_pf), 0);
-    return JSON.stringify({
-      result: rows,
-      req2: [{ Montant: rows.at(-1)?.totvers ?? 0 }],
-      req3: [{ totalPF: value }],
-      val_retour: [
-        {
-          plvalue: Math.max(0, value - paid),
-          retcap: paid * 0.5,
-          reteffect: Math.max(0, value - paid) + paid * 0.5,
-        },
-      ],
-    });
-  }),
+  detailsCEA: requireSession((ctx, session) =>
+    JSON.stringify(savingsDetail(bookOf(ctx, session.accountNumber))),
+  ),
   imprime_CEA: requireSession(() => '1'),
 };
 

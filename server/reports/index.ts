@@ -1,7 +1,15 @@
 import type { DemoAccount, DemoClient } from '../data/session';
 import type { DemoBook } from '../data/account';
 import type { DemoOrder } from '../data/orders';
-import { cashStatement, dayOf, dayText, positionsAt, securitiesStatement } from '../methods/account-books';
+import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from '../../src/account/simulator-rules';
+import {
+  cashStatement,
+  dayOf,
+  dayText,
+  positionsAt,
+  savingsDetail,
+  securitiesStatement,
+} from '../methods/account-books';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
 
@@ -37,6 +45,9 @@ const money = (n: number, decimals = 0) => {
   return `${n < 0 ? '-' : ''}${(whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}${fraction ? `.${fraction}` : ''}`;
 };
 
+/** A number with the decimals it holds, so a line shows the figures its amount was computed from. */
+const exact = (n: number) => money(n, (String(n).split('.')[1] ?? '').length);
+
 /** The positions at the report's date, written as the portfolio screen writes them. */
 const portfolio: ReportBuilder = (request) => {
   const date = request.params.get('date');
@@ -52,7 +63,7 @@ const portfolio: ReportBuilder = (request) => {
       `Situation au ${dayText(day)}`,
       ...rows.map(
         (p) =>
-          `${p.nomtit}  ${Math.trunc(Number(p.qte))} x ${money(Math.trunc(Number(p.cours)))} = ${money(Number(p.montant_pf))} FCFA`,
+          `${p.nomtit}  ${exact(Number(p.qte))} x ${exact(Number(p.cours))} = ${exact(Number(p.montant_pf))} FCFA`,
       ),
       `Total Portefeuille : ${money(total)} FCFA`,
       `Total Liquidité : ${money(cash)} FCFA`,
@@ -75,17 +86,19 @@ function cashReport(filtered: boolean): ReportBuilder {
     if (!period) return undefined;
     const filter = filtered ? (request.params.get('filtre') ?? '0') : '0';
     const statement = cashStatement(request.book, request.now, period.from, period.until, filter);
+    // Balances do not add up with a filtered selection of movements: like the screen, leave them out.
+    const balanced = filter === '0';
     return {
       title: 'Relevé des espèces',
       lines: [
         ...header(request),
         period.line,
         ...(filtered ? [`Filtre : ${filter}`] : []),
-        `Solde initial : ${money(statement.initial, 3)}`,
+        ...(balanced ? [`Solde initial : ${money(statement.initial, 3)}`] : []),
         ...statement.movements.map(
           (m) => `${dayText(m.date)}  ${m.lib}  ${m.amount < 0 ? '' : '+'}${money(m.amount, 3)}`,
         ),
-        `Solde Final : ${money(statement.final, 3)}`,
+        ...(balanced ? [`Solde Final : ${money(statement.final, 3)}`] : []),
       ],
     };
   };
@@ -159,15 +172,22 @@ const orderNotice: ReportBuilder = (request) => {
   };
 };
 
-const savings: ReportBuilder = (request) => ({
-  title: "Compte d'épargne en actions",
-  lines: [
-    ...header(request),
-    ...request.book.savings.map(
-      (r) => `${r.annee}  Versement ${money(r.totvers, 3)}  Dividendes ${money(r.divid, 3)}`,
-    ),
-  ],
-});
+/** The savings account as its window shows it: every column of each year, then the five amounts. */
+const savings: ReportBuilder = (request) => {
+  const detail = savingsDetail(request.book);
+  const totals = ceaTotals(detail);
+  return {
+    title: "Compte d'épargne en actions",
+    lines: [
+      ...header(request),
+      ...detail.result.flatMap((row) => {
+        const [year, ...amounts] = ceaRow(row);
+        return [`Année ${year}`, ...CEA_COLUMNS.map(({ head }, i) => `${head} : ${amounts[i]}`), ''];
+      }),
+      ...CEA_TOTALS.map(({ id, label }) => `${label} : ${totals[id]}`),
+    ],
+  };
+};
 
 const builders: Readonly<Record<string, ReportBuilder>> = {
   oa: orderNotice,

@@ -49,7 +49,12 @@ hiddenTile(
   'Simulateur CEA',
   () => void openScreen('simulateur', { detect: 'simulateur' }),
 );
-hiddenTile('document', 12, 'Demander un document', () => void openScreen('Document', { detect: 'document' }));
+hiddenTile(
+  'demandedocument',
+  12,
+  'Demander un document',
+  () => void openScreen('Document', { detect: 'document' }),
+);
 
 /**
  * The quarterly statement for a client who chose electronic statements, by the current account's record

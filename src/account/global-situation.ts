@@ -50,6 +50,7 @@ function OnSuccessSitGlobalLoad(answer: unknown): void {
 function DetailResumPfGlobal(): void {
   for (const id of ['DatePfCompte', 'TablePfCompte', 'infopfcompte', 'btnreturn']) show(el(id), false);
   show(el('TablePfGlobal'), true);
+  show(el('sitglob'), true);
   el('BodyPfGlobal')?.replaceChildren();
   const now = new Date(platform().clock.now());
   const keys = {

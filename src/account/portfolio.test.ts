@@ -192,6 +192,23 @@ describe('portfolio report and global situation', () => {
     expect((document.getElementById('EditPortfolio') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([0, 1, 10])('prints lines that multiply out for the positions %i days back', async (daysBack) => {
+    t = await accountHome('demo');
+    await openAccountScreen(t, 'portefeuille');
+    typeInto('date_portf', ddmmyyyy(new Date(t.fake.clock.now() - daysBack * 86_400_000)));
+    await settle();
+    tap('EditPortfolio');
+    await settle();
+    const pdf = pdfText(t.fake.files.shown.at(-1)!.bytes);
+    const lines = [
+      ...pdf.matchAll(/ {2}([-\d ]+(?:\.\d+)?) x ([-\d ]+(?:\.\d+)?) = ([-\d ]+(?:\.\d+)?) FCFA$/gm),
+    ];
+    expect(lines.map((line) => line[0])).toHaveLength(accountState.contenu_portf.length);
+    const value = (text = '') => Number(text.replace(/ /g, ''));
+    for (const [, quantity, price, amount] of lines)
+      expect(Math.round(value(quantity) * value(price) * 100)).toBe(Math.round(value(amount) * 100));
+  });
+
   it('leaves the chosen account for the home summary, whose BRVM 30 box reads its row by mnemonic', async () => {
     t = await accountHome('multi');
     // The first index row is not the BRVM 30: the box must find it by its mnemonic.
@@ -263,7 +280,8 @@ describe('portfolio of other accounts', () => {
       hidden('TablePfCompte'),
       hidden('EditPortfolio'),
       hidden('TablePfGlobal'),
-    ]).toEqual([true, true, true, false]);
+      hidden('sitglob'),
+    ]).toEqual([true, true, true, false, false]);
     document.querySelector<HTMLElement>('#PortfolioBody tr')!.click();
     await settle();
     expect([hidden('bottom'), hidden('DetailPortfolio')]).toEqual([true, true]);

@@ -249,10 +249,13 @@ describe('account option tiles behind the developer setting', () => {
       tap('comptes');
       await settle();
       expect(
-        ['transfert', 'virement', 'document', 'detailcea', 'simulateurcea'].every((id) =>
-          document.getElementById(id),
+        ['transfert', 'virement', 'demandedocument', 'detailcea', 'simulateurcea'].every((id) =>
+          document.getElementById(id)?.classList.contains('tile'),
         ),
       ).toBe(true);
+      // The side menu stays on the page beside the tiles: no id may be given twice.
+      const ids = [...document.querySelectorAll('[id]')].map((node) => node.id);
+      expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
       tap('transfert');
       expect(lastMessage()).toBe(
         "Pour accéder à ce service, vous pouvez disposer de plus d'un compte libre.",

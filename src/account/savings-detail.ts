@@ -1,6 +1,7 @@
 /** The savings-account detail: a window over the screen with the yearly grid, five amounts and the report. */
 import { Slot, toDisposable } from '../base/lifetimes';
 import { el, onTap, textElement } from '../common/dom';
+import { setText } from '../common/markup';
 import { callService, parseJsonText } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
 import { sessionValues } from '../common/session-state';
@@ -8,27 +9,13 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OnErrorDialog } from '../common/errors';
 import { startReport } from './portfolio-report';
-import { ceaRow } from './simulator-rules';
-import { amount3 } from './statement-rules';
+import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from './simulator-rules';
 import { accountState } from './state';
 import { reportAddress } from './statement-rules';
 import detailMarkup from './screens/DetailCEA.html?raw';
 
-const COLUMNS = [
-  'Année',
-  'Versement',
-  'Retraits Div',
-  'Autres Retraits',
-  'Retr. Cap.',
-  'PV Réalis.',
-  'MV Réalis.',
-  'Dividendes',
-  'Frais G/Droits G',
-  'Courtages',
-  'Timbres',
-  'Annul CEA',
-];
-const HIDDEN_COLUMNS = new Set([9, 10]);
+const COLUMNS = [{ head: 'Année', hidden: false }, ...CEA_COLUMNS.map((c) => ({ hidden: false, ...c }))];
+const cellClass = (i: number) => (COLUMNS[i]?.hidden ? 'hidden' : i === 0 ? 'center' : 'num');
 
 /** The open window; setting it again closes the one it held. */
 const windowSlot = new Slot();
@@ -68,9 +55,13 @@ export function cacher_CEA(): void {
 
 function initCEA(content: HTMLElement): void {
   el('dg_CEA_head', content)?.replaceChildren(
-    ...COLUMNS.map((label, i) => {
-      const th = textElement('th', HIDDEN_COLUMNS.has(i) ? 'hidden' : i === 0 ? 'center' : 'num', label);
-      return th;
+    ...COLUMNS.map(({ head }, i) => textElement('th', cellClass(i), head)),
+  );
+  el('cea_totals', content)?.replaceChildren(
+    ...CEA_TOTALS.flatMap(({ id, label }) => {
+      const value = textElement('dd', '');
+      value.id = id;
+      return [textElement('dt', '', label), value];
     }),
   );
   onTap(el('link_impcea', content), impression_cea, shownLifetime().signal);
@@ -81,31 +72,16 @@ function initCEA(content: HTMLElement): void {
 function OnSuccessCEA(answer: unknown): void {
   const data = parseJsonText(answer);
   if (!data || typeof data !== 'object') return;
-  const { result, req2, req3, val_retour } = data as Record<string, unknown>;
-  const first = (list: unknown) =>
-    ((Array.isArray(list) ? list[0] : undefined) ?? {}) as Record<string, unknown>;
+  const { result } = data as Record<string, unknown>;
   el('dg_CEA_body')?.replaceChildren(
     ...(Array.isArray(result) ? result : []).map((row: Record<string, unknown> | null) => {
       const tr = document.createElement('tr');
-      tr.append(
-        ...ceaRow(row ?? {}).map((value, i) =>
-          textElement('td', HIDDEN_COLUMNS.has(i) ? 'hidden' : i === 0 ? 'center' : 'num', value),
-        ),
-      );
+      tr.append(...ceaRow(row ?? {}).map((value, i) => textElement('td', cellClass(i), value)));
       return tr;
     }),
   );
-  const amounts: [string, unknown][] = [
-    ['txt_tot_vers', first(req2).Montant],
-    ['txt_val_portf_jour', first(req3).totalPF],
-    ['txt_pm_val_ret', first(val_retour).plvalue],
-    ['txt_cap_ret', first(val_retour).retcap],
-    ['txt_mont_eff_ret', first(val_retour).reteffect],
-  ];
-  for (const [id, value] of amounts) {
-    const target = el(id);
-    if (target) target.textContent = amount3(Number(value));
-  }
+  for (const [id, value] of Object.entries(ceaTotals(data as Record<string, unknown>)))
+    setText(el(id), value);
 }
 
 /** The savings account's report, prepared by the server, then opened as a PDF like every report. */

@@ -114,7 +114,23 @@ describe('savings-account detail', () => {
     expect(text('txt_tot_vers')).toBe('2 500 000.000');
     tap('bt_imp_cea');
     await settle();
-    expect(pdfText(t.fake.files.shown.at(-1)!.bytes)).toContain('2025  Versement 1 500.000');
+    // The report carries the window: each year's every column, hidden ones included, then the five amounts.
+    const pdf = pdfText(t.fake.files.shown.at(-1)!.bytes);
+    const heads = [...document.querySelectorAll('#dg_CEA_head th')].map((th) => th.textContent);
+    const years = [...document.querySelectorAll('#dg_CEA_body tr')].map((tr) =>
+      [...tr.querySelectorAll('td')].map((td) => td.textContent),
+    );
+    expect(years).toHaveLength(2);
+    for (const [year, ...cells] of years)
+      expect(pdf).toContain(
+        [`Année ${year}`, ...cells.map((cell, i) => `${heads[i + 1]} : ${cell}`)].join('\n'),
+      );
+    const totals = [...document.querySelectorAll('#cea_totals dt')].map(
+      (dt) => `${dt.textContent} : ${dt.nextElementSibling?.textContent}`,
+    );
+    expect(totals).toHaveLength(5);
+    expect(totals[4]).toMatch(/retirable : \d[\d ]*\.\d{3}$/);
+    for (const line of totals) expect(pdf).toContain(line);
     cacher_CEA();
     expect(document.querySelectorAll('.cea-modal')).toHaveLength(0);
     afficherCEA();

@@ -13,6 +13,18 @@ const lastQuery = (method: string) =>
   queryOf(t.fake, method, methodsSent(t.fake).filter((m) => m === method).length - 1);
 const lastMessage = () => t.fake.webview.dialogs.at(-1)?.message;
 
+/** The cash report says what the screen shows: each of its rows, and balances only where the screen shows them. */
+function expectReportLikeScreen(pdf: string): void {
+  const rows = rowsOf('Especebody');
+  expect(rows.length).toBeGreaterThan(0);
+  for (const [date, lib, amount] of rows) expect(pdf).toContain(`${date}  ${lib}  ${amount}`);
+  expect(pdf.includes(`Solde initial : ${text('soldeInitialRelEspeces')}`)).toBe(
+    !hidden('LigneSoldeInitial'),
+  );
+  expect(pdf.includes(`Solde Final : ${text('soldeFinalRelEspeces')}`)).toBe(!hidden('LigneSoldeFinal'));
+  expect(pdf.includes('Solde')).toBe(!hidden('LigneSoldeFinal'));
+}
+
 const dayText = (daysFromToday: number) =>
   ddmmyyyy(new Date(t.fake.clock.now() + daysFromToday * 86_400_000));
 
@@ -121,6 +133,7 @@ describe('cash statement', () => {
     expect(pdf).toContain('Compte N° 00101011');
     expect(pdf).toContain(`Période du ${defaultStart(today())} au ${today()}`);
     expect(pdf).toContain('Solde Final : 2 450 000.000');
+    expectReportLikeScreen(pdf);
     expect((document.getElementById('EditerReleverEspeces') as HTMLButtonElement).disabled).toBe(false);
     expect(t.fake.webview.busy.count).toBe(0);
   });
@@ -134,7 +147,9 @@ describe('cash statement', () => {
     expect(rowsOf('Especebody').every((r) => r[2]!.startsWith('-'))).toBe(true);
     tap('EditerReleverEspeces');
     await settle();
-    expect(pdfText(t.fake.files.shown.at(-1)!.bytes)).toContain('Filtre : 2');
+    const pdf = pdfText(t.fake.files.shown.at(-1)!.bytes);
+    expect(pdf).toContain('Filtre : 2');
+    expectReportLikeScreen(pdf);
   });
 });
 
