@@ -48,7 +48,7 @@ function run(): { draw: number; innerHTML: number; rows: number } {
   OnSuccess_First_ResuMarche(sim.answer('3', new URLSearchParams()));
   const container = document.getElementById('squelette')!;
   container.innerHTML = MARCHE_FRAGMENT;
-  initMarche({ root: container, lifetime: new DisposableStore() });
+  initMarche({ root: container, lifetime: new DisposableStore(), signal: new AbortController().signal });
   const html = sameCells();
   const draw = median(RemplirContinu, 31, 10);
   const target = document.createElement('tbody');

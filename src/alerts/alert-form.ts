@@ -1,38 +1,243 @@
-/** The alert form of the sheets and of the alert screen: its field rules and its masks. */
-import type { DisposableStore } from '../base/lifetimes';
-import { listen } from '../common/dom';
+/** The price-alert form, one fragment for every screen that holds it: field rules, masks, validity and creation. */
+import { DisposableStore, Slot } from '../base/lifetimes';
+import { ddmmyyyy } from '../common/dates';
+import { el, listen, onTap, show } from '../common/dom';
+import { OnError } from '../common/errors';
+import type { ScreenContext } from '../common/registry';
+import { callService } from '../common/request';
+import { marketState } from '../market/state';
+import { COL } from '../market/types';
 import { platform } from '../platform';
+import { shellState } from '../shell/state';
+import {
+  alertCondition,
+  alertFormRefusal,
+  createAlerteKeys,
+  NOT_CREATED,
+  readCreation,
+  type AlertForm,
+} from './alert-rules';
+import { TestAlerte } from './alerts';
+import { alertState, verifyExistance, type AlertRecord } from './state';
+import markup from './alert-form.html?raw';
 
-/** The chosen condition's fields enabled, the other's cleared and disabled. */
-export function bindAlertForm(root: HTMLElement, lifetime: DisposableStore): void {
-  const field = (id: string) => root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`);
-  const enable = (ids: string[], on: boolean) => {
-    for (const id of ids) {
-      const input = field(id);
-      if (!input) continue;
-      input.disabled = !on;
-      input.style.opacity = on ? '1' : '0.4';
-      if (!on && input instanceof HTMLInputElement) input.value = '';
-    }
-  };
-  for (const radio of root.querySelectorAll<HTMLInputElement>('input[name="alerte1"]')) {
+/** The detail screens' form, or the list sheets' one: digits only, plain operators, no title. */
+export type AlertFormVariant = 'detail' | 'sheet';
+
+const PRICE_FIELDS = ['CoursAlerte', 'CMPAlerte'];
+/** What a creation disables: every field of the condition and the validity, and the form's button. */
+const CONDITION_FIELDS = ['VolumeAlerte', 'CMPAlerte', 'OperatorCmp', 'CoursAlerte', 'OperatorCours'];
+
+const formOf = (root: ParentNode) => root.querySelector<HTMLDialogElement>('dialog[data-alert-form]');
+const field = (root: ParentNode, id: string) => el<HTMLInputElement | HTMLSelectElement>(id, root);
+
+/** A field enabled at full opacity, or disabled and faded; `empty` clears it as it is disabled. */
+export function fade(root: ParentNode, id: string, active: boolean, empty = false): void {
+  const input = field(root, id);
+  if (!input) return;
+  input.disabled = !active;
+  input.style.opacity = active ? '1' : '0.4';
+  if (empty && !active && input instanceof HTMLInputElement) input.value = '';
+}
+
+/**
+ * Puts the form into the screen's `dialog[data-alert-form]` and binds it for the screen's lifetime: its
+ * close mark, field rules and the variant's fields. `button` names its button (the creation's "Valider"
+ * unless the screen acts on it itself).
+ */
+export function mountAlertForm(
+  { root, lifetime, signal }: ScreenContext,
+  variant: AlertFormVariant,
+  button = 'ValiderAlerte',
+): void {
+  const dialog = formOf(root);
+  if (!dialog) return;
+  dialog.innerHTML = markup;
+  const submit = dialog.querySelector<HTMLButtonElement>('[data-submit]');
+  if (submit) submit.id = button;
+  if (variant === 'sheet') sheetVariant(dialog, lifetime);
+  onTap(dialog.querySelector('[data-close]'), () => show(dialog, false), signal);
+  bindFieldRules(dialog, lifetime);
+  if (button === 'ValiderAlerte') onTap(submit, () => ValiderAlerte(root, signal), signal);
+}
+
+/** The list sheets' form: no title, " > " and " < ", thresholds of digits only, a plain quantity field. */
+function sheetVariant(dialog: HTMLElement, lifetime: DisposableStore): void {
+  dialog.querySelector('.modal-title')?.replaceChildren();
+  for (const option of dialog.querySelectorAll('option')) option.textContent = ` ${option.value} `;
+  for (const id of PRICE_FIELDS) {
+    const input = el<HTMLInputElement>(id, dialog);
+    if (!input) continue;
+    input.inputMode = 'numeric';
+    lifetime.add(platform().widgets.numberMask(input, { decimals: 0, groupSeparator: '' }));
+  }
+  el('VolumeAlerte', dialog)?.removeAttribute('inputmode');
+  const validity = dialog.querySelector('label[for="dateValAlerte"]');
+  if (validity) validity.textContent = 'Date de validité :';
+}
+
+/** The chosen kind's fields enabled, the other's cleared and disabled; the quantity field follows its box. */
+function bindFieldRules(dialog: HTMLElement, lifetime: DisposableStore): void {
+  for (const radio of dialog.querySelectorAll<HTMLInputElement>('input[name="alerte1"]')) {
     lifetime.add(
       listen(radio, 'change', () => {
         const cmp = radio.value === 'cmp' && radio.checked;
-        enable(['CMPAlerte', 'OperatorCmp'], cmp);
-        enable(['CoursAlerte', 'OperatorCours'], !cmp);
+        for (const [id, active] of [
+          ['CMPAlerte', cmp],
+          ['OperatorCmp', cmp],
+          ['CoursAlerte', !cmp],
+          ['OperatorCours', !cmp],
+        ] as const)
+          fade(dialog, id, active, true);
       }),
     );
   }
-  const volume = field('alerte2') as HTMLInputElement | null;
-  lifetime.add(listen(volume, 'change', () => enable(['VolumeAlerte'], volume!.checked)));
+  const volume = el<HTMLInputElement>('alerte2', dialog);
+  lifetime.add(listen(volume, 'change', () => fade(dialog, 'VolumeAlerte', volume!.checked, true)));
 }
 
-/** The numeric masks of the alert form's two price fields: blank groups, two decimals always shown. */
-export function ControlInput(root: HTMLElement, lifetime: DisposableStore): void {
-  const { widgets } = platform();
-  for (const id of ['CoursAlerte', 'CMPAlerte']) {
-    const input = root.querySelector<HTMLInputElement>(`#${id}`);
-    if (input) lifetime.add(widgets.numberMask(input, { decimals: 2, groupSeparator: ' ' }));
+/** The numeric masks of the two price fields: blank groups, two decimals always shown. */
+export function ControlInput(root: ParentNode, lifetime: DisposableStore): void {
+  for (const id of PRICE_FIELDS) {
+    const input = el<HTMLInputElement>(id, root);
+    if (input) lifetime.add(platform().widgets.numberMask(input, { decimals: 2, groupSeparator: ' ' }));
   }
+}
+
+const validityPickers = new WeakMap<HTMLInputElement, Slot<DisposableStore>>();
+
+/** The validity field: today's date, its mask once, and a picker from today on, made anew at each opening. */
+export function ParamGrapheHist(root: ParentNode, lifetime: DisposableStore): void {
+  const input = el<HTMLInputElement>('dateValAlerte', root);
+  if (!input) return;
+  const { widgets, clock } = platform();
+  let picker = validityPickers.get(input);
+  if (!picker) {
+    picker = lifetime.add(new Slot<DisposableStore>());
+    validityPickers.set(input, picker);
+    lifetime.add(widgets.dateMask(input));
+  }
+  const today = ddmmyyyy(new Date(clock.now()));
+  input.value = today;
+  const store = new DisposableStore();
+  store.add(widgets.datePicker(input, { min: today }));
+  picker.set(store);
+}
+
+/** "Ajouter une alerte": the form shown with today's validity. */
+export function showAlertForm(root: ParentNode, lifetime: DisposableStore): void {
+  ParamGrapheHist(root, lifetime);
+  show(formOf(root), true);
+}
+
+/** The form as a screen shows it first: "Cours" chosen, its fields empty and enabled, the CMP pair faded, the quantity box ticked. */
+export function resetAlertForm(root: ParentNode): void {
+  const radio = root.querySelector<HTMLInputElement>('input[name="alerte1"][value="cours"]');
+  if (radio) radio.checked = true;
+  for (const id of ['OperatorCours', 'OperatorCmp']) {
+    const select = el<HTMLSelectElement>(id, root);
+    if (select) select.selectedIndex = 0;
+  }
+  for (const id of ['CoursAlerte', 'OperatorCours', 'VolumeAlerte']) fade(root, id, true);
+  for (const id of ['CMPAlerte', 'OperatorCmp']) fade(root, id, false);
+  for (const id of ['CoursAlerte', 'CMPAlerte', 'VolumeAlerte']) {
+    const input = el<HTMLInputElement>(id, root);
+    if (input) input.value = '';
+  }
+  const box = el<HTMLInputElement>('alerte2', root);
+  if (box) box.checked = true;
+  setFormButton(root, true);
+}
+
+/** The form's button follows the form: disabled and faded with it. */
+function setFormButton(root: ParentNode, active: boolean): void {
+  const button = formOf(root)?.querySelector<HTMLButtonElement>('[data-submit]');
+  if (!button) return;
+  button.disabled = !active;
+  button.style.opacity = active ? '1' : '0.4';
+}
+
+export function readForm(root: ParentNode): AlertForm {
+  const value = (id: string) => field(root, id)?.value ?? '';
+  const cmp = root.querySelector<HTMLInputElement>('input[name="alerte1"][value="cmp"]')?.checked ?? false;
+  return {
+    kind: cmp ? 'cmp' : 'cours',
+    operatorCours: value('OperatorCours'),
+    operatorCmp: value('OperatorCmp'),
+    cours: value('CoursAlerte'),
+    cmp: value('CMPAlerte'),
+    withVolume: el<HTMLInputElement>('alerte2', root)?.checked ?? false,
+    volume: value('VolumeAlerte'),
+    validity: value('dateValAlerte'),
+  };
+}
+
+/**
+ * "Valider": closes the form, checks it, and creates the alert on the security at `index`. Once created,
+ * while the screen is shown, the form is disabled and `created` hears of the new record.
+ */
+export function ValiderAlerte(
+  root: ParentNode,
+  signal: AbortSignal,
+  created?: (record: AlertRecord) => void,
+): void {
+  show(formOf(root), false);
+  const form = readForm(root);
+  const refusal = alertFormRefusal(form);
+  if (refusal) return void platform().webview.alert(refusal);
+  const mne = marketState.resumData_All[shellState.index]?.[COL.MNE];
+  if (mne === undefined) return;
+  callService(
+    'createAlerte',
+    createAlerteKeys(mne, form),
+    (answer) => {
+      const read = readCreation(answer);
+      if (!read) return;
+      if ('refused' in read) return void platform().webview.alert(NOT_CREATED);
+      const record = recordCreation(mne, form, read.created);
+      if (signal.aborted) return;
+      disableForm(root);
+      created?.(record);
+    },
+    OnError,
+  );
+}
+
+function recordCreation(
+  mne: string,
+  form: AlertForm,
+  created: { idAlerte: string | number; dateCreationAlerte: string },
+): AlertRecord {
+  const { operator, threshold, volume } = alertCondition(form);
+  const record: AlertRecord = {
+    coursCmp: form.kind,
+    dateAnnulation: '',
+    dateCreationAlerte: created.dateCreationAlerte,
+    dateVerifcation: '',
+    etatAlerte: '0',
+    idAlerte: created.idAlerte,
+    mne,
+    operatorCoursCMP: operator,
+    valCoursCMP: threshold,
+    valVolume: volume,
+  };
+  alertState.StructAlerte.unshift(record);
+  alertState.position = verifyExistance(mne) ?? 0;
+  TestAlerte(
+    created.idAlerte,
+    volume,
+    threshold,
+    form.kind,
+    operator,
+    mne,
+    form.validity,
+    alertState.position,
+  );
+  return record;
+}
+
+/** One alert per display of the form: its fields, its validity and its button stay disabled after a creation. */
+function disableForm(root: ParentNode): void {
+  for (const id of [...CONDITION_FIELDS, 'dateValAlerte']) fade(root, id, false);
+  setFormButton(root, false);
 }

@@ -1,6 +1,5 @@
 /** The price alerts' rules: reach conditions, the texts of the lists and windows, the form's checks. */
-import { ddmmyyyy } from '../common/dates';
-import { parseJsonText } from '../common/request';
+import { parseJsonText, type QueryKeys } from '../common/request';
 import { COL } from '../market/types';
 import type { AlertRecord } from './state';
 
@@ -78,11 +77,8 @@ export function firedDetailText(alert: AlertRecord, displayName: string): string
 
 /** "dd/mm/yyyy hh:mm:ss" of an ISO date-time ("2027-01-04T10:15:30"); undefined when it is none. */
 export function isoToDateTime(iso: unknown): string | undefined {
-  if (typeof iso !== 'string') return undefined;
-  const [day = '', time = ''] = iso.split('T');
-  const [year, month, date] = day.split('-').map(Number);
-  if (!year || !month || !date || time.length < 8) return undefined;
-  return `${ddmmyyyy(new Date(year, month - 1, date))} ${time.slice(0, 8)}`;
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}:\d{2}:\d{2})/.exec(typeof iso === 'string' ? iso : '');
+  return match ? `${match[3]}/${match[2]}/${match[1]} ${match[4]}` : undefined;
 }
 
 /** The server's date-time of a state change; undefined when the answer holds no entry. */
@@ -93,14 +89,74 @@ export function changeDateOf(answer: unknown): string | undefined {
 
 /** What the alert form holds. */
 export interface AlertForm {
-  kind: string;
-  coursValue: string;
-  coursOperator: string;
-  cmpValue: string;
-  cmpOperator: string;
-  quantityTicked: boolean;
-  quantity: string;
+  kind: 'cours' | 'cmp';
+  operatorCours: string;
+  operatorCmp: string;
+  cours: string;
+  cmp: string;
+  withVolume: boolean;
+  volume: string;
   validity: string;
+}
+
+export const MISSING_PRICE = 'Veuillez vérifier que vous avez saisi une valeur du cours!';
+export const MISSING_CMP = 'Veuillez vérifier que vous avez saisi une valeur du CMP!';
+export const MISSING_VOLUME = 'Veuillez vérifier que vous avez saisi une valeur du volume!';
+export const MISSING_QUANTITY = 'Veuillez vérifier que vous avez saisi une valeur de la quantité échangée!';
+export const NOT_CREATED = "Erreur, Votre alerte n'a pas pu être créée. Veuillez réessayer plus Tard !";
+export const CREATED = 'Votre alerte a été créée avec succès';
+
+/** The form's checks in their order: the first failure's message; undefined when it may be sent. */
+function refusal(form: AlertForm, missingVolume: string): string | undefined {
+  if (form.kind === 'cours' && form.cours === '') return MISSING_PRICE;
+  if (form.kind === 'cmp' && form.cmp === '') return MISSING_CMP;
+  if (form.withVolume && form.volume === '') return missingVolume;
+  return undefined;
+}
+
+/** The creation's checks: the first failure's message; undefined when the form may be sent. */
+export const alertFormRefusal = (form: AlertForm) => refusal(form, MISSING_VOLUME);
+
+/** The threshold, operator and quantity the form gives for its kind; `noVolume` stands for an unticked box. */
+export function alertCondition(
+  form: AlertForm,
+  noVolume = '',
+): { operator: string; threshold: string; volume: string } {
+  const cours = form.kind === 'cours';
+  return {
+    operator: cours ? form.operatorCours : form.operatorCmp,
+    threshold: cours ? form.cours : form.cmp,
+    volume: form.withVolume ? form.volume : noVolume,
+  };
+}
+
+/** `createAlerte`'s keys, in the server's order. */
+export function createAlerteKeys(mne: string, form: AlertForm): QueryKeys {
+  const { operator, threshold, volume } = alertCondition(form);
+  return [
+    ['mne', mne],
+    ['coursCmp', form.kind],
+    ['operatorCoursCMP', operator],
+    ['valCoursCMP', threshold],
+    ['valVolume', volume],
+    ['dateValidite', form.validity],
+  ];
+}
+
+export type CreationAnswer =
+  { created: { idAlerte: string | number; dateCreationAlerte: string } } | { refused: true } | undefined;
+
+/** The answer is JSON text read a second time: a created alert, a refusal (empty `isCreated`), or unreadable. */
+export function readCreation(answer: unknown): CreationAnswer {
+  const parsed = parseJsonText(answer) as { isCreated?: unknown } | undefined;
+  const list = parsed?.isCreated;
+  if (!Array.isArray(list)) return undefined;
+  if (list.length === 0) return { refused: true };
+  const first = list[0] as { idAlerte?: unknown; dateCreationAlerte?: unknown } | null;
+  const date = isoToDateTime(first?.dateCreationAlerte);
+  const id = first?.idAlerte;
+  if (date === undefined || (typeof id !== 'number' && typeof id !== 'string')) return undefined;
+  return { created: { idAlerte: id, dateCreationAlerte: date } };
 }
 
 export type AlertCriteria = Pick<
@@ -108,22 +164,16 @@ export type AlertCriteria = Pick<
   'coursCmp' | 'operatorCoursCMP' | 'valCoursCMP' | 'valVolume'
 > & { dateValidite: string };
 
-/** The modification's checks in their order: the first failure's message, or the criteria to send. */
+/** The modification's checks in their order: the first failure's message, or the criteria to send ("0" without quantity). */
 export function modificationOf(form: AlertForm): { message: string } | { criteria: AlertCriteria } {
-  const cmp = form.kind === 'cmp';
-  const value = cmp ? form.cmpValue : form.coursValue;
-  if (!cmp && form.coursValue === '')
-    return { message: 'Veuillez vérifier que vous avez saisi une valeur du cours!' };
-  if (cmp && form.cmpValue === '')
-    return { message: 'Veuillez vérifier que vous avez saisi une valeur du CMP!' };
-  const volume = form.quantityTicked ? form.quantity : '0';
-  if (form.quantityTicked && volume === '')
-    return { message: 'Veuillez vérifier que vous avez saisi une valeur de la quantité échangée!' };
+  const message = refusal(form, MISSING_QUANTITY);
+  if (message) return { message };
+  const { operator, threshold, volume } = alertCondition(form, '0');
   return {
     criteria: {
-      coursCmp: cmp ? 'cmp' : 'cours',
-      operatorCoursCMP: cmp ? form.cmpOperator : form.coursOperator,
-      valCoursCMP: value,
+      coursCmp: form.kind,
+      operatorCoursCMP: operator,
+      valCoursCMP: threshold,
       valVolume: volume,
       dateValidite: form.validity,
     },

@@ -5,7 +5,8 @@ import { signedInClient } from '../common/testing';
 import { OnSuccess_First_ResuMarche } from '../market/load';
 import { fullLoadText, share } from '../market/testing/fixtures';
 import type { FakePlatform } from '../platform/fake';
-import { CREATED_MESSAGE, getAlertes, setEtatAlerte, TestAlerte } from './alerts';
+import { CREATED } from './alert-rules';
+import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { alertState, verifyExistance } from './state';
 import { alertRecord } from './testing';
 
@@ -74,8 +75,8 @@ describe('a fired alert', () => {
 describe('the immediate test after a creation', () => {
   it.each([
     ['<', '9 999 999.00', '', ['1', '2'], []],
-    ['>', '9 999 999.00', '', [], [CREATED_MESSAGE]],
-    ['<', '9 999 999.00', '1 000 000', [], [CREATED_MESSAGE]],
+    ['>', '9 999 999.00', '', [], [CREATED]],
+    ['<', '9 999 999.00', '1 000 000', [], [CREATED]],
   ])('a "%s %s" alert with quantity %j', async (operator, threshold, volume, states, messages) => {
     await getAlertes();
     TestAlerte(501, volume, threshold, 'cours', operator, 'SNTS', '05/01/2027', 0);

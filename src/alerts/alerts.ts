@@ -12,10 +12,8 @@ import { OpenOrderForSecurity } from '../orders/operations';
 import { platform } from '../platform';
 import { securityState } from '../security/state';
 import { shellState } from '../shell/state';
-import { changeDateOf, firedAlertText, reachedOnRow } from './alert-rules';
+import { changeDateOf, CREATED, firedAlertText, reachedOnRow } from './alert-rules';
 import { alertState, alertTimers, type AlertRecord } from './state';
-
-export const CREATED_MESSAGE = 'Votre alerte a été créée avec succès';
 
 /** Replaces the alert list with the server's; resolves with whether a list came. */
 export function getAlertes(): Promise<boolean> {
@@ -156,5 +154,5 @@ export function TestAlerte(
     valVolume: volume1 ?? '',
   };
   if (row && reachedOnRow(criteria, row)) void setEtatAlerte(idAlerteCree, '1', position);
-  else void platform().webview.alert(CREATED_MESSAGE);
+  else void platform().webview.alert(CREATED);
 }

@@ -2,7 +2,7 @@
 import { homePageStarting } from '../common/page-lifetime';
 import { lazyModule } from '../common/lazy';
 import { registerScreen, type ScreenInit, type ScreenModule } from '../common/registry';
-import { bindAlertForm, ControlInput } from './alert-form';
+import { ControlInput, mountAlertForm, ParamGrapheHist, showAlertForm } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
 import * as operations from './operations';
@@ -50,6 +50,8 @@ operations.RetourOutils.provide(() => void screens().then((s) => s.RetourOutils(
 operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
-operations.bindAlertForm.provide(bindAlertForm);
+operations.mountAlertForm.provide(mountAlertForm);
+operations.showAlertForm.provide(showAlertForm);
+operations.ParamGrapheHist.provide(ParamGrapheHist);
 operations.ControlInput.provide(ControlInput);
 homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

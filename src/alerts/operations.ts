@@ -1,6 +1,6 @@
 /** The alert subsystem's operations that other subsystems call. */
 import type { DisposableStore } from '../base/lifetimes';
-import { defineOperation } from '../common/registry';
+import { defineOperation, type ScreenContext } from '../common/registry';
 
 /** Opens the alert list on the alert of the last tapped security, to modify it. */
 export const ModificationAlerte = defineOperation<() => void>('ModificationAlerte');
@@ -11,9 +11,18 @@ export const requestMails = defineOperation<(onList: (answer: unknown) => void) 
 export const requestNotifications =
   defineOperation<(onList: (answer: unknown) => void) => void>('requestNotifications');
 export const requestNews = defineOperation<(onList: (answer: unknown) => void) => void>('requestNews');
-/** Binds the alert form of a sheet inside `root` for the lifetime of its screen. */
-export const bindAlertForm =
-  defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('bindAlertForm');
+/**
+ * Puts the price-alert form into the screen's `dialog[data-alert-form]` and binds it, "Valider" included,
+ * for the screen's lifetime: the detail screens' variant or the list sheets' one.
+ */
+export const mountAlertForm =
+  defineOperation<(context: ScreenContext, variant: 'detail' | 'sheet') => void>('mountAlertForm');
+/** "Ajouter une alerte": the alert form inside `root` shown, its validity field on today. */
+export const showAlertForm =
+  defineOperation<(root: ParentNode, lifetime: DisposableStore) => void>('showAlertForm');
+/** The alert form's validity field inside `root`: today's date, its mask and a picker from today on. */
+export const ParamGrapheHist =
+  defineOperation<(root: ParentNode, lifetime: DisposableStore) => void>('ParamGrapheHist');
 /** Records a state change of an alert ("1" fired, "2" read, "3" deleted); resolves with whether the server recorded it. */
 export const setEtatAlerte =
   defineOperation<(identifiant: number | string, etat: string, position: number) => Promise<boolean>>(
@@ -43,4 +52,4 @@ export const RemplirAlertes = defineOperation<() => void>('RemplirAlertes');
 export const RetourOutils = defineOperation<() => void>('RetourOutils');
 /** Puts the numeric masks on the price fields of the alert form inside `root`, for its screen's lifetime. */
 export const ControlInput =
-  defineOperation<(root: HTMLElement, lifetime: DisposableStore) => void>('ControlInput');
+  defineOperation<(root: ParentNode, lifetime: DisposableStore) => void>('ControlInput');

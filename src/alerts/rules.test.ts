@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { isAccepted, isRegistered } from '../common/accepted';
 import {
   activeRowCells,
+  alertFormRefusal,
   changeDateOf,
+  createAlerteKeys,
   firedAlertText,
   firedDetailText,
+  isoToDateTime,
+  MISSING_CMP,
+  MISSING_PRICE,
+  MISSING_QUANTITY,
+  MISSING_VOLUME,
   modificationOf,
   priceReached,
   reachedOnRow,
+  readCreation,
   type AlertForm,
 } from './alert-rules';
 import { bookingRefusal, capOf, observationOf, type BookingForm } from './booking-rules';
@@ -94,6 +102,21 @@ describe('alert texts', () => {
     });
   });
 
+  it.each([
+    [alert({ valVolume: '' }), ['cours > 1 500.00', '(1000)'], ['Qté > --', '(--)']],
+    [
+      alert({ coursCmp: 'cmp', operatorCoursCMP: '<', valCoursCMP: '990', valVolume: '50' }),
+      ['cmp < 990', '(995.5)'],
+      ['Qté > 50', '(0)'],
+    ],
+  ])('a traded security: the last price or the average price beside %j', (a, price, quantity) => {
+    expect(activeRowCells(a, row({ last: '1000', cmp: '995.5' }))).toEqual({
+      name: 'SONATEL SENEGAL',
+      price,
+      quantity,
+    });
+  });
+
   it('says "cours" in the window and "CMP" in the detail of an average-price alert', () => {
     const cmp = alert({ coursCmp: 'cmp', valVolume: '0' });
     expect(firedAlertText(cmp, 'SONATEL')).toBe(
@@ -121,41 +144,78 @@ describe('alert texts', () => {
   });
 });
 
-describe('the modification form', () => {
+describe('the alert form', () => {
   const form = (extra: Partial<AlertForm>): AlertForm => ({
     kind: 'cours',
-    coursValue: '1 500.00',
-    coursOperator: '>',
-    cmpValue: '',
-    cmpOperator: '<',
-    quantityTicked: false,
-    quantity: '',
-    validity: '05/01/2027',
+    operatorCours: '>',
+    operatorCmp: '<',
+    cours: '5 000.00',
+    cmp: '',
+    withVolume: true,
+    volume: '100',
+    validity: '31/12/2027',
     ...extra,
   });
+
   it.each([
-    [form({ coursValue: '' }), 'Veuillez vérifier que vous avez saisi une valeur du cours!'],
-    [form({ kind: 'cmp' }), 'Veuillez vérifier que vous avez saisi une valeur du CMP!'],
-    [
-      form({ quantityTicked: true }),
-      'Veuillez vérifier que vous avez saisi une valeur de la quantité échangée!',
-    ],
-  ])('refuses %j', (f, message) => {
+    [{ cours: '' }, MISSING_PRICE],
+    [{ kind: 'cmp' as const }, MISSING_CMP],
+    [{ volume: '' }, MISSING_VOLUME],
+    [{ cours: '', volume: '' }, MISSING_PRICE],
+    [{ withVolume: false, volume: '' }, undefined],
+    [{ validity: '' }, undefined],
+  ])('a creation with %j is refused with %s', (change, message) =>
+    expect(alertFormRefusal(form(change))).toBe(message),
+  );
+
+  it('sends the keys of a creation in order, the quantity empty without its box', () => {
+    expect(createAlerteKeys('SNTS', form({ withVolume: false }))).toEqual([
+      ['mne', 'SNTS'],
+      ['coursCmp', 'cours'],
+      ['operatorCoursCMP', '>'],
+      ['valCoursCMP', '5 000.00'],
+      ['valVolume', ''],
+      ['dateValidite', '31/12/2027'],
+    ]);
+    expect(createAlerteKeys('SNTS', form({ kind: 'cmp', cmp: '12' }))).toContainEqual([
+      'operatorCoursCMP',
+      '<',
+    ]);
+  });
+
+  it('reads the answer of a creation a second time', () => {
+    expect(isoToDateTime('2023-05-04T09:07:03')).toBe('04/05/2023 09:07:03');
+    expect(isoToDateTime('2023-05-04 09:07:03')).toBeUndefined();
+    expect(
+      readCreation(
+        JSON.stringify({ isCreated: [{ idAlerte: 7, dateCreationAlerte: '2023-05-04T09:07:03.123' }] }),
+      ),
+    ).toEqual({
+      created: { idAlerte: 7, dateCreationAlerte: '04/05/2023 09:07:03' },
+    });
+    expect(readCreation(JSON.stringify({ isCreated: [] }))).toEqual({ refused: true });
+    expect(readCreation({ isCreated: [] })).toBeUndefined();
+    expect(readCreation('nonsense')).toBeUndefined();
+  });
+
+  it.each([
+    [form({ cours: '' }), MISSING_PRICE],
+    [form({ kind: 'cmp' }), MISSING_CMP],
+    [form({ volume: '' }), MISSING_QUANTITY],
+  ])('refuses the modification %j', (f, message) => {
     expect(modificationOf(f)).toEqual({ message });
   });
   it('sends the kind’s own threshold and operator, "0" without quantity', () => {
-    expect(modificationOf(form({}))).toEqual({
+    expect(modificationOf(form({ withVolume: false }))).toEqual({
       criteria: {
         coursCmp: 'cours',
         operatorCoursCMP: '>',
-        valCoursCMP: '1 500.00',
+        valCoursCMP: '5 000.00',
         valVolume: '0',
-        dateValidite: '05/01/2027',
+        dateValidite: '31/12/2027',
       },
     });
-    expect(
-      modificationOf(form({ kind: 'cmp', cmpValue: '12.00', quantityTicked: true, quantity: '30' })),
-    ).toMatchObject({
+    expect(modificationOf(form({ kind: 'cmp', cmp: '12.00', volume: '30' }))).toMatchObject({
       criteria: { coursCmp: 'cmp', operatorCoursCMP: '<', valCoursCMP: '12.00', valVolume: '30' },
     });
   });

@@ -5,7 +5,7 @@
  */
 import { toDisposable, type Disposable } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
+import { ModificationAlerte, ParamGrapheHist, mountAlertForm, showAlertForm } from '../alerts/operations';
 import { el, listen, onTap, show } from '../common/dom';
 import { shownLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
@@ -17,7 +17,6 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
-import { ParamGrapheHist, ValiderAlerte, digitsOnlyFields } from './alert-form';
 import { InfoTitre, InfoTitreTicker, InfoTitreTopPalmares } from './operations';
 import { GestionSelection } from './selection-control';
 import {
@@ -138,7 +137,7 @@ export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow
   securityState.symbole = mne;
   shellState.IndexExec = at;
   shellState.index = at;
-  if (member.preparesValidity) ParamGrapheHist(root, shownLifetime());
+  if (member.preparesValidity) ParamGrapheHist.call(root, shownLifetime());
 
   const opened = member.opens === 'mne' ? mne : tapped.name;
   armedActions.infovaleur = () => member.opener.call(opened, at);
@@ -251,17 +250,8 @@ export function bindSheet(context: ScreenContext): void {
   onTap(byId('VenteTitre'), () => armedActions.vente?.(), signal);
   onTap(byId('ModifierAlerteBtn'), () => ModificationAlerte.call(), signal);
   onTap(byId('GestSelection'), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
-  onTap(
-    byId('AjouterAlerte'),
-    () => {
-      ParamGrapheHist(root, lifetime);
-      show(byId('m-sm-alert'), true);
-    },
-    signal,
-  );
-  onTap(byId('ValiderAlerte'), () => ValiderAlerte(root, signal), signal);
-  bindAlertForm.call(root, lifetime);
-  digitsOnlyFields(root, lifetime);
+  mountAlertForm.call(context, 'sheet');
+  onTap(byId('AjouterAlerte'), () => showAlertForm.call(root, lifetime), signal);
   lifetime.add(disarmOnLeave());
 }
 

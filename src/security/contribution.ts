@@ -43,5 +43,4 @@ operations.RemplirTables.provide((context) => later((s) => s.RemplirTables(conte
 operations.PalmLoad.provide((context) => later((s) => s.PalmLoad(context)));
 operations.RemplirTicker.provide((context) => later((s) => s.RemplirTicker(context)));
 operations.EchangesExceptionnelsLoad.provide((context) => later((s) => s.EchangesExceptionnelsLoad(context)));
-operations.ValiderAlerte.provide((root) => later((s) => s.ValiderAlerte(root)));
 homePageStarting.on((lifetime) => lifetime.add(watchTrades()));

@@ -1,7 +1,13 @@
 /** The security detail screen: its three openers, the trades table, the day and history charts. */
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { ModificationAlerte, bindAlertForm } from '../alerts/operations';
+import {
+  ControlInput,
+  ModificationAlerte,
+  ParamGrapheHist,
+  mountAlertForm,
+  showAlertForm,
+} from '../alerts/operations';
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
@@ -20,7 +26,6 @@ import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
 import { labelSelectionControl } from './actions-sheet';
-import { ControlInput, ParamGrapheHist, ValiderAlerte } from './alert-form';
 import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
 import { dayChartSpec, historyChartSpec } from './chart-specs';
 import {
@@ -94,7 +99,7 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   shellState.index = at;
   const name = rules.givenName ? key : securityState.nomTitreSel;
   bindDetailControls(context, row, name);
-  if (rules.masks) ControlInput(root, context.lifetime);
+  if (rules.masks) ControlInput.call(root, context.lifetime);
   follow(row);
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
   show(el('AjouterAlerte', root), !hasAlert);
@@ -221,18 +226,13 @@ export function RemplirExec(
 export function bindDetailControls(context: ScreenContext, row: MarketRow, name: string): void {
   const { root, signal, lifetime } = context;
   onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
-  ParamGrapheHist(root, lifetime);
+  mountAlertForm.call(context, 'detail');
+  ParamGrapheHist.call(root, lifetime);
   initAnalyseTec(context, row);
   labelSelectionControl(el('CheckSelection', root), row[COL.Titre] ?? name);
   onTap(el('CheckSelection', root), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
   onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
-  onTap(
-    el('AjouterAlerte', root),
-    () => (ParamGrapheHist(root, lifetime), show(el('m-sm-alert', root), true)),
-    signal,
-  );
-  onTap(el('ValiderAlerte', root), () => ValiderAlerte(root, signal), signal);
-  bindAlertForm.call(root, lifetime);
+  onTap(el('AjouterAlerte', root), () => showAlertForm.call(root, lifetime), signal);
   bindDayChart(context, row);
   const history = el('GrapheHistorique', root);
   onTap(history?.querySelector('.chart-window-close'), () => show(history, false), signal);

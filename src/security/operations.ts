@@ -36,8 +36,6 @@ export const PalmLoad = defineOperation<(context: ScreenContext) => void>('PalmL
 export const RemplirTicker = defineOperation<(context: ScreenContext) => void>('RemplirTicker');
 export const EchangesExceptionnelsLoad =
   defineOperation<(context: ScreenContext) => void>('EchangesExceptionnelsLoad');
-/** The alert form's "Valider" inside `root` (the alert screen's creation button too). */
-export const ValiderAlerte = defineOperation<(root: ParentNode) => void>('ValiderAlerte');
 /**
  * The actions sheet of a row of the portfolio or of the alert list, inside `root`: the tapped security
  * recorded, the sheet's controls armed for it and shown (`mne` the portfolio's hidden mnemonic).

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayTrade, MarketRow } from '../market/types';
 import {
-  activeAlertRow,
-  alertFormRefusal,
-  createAlerteKeys,
-  creationDateTime,
-  readCreation,
-  MISSING_CMP,
-  MISSING_PRICE,
-  MISSING_VOLUME,
-  type AlertForm,
-} from './alert-rules';
-import {
   clockTime,
   dayPoints,
   defaultPeriod,
@@ -151,57 +140,6 @@ describe('the selection a press builds', () => {
   });
 });
 
-describe('the alert form', () => {
-  const form: AlertForm = {
-    kind: 'cours',
-    operatorCours: '>',
-    operatorCmp: '<',
-    cours: '5 000.00',
-    cmp: '',
-    withVolume: true,
-    volume: '100',
-    validity: '31/12/2027',
-  };
-
-  it.each([
-    [{ cours: '' }, MISSING_PRICE],
-    [{ kind: 'cmp' as const }, MISSING_CMP],
-    [{ volume: '' }, MISSING_VOLUME],
-    [{ cours: '', volume: '' }, MISSING_PRICE],
-    [{ withVolume: false, volume: '' }, undefined],
-    [{ validity: '' }, undefined],
-  ])('%j', (change, message) => expect(alertFormRefusal({ ...form, ...change })).toBe(message));
-
-  it('sends the keys in order, the quantity empty without its box', () => {
-    expect(createAlerteKeys('SNTS', { ...form, withVolume: false })).toEqual([
-      ['mne', 'SNTS'],
-      ['coursCmp', 'cours'],
-      ['operatorCoursCMP', '>'],
-      ['valCoursCMP', '5 000.00'],
-      ['valVolume', ''],
-      ['dateValidite', '31/12/2027'],
-    ]);
-    expect(createAlerteKeys('SNTS', { ...form, kind: 'cmp', cmp: '12' })).toContainEqual([
-      'operatorCoursCMP',
-      '<',
-    ]);
-  });
-
-  it('reads the answer a second time', () => {
-    expect(creationDateTime('2023-05-04T09:07:03')).toBe('04/05/2023 09:07:03');
-    expect(
-      readCreation(
-        JSON.stringify({ isCreated: [{ idAlerte: 7, dateCreationAlerte: '2023-05-04T09:07:03.123' }] }),
-      ),
-    ).toEqual({
-      created: { idAlerte: 7, dateCreationAlerte: '04/05/2023 09:07:03' },
-    });
-    expect(readCreation(JSON.stringify({ isCreated: [] }))).toEqual({ refused: true });
-    expect(readCreation({ isCreated: [] })).toBeUndefined();
-    expect(readCreation('nonsense')).toBeUndefined();
-  });
-});
-
 describe('the detail screen', () => {
   const row = (cells: Record<number, string>): MarketRow =>
     Array.from({ length: 55 }, (_, i) => cells[i] ?? '');
@@ -291,39 +229,6 @@ describe('the market lists', () => {
     ['-', 'neutral'],
     ['', 'neutral'],
   ])('change %s is %s', (value, trend) => expect(trendOf(value)).toBe(trend));
-});
-
-describe('the alert screen row of a new alert', () => {
-  const row = Array.from(
-    { length: 55 },
-    (_, i) => ({ 3: '900', 6: '1000', 46: '995.5', 47: 'SONATEL', 48: '' })[i] ?? '',
-  );
-  it.each([
-    [
-      { coursCmp: 'cours', operatorCoursCMP: '>', valCoursCMP: '1 100.00', valVolume: '' },
-      ['cours > 1 100.00', '(1000)'],
-      ['Qté > --', '(--)'],
-    ],
-    [
-      { coursCmp: 'cmp', operatorCoursCMP: '<', valCoursCMP: '990', valVolume: '50' },
-      ['cmp < 990', '(995.5)'],
-      ['Qté > 50', '(0)'],
-    ],
-  ])('%j', (alert, condition, quantity) => {
-    expect(activeAlertRow(row, alert)).toEqual(['SONATEL', condition, quantity]);
-  });
-
-  it('shows the previous close when the last price is empty', () => {
-    const untraded = row.map((cell, i) => (i === 6 ? '' : cell));
-    expect(
-      activeAlertRow(untraded, {
-        coursCmp: 'cmp',
-        operatorCoursCMP: '>',
-        valCoursCMP: '1',
-        valVolume: '',
-      })[1][1],
-    ).toBe('(900)');
-  });
 });
 
 describe("the day charts' axis labels", () => {

@@ -6,7 +6,7 @@ import { marketState } from '../market/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
 import { tap, text, type ShellTest } from '../shell/testing';
-import { CREATED, MISSING_VOLUME } from './alert-rules';
+import { CREATED, MISSING_VOLUME } from '../alerts/alert-rules';
 import { defaultPeriod, getTimeStampTime } from './chart-rules';
 import { NO_RESULT, WRONG_DATE } from './detail';
 import { AjouterTicker } from './ticker';
@@ -529,30 +529,6 @@ describe('the detail screen by opener', () => {
     await settle();
     const field = $<HTMLInputElement>('#CoursAlerte')!;
     expect(t.fake.widgets.numberMasks.get(field)).toEqual({ decimals: 0, groupSeparator: '' });
-  });
-});
-
-describe('a creation from the alert screen', () => {
-  it('puts the new alert last in the active list, "--" for no quantity condition', async () => {
-    t = await securityHome();
-    const row = shares(4).find((r) => r[0] !== 'SNTS')!;
-    shellState.index = marketState.resumData_All.indexOf(row);
-    pageValues.DetectInterface = 'Alerte';
-    const root = document.createElement('section');
-    root.innerHTML = `<table><tbody id="AlerteBody"><tr><td>old</td></tr></tbody></table>
-      <input type="radio" name="alerte1" value="cours" checked /><select id="OperatorCours"><option value="<"></option></select>
-      <input id="CoursAlerte" value="10" /><input id="alerte2" type="checkbox" /><input id="dateValAlerte" value="" />`;
-    document.body.append(root);
-    const { ValiderAlerte } = await import('./operations');
-    ValiderAlerte.call(root);
-    await settle();
-    expect(queryOf(t.fake, 'createAlerte').get('dateValidite')).toBe('');
-    const last = root.querySelector<HTMLTableRowElement>('#AlerteBody tr:last-child')!;
-    expect(last.querySelector('b')!.textContent).toBe(row[47]);
-    expect(last.cells[1]!.textContent).toBe(`cours < 10(${row[6] || row[3]})`);
-    expect(last.cells[2]!.textContent).toBe('Qté > --(--)');
-    expect(alertState.StructAlerte[0]!.valVolume).toBe('');
-    root.remove();
   });
 });
 

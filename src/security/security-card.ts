@@ -1,6 +1,7 @@
 /** The card of a security chosen in the search: the detail screen's fragment, filled from the search. */
 import { setText } from '../common/markup';
 import { alertState } from '../alerts/state';
+import { ControlInput } from '../alerts/operations';
 import { all, el, show } from '../common/dom';
 import { openScreen, type ScreenContext } from '../common/screens';
 import { get_mame_position_all } from '../market/lookups';
@@ -10,7 +11,6 @@ import { OperationFile } from '../session/operations';
 import { shellState } from '../shell/state';
 import { bindDetailControls, factSheetAddress, fillRest, follow, showGone } from './detail';
 import { mnemonicLine, tradedValue } from './detail-rules';
-import { ControlInput } from './alert-form';
 import markup from './screens/info_valeurs.html?raw';
 
 export const INFO_VALEURS_FRAGMENT = markup;
@@ -35,7 +35,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
   if (!row) return showGone(root, name);
   const mne = row[COL.MNE] ?? '';
   bindDetailControls(context, row, name);
-  ControlInput(root, context.lifetime);
+  ControlInput.call(root, context.lifetime);
   follow(row);
   show(el('AjouterAlerte', root), false);
   show(

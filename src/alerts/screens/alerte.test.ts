@@ -6,7 +6,9 @@ import { OpenOrderForSecurity } from '../../orders/operations';
 import { InitHome } from '../../shell/home-start';
 import { shellState } from '../../shell/state';
 import { hidden, signedInShell, tap, text } from '../../shell/testing';
-import { setEtatAlerte } from '../alerts';
+import { displayNameOf, setEtatAlerte } from '../alerts';
+import { marketState } from '../../market/state';
+import { SEG } from '../../market/types';
 import { REQUEST_FAILED } from '../alert-rules';
 import { alertState } from '../state';
 import {
@@ -268,18 +270,69 @@ describe('an account barred from order entry', () => {
 });
 
 describe('a creation from the search of the alert screen', () => {
-  it('adds a row that opens the sheet of the new alert', async () => {
+  async function createFor(name: string, threshold: string): Promise<void> {
+    tap('AjoutAlerte');
+    field('recherche_tit_alerte').value = name;
+    tap('RedirectAlerte');
+    field('CoursAlerte').value = threshold;
+    field('VolumeAlerte').value = '10';
+    tap('SetOperation');
+    await settle(200);
+  }
+
+  it('adds a last row that opens the sheet of the new alert, "--" for no quantity condition', async () => {
     await openFromTopBar();
     tap('AjoutAlerte');
     field('recherche_tit_alerte').value = 'SONATEL SENEGAL';
     tap('RedirectAlerte');
     field('CoursAlerte').value = '1.00';
     field('alerte2').click();
+    field('dateValAlerte').value = '';
     tap('SetOperation');
     await settle(200);
-    expect(rowTexts().at(-1)![0]).toBe('SONATEL SENEGAL');
+    expect(queryOf(t.fake, 'createAlerte').get('dateValidite')).toBe('');
+    expect(rowTexts().at(-1)).toEqual([
+      'SONATEL SENEGAL',
+      `cours > 1.00(${t.standIn.market.security('SNTS')!.previous.toFixed(2)})`,
+      'Qté > --(--)',
+    ]);
+    expect(alertState.StructAlerte[0]).toMatchObject({ mne: 'SNTS', valVolume: '' });
     rows().at(-1)!.click();
     expect(hidden('bottom')).toBe(false);
     expect(alertState.StructAlerte[alertState.position]!.mne).toBe('SNTS');
+  });
+
+  it('disables the form and its button after a creation, and shows it afresh for another security', async () => {
+    await openFromTopBar();
+    await createFor('SONATEL SENEGAL', '5 000.00');
+    const button = document.getElementById('SetOperation') as HTMLButtonElement;
+    expect([field('CoursAlerte').disabled, button.disabled]).toEqual([true, true]);
+    const watched = new Set(alertState.StructAlerte.map((a) => displayNameOf(a.mne)));
+    tap('AjoutAlerte');
+    field('recherche_tit_alerte').value = marketState.resumData_continu
+      .map((row) => row[SEG.Titre] ?? '')
+      .find((name) => !watched.has(name))!;
+    tap('RedirectAlerte');
+    const fields = ['CoursAlerte', 'VolumeAlerte', 'CMPAlerte'].map(field);
+    expect(fields.map((f) => [f.value, f.disabled])).toEqual([
+      ['', false],
+      ['', false],
+      ['', true],
+    ]);
+    expect([button.disabled, field('alerte2').checked]).toEqual([false, true]);
+    tap('SetOperation');
+    expect(t.fake.webview.messages.at(-1)).toBe('Veuillez vérifier que vous avez saisi une valeur du cours!');
+  });
+});
+
+describe('a modification sent from the sheet', () => {
+  it('closes the sheet with the form', async () => {
+    await openFromTopBar();
+    rows()[1]!.click();
+    tap('ModifierAlerte');
+    await settle(500);
+    expect(hidden('bottom')).toBe(false);
+    tap('SetOperation');
+    expect([hidden('m-sm'), hidden('bottom')]).toEqual([true, true]);
   });
 });

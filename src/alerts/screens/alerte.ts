@@ -1,35 +1,34 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
 import { isRegistered } from '../../common/accepted';
 import { DisposableStore, Slot } from '../../base/lifetimes';
-import { ddmmyyyy } from '../../common/dates';
 import { all, el, onTap, show, textElement } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
-import { defineOperation, type ScreenContext } from '../../common/registry';
+import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
 import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
 import { marketState } from '../../market/state';
-import { COL } from '../../market/types';
+import { COL, SEG } from '../../market/types';
 import { currentOrderRight } from '../../orders/order-right-rules';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { platform } from '../../platform';
 import { InfoTitre } from '../../security/operations';
 import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
+import { activeRowCells, firedDetailText, isFired, modificationOf, REQUEST_FAILED } from '../alert-rules';
 import {
-  activeRowCells,
-  firedDetailText,
-  isFired,
-  modificationOf,
-  REQUEST_FAILED,
-  type AlertForm,
-} from '../alert-rules';
-import { bindAlertForm, ControlInput } from '../alert-form';
+  ControlInput,
+  fade,
+  mountAlertForm,
+  ParamGrapheHist,
+  readForm,
+  resetAlertForm,
+  ValiderAlerte,
+} from '../alert-form';
 import { displayNameOf, setEtatAlerte } from '../alerts';
 import { get_mame_position_all, get_mne_position } from '../../market/lookups';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
-import { checkedValue } from './form';
 import markup from './alerte.html?raw';
 
 export const ALERTE_FRAGMENT = markup;
@@ -40,9 +39,6 @@ export const UNKNOWN_SECURITY =
   "Il semble que la valeur saisie n'existe pas.Veuillez vérifier le titre cherché";
 export const ALERT_EXISTS = 'Il existe déjà une alerte définie pour ce titre';
 
-/** The creation of the security subsystem's alert form, on the form of this screen. */
-const ValiderAlerte = defineOperation<(root: HTMLElement) => void>('ValiderAlerte');
-
 /** Screens whose actions sheet is open when their "Modifier alerte" is pressed. */
 const SHEET_SCREENS = new Set(['marche', 'information1', 'information2', 'information4', 'portefeuille']);
 
@@ -51,49 +47,14 @@ let activeTabOnly = false;
 
 const alertTodo = (message: string) => void platform().webview.alert(message);
 
-/** The validity field shows today's date each time the form opens. */
-/** The validity field: today's date, its mask and a picker from today on, once per opening of the form. */
-function ParamGrapheHist(root: HTMLElement, held: Slot<DisposableStore>): void {
-  const field = el<HTMLInputElement>('dateValAlerte', root);
-  if (!field) return;
-  const today = ddmmyyyy(new Date(platform().clock.now()));
-  field.value = today;
-  const { widgets } = platform();
-  const store = new DisposableStore();
-  store.add(widgets.dateMask(field));
-  store.add(widgets.datePicker(field, { min: today }));
-  held.set(store);
-}
-
-function fade(root: HTMLElement, id: string, active: boolean, empty = false): void {
-  const field = el<HTMLInputElement | HTMLSelectElement>(id, root);
-  if (!field) return;
-  field.disabled = !active;
-  field.style.opacity = active ? '1' : '0.4';
-  if (empty && field instanceof HTMLInputElement) field.value = '';
-}
-
-const value = (root: HTMLElement, id: string) =>
-  el<HTMLInputElement | HTMLSelectElement>(id, root)?.value ?? '';
-
-function readForm(root: HTMLElement): AlertForm {
-  return {
-    kind: checkedValue(root, 'alerte1') ?? 'cours',
-    coursValue: value(root, 'CoursAlerte'),
-    coursOperator: value(root, 'OperatorCours'),
-    cmpValue: value(root, 'CMPAlerte'),
-    cmpOperator: value(root, 'OperatorCmp'),
-    quantityTicked: el<HTMLInputElement>('alerte2', root)?.checked ?? false,
-    quantity: value(root, 'VolumeAlerte'),
-    validity: value(root, 'dateValAlerte'),
-  };
-}
+const value = (root: HTMLElement, id: string) => el<HTMLInputElement>(id, root)?.value ?? '';
 
 /** Everything one opening of the screen binds: re-armed per row tap and per form opening. */
 class AlertScreen {
   private readonly sheet = new Slot<DisposableStore>();
   private readonly formAction = new Slot();
-  private readonly validity = new Slot<DisposableStore>();
+  /** What the form was last shown for: another alert or security starts it afresh. */
+  private formShowing = '';
 
   constructor(
     private readonly root: HTMLElement,
@@ -102,7 +63,6 @@ class AlertScreen {
   ) {
     lifetime.add(this.sheet);
     lifetime.add(this.formAction);
-    lifetime.add(this.validity);
   }
 
   private find(id: string) {
@@ -110,6 +70,11 @@ class AlertScreen {
   }
 
   bind(): void {
+    mountAlertForm(
+      { root: this.root, lifetime: this.lifetime, signal: this.signal },
+      'detail',
+      'SetOperation',
+    );
     for (const close of all('[data-close]', this.root))
       onTap(close, () => show(close.closest('.sheet, .modal'), false), this.signal);
     onTap(this.find('tabAlertesConf'), () => this.selectTab(false), this.signal);
@@ -129,7 +94,6 @@ class AlertScreen {
     onTap(this.find('AnnulerRechAlerte'), () => show(this.find('rechalerte'), false), this.signal);
     onTap(this.find('RedirectAlerte'), () => this.RedirectAlerte(), this.signal);
     onTap(this.find('SetOperation'), () => show(this.find('m-sm'), false), this.signal);
-    bindAlertForm(this.root, this.lifetime);
     if (!activeTabOnly) ControlInput(this.root, this.lifetime);
     if (currentOrderRight() === 'barred')
       for (const id of ['AchatTitre', 'VenteTitre']) show(this.find(id), false);
@@ -147,15 +111,12 @@ class AlertScreen {
     const body = this.find('AlerteBody');
     if (!body) return;
     body.replaceChildren();
-    for (const alert of alertState.StructAlerte.filter(isActive)) {
-      const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
-      const row = document.createElement('tr');
-      row.dataset.id = String(alert.idAlerte);
-      const name = document.createElement('td');
-      name.append(textElement('b', 'nom', cells.name));
-      row.append(name, twoLines(cells.price), twoLines(cells.quantity));
-      body.append(row);
-    }
+    body.append(...alertState.StructAlerte.filter(isActive).map(activeRow));
+  }
+
+  /** A creation on this screen: the new alert stands last in the active list. */
+  private addCreated(alert: AlertRecord): void {
+    if (pageValues.DetectInterface === 'Alerte') this.find('AlerteBody')?.append(activeRow(alert));
   }
 
   /** A row tap: the sheet armed for this row's security and alert, replacing the last row's bindings. */
@@ -163,7 +124,7 @@ class AlertScreen {
     const store = new DisposableStore();
     this.sheet.set(store);
     show(this.find('bottom'), true);
-    ParamGrapheHist(this.root, this.validity);
+    ParamGrapheHist(this.root, this.lifetime);
     alertState.clickablealerte = row.sectionRowIndex;
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
@@ -175,8 +136,6 @@ class AlertScreen {
     securityState.symbole = mne;
     store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
     alertState.position = verifyExistance(mne) ?? -1;
-    // A row a creation added while the screen is shown learns its alert here.
-    row.dataset.id ??= String(alertState.StructAlerte[alertState.position]?.idAlerte ?? '');
     store.add(onTap(this.find('ModifierAlerte'), () => this.InfoAlerte()));
     const barred = currentOrderRight() === 'barred';
     show(this.find('VenteTitre'), !barred && shellState.TitrePossPortfolio.includes(name));
@@ -185,10 +144,12 @@ class AlertScreen {
     store.add(onTap(this.find('VenteTitre'), order('vente')));
   }
 
-  /** The form in a mode: its button's label and action. */
-  private openForm(label: string, action: () => void): void {
+  /** The form in a mode for an alert or a security (`showing`): its button's label and action. */
+  private openForm(label: string, showing: string, action: () => void): void {
+    if (showing !== this.formShowing) resetAlertForm(this.root);
+    this.formShowing = showing;
     show(this.find('m-sm'), true);
-    ParamGrapheHist(this.root, this.validity);
+    ParamGrapheHist(this.root, this.lifetime);
     const button = this.find('SetOperation');
     setText(button, label);
     this.formAction.set(onTap(button, action));
@@ -197,7 +158,7 @@ class AlertScreen {
   /** "Modifier l'alerte": the form filled with the alert's criteria 500 ms later. */
   private InfoAlerte(): void {
     const alert = alertState.StructAlerte[alertState.position];
-    this.openForm('Modifier', () => this.UpdateAlerte(alert));
+    this.openForm('Modifier', `modifier ${alert?.idAlerte}`, () => this.UpdateAlerte(alert));
     this.lifetime.add(
       platform().clock.setTimeout(() => {
         if (alert && isActive(alert) && alertState.StructAlerte.includes(alert)) this.fillForm(alert);
@@ -237,6 +198,7 @@ class AlertScreen {
     const checked = modificationOf(readForm(this.root));
     if ('message' in checked) return alertTodo(checked.message);
     const criteria = checked.criteria;
+    show(this.find('bottom'), false);
     const keys: [string, string | number][] = [
       ['idAlerte', alert.idAlerte],
       ['coursCmp', criteria.coursCmp],
@@ -295,7 +257,7 @@ class AlertScreen {
   /** "+": the search window over the continuous and fixing securities. */
   private RechAlerte(): void {
     shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map(
-      (row) => row[1] ?? '',
+      (row) => row[SEG.Titre] ?? '',
     );
     const list = this.find('suggestionsAlerte');
     list?.replaceChildren(
@@ -314,10 +276,23 @@ class AlertScreen {
     if (at < 0) return alertTodo(UNKNOWN_SECURITY);
     show(this.find('rechalerte'), false);
     shellState.index = at;
-    if (verifyExistance(marketState.resumData_All[at]?.[COL.MNE] ?? '') !== undefined)
-      return alertTodo(ALERT_EXISTS);
-    this.openForm('Valider', () => ValiderAlerte.call(this.root));
+    const mne = marketState.resumData_All[at]?.[COL.MNE] ?? '';
+    if (verifyExistance(mne) !== undefined) return alertTodo(ALERT_EXISTS);
+    this.openForm('Valider', `valider ${mne}`, () =>
+      ValiderAlerte(this.root, this.signal, (alert) => this.addCreated(alert)),
+    );
   }
+}
+
+/** An active alert's row; it remembers its alert. */
+function activeRow(alert: AlertRecord): HTMLTableRowElement {
+  const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
+  const row = document.createElement('tr');
+  row.dataset.id = String(alert.idAlerte);
+  const name = document.createElement('td');
+  name.append(textElement('b', 'nom', cells.name));
+  row.append(name, twoLines(cells.price), twoLines(cells.quantity));
+  return row;
 }
 
 function twoLines([first, second]: [string, string]): HTMLTableCellElement {

@@ -23,7 +23,7 @@ import { MARCHE_FRAGMENT, initMarche } from './marche';
 function ChargerMarche(target: HTMLElement) {
   pageValues.DetectInterface = 'marche';
   target.innerHTML = MARCHE_FRAGMENT;
-  initMarche({ root: target, lifetime: new DisposableStore() });
+  initMarche({ root: target, lifetime: new DisposableStore(), signal: new AbortController().signal });
 }
 
 let fake: FakePlatform;

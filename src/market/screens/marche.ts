@@ -2,9 +2,10 @@
 import { format } from '../../common/format';
 import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
+import type { ScreenContext } from '../../common/registry';
 import { el, listen as listenTo, show } from '../../common/dom';
 import { setText } from '../../common/markup';
-import { ModificationAlerte, bindAlertForm } from '../../alerts/operations';
+import { ControlInput, ModificationAlerte, mountAlertForm } from '../../alerts/operations';
 import { DetailData, DetailDataIndice, GestionSelection } from '../../security/operations';
 import { armedActions, marketTableTap } from '../../security/state';
 import { currentOrderRight } from '../../orders/order-right-rules';
@@ -178,13 +179,8 @@ function listen(
 }
 
 /** Sets up the screen in its container: its controls, then the continuous segment. */
-export function initMarche({
-  root,
-  lifetime: store,
-}: {
-  root: HTMLElement;
-  lifetime: DisposableStore;
-}): void {
+export function initMarche(context: ScreenContext): void {
+  const { root, lifetime: store } = context;
   const table = root.querySelector<HTMLTableElement>('#MarketTable');
   if (!table) return;
   const doc = root.ownerDocument;
@@ -213,7 +209,8 @@ export function initMarche({
     event.preventDefault();
     void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true });
   });
-  bindAlertForm.call(root, store);
+  mountAlertForm.call(context, 'detail');
+  ControlInput.call(root, store);
   RemplirContinu();
   setType('continu');
 }

@@ -9,7 +9,6 @@ import tickers from './tickers.html?raw';
 import top5 from './top5.html?raw';
 
 export { DetailData, DetailDataIndice, tapSecurity } from '../actions-sheet';
-export { ValiderAlerte } from '../alert-form';
 export { RemplirExec, openDetail } from '../detail';
 export { Tunindex_defile } from '../index-chart';
 export { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker } from '../lists';
