@@ -37,6 +37,22 @@ async function confirmOrder(page: Page): Promise<string> {
   return message.replace(/\D/g, '');
 }
 
+/** The order wizard on its summary for a limit purchase of SONATEL. */
+async function buyUpToSummary(page: Page, quantity: string): Promise<void> {
+  await page.click('#AccueilPassOrd');
+  await page.click('#achat');
+  await page.locator('#panel2').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelectorAll('#ListeTitres option').length > 0);
+  await page.fill('#cb_titre', 'SONATEL SENEGAL');
+  await page.press('#cb_titre', 'Tab');
+  await next(page, 3);
+  await page.fill('#lb_qte', quantity);
+  await page.waitForFunction(() => document.getElementById('lb_montant')?.textContent !== '0');
+  await next(page, 4);
+  await next(page, 5);
+  await next(page, 6);
+}
+
 function card(page: Page, number: string) {
   return page.locator(`.order-card[data-order="${number}"]`);
 }
@@ -61,18 +77,7 @@ describe.skipIf(!browserAvailable)('orders in Chromium', () => {
 
   it('buys a share at a limit price, finds it pending, prints it and cancels it', async () => {
     const { page } = e2e;
-    await page.click('#AccueilPassOrd');
-    await page.click('#achat');
-    await page.locator('#panel2').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => document.querySelectorAll('#ListeTitres option').length > 0);
-    await page.fill('#cb_titre', 'SONATEL SENEGAL');
-    await page.press('#cb_titre', 'Tab');
-    await next(page, 3);
-    await page.fill('#lb_qte', '10');
-    await page.waitForFunction(() => document.getElementById('lb_montant')?.textContent !== '0');
-    await next(page, 4);
-    await next(page, 5);
-    await next(page, 6);
+    await buyUpToSummary(page, '10');
     await expect(page.locator('#ResTitre').textContent()).resolves.toBe('SONATEL SENEGAL');
     const number = await confirmOrder(page);
 
@@ -96,6 +101,22 @@ describe.skipIf(!browserAvailable)('orders in Chromium', () => {
       (n) => document.querySelector(`.order-card[data-order="${n}"] .order-state`)?.textContent === 'Annulé',
       number,
     );
+  });
+
+  it('records one order for one press when the connection drops after the order is taken', async () => {
+    const { page, standIn } = e2e;
+    await home(e2e);
+    await buyUpToSummary(page, '13');
+    // The browser sends the request again by itself each time the connection drops before the answer.
+    standIn.faults.set('f_AJORDRE_NEW_Mobile', { kind: 'drop-after' });
+    try {
+      const number = await confirmOrder(page);
+      const taken = standIn.data.orders.books['00101011']!.filter((o) => o.quantity === 13);
+      expect(taken.map((o) => String(o.num_ord))).toEqual([number]);
+      await card(page, number).waitFor();
+    } finally {
+      standIn.faults.clear('f_AJORDRE_NEW_Mobile');
+    }
   });
 
   it('hands a share over from the market summary sheet and sells it', async () => {

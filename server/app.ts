@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { AppVersionRecord } from '../src/common/wire-types';
+import { FirstAnswers } from './acts-once';
 import { parseRequest } from './core';
 import { APP_BASE_PATH } from './paths';
 import type { IncomingRequest, Route, ServerCore } from './core';
@@ -69,6 +70,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     sessions: new SessionStore(now, options.sessionIdleMs),
     settings: { appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion } },
     market,
+    firstAnswers: new FirstAnswers(),
     now,
   };
   const faults = new FaultSwitches();
@@ -80,11 +82,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return route.answer();
       case 'transport':
         return transportFailure();
+      case 'drop-after':
+        return { ...(await route.answer()), dropConnection: true };
       case 'slow':
         await sleep(fault.ms);
         return route.answer();
       case 'script':
-        return 'raw' in fault ? respond(200, fault.raw, route.rawContentType) : route.scripted(fault.value);
+        return 'raw' in fault
+          ? respond(fault.status ?? 200, fault.raw, route.rawContentType)
+          : route.scripted(fault.value);
     }
   }
 

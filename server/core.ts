@@ -1,3 +1,4 @@
+import type { FirstAnswers } from './acts-once';
 import type { DemoData } from './data';
 import type { MarketSimulation } from './market/simulation';
 import { lowerCaseHeaders } from './responses';
@@ -13,6 +14,8 @@ export interface ServerCore {
   readonly sessions: SessionStore;
   readonly settings: StandInSettings;
   readonly market: MarketSimulation;
+  /** The first answers of the methods that change something. */
+  readonly firstAnswers: FirstAnswers;
   now(): number;
 }
 

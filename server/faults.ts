@@ -4,11 +4,13 @@
  */
 export type Fault = (
   | { kind: 'transport' }
+  /** The route acts, then the connection drops before any byte of its answer, as a phone's network may. */
+  | { kind: 'drop-after' }
   | { kind: 'slow'; ms: number }
   /** The route's normal wrapping around `value` (the callback call, the PACQ document, a text body). */
   | { kind: 'script'; value: unknown }
-  /** Sent as is, e.g. script beside the callback call. */
-  | { kind: 'script'; raw: string }
+  /** Sent as is, e.g. script beside the callback call; with 200 unless a status is given. */
+  | { kind: 'script'; raw: string; status?: number }
 ) & { once?: boolean };
 
 const SERVICE_PREFIX = 'Service.svc/';

@@ -1,11 +1,13 @@
 import type { IncomingRequest, Route, ServerCore } from './core';
-import { methods } from './methods';
+import { actsOnce, methods } from './methods';
+import { RESET_COOKIE } from './methods/session-passwords';
 import type { MethodContext } from './methods/context';
 import { CONTENT_TYPES, badRequest, methodNotAllowed, notFound, respond } from './responses';
 import type { StandInResponse } from './responses';
 import { expiredSessionCookie, sessionCookie } from './sessions';
 import type { Session } from './sessions';
 
+const CACHE_KEY = '_';
 const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]{0,99}$/;
 
 export function isCallbackName(name: string): boolean {
@@ -45,7 +47,18 @@ async function runMethod(
   if (!handler) return notFound();
   const setCookies: string[] = [];
   const ctx = methodContext(core, request, setCookies);
-  return jsonp(callback, await handler(ctx), setCookies);
+  if (!actsOnce.has(method)) return jsonp(callback, await handler(ctx), setCookies);
+  const caller = ctx.session ? `session:${ctx.session.id}` : callerWithoutSession(request);
+  const answer = await core.firstAnswers.once(caller, method, request.query.get(CACHE_KEY), () =>
+    handler(ctx),
+  );
+  return jsonp(callback, answer, setCookies);
+}
+
+/** The forgotten-password steps are bound to their browser by a cookie; without one, nothing acts. */
+function callerWithoutSession(request: IncomingRequest): string | undefined {
+  const reset = request.cookies.get(RESET_COOKIE);
+  return reset === undefined ? undefined : `reset:${reset}`;
 }
 
 function methodContext(core: ServerCore, request: IncomingRequest, setCookies: string[]): MethodContext {

@@ -7,8 +7,11 @@ import { passwordDigest } from './passwords';
 
 export const SERVICE = '/CorvantaTradeServer/Service.svc/';
 
+let cacheValue = 0;
+
+/** A method's address with a fresh cache value each time, as the client sends it; `_` in `params` wins. */
 export function serviceUrl(method: string, params: Record<string, string> = {}, callback = 'cb'): string {
-  return `${SERVICE}${method}?${new URLSearchParams({ ...params, callback, _: '1' })}`;
+  return `${SERVICE}${method}?${new URLSearchParams({ callback, _: String(++cacheValue), ...params })}`;
 }
 
 export function get(standIn: StandIn, url: string, cookie?: string): Promise<StandInResponse> {
@@ -61,4 +64,41 @@ export async function signedInStandIn(login: string) {
   const call = async (method: string, params: Record<string, string> = {}) =>
     (await callMethod(standIn, method, params, cookie)).value;
   return { standIn, cookie: cookie!, call };
+}
+
+/** Today as the client writes a day. */
+export const todayText = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+};
+
+/** SONATEL's code and the price it trades at now. */
+export function snts(standIn: StandIn) {
+  const security = standIn.market.security('SNTS')!;
+  return { code: security.stico, price: security.last || security.previous };
+}
+
+/** The keys of a sound limit purchase on the demo account, paid in cash. */
+export function purchaseKeys(
+  code: string,
+  price: number,
+  quantity = 10,
+  change: Record<string, string> = {},
+) {
+  const amount = String(Math.round(quantity * price * 1.012));
+  return {
+    cptNumber: '00101011',
+    type: '1',
+    ch: 'AA  ',
+    codetitre: code,
+    qte: String(quantity),
+    Ch1: String(price),
+    Montant: amount,
+    datevalid: todayText(),
+    Ch2: `LQ0000000000,${amount};`,
+    donneur: ' ',
+    qteMin: '0',
+    qteDev: '0',
+    ...change,
+  };
 }

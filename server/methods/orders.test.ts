@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { bodyText, callMethod, get, signIn } from '../testing';
+import {
+  bodyText,
+  callMethod,
+  get,
+  purchaseKeys as purchase,
+  signIn,
+  snts,
+  todayText as today,
+} from '../testing';
 
 async function signedIn(login = 'demo') {
   const standIn = createStandIn();
@@ -11,35 +19,6 @@ async function signedIn(login = 'demo') {
   const parsed = async (method: string, params: Record<string, string> = {}) =>
     JSON.parse((await call(method, params)) as string);
   return { standIn, call, parsed, cookie };
-}
-
-const today = () => {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-};
-
-async function snts(standIn: ReturnType<typeof createStandIn>) {
-  const security = standIn.market.security('SNTS')!;
-  return { code: security.stico, price: security.last || security.previous };
-}
-
-function purchase(code: string, price: number, quantity = 10, change: Record<string, string> = {}) {
-  const amount = String(Math.round(quantity * price * 1.012));
-  return {
-    cptNumber: '00101011',
-    type: '1',
-    ch: 'AA  ',
-    codetitre: code,
-    qte: String(quantity),
-    Ch1: String(price),
-    Montant: amount,
-    datevalid: today(),
-    Ch2: `LQ0000000000,${amount};`,
-    donneur: ' ',
-    qteMin: '0',
-    qteDev: '0',
-    ...change,
-  };
 }
 
 describe('order methods of the stand-in', () => {
@@ -68,7 +47,7 @@ describe('order methods of the stand-in', () => {
 
   it('accepts a sound order into the book, the market and the buying power', async () => {
     const { standIn, parsed, call } = await signedIn();
-    const { code, price } = await snts(standIn);
+    const { code, price } = snts(standIn);
     const before = (await parsed('SICAV_LISTE')).sicav_liste[0].qte;
     const resting = standIn.market.security('SNTS')!.book[0]![1]!;
     const answer = await parsed('f_AJORDRE_NEW_Mobile', purchase(code, price));
@@ -104,7 +83,7 @@ describe('order methods of the stand-in', () => {
     ['a price that is no number', { Ch1: 'abc' }, 'rejected'],
   ])('refuses %s', async (_, change, outcome) => {
     const { standIn, call } = await signedIn();
-    const { code, price } = await snts(standIn);
+    const { code, price } = snts(standIn);
     const answer = (await call('f_AJORDRE_NEW_Mobile', purchase(code, price, 10, change))) as string;
     if (outcome === 'mismatch') expect(answer).toContain('compte ne correspond pas session');
     else expect(JSON.parse(answer).fajordre[0].num_ord).toBe(0);
@@ -112,7 +91,7 @@ describe('order methods of the stand-in', () => {
 
   it('accepts a sale of the whole holding and refuses one share more', async () => {
     const { standIn, call } = await signedIn();
-    const { code, price } = await snts(standIn);
+    const { code, price } = snts(standIn);
     const sale = (quantity: number) => {
       const { Ch2: _, ...rest } = purchase(code, price, quantity);
       return {
@@ -132,7 +111,7 @@ describe('order methods of the stand-in', () => {
 
   it('answers the scripted outcomes: closed day, not JSON', async () => {
     const { standIn, call } = await signedIn();
-    const { code, price } = await snts(standIn);
+    const { code, price } = snts(standIn);
     standIn.data.orders.script.order = 'closed';
     expect(
       JSON.parse((await call('f_AJORDRE_NEW_Mobile', purchase(code, price))) as string).fajordre[0].date_ord,
@@ -144,7 +123,7 @@ describe('order methods of the stand-in', () => {
 
   it('cancels a pending order of the session account only, and prints its notice', async () => {
     const { standIn, parsed, call, cookie } = await signedIn();
-    const { code, price } = await snts(standIn);
+    const { code, price } = snts(standIn);
     const number = (await parsed('f_AJORDRE_NEW_Mobile', purchase(code, price))).fajordre[0]
       .num_ord as string;
     const detail = (await parsed('rechercher_Ordre_specifiq', { num_ord: number, type_ord: '1' }))

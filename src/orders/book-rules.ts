@@ -127,6 +127,7 @@ export const CANCEL_MESSAGES = {
   contact: 'Pour annuler votre ordre, veuillez contacter votre chargé de clientèle',
   transport: 'Problème de communication avec le serveur',
   pending: 'Votre annulation est en cours de traitement par la Bourse : consultez la liste des ordres.',
+  unreadable: 'Réponse illisible : vérifiez dans la liste des ordres si votre ordre a été annulé.',
 } as const;
 
 /** `Et` of a cancellation answer; undefined when the answer holds no `table_ANNULER_ORDRES`. */

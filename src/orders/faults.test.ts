@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../server/app';
 import { OpenOrderForSecurity } from './operations';
+import { CANCEL_MESSAGES } from './book-rules';
 import { ORDER_MESSAGES } from './order-rules';
 import { orderHome, type OrderTest } from './testing';
 
@@ -28,7 +29,8 @@ describe('the order road under the stand-in fault switches', () => {
   const orderMessage: Record<string, RegExp> = {
     'a transport error': new RegExp(`^${ORDER_MESSAGES.transport.replace(/[!.]/g, '\\$&')}$`),
     'a slow answer': /^votre ordre a bien été enregistré sous le numéro \d+$/,
-    'an unreadable answer': new RegExp(`^${ORDER_MESSAGES.transport.replace(/[!.]/g, '\\$&')}$`),
+    'an unreadable answer':
+      /^Réponse illisible : vérifiez dans la liste des ordres si votre ordre a été enregistré\.$/,
     'an answer that is no list':
       /^Réponse illisible : vérifiez dans la liste des ordres si votre ordre a été enregistré\.$/,
     'an expired session':
@@ -140,6 +142,71 @@ describe('the order road under the stand-in fault switches', () => {
     await t.tap('Suivant');
     await t.tap('ConfirmerOrdre');
     await t.fake.clock.advance(10);
+    expect(unlocked(t)).toEqual(FREE);
+  });
+});
+
+describe('an order whose answer is lost is read back before the user is told anything', () => {
+  const drop: Fault = { kind: 'drop-after' };
+  const down: Fault = { kind: 'transport' };
+  const CASES: [string, Fault, Fault | undefined, RegExp, 'book' | 'summary', number][] = [
+    [
+      'recorded, then the connection drops',
+      drop,
+      undefined,
+      /^votre ordre a bien été enregistré sous le numéro \d+$/,
+      'book',
+      1,
+    ],
+    [
+      'answered 500 with a page',
+      { kind: 'script', raw: '<html>Erreur</html>', status: 500 },
+      undefined,
+      /^Réponse illisible/,
+      'summary',
+      0,
+    ],
+    ['recorded, dropped, and the book unreadable', drop, down, /^Réponse illisible/, 'book', 1],
+    ['not recorded, and the book unreadable', down, down, /^Réponse illisible/, 'book', 0],
+  ];
+
+  it.each(CASES)('%s', async (_, orderFault, bookFault, message, shown, recorded) => {
+    const t = await orderHome();
+    await t.buyUpToConfirmation('17');
+    t.standIn.faults.set('f_AJORDRE_NEW_Mobile', orderFault);
+    if (bookFault) t.standIn.faults.set('navigation_ordre', bookFault);
+    await t.tap('ConfirmerOrdre');
+    await t.fake.clock.advance(10);
+    const taken = (t.standIn.data.orders.books['00101011'] ?? []).filter((o) => o.quantity === 17);
+    expect(taken).toHaveLength(recorded);
+    expect(t.messages().at(-1)).toMatch(message);
+    if (message.source.startsWith('^votre')) expect(t.messages().at(-1)).toContain(String(taken[0]!.num_ord));
+    expect(unlocked(t)).toEqual(FREE);
+    expect(document.getElementById(shown === 'book' ? 'ListeOrdrebody' : 'ConfirmerOrdre')).not.toBeNull();
+  });
+});
+
+describe('a cancellation whose answer is lost is read back before the user is told anything', () => {
+  const drop: Fault = { kind: 'drop-after' };
+  const down: Fault = { kind: 'transport' };
+  const CASES: [string, Fault, Fault | undefined, string, boolean][] = [
+    ['made, then the connection drops', drop, undefined, CANCEL_MESSAGES.done, true],
+    ['not made, no answer', down, undefined, CANCEL_MESSAGES.transport, false],
+    ['made, dropped, and the order unreadable', drop, down, CANCEL_MESSAGES.unreadable, true],
+  ];
+
+  it.each(CASES)('%s', async (_, cancelFault, readFault, message, cancelled) => {
+    const t = await orderHome();
+    await t.openPendingOrder();
+    await t.tap('AnnulOrdre');
+    t.standIn.faults.set('supprimer_ordre', cancelFault);
+    if (readFault) t.standIn.faults.set('rechercherOrdre', readFault);
+    t.fake.webview.press('OUI');
+    await t.fake.clock.advance(1000);
+    expect(t.fake.webview.current?.message).toBe(message);
+    expect(t.standIn.data.orders.books['00101011']!.find((o) => o.num_ord === 4700)!.cancelled).toBe(
+      cancelled,
+    );
     expect(unlocked(t)).toEqual(FREE);
   });
 });

@@ -6,6 +6,7 @@ import {
   Ch1,
   disclosedQuantityAlerts,
   donneur,
+  lostOrderVerdict,
   marketOrderPrice,
   orderRequestKeys,
   parityRound,
@@ -185,5 +186,22 @@ describe('order answer', () => {
     ['no JSON', '<html>', { kind: 'unreadable' }],
   ])('%s', (_, text, expected) => {
     expect(readOrderAnswer(text)).toEqual(expected);
+  });
+});
+
+describe('lostOrderVerdict', () => {
+  const latest = (n: string) => ({ NUM_ORD: n });
+  it.each([
+    ['a new latest order', latest('41'), latest('42'), { kind: 'registered', number: '42' }],
+    ['the first order of the side', null, latest('7'), { kind: 'registered', number: '7' }],
+    ['the same latest order', latest('41'), latest('41'), { kind: 'none' }],
+    ['still no order', null, null, { kind: 'none' }],
+    ['a read-back that failed', latest('41'), 'unknown', { kind: 'unknown' }],
+    ['a baseline that failed', 'unknown', latest('42'), { kind: 'unknown' }],
+    ['a book that lost its orders', latest('41'), null, { kind: 'unknown' }],
+    ['a smaller number', latest('41'), latest('40'), { kind: 'unknown' }],
+    ['a number that is no number', latest('41'), latest('x'), { kind: 'unknown' }],
+  ] as const)('%s', (_, before, after, verdict) => {
+    expect(lostOrderVerdict(before, after)).toEqual(verdict);
   });
 });

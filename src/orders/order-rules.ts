@@ -198,6 +198,26 @@ export function readOrderAnswer(answer: unknown): OrderAnswer {
   return first.date_ord === '01/01/1915' ? { kind: 'closed' } : { kind: 'rejected' };
 }
 
+/** A side's latest order read back: null when the side has none, "unknown" when the read-back failed. */
+export type LatestOrder = { NUM_ORD: string } | null | 'unknown';
+
+export type LostOrderVerdict =
+  { kind: 'registered'; number: string } | { kind: 'none' } | { kind: 'unknown' };
+
+const orderNumber = (text: string) => (/^\d+$/.test(text) && BigInt(text) > 0n ? BigInt(text) : undefined);
+
+/** Whether an order whose answer was lost was taken, from the side's latest order before and after it. */
+export function lostOrderVerdict(before: LatestOrder, after: LatestOrder): LostOrderVerdict {
+  if (before === 'unknown' || after === 'unknown') return { kind: 'unknown' };
+  if (after === null) return before === null ? { kind: 'none' } : { kind: 'unknown' };
+  const latest = orderNumber(after.NUM_ORD);
+  const earlier = before === null ? 0n : orderNumber(before.NUM_ORD);
+  if (latest === undefined || earlier === undefined) return { kind: 'unknown' };
+  if (latest === earlier) return { kind: 'none' };
+  // Numbers only grow: a smaller one means the book changed some other way.
+  return latest > earlier ? { kind: 'registered', number: after.NUM_ORD } : { kind: 'unknown' };
+}
+
 /** A sale whose amount is below 0.89 would pay out money: refused before it goes. */
 export function saleCausesPayout(amount: string): boolean {
   return compare(decimalOrZero(amount), decimalOrZero('0.89')) < 0;

@@ -1,6 +1,6 @@
 /** Order entry's requests to the firm: each answer read by the rules into the state, stale answers dropped. */
 import { readCustomerData } from '../common/customer-data';
-import { parseJsonText, requestService, type QueryKeys } from '../common/request';
+import { callService, parseJsonText, requestService, type QueryKeys } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
 import type { BusyOptions } from '../platform/webview';
@@ -26,6 +26,25 @@ export async function ask(
   if (answer !== undefined) return { answer };
   logError(method)();
   return 'failed';
+}
+
+/** What came back for a request that changes something: no answer at all is not the same as an unreadable one. */
+export type ActOutcome = { answer: unknown } | 'unanswered' | 'unreadable';
+
+/** A request whose answer may be lost after the firm acted on it: the caller must read the result back. */
+export function act(method: string, keys: QueryKeys, busy?: BusyOptions): Promise<ActOutcome> {
+  return new Promise((resolve) =>
+    callService(
+      method,
+      keys,
+      (answer) => resolve({ answer }),
+      (failure) => {
+        logError(method)();
+        resolve(failure.status === 0 ? 'unanswered' : 'unreadable');
+      },
+      busy ? { busy } : {},
+    ),
+  );
 }
 
 /** Money values of another account are never used: a switch starts them afresh. */
@@ -140,16 +159,30 @@ export function accountTerms(): { frais: string; nonDepositary: boolean } {
   return { frais, nonDepositary: depositary === 'non_depositaire' };
 }
 
+/** The latest order of a side as `navigation_ordre` gives it: null when there is none, "unknown" when it cannot tell. */
+export async function readLatestOrder(
+  side: SideCode,
+): Promise<{ NUM_ORD: string; NUM_OPER: string; ANNUL: boolean } | null | 'unknown'> {
+  const result = await ask('navigation_ordre', { type_ord: String(side), type_nav: '2', ref_nav: '' });
+  if (result === 'failed') return 'unknown';
+  const list = (parseJsonText(result.answer) as { Navigation_Order?: unknown } | undefined)?.Navigation_Order;
+  if (!Array.isArray(list)) return 'unknown';
+  const first = list[0] as Record<string, unknown> | undefined;
+  if (!first) return null;
+  return {
+    NUM_ORD: String(first.NUM_ORD ?? '').trim(),
+    NUM_OPER: String(first.NUM_OPER ?? '').trim(),
+    ANNUL: first.ANNUL === true || String(first.ANNUL).toLowerCase() === 'true',
+  };
+}
+
 /** `find_order(side, "2")`: the latest order of a side becomes the book's current order. */
 export async function fetchLatestOrder(side: SideCode): Promise<void> {
-  const result = await ask('navigation_ordre', { type_ord: String(side), type_nav: '2', ref_nav: '' });
-  if (result === 'failed') return;
-  const list = (parseJsonText(result.answer) as { Navigation_Order?: unknown } | undefined)?.Navigation_Order;
-  const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
-  if (!first) return;
+  const latest = await readLatestOrder(side);
+  if (latest === null || latest === 'unknown') return;
   Object.assign(bookState, {
-    var_num_ord: String(first.NUM_ORD ?? ''),
-    var_num_oper: String(first.NUM_OPER ?? ''),
-    ordre_ANNUL: first.ANNUL === true || String(first.ANNUL).toLowerCase() === 'true',
+    var_num_ord: latest.NUM_ORD,
+    var_num_oper: latest.NUM_OPER,
+    ordre_ANNUL: latest.ANNUL,
   });
 }

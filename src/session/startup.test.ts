@@ -88,9 +88,10 @@ describe('start-up', () => {
     expect(fake.log.lines.at(-1)).toMatch(/^error: erreur :/);
   });
 
-  it('shows the plain alert with the status and the text on a transport error and goes no further', async () => {
+  it('shows the plain alert with the status and the text of a failed answer and goes no further', async () => {
     const fixture = standInClient({ page: 'index' });
-    fixture.standIn.faults.set('GetAppVersion', { kind: 'transport' });
+    const page = '<html><body>Erreur interne du serveur</body></html>';
+    fixture.standIn.faults.set('GetAppVersion', { kind: 'script', raw: page, status: 500 });
     onLoad('index');
     fixture.fake.device.emit('ready');
     await fixture.fake.clock.advance(5000);

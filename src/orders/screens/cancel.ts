@@ -11,7 +11,7 @@ import {
   sideCode,
   type OrderListRow,
 } from '../book-rules';
-import { ask } from '../requests';
+import { act, ask } from '../requests';
 import { bookState as b } from '../state';
 
 const SEND_DELAY = 1000;
@@ -70,10 +70,12 @@ function annuleORD(relist: Relist): void {
       b.BeginAnnulOrd = 1;
       const side = String(sideCode(b.Sup_type_ord) ?? '');
       const order = b.Sup_num_oper;
-      void ask('supprimer_ordre', { typeoper: side, numOPER: Number(order) }).then((result) => {
+      void act('supprimer_ordre', { typeoper: side, numOPER: Number(order) }).then(async (result) => {
+        // A lost answer may hide a cancellation the firm made: the order's state is read back first.
+        const lost = typeof result === 'string' ? await readCancelledMark(side, order) : undefined;
         webview.busy.stop();
-        if (result === 'failed') return endPending();
-        void OnSuccessSupprimer_ordre(result.answer, side, order, relist);
+        if (typeof result !== 'string') void OnSuccessSupprimer_ordre(result.answer, side, order, relist);
+        else void tellLostCancellation(lost, relist);
       });
     }, SEND_DELAY),
   );
@@ -100,11 +102,30 @@ async function OnSuccessSupprimer_ordre(
   void relist();
 }
 
-/** Whether the order read back is cancelled. */
-function readsCancelled(answer: unknown): boolean {
+/** The order read back: "Oui" cancelled, "Non" standing; undefined when the answer does not say. */
+function cancelledMark(answer: unknown): string | undefined {
   const list = (parseJsonText(answer) as { ordre?: unknown } | undefined)?.ordre;
   const first = Array.isArray(list) ? (list[0] as { annul_ordre?: unknown } | undefined) : undefined;
-  return first?.annul_ordre === 'Oui';
+  return first?.annul_ordre === 'Oui' || first?.annul_ordre === 'Non' ? first.annul_ordre : undefined;
+}
+
+const readsCancelled = (answer: unknown) => cancelledMark(answer) === 'Oui';
+
+/** The order's cancellation mark read back; undefined when it cannot be told. */
+async function readCancelledMark(side: string, order: string): Promise<string | undefined> {
+  const result = await ask('rechercherOrdre', { num_ord: order, type_ord: side });
+  return result === 'failed' ? undefined : cancelledMark(result.answer);
+}
+
+/** The answer of a cancellation was lost: what the order read back shows is what the user is told. */
+async function tellLostCancellation(mark: string | undefined, relist: Relist): Promise<void> {
+  const { webview } = platform();
+  endPending();
+  if (mark === 'Oui') {
+    refreshPortfolio.call();
+    await webview.alert(CANCEL_MESSAGES.done);
+  } else await webview.alert(mark === 'Non' ? CANCEL_MESSAGES.transport : CANCEL_MESSAGES.unreadable);
+  void relist();
 }
 
 /** The order read back: the success message (after a transmitted cancellation, only once it reads cancelled). */

@@ -6,9 +6,16 @@ import { pageValues } from '../../common/session-state';
 import { platform } from '../../platform';
 import type { OrderType, SideCode } from '../amount-rules';
 import { offerNamed, type OfferRow } from '../offer-rules';
-import { ORDER_MESSAGES, orderRequestKeys, readOrderAnswer, saleCausesPayout } from '../order-rules';
+import {
+  lostOrderVerdict,
+  ORDER_MESSAGES,
+  orderRequestKeys,
+  readOrderAnswer,
+  saleCausesPayout,
+  type OrderAnswer,
+} from '../order-rules';
 import { EMPTY_CHAIN } from '../reservation-rules';
-import { ask, fetchLatestOrder } from '../requests';
+import { act, fetchLatestOrder, readLatestOrder } from '../requests';
 import { orderMoney } from '../state';
 
 export interface ConfirmedOrder {
@@ -29,6 +36,8 @@ export const NOT_OFFERED =
   "Ce titre n'est pas proposé pour cet ordre : veuillez le choisir à nouveau dans la liste.";
 
 let sending = false;
+
+type OrderOutcome = OrderAnswer | { kind: 'transport' | 'unknown' };
 
 /** `Valider_Ajout_order` and `call_ajout_order`: true once the back office has taken the order. */
 export async function submitOrder(order: ConfirmedOrder): Promise<boolean> {
@@ -67,14 +76,20 @@ export async function submitOrder(order: ConfirmedOrder): Promise<boolean> {
     chain: orderMoney.chaine_blocage,
     disclosed: order.disclosed,
   });
-  // Nothing turns while the order is on its way, and nothing can be pressed.
-  const result = await ask('f_AJORDRE_NEW_Mobile', keys, { blockInput: true });
-  sending = false;
-  if (result === 'failed') {
-    void webview.alert(ORDER_MESSAGES.transport);
+  // Nothing turns while the order is on its way, nor while a lost answer is read back; nothing can be pressed.
+  webview.busy.start({ blockInput: true });
+  let answer: OrderOutcome;
+  try {
+    answer = await sendAndReadBack(order.side, keys);
+  } finally {
+    webview.busy.stop();
+    sending = false;
+  }
+  if (answer.kind === 'unknown') {
+    void webview.alert(ORDER_MESSAGES.unreadable);
+    void openScreen('Liste_des_ordres', { detect: 'compte4' });
     return false;
   }
-  const answer = readOrderAnswer(result.answer);
   if (answer.kind !== 'accepted') {
     void webview.alert(ORDER_MESSAGES[answer.kind]);
     return false;
@@ -84,6 +99,25 @@ export async function submitOrder(order: ConfirmedOrder): Promise<boolean> {
   if (order.side === 3) void fetchLatestOrder(3);
   else refreshPortfolio.call();
   return true;
+}
+
+/**
+ * The order request, and when its answer is lost or unreadable, the side's latest order read back: the
+ * firm may have taken it, so the user is told what the book shows before anything can be sent again.
+ */
+async function sendAndReadBack(
+  side: SideCode,
+  keys: ReturnType<typeof orderRequestKeys>,
+): Promise<OrderOutcome> {
+  const before = await readLatestOrder(side);
+  const result = await act('f_AJORDRE_NEW_Mobile', keys);
+  const answer =
+    typeof result === 'string' ? { kind: 'unreadable' as const } : readOrderAnswer(result.answer);
+  if (answer.kind !== 'unreadable') return answer;
+  const verdict = lostOrderVerdict(before, await readLatestOrder(side));
+  if (verdict.kind === 'registered') return { kind: 'accepted', number: verdict.number };
+  if (verdict.kind === 'unknown') return verdict;
+  return { kind: result === 'unanswered' ? 'transport' : 'unreadable' };
 }
 
 export function resetSubmission(): void {

@@ -11,6 +11,8 @@ export interface InProcessResponse {
   status: number;
   headers: Record<string, string | string[]>;
   body: string | Uint8Array;
+  /** The server dropped the connection instead of answering. */
+  dropConnection?: boolean;
 }
 export type InProcessHandler = (request: InProcessRequest) => Promise<InProcessResponse>;
 
@@ -73,6 +75,8 @@ export class InProcessHttp implements Http {
     const request: InProcessRequest = { method, url: parsed.pathname + parsed.search, headers };
     if (body !== undefined) request.body = body;
     const response = await this.handler(request);
+    // A connection dropped before the answer is a network error, as the browser reports it.
+    if (response.dropConnection) throw new TypeError('Failed to fetch');
     this.keepCookies(response.headers);
     return response;
   }
