@@ -68,6 +68,12 @@ export interface E2eContext {
   close(): Promise<void>;
 }
 
+/** A fresh page of its own context (cookies, storage) at phone size, in French. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'fr-FR' });
+  return context.newPage();
+}
+
 /** A stand-in server on a free port serving the built pages, and a fresh headless Chromium page at phone size. */
 export async function startE2e(options: StandInOptions = {}): Promise<E2eContext> {
   const standIn = createStandIn({ distDir: resolve(import.meta.dirname, '..', 'dist'), ...options });
@@ -86,8 +92,7 @@ export async function startE2e(options: StandInOptions = {}): Promise<E2eContext
       ...(asRoot ? ['--no-sandbox'] : []),
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'fr-FR' });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return {
     standIn,

@@ -30,6 +30,8 @@ export interface Settings {
   transferBranch: string;
   /** Developer setting: "1" loads the chart annotation tool, which no shipped page does. */
   annotationTool: string;
+  /** Developer setting: "1" lets the end-to-end walk list and open the registered screens. */
+  screenWalk: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -47,6 +49,7 @@ export const DEFAULT_SETTINGS: Settings = {
   transferFunds: 'FCP EPARGNE CROISSANCE|SICAV ABDOU DIOUF|FCP TRESOR PLUS',
   transferBranch: 'SIEGE',
   annotationTool: '',
+  screenWalk: '',
 };
 
 let current: Settings = resolveSettings(DEFAULT_SETTINGS, 'http://localhost/');

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
 import { bindShell, lockBackButton, mountShell } from '../shell/shell';
+import { offerScreenWalk } from './screen-walk';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ export async function boot(): Promise<void> {
   const started = startPage();
   offerHostedCalls(started);
   await started;
+  offerScreenWalk();
   await startHomePage();
 }
 

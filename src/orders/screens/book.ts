@@ -180,7 +180,17 @@ export async function Valider_liste_ordre(): Promise<void> {
   drawCards();
 }
 
-const SIDE_COLOURS: Record<string, string> = { Achat: 'green', Vente: 'red', Souscription: 'blue' };
+const SIDE_COLOURS: Record<string, string> = {
+  Achat: 'var(--up)',
+  Vente: 'var(--down)',
+  Souscription: 'var(--primary)',
+};
+/** The state colours as each theme draws them readably (the shades are in the screen's stylesheet). */
+const STATE_INKS: Record<string, string> = {
+  '#0b551e': 'var(--order-done)',
+  '#a8650d': 'var(--order-waiting)',
+  '#e83700': 'var(--order-cancelled)',
+};
 
 function drawCards(): void {
   const body = $('ListeOrdrebody');
@@ -213,7 +223,7 @@ function card(row: OrderListRow, position: number): HTMLElement {
   const last = line(
     ['validité ', row.date_valid],
     ['Qt Exec ', row.Qte_exec],
-    ['', status.state, status.colour],
+    ['', status.state, STATE_INKS[status.colour] ?? status.colour],
   );
   last.lastElementChild?.classList.add('order-state');
   article.append(

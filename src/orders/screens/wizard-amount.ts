@@ -57,7 +57,7 @@ export function change_quantite(): void {
       Object.assign(w, { Qte_utc: rights.used, Qte_Res: rights.left });
       const nb = $('nb_ds');
       text(nb, `${w.Qte_sk}/${rights.left}`);
-      if (nb) nb.style.color = rights.left < 0 ? 'red' : 'black';
+      if (nb) nb.style.color = rights.left < 0 ? 'var(--down)' : 'var(--text)';
     }
     calcul_montant();
   } else {
@@ -144,7 +144,7 @@ export function calcul_sicav(): Promise<void> {
         const shown = buyingPowerView(orderMoney.disp);
         const disp = $('montant_disp_sicav');
         text(disp, shown.text);
-        if (disp) disp.style.color = shown.positive ? 'green' : 'red';
+        if (disp) disp.style.color = shown.positive ? 'var(--up)' : 'var(--down)';
         text($('TitMonDispo'), shown.title);
         text($('montant_reserv_sicav'), threeDecimals(amountValue(text$('lb_montant'))));
       }
