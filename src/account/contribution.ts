@@ -9,7 +9,8 @@ import { openScreen } from '../common/screens';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { shellState } from '../shell/state';
-import { refreshPortfolio } from './operations';
+import { recordPositions, refreshPortfolio } from './operations';
+import { recordPositions as record } from './positions';
 import { openBankTransfer, openTransfer } from './requests';
 import { fixPageDates } from './state';
 
@@ -33,6 +34,7 @@ for (const [name, title] of SCREENS)
   registerScreen({ name, title, load: async () => (await screens()).SCREENS[name]! });
 
 refreshPortfolio.provide(() => withModule(screens, (loaded) => loaded.refreshAfterOrder()));
+recordPositions.provide(record);
 // Today and yesterday are the page's: they hold past midnight until the page is loaded again.
 homePageStarting.on(() => fixPageDates(new Date(platform().clock.now())));
 

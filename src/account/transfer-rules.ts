@@ -1,7 +1,8 @@
 /** The transfer between own accounts: its fund list, its liquidation chain and its answer codes. */
 import { parseJsonText } from '../common/request';
 import { ceilQuotient, compare, decimal, isZero, mul, sub, ZERO, type Decimal } from '../common/decimal';
-import { readDecimal, text } from './portfolio-rules';
+import { text } from '../common/format';
+import { readDecimal } from './portfolio-rules';
 
 /** One row of the source account's buying power: name, unit value, quantity, code, as received. */
 export interface FundRow {

@@ -1,5 +1,6 @@
 /** Order entry's requests to the firm: each answer read by the rules into the state, stale answers dropped. */
 import { readCustomerData } from '../common/customer-data';
+import { text } from '../common/format';
 import { callService, parseJsonText, requestService, type QueryKeys } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
@@ -136,7 +137,6 @@ export async function requestMarketState(): Promise<boolean> {
   if (!Array.isArray(list)) return false;
   const first = list[0] as Record<string, unknown> | undefined;
   if (first) {
-    const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
     const minimum = dateformat(first.date_validite_min);
     Object.assign(orderMarket, {
       etat_marche: text(first.etat),

@@ -1,6 +1,7 @@
 /** The shell's own screens and operations, and the titles of screens still to come. */
 import { lazyModule } from '../common/lazy';
 import { registerScreen } from '../common/registry';
+import { showAccountLine, writeAccountLine, writeNameLines } from './account-header';
 import { AuthNatif } from './home-start';
 import * as operations from './operations';
 import { SituatPassPf } from './portfolio-box';
@@ -59,3 +60,6 @@ operations.markIcon.provide(markIcon);
 operations.AuthNatif.provide(AuthNatif);
 operations.OpenTileScreen.provide(OpenTileScreen);
 operations.refreshHome.provide(refreshHome);
+operations.writeAccountLine.provide(writeAccountLine);
+operations.showAccountLine.provide(showAccountLine);
+operations.writeNameLines.provide(writeNameLines);

@@ -1,7 +1,7 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
 import { el, listen, onTap, show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
-import { compareDates, ddmmyyyy } from '../../common/dates';
+import { addMonths, compareDates, ddmmyyyy } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
 import { parseJsonText } from '../../common/request';
 import { sessionValues } from '../../common/session-state';
@@ -20,7 +20,7 @@ import {
 } from '../book-rules';
 import { ask } from '../requests';
 import { bookState as b, requestSeq, wizardState } from '../state';
-import { addMonths, readDay } from '../validity-rules';
+import { readDay } from '../validity-rules';
 import { verifOrdActive } from './cancel';
 
 let view: ScreenContext | undefined;
