@@ -17,6 +17,8 @@ export interface LazyModule<T> {
 }
 
 const known = new Set<LazyModule<unknown>>();
+/** Each module's import straight, with no platform: the tests' way to start with the whole code. */
+const direct = new Set<() => Promise<void>>();
 
 /** A module fetched through the platform's loader on first use; a failed fetch is tried again next time. */
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
@@ -49,12 +51,15 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       () => undefined,
     );
   known.add(get as LazyModule<unknown>);
+  direct.add(async () => {
+    loaded ??= await importer();
+  });
   return get;
 }
 
 /** Every lazy module, fetched now (tests that cross subsystems start with the page's whole code). */
 export async function loadEveryModule(): Promise<void> {
-  for (const module of known) await module();
+  await Promise.all([...direct].map((load) => load()));
 }
 
 /** Runs `use` with the module once it came; when it could not come, the user is told and it is logged. */

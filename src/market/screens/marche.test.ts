@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../pages/home-contributions';
 import { DisposableStore } from '../../base/lifetimes';
 import { loadEveryModule } from '../../common/lazy';
@@ -26,6 +26,9 @@ function ChargerMarche(target: HTMLElement) {
   initMarche({ root: target, lifetime: new DisposableStore(), signal: new AbortController().signal });
 }
 
+// the sheets' code, as the page has it once warmed
+beforeAll(() => loadEveryModule(), 120_000);
+
 let fake: FakePlatform;
 let saveAnswer: 'ok' | 'fail' = 'ok';
 let container: HTMLElement;
@@ -40,8 +43,6 @@ async function handler(request: InProcessRequest) {
 beforeEach(async () => {
   useSettings({});
   fake = installFakePlatform({ handler });
-  // the sheets' code, as the page has it once warmed
-  await loadEveryModule();
   resetMarketStateForPage();
   resetSessionState();
   alertState.StructAlerte = [];
