@@ -31,7 +31,13 @@ import {
   situationTotal,
 } from './statement-rules';
 import { afterPlacement, ceaRow, recapOf } from './simulator-rules';
-import { liquidationChain, readTransferFunds, transferAnswerMessage, type FundRow } from './transfer-rules';
+import {
+  liquidationChain,
+  readTransferFunds,
+  transferAccess,
+  transferAnswerMessage,
+  type FundRow,
+} from './transfer-rules';
 
 const d = (value: string | number): Decimal => decimal(value)!;
 
@@ -370,6 +376,17 @@ describe('global situation', () => {
   it('adds the unrounded amounts once', () => {
     expect(situationTotal([1000.4, '2000.4'])).toBe(3000.8);
     expect(situationTotal(['1', 'x'])).toBeNaN();
+  });
+});
+
+describe('transfer access', () => {
+  it.each([
+    ['LIBRE', true, 'nbcompte', { allowed: true, cause: '' }],
+    ['LIBRE', false, 'nbcompte', { allowed: false, cause: 'nbcompte' }],
+    ['CEA', true, 'rib', { allowed: false, cause: 'typecompte' }],
+    ['CGP JOINT', false, 'rib', { allowed: false, cause: 'rib' }],
+  ] as const)('%s with a target %s (%s without): %j', (type, target, missing, access) => {
+    expect(transferAccess(type, target, missing)).toEqual(access);
   });
 });
 
