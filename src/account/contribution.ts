@@ -4,7 +4,7 @@ import { readCustomerData } from '../common/customer-data';
 import { el, show } from '../common/dom';
 import { lazyModule, withModule } from '../common/lazy';
 import { homePageStarting } from '../common/page-lifetime';
-import { registerScreen, registerTile } from '../common/registry';
+import { registerScreen, registerTile, type ScreenContribution } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
@@ -19,19 +19,24 @@ const DOC_ICON = 'M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7';
 // the screens come with the first of them that opens: the home page does not carry them from its start
 const screens = lazyModule(() => import('./screens/lazy'));
 
-const SCREENS: [name: string, title: string][] = [
-  ['portefeuille', 'Portefeuille'],
-  ['Releve_espece', 'Relevé Espèces'],
-  ['Releve_titre', 'Relevé Titres'],
-  ['Releve_trimestriel', 'Relevé Trimestriels'],
-  ['Transfert', 'Effectuer un transfert'],
-  ['Virement', 'Demander un virement'],
-  ['Document', 'Demander un document'],
-  ['simulateur', 'Simulateur CEA'],
-  ['recap', 'Récapitulatif'],
+const SCREENS: ScreenContribution[] = [
+  { name: 'portefeuille', title: 'Portefeuille' },
+  { name: 'Releve_espece', title: 'Relevé Espèces' },
+  { name: 'Releve_titre', title: 'Relevé Titres' },
+  { name: 'Releve_trimestriel', title: 'Relevé Trimestriels' },
+  { name: 'Transfert', title: 'Effectuer un transfert' },
+  { name: 'Virement', title: 'Demander un virement' },
+  {
+    name: 'Document',
+    title: 'Demander un document',
+    detect: 'document',
+    menuEntry: { id: 'document', label: 'Demander un document' },
+  },
+  { name: 'simulateur', title: 'Simulateur CEA' },
+  { name: 'recap', title: 'Récapitulatif' },
 ];
-for (const [name, title] of SCREENS)
-  registerScreen({ name, title, load: async () => (await screens()).SCREENS[name]! });
+for (const screen of SCREENS)
+  registerScreen({ ...screen, load: async () => (await screens()).SCREENS[screen.name]! });
 
 refreshPortfolio.provide(() => withModule(screens, (loaded) => loaded.refreshAfterOrder()));
 recordPositions.provide(record);

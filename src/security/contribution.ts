@@ -35,9 +35,12 @@ operations.RemplirExec.provide((root) => {
   later((s) => s.RemplirExec(root, lifetime));
 });
 operations.GestionSelection.provide((button) => later((s) => s.GestionSelection(button)));
-operations.DetailData.provide((table) => later((s) => s.DetailData(table)));
-operations.DetailDataIndice.provide((table, info) => later((s) => s.DetailDataIndice(table, info)));
-operations.OpenSecuritySheet.provide((list, root, tapped) => later((s) => s.tapSecurity(list, root, tapped)));
+operations.DetailDataIndice.provide((root, clickable, info) =>
+  later((s) => s.armIndexInfo(root, clickable, info)),
+);
+operations.OpenSecuritySheet.provide((list, root, tapped) =>
+  later((s) => s.openSecuritySheet(list, root, tapped)),
+);
 operations.Tunindex_defile.provide(() => later((s) => s.Tunindex_defile()));
 operations.RemplirTables.provide((context) => later((s) => s.RemplirTables(context)));
 operations.PalmLoad.provide((context) => later((s) => s.PalmLoad(context)));

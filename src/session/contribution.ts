@@ -20,6 +20,8 @@ registerScreen({
   name: 'mot_passe',
   title: 'Modifier mon mot de passe',
   load: async () => (await later()).motPasseScreen,
+  detect: 'UpdatePwd',
+  menuEntry: { id: 'UpdatePwd', label: 'Modifier mon mot de passe' },
 });
 
 operations.getlistOfAccount.provide(getlistOfAccount);

@@ -1,13 +1,13 @@
-/** The shell's own screens and operations, and the titles of screens still to come. */
+/** The shell's own screens, menu entries and operations. */
 import { lazyModule } from '../common/lazy';
-import { registerScreen } from '../common/registry';
+import { registerMenuEntry, registerScreen, type ScreenContribution } from '../common/registry';
 import { showAccountLine, writeAccountLine, writeNameLines } from './account-header';
 import { AuthNatif } from './home-start';
 import * as operations from './operations';
 import { SituatPassPf } from './portfolio-box';
 import { refreshHome } from './home-summary';
 import { markIcon } from './menu';
-import { openMailConversation } from './shell';
+import { SHELL_ENTRIES, openMailConversation } from './shell';
 import { OpenTileScreen, OptionCompte, registerAccountTiles } from './tiles';
 import choix from './screens/choix.html?raw';
 import resume from './screens/Resume.html?raw';
@@ -17,39 +17,31 @@ registerScreen({ name: 'choix', title: 'Comptes', markup: choix });
 
 // the screens the home does not show at its start come with their first opening
 const screens = lazyModule(() => import('./screens/lazy'));
-const LATER: [name: string, title: string][] = [
-  ['recherche', 'Rechercher'],
-  ['profil', 'Mes informations personnelles'],
-  ['configuration', 'Paramètres'],
-  ['propos', 'A propos'],
+const LATER: ScreenContribution[] = [
+  { name: 'recherche', title: 'Rechercher' },
+  {
+    name: 'profil',
+    title: 'Mes informations personnelles',
+    detect: 'profil',
+    menuEntry: { id: 'profil', label: 'Mes informations personnelles' },
+  },
+  {
+    name: 'configuration',
+    title: 'Paramètres',
+    detect: 'configuration',
+    menuEntry: { id: 'configuration', label: 'Paramètres' },
+  },
+  {
+    name: 'propos',
+    title: 'A propos',
+    detect: 'propos',
+    menuEntry: { id: 'propos', label: 'A propos de Corvanta Bourse Mobile' },
+  },
 ];
-for (const [name, title] of LATER)
-  registerScreen({ name, title, load: async () => (await screens()).SCREENS[name]! });
+for (const screen of LATER)
+  registerScreen({ ...screen, load: async () => (await screens()).SCREENS[screen.name]! });
 
-/** Screens the shell's entries open before their subsystem registers them: their title and a notice. */
-const COMING_SCREENS: Record<string, string> = {
-  portefeuille: 'Portefeuille',
-  Releve_espece: 'Relevé Espèces',
-  Releve_titre: 'Relevé Titres',
-  Releve_trimestriel: 'Relevé Trimestriels',
-  Liste_des_ordres: 'Liste des ordres',
-  PasserOrdre: 'Passer un ordre',
-  guichet_mobile: 'Guichet mobile',
-  Transfert: 'Virement entre mes comptes',
-  Virement: 'Demande de virement',
-  top5: 'Top 5',
-  Palmares: 'Palmarès',
-  echange_exceptionels: 'Echanges exceptionnels',
-  tickers: 'Ticker',
-  Notifications: 'Notifications',
-  actualites: 'Actualités',
-  alerte: 'Mes alertes',
-  nous_joindre: 'Nous joindre',
-  chat: 'Messagerie',
-  Document: 'Demander un document',
-  Outil: 'Outils',
-};
-for (const [name, title] of Object.entries(COMING_SCREENS)) registerScreen({ name, title });
+for (const entry of SHELL_ENTRIES) registerMenuEntry(entry);
 
 registerAccountTiles();
 

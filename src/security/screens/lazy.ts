@@ -8,7 +8,7 @@ import sheet from './sheet.html?raw';
 import tickers from './tickers.html?raw';
 import top5 from './top5.html?raw';
 
-export { DetailData, DetailDataIndice, tapSecurity } from '../actions-sheet';
+export { armIndexInfo, openSecuritySheet } from '../actions-sheet';
 export { RemplirExec, openDetail } from '../detail';
 export { Tunindex_defile } from '../index-chart';
 export { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker } from '../lists';
@@ -19,11 +19,15 @@ const withSheet = (markup: string) => markup.replace('<!--sheet-->', sheet);
 
 export const SCREENS: Record<string, ScreenModule> = {
   info_valeurs: { markup: INFO_VALEURS_FRAGMENT },
-  tickers: { markup: withSheet(tickers), init: initSheetList(['TableTickerbody']) },
+  tickers: { markup: withSheet(tickers), init: initSheetList([['TableTickerbody', 'ticker']]) },
   top5: {
     markup: withSheet(top5),
-    init: initSheetList(['TableHausseBody', 'TableBaisseBody', 'TableVolumeBody']),
+    init: initSheetList([
+      ['TableHausseBody', 'top5'],
+      ['TableBaisseBody', 'top5-falls'],
+      ['TableVolumeBody', 'top5'],
+    ]),
   },
-  Palmares: { markup: withSheet(palmares), init: initSheetList(['Palmaresbody']) },
+  Palmares: { markup: withSheet(palmares), init: initSheetList([['Palmaresbody', 'palmares']]) },
   echange_exceptionels: { markup: exchanges },
 };
