@@ -2,7 +2,7 @@
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { registeredScreen } from '../common/registry';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import type { FakeChart } from '../platform/chart/fake';
 import { InitHome } from '../shell/home-start';
 import { signedInClient, type StandInClientOptions } from '../common/testing';
