@@ -1,5 +1,6 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
-import { pad2 } from '../common/dates';
+import { pad2, unpaddedDate } from '../common/dates';
+import type { QueryKeys } from '../common/request';
 import { format, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import {
@@ -231,4 +232,9 @@ export function readFieldDate(value: string): Date | undefined {
   const [day, month, year] = [value.slice(0, 2), value.slice(3, 5), value.slice(6, 10)].map(Number);
   if ([day, month, year].some((n) => n === undefined || Number.isNaN(n))) return undefined;
   return new Date(year!, month! - 1, day!);
+}
+
+/** `GetClientSituation`'s keys: the client, today as d/m/yyyy, and the account. */
+export function situationKeys(client: string, account: string, now: Date): QueryKeys {
+  return { cpt_no_cli: client, datepf: unpaddedDate(now), param: '0', compte: account };
 }
