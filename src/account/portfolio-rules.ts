@@ -1,5 +1,5 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
-import { pad2, unpaddedDate } from '../common/dates';
+import { pad2, readDay, unpaddedDate } from '../common/dates';
 import type { QueryKeys } from '../common/request';
 import { format, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
@@ -218,21 +218,7 @@ export function dayBefore(now: Date): string {
 }
 
 /** A date field's text: empty, or day/month/four-digit year naming a real calendar day. */
-export function isFieldDate(value: string): boolean {
-  if (value === '') return true;
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
-/** Reads a dd/mm/yyyy text by its character positions; undefined when a part is not a number. */
-export function readFieldDate(value: string): Date | undefined {
-  const [day, month, year] = [value.slice(0, 2), value.slice(3, 5), value.slice(6, 10)].map(Number);
-  if ([day, month, year].some((n) => n === undefined || Number.isNaN(n))) return undefined;
-  return new Date(year!, month! - 1, day!);
-}
+export const isFieldDate = (value: string): boolean => value === '' || readDay(value) !== undefined;
 
 /** `GetClientSituation`'s keys: the client, today as d/m/yyyy, and the account. */
 export function situationKeys(client: string, account: string, now: Date): QueryKeys {

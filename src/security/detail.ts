@@ -9,7 +9,7 @@ import {
   showAlertForm,
 } from '../alerts/operations';
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
-import { compareDates, fromddmmyyyyToDate } from '../common/dates';
+import { compareDates, readDay, WRONG_DATE } from '../common/dates';
 import { OnError } from '../common/errors';
 import { chartTheme } from '../common/theme';
 import { callService, NewestCall } from '../common/request';
@@ -42,7 +42,7 @@ import { sellShown } from './sheet-rules';
 import { securityState } from './state';
 
 export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
-export const WRONG_DATE = 'Date erronée...';
+export { WRONG_DATE };
 export const NO_RESULT =
   'Les critères de votre recherche ne retournent aucun résultat. Veuillez raffiner votre recherche!';
 export const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
@@ -306,7 +306,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   if (!start || !end) return;
   start.value = history.dateDepart;
   end.value = history.dateFin;
-  const day = (input: HTMLInputElement) => fromddmmyyyyToDate(input.value) ?? null;
+  const day = (input: HTMLInputElement) => readDay(input.value) ?? null;
   // a day chosen at one end moves the other end's bound; typing moves nothing
   const startField = dateField(start, lifetime, (chosen) => endField.bound({ min: addDays(chosen, 1) }));
   const endField = dateField(end, lifetime, (chosen) => startField.bound({ max: addDays(chosen, -1) }));
