@@ -208,9 +208,6 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
   };
 }
 
-/** The mnemonic a position row looks up in the market table: upper-cased, blanks removed. */
-export const rowSymbol = (line: PortfolioLine): string => line.nomc.toUpperCase().replace(/\s/g, '');
-
 /** The day before `now`, as day without leading zero, two-digit month and year (31/12/2024 on 1 January 2025). */
 export function dayBefore(now: Date): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);

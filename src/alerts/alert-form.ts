@@ -8,7 +8,7 @@ import { callService } from '../common/request';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
+import { securityState } from '../security/state';
 import {
   alertCondition,
   alertFormRefusal,
@@ -193,7 +193,7 @@ export function ValiderAlerte(
   const form = readForm(root);
   const refusal = alertFormRefusal(form);
   if (refusal) return void platform().webview.alert(refusal);
-  const mne = marketState.resumData_All[shellState.index]?.[COL.MNE];
+  const mne = marketState.resumData_All[securityState.index]?.[COL.MNE];
   if (mne === undefined) return;
   callService(
     'createAlerte',
