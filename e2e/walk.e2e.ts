@@ -276,7 +276,12 @@ class Walker {
         );
     });
     for (const violation of violations) this.note(violation);
-    await page.screenshot({ path: resolve(PICTURES, this.theme, `${picture}.png`), fullPage });
+    // a window over the page is seen as the phone shows it, the page alone whole
+    const windowOpen = await page.evaluate(() => !!document.querySelector('dialog[open]'));
+    await page.screenshot({
+      path: resolve(PICTURES, this.theme, `${picture}.png`),
+      fullPage: fullPage && !windowOpen,
+    });
   }
 }
 
