@@ -112,7 +112,8 @@ describe.skipIf(!browserAvailable)('portfolio and statements in Chromium', () =>
     const lines = await page.evaluate(() =>
       [...document.querySelectorAll('#BodyPfGlobal tr')].map((tr) => tr.textContent),
     );
-    expect(lines.at(-1)).toBe('Total général3 870 500');
+    // multi has no pending order: nothing under "Ordres en cours".
+    expect(lines.at(-1)).toBe('Total général3 995 500');
     expect(await page.isHidden('#TablePfCompte')).toBe(true);
     expect(await page.isHidden('#EditPortfolio')).toBe(true);
     expect((await cellsOf(page, 'PortfolioBody')).map((r) => r[0])).toContain("SOLIBRA COTE D'IVOIRE");

@@ -71,6 +71,30 @@ describe('account methods of the stand-in', () => {
     expect(await call('GetPfGlobal', { cpt_no_cli: '100101', compte: '00102011' })).toEqual([]);
   });
 
+  it('counts under "Ordres en cours" what the client\'s pending purchases still engage', async () => {
+    const { standIn, call } = await signedIn('multi');
+    const keys = { cpt_no_cli: '100102', compte: '00102011', datepf: '5/3/2024', param: '0' };
+    const pending = async () =>
+      ((await call('GetClientSituation', keys)) as { Libelle: string; Montant: string }[]).find(
+        (line) => line.Libelle === 'Ordres en cours',
+      )?.Montant;
+    expect(await pending()).toBe('0.000');
+    const order = (side: 1 | 2 | 3, quantity: number, amount: number, rest = {}) => ({
+      ...{ num_ord: 1, num_oper: 1, side, code: 'CI10000', name: 'SONATEL SENEGAL', quantity, amount },
+      ...{ price: '', validity: '', date: '', executed: 0, execPrice: 0, valid: true, cancelled: false },
+      ...{ active: '0', chain: '', ...rest },
+    });
+    standIn.data.orders.books['00102011'] = [
+      order(1, 10, 185_000.5),
+      order(1, 4, 40_000, { executed: 1 }),
+      order(2, 5, 90_000),
+      order(1, 3, 30_000, { cancelled: true }),
+      order(1, 3, 30_000, { valid: false }),
+    ];
+    standIn.data.orders.books['00102012'] = [order(3, 2, 20_000)];
+    expect(await pending()).toBe('-235000.500');
+  });
+
   it('gives the cash statement of a period with balances that follow the movements', async () => {
     const { call } = await signedIn('demo');
     const read = async (from: string, until: string, filtre = '0') =>

@@ -5,6 +5,7 @@ import type {
   SituationLine,
 } from '../../src/common/wire-types';
 import type { DemoBook } from '../data/account';
+import { bookOf as ordersOf, isPending } from '../data/orders';
 import { findClient, type DemoAccount, type DemoClient } from '../data/session';
 import type { Session } from '../sessions';
 import {
@@ -62,7 +63,7 @@ export const accountMethods: MethodTable = {
     return [
       { Libelle: 'Portefeuille titres', Montant: securities.toFixed(3) },
       { Libelle: 'Espèces', Montant: cash.toFixed(3) },
-      { Libelle: 'Ordres en cours', Montant: '-125000.500' },
+      { Libelle: 'Ordres en cours', Montant: (-pendingAmount(ctx, client)).toFixed(3) },
     ];
   }),
   returnReleveEspeces: requireSession((ctx, session) => {
@@ -174,6 +175,16 @@ export function bookOf(ctx: Pick<MethodContext, 'data'>, account: string): DemoB
 }
 
 /** The client of the session, when `key` names it and `compte` is one of its accounts. */
+/** What the client's pending purchases and subscriptions still engage, over all its accounts. */
+function pendingAmount(ctx: MethodContext, client: DemoClient): number {
+  let sum = 0;
+  for (const account of client.accounts)
+    for (const order of ordersOf(ctx.data.orders, account.NumCompte, ctx.now()))
+      if (isPending(order) && order.side !== 2)
+        sum += (order.amount * (order.quantity - order.executed)) / order.quantity;
+  return Math.round(sum * 1000) / 1000;
+}
+
 function ownClient(ctx: MethodContext, session: Session, key: string): DemoClient | undefined {
   const client = findClient(ctx.data.clients, session.login);
   if (!client || ctx.params.get(key) !== session.clientNumber) return undefined;

@@ -1,6 +1,6 @@
 /** The bank-transfer request: from a securities account, for an associated client, to a bank account. */
 import { REFUSED_REQUEST } from '../common/accepted';
-import { isRegistered } from '../common/accepted';
+import { isAccepted } from '../common/accepted';
 import { setText } from '../common/markup';
 import { el, onTap, show } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
@@ -149,7 +149,7 @@ export async function EffectuerVirement(): Promise<void> {
   const answer = await requestService('ProcVirementComptesAssocies', keys, {
     busy: { target: container() ?? undefined, blockInput: true },
   });
-  if (!isRegistered(answer)) return void webview.alert(REFUSED_REQUEST);
+  if (!isAccepted(answer)) return void webview.alert(REFUSED_REQUEST);
   void webview.alert(SENT);
   Object.assign(request, { indicede: -1, indicea: -1, numrib: -1 });
   await refreshHome.call('Resume');

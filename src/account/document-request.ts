@@ -1,6 +1,6 @@
 /** The document request: a document of the firm's list, a comment, the client's address. */
 import { REFUSED_REQUEST } from '../common/accepted';
-import { isRegistered } from '../common/accepted';
+import { isAccepted } from '../common/accepted';
 import { setText } from '../common/markup';
 import { el, onTap, show } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
@@ -62,7 +62,7 @@ export async function EnvoyerDocument(): Promise<void> {
   const answer = await requestService('EnregistrerDemandeDocument', keys, {
     busy: { target: container() ?? undefined, blockInput: true },
   });
-  if (!isRegistered(answer)) return void webview.alert(REFUSED_REQUEST);
+  if (!isAccepted(answer)) return void webview.alert(REFUSED_REQUEST);
   await webview.alert(REGISTERED);
   await refreshHome.call('accueil');
 }

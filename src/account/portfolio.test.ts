@@ -274,7 +274,7 @@ describe('portfolio of other accounts', () => {
     await openAccountScreen(t, 'portefeuille');
     expect(lastQuery('GetPfGlobal').get('cpt_no_cli')).toBe('100102');
     expect(rowsOf('PortfolioBody')).toContainEqual(['SONATEL SENEGAL', '40', '18 500', '740 000']);
-    expect(rowsOf('BodyPfGlobal').at(-1)).toEqual(['Total général', '3 870 500']);
+    expect(rowsOf('BodyPfGlobal').at(-1)).toEqual(['Total général', '3 995 500']);
     expect([
       hidden('DatePfCompte'),
       hidden('TablePfCompte'),

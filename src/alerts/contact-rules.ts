@@ -9,13 +9,21 @@ export const DAY_OUT_OF_RANGE = 'Veuillez choisir un jour ouvré entre le {from}
 /** The call-back number: exactly 8 characters. */
 export const phoneNumberOk = (text: string) => text.length === 8;
 
-/** A dialled address: the prefix and the number, its blanks dropped and everything else encoded. */
-export function telAddress(prefix: string, number: string): string {
-  return `tel:${encodeURIComponent(`${prefix}${number}`.replace(/\s/g, ''))}`;
+/** A global number's leading "+", then digits and the visual separators a number may hold. */
+const DIALLABLE = /^\+?[\d().-]*\d[\d().-]*$/;
+/** The characters an address may hold in a mail link without encoding. */
+const MAILABLE = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+
+/** The dialled address of the prefix and the number, blanks dropped; undefined when it is no number. */
+export function telAddress(prefix: string, number: string): string | undefined {
+  const dialled = `${prefix}${number}`.replace(/\s/g, '');
+  return number.trim() !== '' && DIALLABLE.test(dialled) ? `tel:${dialled}` : undefined;
 }
 
-export function mailtoAddress(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim())}`;
+/** The mail link of an address; undefined when it is no plain address. */
+export function mailtoAddress(email: string): string | undefined {
+  const address = email.trim();
+  return MAILABLE.test(address) ? `mailto:${address}` : undefined;
 }
 
 export interface DayRange {

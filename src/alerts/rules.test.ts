@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAccepted, isRegistered } from '../common/accepted';
+import { isAccepted } from '../common/accepted';
 import {
   activeRowCells,
   alertFormRefusal,
@@ -233,11 +233,10 @@ describe('accepted answers', () => {
     [{ isSet: [] }, true],
   ])('%j is accepted: %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
-    expect(isRegistered(answer)).toBe(accepted);
   });
 
   it('does not count the answer of an ended session as recorded', () => {
-    expect([isAccepted('expired'), isRegistered('expired')]).toEqual([true, false]);
+    expect([isAccepted('expired'), isAccepted('EXPIRED')]).toEqual([false, false]);
   });
 });
 
@@ -293,10 +292,27 @@ describe('contact and bookable days', () => {
     ]);
   });
 
-  it('encodes the dialled and mail addresses', () => {
-    expect(telAddress('+225', '20 31 45 00')).toBe('tel:%2B22520314500');
-    expect(telAddress('+225', '1"><img')).toBe('tel:%2B2251%22%3E%3Cimg');
-    expect(mailtoAddress('a b@x.ci?cc=z')).toBe('mailto:a%20b%40x.ci%3Fcc%3Dz');
+  it.each([
+    ['+225', '20 31 45 00', 'tel:+22520314500'],
+    ['', '20-31-45-00', 'tel:20-31-45-00'],
+    ['+225', '1"><img', undefined],
+    ['+225', '2031+4500', undefined],
+    ['+225', '', undefined],
+    ['+225', '20314500?x=1', undefined],
+  ])('dials %j %j as %j', (prefix, number, link) => {
+    expect(telAddress(prefix, number)).toBe(link);
+  });
+
+  it.each([
+    [' agence.plateau@corvanta.ci ', 'mailto:agence.plateau@corvanta.ci'],
+    ['a.b+c@x-y.ci', 'mailto:a.b+c@x-y.ci'],
+    ['a b@x.ci', undefined],
+    ['a@x.ci?cc=z', undefined],
+    ['a@b@x.ci', undefined],
+    ['"><script>@x.ci', undefined],
+    ['', undefined],
+  ])('mails %j as %j', (email, link) => {
+    expect(mailtoAddress(email)).toBe(link);
   });
 
   it.each([
@@ -436,6 +452,12 @@ describe('the converter', () => {
     [toLocal, '10', { Dev: 'DZD', Taux: 2, Unites: 0 }, ''],
     [toForeign, 'abc', { Dev: 'EUR', Taux: 2, Unites: 1 }, ''],
     [toForeign, '10', undefined, ''],
+    // Exact halves round up: 0.5 × 655.957 is 327.9785.
+    [toLocal, '0.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '327.979'],
+    [toLocal, '2.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '1639.893'],
+    [toLocal, '3.5', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '2295.850'],
+    [toForeign, '655.957', { Dev: 'EUR', Taux: 655.957, Unites: 1 }, '1.000'],
+    [toForeign, '-10', { Dev: 'EUR', Taux: 4, Unites: 1 }, '-2.500'],
   ])('%o of %j at %j gives %j', (convert, amount, rate, result) => {
     expect(convert(amount, rate)).toBe(result);
   });

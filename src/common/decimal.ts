@@ -111,6 +111,15 @@ export function plainText(a: Decimal): string {
   return negative && text !== '0' ? `-${text}` : text;
 }
 
+/** Text with "." and exactly the decimal's scale of decimals: 327.979, 0.000, -2.500. */
+export function fixedText(a: Decimal): string {
+  const negative = a.units < 0n;
+  const digits = (negative ? -a.units : a.units).toString().padStart(a.scale + 1, '0');
+  const cut = digits.length - a.scale;
+  const text = a.scale > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits;
+  return negative ? `-${text}` : text;
+}
+
 /** As a JavaScript number, for display only. */
 export function toNumber(a: Decimal): number {
   return Number(plainText(a));

@@ -42,4 +42,38 @@ describe('show on a page window', () => {
     expect(modal).not.toHaveBeenCalled();
     expect([dialog.open, dialog.classList.contains('hidden')]).toEqual([true, false]);
   });
+
+  describe('its close mark', () => {
+    function markedWindow(attributes: string): HTMLDialogElement {
+      document.body.innerHTML = `<dialog id="w" class="modal hidden" ${attributes}>
+        <div class="modal-box"><span class="modal-title">Titre</span>
+        <button data-close aria-label="Fermer">×</button><button id="choice">Choix</button></div></dialog>`;
+      const dialog = document.querySelector('dialog')!;
+      show(dialog, true);
+      return dialog;
+    }
+    const escape = (dialog: HTMLDialogElement) =>
+      dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+    const tapOn = (target: Element) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+    it.each([
+      ['a window that waits for a choice', '', { escape: false, outside: true }],
+      ['a window a tap outside closes', 'data-outside-closes', { escape: false, outside: false }],
+      ['a window only its mark closes', 'data-locked', { escape: true, outside: true }],
+    ])('%s', (_, attributes, openAfter) => {
+      const pressed = (dialog: HTMLDialogElement, act: (d: HTMLDialogElement) => void) => {
+        let marks = 0;
+        dialog.querySelector('[data-close]')!.addEventListener('click', () => marks++);
+        act(dialog);
+        return { open: dialog.open, hidden: dialog.classList.contains('hidden'), marks };
+      };
+      const shut = { open: false, hidden: true, marks: 1 };
+      const kept = { open: true, hidden: false, marks: 0 };
+      expect(pressed(markedWindow(attributes), (d) => tapOn(d.querySelector('[data-close]')!))).toEqual(shut);
+      expect(pressed(markedWindow(attributes), escape)).toEqual(openAfter.escape ? kept : shut);
+      expect(pressed(markedWindow(attributes), (d) => tapOn(d))).toEqual(openAfter.outside ? kept : shut);
+      expect(pressed(markedWindow(attributes), (d) => tapOn(d.querySelector('#choice')!))).toEqual(kept);
+      expect(pressed(markedWindow(attributes), (d) => tapOn(d.querySelector('.modal-title')!))).toEqual(kept);
+    });
+  });
 });

@@ -19,11 +19,29 @@ export function show(target: Element | null | undefined, shown: boolean): void {
 
 const keptInStep = new WeakSet<HTMLDialogElement>();
 
+/**
+ * A window's close mark: a control marked `data-close`. Pressing it closes the window; Escape presses
+ * it unless the window is `data-locked`; a tap outside the window's box presses it when the window is
+ * `data-outside-closes`. A window without a close mark closes only by its screen's own controls.
+ */
+function closeMark(dialog: HTMLDialogElement): HTMLElement | null {
+  return dialog.querySelector<HTMLElement>('[data-close]');
+}
+
 function showDialog(dialog: HTMLDialogElement, shown: boolean): void {
   if (!keptInStep.has(dialog)) {
     keptInStep.add(dialog);
-    // Only the screen closes its windows; should the browser close one anyway, it is hidden with it.
-    listen(dialog, 'cancel', (event) => event.preventDefault());
+    listen(dialog, 'cancel', (event) => {
+      // the browser never closes a window by itself: the screen's own closing runs, or nothing
+      event.preventDefault();
+      if (!dialog.hasAttribute('data-locked')) closeMark(dialog)?.click();
+    });
+    listen(dialog, 'click', (event) => {
+      const target = event.target as Element;
+      if (target.closest('[data-close]')) show(dialog, false);
+      else if (target === dialog && dialog.hasAttribute('data-outside-closes')) closeMark(dialog)?.click();
+    });
+    // should the browser close one anyway, it is hidden with it
     listen(dialog, 'close', () => dialog.classList.toggle('hidden', !dialog.open));
   }
   if (shown === dialog.open) return;

@@ -26,6 +26,11 @@ describe('markup safety', () => {
     ['<div style="position:fixed;inset:0;z-index:9">Astuce</div>', '<div>Astuce</div>'],
     ['<p class="modal-backdrop">Astuce</p>', '<p>Astuce</p>'],
     ['<a href="https://site.example" target="_blank">site</a>', '<a href="https://site.example">site</a>'],
+    ['<font color="red">Baisse</font>', '<font color="red">Baisse</font>'],
+    ['<font color="#1E7B34">Hausse</font>', '<font color="#1E7B34">Hausse</font>'],
+    ['<font color="javascript:alert(1)">x</font>', '<font>x</font>'],
+    ['<font color="red;background:url(x)">x</font>', '<font>x</font>'],
+    ['<font color="expression(alert(1))">x</font>', '<font>x</font>'],
   ])('keeps the formatting of %j and nothing that runs', (markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
   });

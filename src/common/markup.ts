@@ -18,12 +18,22 @@ const FORMATTING = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/|#)/i,
 };
 
-// An image the server gave no text for is decorative to a screen reader. (Outside a page, as in the
-// bench's plain Node run, the sanitizer has no hooks to add.)
-if (DOMPurify.isSupported)
+/** A colour name or a hex colour: what a `<font color>` may hold. */
+const COLOUR = /^(?:[a-z]{3,20}|#[0-9a-f]{3}|#[0-9a-f]{6})$/i;
+
+// An image the server gave no text for is decorative to a screen reader. A colour is no address, so
+// it is judged by its own pattern. (Outside a page, as in the bench's plain Node run, the sanitizer
+// has no hooks to add.)
+if (DOMPurify.isSupported) {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'color') return;
+    if (COLOUR.test(data.attrValue.trim())) data.forceKeepAttr = true;
+    else data.keepAttr = false;
+  });
+}
 
 /** Formatted markup from the server, with scripts, event attributes and unsafe addresses removed. */
 export function sanitizeMarkup(markup: string): string {

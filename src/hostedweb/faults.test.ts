@@ -81,17 +81,16 @@ describe.each(REQUESTS)('%s', (method, send, unchanged) => {
 });
 
 describe('the answers read', () => {
-  it('takes the action type of a report the server took, whatever its text, and not of a refused one', async () => {
-    const t = await signedInPage();
-    t.standIn.faults.set('ReceiveNotification', { kind: 'script', value: '0' });
-    ReceiveNotification(JSON.stringify(pushEvent('3')), true);
-    await t.fake.clock.advance(0);
-    expect(hostedState.redirect).toBe(false);
-    t.standIn.faults.set('ReceiveNotification', { kind: 'script', value: 'OK' });
-    ReceiveNotification(JSON.stringify(pushEvent('3')), true);
-    await t.fake.clock.advance(0);
-    expect([hostedState.redirect, hostedState.redirection]).toEqual([true, '3']);
-  });
+  it.each([['0'], ['expired'], ['OK']])(
+    'takes the action type of an opened notification whatever the report answers (%j)',
+    async (answer) => {
+      const t = await signedInPage();
+      t.standIn.faults.set('ReceiveNotification', { kind: 'script', value: answer });
+      ReceiveNotification(JSON.stringify(pushEvent('3')), true);
+      await t.fake.clock.advance(0);
+      expect([hostedState.redirect, hostedState.redirection]).toEqual([true, '3']);
+    },
+  );
 
   it.each([['expired'], [''], ['demo'], ['demo|court'], [42], [{ login: 'demo' }]])(
     'stores no credentials from the answer %j',

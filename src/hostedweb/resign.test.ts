@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../server/data/session';
+import { pushEvent } from '../platform/push/fake';
+import { Verif } from '../session/signin';
 import { ActivateSessionServer, GetLoginPassword, RestoreSession } from './resign';
 import { hostedState, hostedTimers, resetHostedState } from './state';
 import { HOME, hostedClient, openedWindow, signInInWindow, startHosted, type HostedClient } from './testing';
@@ -38,6 +41,18 @@ describe('RestoreSession', () => {
     expect(hostedState.ComptePrincipal).toBe(true);
     await t.fake.clock.advance(3000);
     expect(hostedState.accesload).toBe(true);
+  });
+
+  it("hands an opened notification's action type to the restored page, though its report is refused", async () => {
+    const t = hostedClient(remembered());
+    const win = await restoredWindow(t);
+    const page = win.finishLoad(HOME, { signedInPage: true });
+    // The page's sign-in opened the server session the mode's requests share.
+    Verif('demo', DEMO_PASSWORD, true);
+    await t.fake.clock.advance(1000 + 3000);
+    t.fake.push.open(pushEvent('2'));
+    await t.fake.clock.advance(1000);
+    expect(page.window.localStorage.getItem('RedirectData')).toBe('2');
   });
 
   it('hands a user name holding quotes to the page as one argument', async () => {

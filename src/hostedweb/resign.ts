@@ -1,5 +1,4 @@
 /** Signing the hosted page in again, the log-outs seen in it, and the mode's three server requests. */
-import { isAccepted } from '../common/accepted';
 import { OnError } from '../common/errors';
 import { callService } from '../common/request';
 import { settings } from '../common/settings';
@@ -123,14 +122,17 @@ export function RegisterPlayerId(): void {
   );
 }
 
-/** Reports a notification; once the server took it, its action type waits for the page (opened ones only). */
+/**
+ * Reports a notification; once any answer came, its action type waits for the page (opened ones only):
+ * a restored window holds no client or account number, so the report's own answer ("0", "expired") says
+ * nothing about the notification the user opened.
+ */
 export function ReceiveNotification(data: string, acces: boolean): void {
   const keys = { num_client: hostedState.NumClient, num_cpt: hostedState.NumCompte, notif: data };
   callService(
     'ReceiveNotification',
     keys,
-    (answer) => {
-      if (!isAccepted(answer)) return;
+    () => {
       let event: unknown;
       try {
         event = JSON.parse(data);

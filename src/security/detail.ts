@@ -82,9 +82,15 @@ export const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalm
   InfoTitreTopPalmares: { ...FROM_LISTS, barredFirst: true },
 };
 
-/** Opens the detail screen; the screen id stays as the list set it. */
+/**
+ * Opens the detail screen; the screen id stays as the list set it, and the followed list stays whole,
+ * so with five followed the shown security is simply not followed.
+ */
 export function openDetail(opener: keyof typeof OPENERS, key: string): Promise<void> {
-  return openScreen('info_valeurs', { extra: (context) => fillDetail(context, OPENERS[opener], key) });
+  return openScreen('info_valeurs', {
+    keepFollowed: true,
+    extra: (context) => fillDetail(context, OPENERS[opener], key),
+  });
 }
 
 function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): void {

@@ -18,8 +18,9 @@ export function topVolumeText(value: string): string {
   return `${numberWithSpaces(Math.trunc(Number(bare)) || 0)} FCFA`;
 }
 
-/** A rise or fall line of the top 5: the value and " %", the unit alone for an empty place. */
-export const topChangeText = (value: string) => `${value} %`;
+/** A rise or fall line of the top 5: its arrow, the value and " %"; an empty place shows the unit alone. */
+export const topChangeLine = (value: string, arrow: string) =>
+  value.trim() === '' ? ' %' : `${arrow} ${value} %`;
 
 /** The prize list's change: two decimals, the integer part padded to two digits (5.23 → 05.23, -0.5 → -00.50). */
 export function palmaresChange(value: unknown): string {

@@ -31,7 +31,7 @@ describe('the top 5 screen', () => {
     expect(pageValues.DetectInterface).toBe('information1');
     const lines = (id: string) =>
       $$<HTMLLIElement>(`#${id} li`).map((li) => li.querySelector('.value')!.textContent);
-    expect(lines('TableHausseBody')).toEqual(['▲ 3.50 %', '▲ 2.50 %', '▲ 1.50 %', '▲  %', '▲  %']);
+    expect(lines('TableHausseBody')).toEqual(['▲ 3.50 %', '▲ 2.50 %', '▲ 1.50 %', ' %', ' %']);
     expect(lines('TableBaisseBody')[0]).toBe('▼ -3.25 %');
     expect(lines('TableVolumeBody')).toEqual([
       '12 345 678 FCFA',

@@ -17,7 +17,7 @@ import {
   exchangeDetailLines,
   exchangeEntries,
   palmaresEntries,
-  topChangeText,
+  topChangeLine,
   topVolumeText,
   trendOf,
   type ExchangeEntry,
@@ -86,7 +86,7 @@ function topLine(entry: TopFiveEntry, kind: 'up' | 'down' | 'volume'): HTMLLIEle
   const value =
     kind === 'volume'
       ? textElement('span', 'value nowrap', topVolumeText(entry[1]))
-      : textElement('b', `value ${kind}`, `${ARROW[kind]} ${topChangeText(entry[1])}`);
+      : textElement('b', `value ${kind}`, topChangeLine(entry[1], ARROW[kind]));
   li.append(textElement('span', 'nom', entry[0]), value);
   return li;
 }

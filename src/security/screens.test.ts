@@ -54,6 +54,19 @@ describe('the market summary sheet', () => {
     expect(marketState.list_cli_suivi_tit.filter((f) => f[0] === rowOf(c!)[0])).toHaveLength(1);
   });
 
+  it('follows the shown security only while fewer than five are followed, dropping none', async () => {
+    t = await securityHome();
+    await marketSummary();
+    const [sixth, ...others] = shares(6);
+    const five = others.map((r) => r[0]!);
+    for (const mne of five) marketState.list_cli_suivi_tit.push([mne, '', '', '', 0, 0, 1, 0, 0, 0]);
+    tapMarketRow(sixth![47]!);
+    tap('infovaleur');
+    await settle();
+    expect($('#squelette .nom_Titre')?.textContent).toBe(sixth![47]);
+    expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(five);
+  });
+
   it('hides buy and sell on a bond by its group, whatever tab was opened last, and keeps a share tradable', async () => {
     t = await securityHome();
     await marketSummary();

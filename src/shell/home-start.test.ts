@@ -192,7 +192,7 @@ describe('home start', () => {
     const box = text('SituationGlobale');
     expect(box).toMatch(/^Situation globale/);
     expect(box).toContain('Portefeuille titres : 2 700 000.000 FCFA');
-    expect(box).toContain('Ordres en cours : -125 000.500 FCFA');
+    expect(box).toContain('Ordres en cours : 0.000 FCFA');
     // Each label's last word keeps its colon on its line.
     const tails = [...document.querySelectorAll('#SituationGlobale .label .nowrap')].map(
       (tail) => tail.textContent,

@@ -27,9 +27,8 @@ export function bindHomeSummary(root: HTMLElement, lifetime: DisposableStore): v
   onTap(el('BoxMarche', root), () => void ChargerMarche.call());
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
     onTap(box, () => openDayChart(box.dataset.graph ?? ''));
-  // the window closes by its button or by a tap anywhere on its header
-  for (const closer of root.querySelectorAll('#GrapheJourTunindex [data-close], #GrapheJourTitre'))
-    onTap(closer, () => show(el('GrapheJourTunindex', root), false));
+  // a tap anywhere on the chart window's header closes it, its close mark included
+  onTap(el('GrapheJourHead', root), () => show(el('GrapheJourTunindex', root), false));
   onTap(el('AccueilListOrd', root), () => AccueilListOrd.call());
   onTap(el('AccueilPassOrd', root), () => AccueilPassOrd.call());
 }

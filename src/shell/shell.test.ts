@@ -184,6 +184,20 @@ describe('home summary', () => {
     expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
     expect(shellState.graph).toBe('');
   });
+
+  it.each([
+    ['its close mark', (w: HTMLElement) => w.querySelector<HTMLElement>('[data-close]')!.click()],
+    ['a tap on its header', () => document.getElementById('GrapheJourTitre')!.click()],
+    ['Escape', (w: HTMLElement) => w.dispatchEvent(new Event('cancel', { cancelable: true }))],
+    ['a tap outside its box', (w: HTMLElement) => w.click()],
+  ])('closes the day chart window of an index box by %s', async (_, close) => {
+    await home('demo');
+    document.querySelector<HTMLElement>('.index-box[data-graph="BRVM10"]')!.click();
+    const window = document.getElementById('GrapheJourTunindex')!;
+    expect(window.querySelector('.modal-buttons'), 'no "Fermer" button: a mark in the header').toBeNull();
+    close(window);
+    expect(hidden('GrapheJourTunindex')).toBe(true);
+  });
 });
 
 describe('tiles', () => {

@@ -1,5 +1,5 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
-import { isRegistered } from '../../common/accepted';
+import { isAccepted } from '../../common/accepted';
 import { DisposableStore, Slot } from '../../base/lifetimes';
 import { all, el, onTap, show, textElement } from '../../common/dom';
 import { setText } from '../../common/markup';
@@ -212,7 +212,7 @@ class AlertScreen {
       'updateAlertes',
       keys,
       (answer) => {
-        if (!isRegistered(answer)) return refused();
+        if (!isAccepted(answer)) return refused();
         alertTodo(UPDATED_MESSAGE);
         const record = alertState.StructAlerte.find((a) => String(a.idAlerte) === String(alert.idAlerte));
         if (record) Object.assign(record, criteria);

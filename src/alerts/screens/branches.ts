@@ -18,7 +18,7 @@ import {
 } from '../branch-rules';
 import { mailtoAddress, telAddress } from '../contact-rules';
 import { alertState, type BranchRecord } from '../state';
-import { bindBackToContact } from './contact';
+import { bindBackToContact, pointLink } from './contact';
 import details_agence from './details_agence.html?raw';
 import nous_trouver from './nous_trouver.html?raw';
 
@@ -115,8 +115,8 @@ export function RemplirDetailAgence(root: HTMLElement, position: number): void {
   const saturday = saturdayRecord(alertState.StructAgence, record.Agence);
   const saturdayRow = el('Samedi', root);
   if (saturday && saturdayRow) writeHours(saturdayRow, saturday);
-  el('TelAgence', root)?.setAttribute('href', telAddress(settings().dialPrefix, String(record.Tel ?? '')));
-  el('EmailAgence', root)?.setAttribute('href', mailtoAddress(String(record.Email ?? '')));
+  pointLink(el('TelAgence', root), telAddress(settings().dialPrefix, String(record.Tel ?? '')));
+  pointLink(el('EmailAgence', root), mailtoAddress(String(record.Email ?? '')));
   root.scrollIntoView?.({ block: 'start' });
 }
 

@@ -124,7 +124,7 @@ describe('the mail conversation', () => {
 
 describe('the contact menu and the call-back', () => {
   it.each([
-    ['Plateau', false, 'tel:%2B22520314500'],
+    ['Plateau', false, 'tel:+22520314500'],
     ['Bouaké', true, null],
   ])(
     'points the call box of a client of %s at the branch phone with the dial prefix',
@@ -259,9 +259,9 @@ describe('the branches', () => {
     await settle();
     expect(text('NomAgence')).toBe('Marcory');
     expect(cells('Samedi')).toEqual(['Samedi', '08:30', '13:00']);
-    expect(document.getElementById('TelAgence')!.getAttribute('href')).toBe('tel:%2B22521263340');
+    expect(document.getElementById('TelAgence')!.getAttribute('href')).toBe('tel:+22521263340');
     expect(document.getElementById('EmailAgence')!.getAttribute('href')).toBe(
-      'mailto:agence.marcory%40corvanta.example',
+      'mailto:agence.marcory@corvanta.example',
     );
     expect(
       t.fake.maps.shown.map((m) => [

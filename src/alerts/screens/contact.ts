@@ -1,5 +1,5 @@
 /** The contact menu: the branch's call box, the call-back request in three steps, the complaint and the topics. */
-import { isRegistered } from '../../common/accepted';
+import { isAccepted } from '../../common/accepted';
 import { REQUEST_FAILED } from '../alert-rules';
 import { ddmmyyyy } from '../../common/dates';
 import { all, el, listen, onTap, show, textElement } from '../../common/dom';
@@ -59,7 +59,13 @@ export async function ObtenirNumAgence(root: HTMLElement): Promise<void> {
   if (!profile || typeof profile !== 'object') return;
   const branch = (branches as BranchRecord[]).find((record) => record?.Agence === profile.Agence);
   if (!branch) return show(box, false);
-  box?.setAttribute('href', telAddress(settings().dialPrefix, String(branch.Tel ?? '')));
+  pointLink(box, telAddress(settings().dialPrefix, String(branch.Tel ?? '')));
+}
+
+/** A link leads to the address, or nowhere when there is none. */
+export function pointLink(link: Element | null, address: string | undefined): void {
+  if (address === undefined) link?.removeAttribute('href');
+  else link?.setAttribute('href', address);
 }
 
 export function initContact({ root, signal }: ScreenContext): void {
@@ -171,7 +177,7 @@ export function DemandeRDV(root: HTMLElement): void {
     ['compte', pageValues.compte_client],
   ];
   void requestService('DemandeRDV', keys).then(async (answer) => {
-    if (!isRegistered(answer)) return webview.alert(REQUEST_FAILED);
+    if (!isAccepted(answer)) return webview.alert(REQUEST_FAILED);
     Object.assign(alertState, { SujetRDV: '', NumRDV: '', MomentRDV: '' });
     await webview.alert(CALL_PLANNED);
     el('joindreKR')?.click();

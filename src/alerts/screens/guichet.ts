@@ -1,5 +1,5 @@
 /** The counter booking: operation, amount with its caps, day, slot and address, then the booking. */
-import { isRegistered } from '../../common/accepted';
+import { isAccepted } from '../../common/accepted';
 import { REQUEST_FAILED } from '../alert-rules';
 import { readCustomerData } from '../../common/customer-data';
 import { el, listen, onTap, show } from '../../common/dom';
@@ -107,7 +107,7 @@ export function ReserverGuichet(root: HTMLElement, choices: Choices): void {
     ['compte', pageValues.compte_client],
   ];
   void requestService('ReserverGuichet', keys).then((answer) =>
-    webview.alert(isRegistered(answer) ? BOOKED : REQUEST_FAILED),
+    webview.alert(isAccepted(answer) ? BOOKED : REQUEST_FAILED),
   );
 }
 

@@ -50,8 +50,10 @@ export function RemplirActualites(root: HTMLElement, signal: AbortSignal): void 
   for (const item of alertState.DataActualites) {
     const date = newsDate(item?.datePublication);
     const entry = textElement('div', 'item');
+    const title = textElement('div', 'item-title');
+    setFormattedMarkup(title, item?.titre);
     entry.append(
-      textElement('span', 'item-title', String(item?.titre ?? '')),
+      title,
       textElement('small', 'small', `Publié le : ${date}`),
       textElement('a', 'more', 'Lire la suite'),
     );

@@ -223,6 +223,7 @@ describe('script payloads in every answer of the stand-in', () => {
 
     tap('Actualite');
     await settle();
+    expect(keepsBold('#CorpsActualites .item-title')).toBe(true);
     expectNothingRuns();
     first('#CorpsActualites .item').click();
     await settle();

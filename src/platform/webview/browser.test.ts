@@ -54,6 +54,12 @@ describe('dialogs in the browser', () => {
   const press = (label: string) =>
     [...open()[0]!.querySelectorAll('button')].find((button) => button.textContent === label)!.click();
 
+  const escape = (dialog: HTMLDialogElement) => {
+    const cancel = new Event('cancel', { cancelable: true });
+    dialog.dispatchEvent(cancel);
+    return cancel.defaultPrevented;
+  };
+
   it('shows an alert and a confirm one after the other in native modal dialogs, closed only by their buttons', async () => {
     document.body.innerHTML = '<button id="behind">Derrière</button>';
     const webview = browserWebView();
@@ -65,17 +71,27 @@ describe('dialogs in the browser', () => {
     expect(dialog!.getAttribute('aria-labelledby')).toBe(dialog!.querySelector('.modal-title')!.id);
     expect(dialog!.querySelector('.modal-message')!.textContent).toBe('Premier message');
     expect(document.activeElement?.textContent).toBe('Confirmer');
-    const cancel = new Event('cancel', { cancelable: true });
-    dialog!.dispatchEvent(cancel);
-    expect(cancel.defaultPrevented).toBe(true);
     press('Confirmer');
     await expect(alerted).resolves.toBeUndefined();
     expect(open().map((d) => d.querySelector('.modal-message')!.textContent)).toEqual([
       'Voulez-vous fermer votre session?',
     ]);
     expect(document.activeElement?.textContent).toBe('OUI');
+    expect(escape(open()[0]!), 'the browser does not close it').toBe(true);
+    expect(open(), 'a confirm waits for its answer').toHaveLength(1);
     press('Non');
     await expect(confirmed).resolves.toBe('Non');
     expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+
+  it('lets Escape close an alert as its button does, and show the next window', async () => {
+    const webview = browserWebView();
+    const alerted = webview.alert('Date erronée...');
+    const next = webview.alert('Suivant');
+    expect(escape(open()[0]!)).toBe(true);
+    await expect(alerted).resolves.toBeUndefined();
+    expect(open().map((d) => d.querySelector('.modal-message')!.textContent)).toEqual(['Suivant']);
+    press('OK');
+    await next;
   });
 });

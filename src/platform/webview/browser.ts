@@ -36,10 +36,10 @@ export function browserWebView(): WebView {
       container.innerHTML = markup;
     },
     alert(message, options) {
-      return modal(message, [options?.button ?? 'OK'], options?.title).then(() => undefined);
+      return modal(message, [options?.button ?? 'OK'], options?.title, true).then(() => undefined);
     },
     confirm(message, options) {
-      return modal(message, options?.buttons ?? DEFAULT_CONFIRM_BUTTONS, options?.title);
+      return modal(message, options?.buttons ?? DEFAULT_CONFIRM_BUTTONS, options?.title, false);
     },
     plainAlert: (message) => window.alert(message),
     busy: domBusy(),
@@ -52,9 +52,15 @@ let dialogOpen = false;
 /**
  * One modal at a time, a later one waiting for the earlier to close. Each is a native `<dialog>`
  * shown modal: in the top layer, the rest of the page inert, focus inside it. Only its buttons
- * close it; the Escape key does not.
+ * close it: Escape presses an alert's one button, and does nothing to a confirm, which waits for
+ * its answer.
  */
-function modal(message: string, buttons: readonly string[], title?: string): Promise<string> {
+function modal(
+  message: string,
+  buttons: readonly string[],
+  title: string | undefined,
+  escapePresses: boolean,
+): Promise<string> {
   return new Promise((resolve) => {
     const show = () => {
       dialogOpen = true;
@@ -66,7 +72,10 @@ function modal(message: string, buttons: readonly string[], title?: string): Pro
         dialog.append(heading);
       }
       dialog.append(element('p', 'modal-message', message));
-      dialog.addEventListener('cancel', (event) => event.preventDefault());
+      dialog.addEventListener('cancel', (event) => {
+        event.preventDefault();
+        if (escapePresses) row.querySelector<HTMLButtonElement>('button')?.click();
+      });
       const row = element('div', 'modal-buttons');
       for (const label of buttons) {
         const button = element('button', 'modal-button', label);

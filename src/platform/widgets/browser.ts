@@ -1,5 +1,7 @@
 import { toDisposable, type Disposable } from '../../base/lifetimes';
+import type { AirDatepickerLocale, AirDatepickerPositionCallback } from 'air-datepicker';
 import {
+  calendarPlace,
   dayOf,
   dayText,
   selectable,
@@ -51,15 +53,20 @@ export function browserWidgets(): Widgets {
     },
     datePicker(input, options: DatePickerOptions) {
       return lazily(async () => {
-        const [{ default: AirDatepicker }, { default: fr }] = await Promise.all([
+        const [{ default: AirDatepicker }, fr] = await Promise.all([
           import('air-datepicker'),
           import('air-datepicker/locale/fr'),
           import('air-datepicker/air-datepicker.css'),
+          import('./widgets.css'),
         ]);
+        // inside a modal window the calendar must be part of it: the rest of the page is inert below it
+        const dialog = input.closest('dialog');
         const picker = new AirDatepicker(input, {
-          locale: fr,
+          locale: localeObject(fr),
           dateFormat: 'dd/MM/yyyy',
           autoClose: true,
+          ...(dialog ? { container: dialog } : {}),
+          position: placeCalendar,
           ...(options.min && dayOf(options.min) ? { minDate: dayOf(options.min) } : {}),
           ...(options.max && dayOf(options.max) ? { maxDate: dayOf(options.max) } : {}),
           // The title of each view opens the month menu, then the year menu.
@@ -77,3 +84,24 @@ export function browserWidgets(): Widgets {
     },
   };
 }
+
+/** The locale itself: a CommonJS locale file reaches us wrapped in one `default` or two. */
+export function localeObject(module: unknown): AirDatepickerLocale {
+  let value = module as { default?: unknown; months?: unknown } | undefined;
+  while (value && !Array.isArray(value.months) && value.default) value = value.default as typeof value;
+  return value as AirDatepickerLocale;
+}
+
+/** Puts the calendar where the screen has room for it, in the coordinates of the box it is drawn in. */
+const placeCalendar: AirDatepickerPositionCallback = ({ $datepicker, $target }) => {
+  const view = $target.ownerDocument.defaultView;
+  const field = $target.getBoundingClientRect();
+  const holder = ($datepicker.offsetParent ?? $target.ownerDocument.body).getBoundingClientRect();
+  const at = calendarPlace(
+    field,
+    { width: $datepicker.offsetWidth, height: $datepicker.offsetHeight },
+    { width: view?.innerWidth ?? field.right, height: view?.innerHeight ?? field.bottom },
+  );
+  $datepicker.style.left = `${at.left - holder.left}px`;
+  $datepicker.style.top = `${at.top - holder.top}px`;
+};

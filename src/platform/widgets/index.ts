@@ -49,3 +49,31 @@ export function selectable(date: Date, options: DatePickerOptions): boolean {
   const max = options.max ? dayOf(options.max) : undefined;
   return !(min && date < min) && !(max && date > max);
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Room kept between the calendar and the screen's edges, and between it and its field. */
+const EDGE = 8;
+
+/**
+ * Where the calendar of a field stands, in the screen's pixels: under the field, or over it when
+ * there is no room below, and moved sideways so that it never leaves a phone's narrow screen.
+ */
+export function calendarPlace(
+  field: Box,
+  calendar: { width: number; height: number },
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const left = Math.max(EDGE, Math.min(field.left, screen.width - calendar.width - EDGE));
+  const below = field.top + field.height + EDGE;
+  const above = field.top - EDGE - calendar.height;
+  const roomBelow = screen.height - below - EDGE;
+  if (roomBelow >= calendar.height || (above < EDGE && roomBelow >= field.top - EDGE))
+    return { left, top: below };
+  return { left, top: Math.max(EDGE, above) };
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import * as frenchModule from 'air-datepicker/locale/fr';
+import { localeObject } from './browser';
 import { FakeWidgets } from './fake';
-import { dayOf, dayText, selectable } from './index';
+import { calendarPlace, dayOf, dayText, selectable } from './index';
 
 describe('date picker rules', () => {
   it.each([
@@ -40,5 +42,31 @@ describe('fake widgets', () => {
     expect([input.value, picked, changes]).toEqual(['10/06/2024', ['10/06/2024'], ['10/06/2024']]);
     picker.dispose();
     expect(widgets.pick(input, '11/06/2024')).toBe(false);
+  });
+});
+
+describe('the calendar in the browser', () => {
+  const french = localeObject(frenchModule);
+
+  it.each([
+    ['the module as imported', frenchModule],
+    ['a CommonJS wrapper', { __esModule: true, default: french }],
+    ['a wrapper around the wrapper', { default: { default: french } }],
+    ['the locale itself', french],
+  ])('takes the French names out of %s', (_, module) => {
+    const locale = localeObject(module);
+    expect([locale.months[0], locale.daysMin[1], locale.firstDay]).toEqual(['Janvier', 'Lu', 1]);
+  });
+
+  it.each([
+    // a field high on the screen: below it, moved in from the right edge
+    [{ left: 200, top: 100, width: 120, height: 40 }, 300, { left: 36, top: 148 }],
+    // the alert form's validity near the bottom: above it
+    [{ left: 30, top: 530, width: 300, height: 44 }, 300, { left: 30, top: 222 }],
+    // no room either way: on the side with more room, never above the screen's top
+    [{ left: 8, top: 200, width: 100, height: 40 }, 420, { left: 8, top: 248 }],
+    [{ left: 0, top: 420, width: 100, height: 40 }, 420, { left: 8, top: 8 }],
+  ])('stands a calendar for the field %o, %i px high, at %o', (field, height, place) => {
+    expect(calendarPlace(field, { width: 316, height }, { width: 360, height: 740 })).toEqual(place);
   });
 });
