@@ -277,7 +277,16 @@ class Walker {
     });
     for (const violation of violations) this.note(violation);
     // a window over the page is seen as the phone shows it, the page alone whole
-    const windowOpen = await page.evaluate(() => !!document.querySelector('dialog[open]'));
+    const windowOpen = await page.evaluate(
+      () =>
+        !!document.querySelector('dialog[open]') ||
+        [...document.querySelectorAll('body *')].some((element) => {
+          const { width, height } = element.getBoundingClientRect();
+          return (
+            getComputedStyle(element).position === 'fixed' && width * height > innerWidth * innerHeight * 0.25
+          );
+        }),
+    );
     await page.screenshot({
       path: resolve(PICTURES, this.theme, `${picture}.png`),
       fullPage: fullPage && !windowOpen,
@@ -317,12 +326,22 @@ function findLayoutProblems(): string[] {
     const area = element.matches('input[type="checkbox"], input[type="radio"]')
       ? ((element as HTMLInputElement).labels?.[0] ?? element)
       : element;
-    const { width: w, height: h } = area.getBoundingClientRect();
+    const { width: w, height: h, left, right } = area.getBoundingClientRect();
     if (w === 0 || h === 0) continue;
     if (w < 43.5 || h < 43.5)
       problems.push(`cible trop petite ${Math.round(w)}×${Math.round(h)} : ${describe(element)}`);
+    if ((right <= 0 || left >= width) && !inScrollingBox(element))
+      problems.push(`contrôle hors de l'écran, à ${Math.round(left)} px : ${describe(element)}`);
   }
   return problems;
+
+  /** Whether a box that scrolls sideways holds the element, so that a finger brings it into view. */
+  function inScrollingBox(element: Element): boolean {
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(box).overflowX)) return true;
+    }
+    return false;
+  }
 
   function describe(element: Element): string {
     const id = element.id ? `#${element.id}` : '';
