@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pdfText } from '../server/reports/pdf-text';
+import { misfits } from './fit';
 import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 /** Presses a report button and reads the PDF the new window shows. */
@@ -97,6 +98,40 @@ describe.skipIf(!browserAvailable)('portfolio and statements in Chromium', () =>
     expect(text).toContain(`Période du ${from} au ${until}`);
     expect(text).toContain('Frais de garde  -12 500.000');
     expect(text).toContain('Solde Final : 2 450 000.000');
+  });
+
+  it('fits every account screen and the savings window on a 360 px phone', async () => {
+    const { page } = e2e;
+    // The savings window and the request screens are offered behind the developer setting.
+    await page.route('**/settings.json', async (route) =>
+      route.fulfill({ json: { ...(await (await route.fetch()).json()), developerScreens: '1' } }),
+    );
+    await page.goto(`${e2e.baseUrl}/home.html`);
+    await page.waitForSelector('#BoxPortefeuille');
+    const options = async (...tiles: string[]) => {
+      await page.click('#OpenNavCompte');
+      await page.click('#comptes');
+      for (const tile of tiles) await page.click(`#${tile}`);
+    };
+    const screens: [string, string[], string][] = [
+      ['cash statement', ['ModuleReleve', 'relespece'], '#Especebody tr'],
+      ['securities statement', ['ModuleReleve', 'reltitre'], '#Titrebody tr'],
+      ['portfolio', ['portefeuille'], '#PortfolioBody tr'],
+      ['quarterly statement', ['ModuleReleve', 'reltrim'], '#EditRelTrim'],
+      ['document request', ['demandedocument'], '#EnvoyerDocument'],
+      ['bank transfer', ['virement'], '#ValiderVirement'],
+      ['savings window', ['detailcea'], '#dg_CEA_body tr >> nth=1'],
+    ];
+    for (const [name, tiles, filled] of screens) {
+      await options(...tiles);
+      await page.waitForSelector(filled, { state: 'attached' });
+      expect([name, await misfits(page)]).toEqual([name, []]);
+    }
+    // The window's close mark stays on screen, however wide its grid.
+    const close = await page.locator('.cea-modal .sheet-close').boundingBox();
+    expect(close && close.x + close.width).toBeLessThanOrEqual(360);
+    await page.click('.cea-modal .sheet-close');
+    await page.unroute('**/settings.json');
   });
 
   it('shows the global situation when no account is chosen', async () => {

@@ -76,7 +76,7 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
     await pdf.close();
   });
 
-  it('shows a branch open or closed by the clock, its detail with a map of plain tiles', async () => {
+  it('shows a branch open or closed by the clock, its detail with a map of the demo tiles', async () => {
     const { page, standIn } = e2e;
     await page.click('#OpenNavCompte');
     await page.click('#profil');
@@ -97,6 +97,9 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
     expect(await page.locator('#ListAgence tr').first().innerText()).toContain(open ? 'OUVERTE' : 'FERMÉE');
     await page.locator('#ListAgence tr').first().click();
     await page.waitForSelector('#googleMap .leaflet-tile-loaded');
+    expect(await page.getAttribute('#googleMap .leaflet-tile-loaded >> nth=0', 'src')).toMatch(
+      /\/tiles\/12\/\d+\/\d+\.svg$/,
+    );
     expect(await page.locator('#googleMap .leaflet-marker-icon').getAttribute('title')).toBe(
       `Agence ${name}`,
     );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pdfText } from '../server/reports/pdf-text';
+import { misfits } from './fit';
 import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
 
 /** The message of the dialog on top, once one shows. */
@@ -101,6 +102,69 @@ describe.skipIf(!browserAvailable)('orders in Chromium', () => {
       (n) => document.querySelector(`.order-card[data-order="${n}"] .order-state`)?.textContent === 'Annulé',
       number,
     );
+  });
+
+  it('fits the order steps and the order book on a 360 px phone', async () => {
+    const { page } = e2e;
+    await home(e2e);
+    await page.click('#AccueilPassOrd');
+    await page.click('#achat');
+    await page.locator('#panel2').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelectorAll('#ListeTitres option').length > 0);
+    // The choice buttons of the steps look like the app's own: outlined, filled when chosen.
+    const look = (selector: string) =>
+      page.$eval(selector, (button) => {
+        const style = getComputedStyle(button);
+        return [style.backgroundColor, style.color, style.borderRadius, style.borderColor];
+      });
+    const filledLook = async (selector: string) => (await look(selector)).slice(0, 3);
+    const [outlined, filled] = [await look('#BtInfoTitre'), await filledLook('#Suivant')];
+    expect(await filledLook('#TypeTitre1.active')).toEqual(filled);
+    expect(await look('#TypeTitre2')).toEqual(outlined);
+    expect(await misfits(page)).toEqual([]);
+    await page.fill('#cb_titre', 'SONATEL SENEGAL');
+    await page.press('#cb_titre', 'Tab');
+    await next(page, 3);
+    await page.fill('#lb_qte', '10');
+    await page.waitForFunction(() => document.getElementById('lb_montant')?.textContent !== '0');
+    await page.waitForFunction(
+      () => (document.getElementById('montant_disp_sicav')?.textContent ?? '') !== '',
+    );
+    expect(await misfits(page)).toEqual([]);
+    await next(page, 4);
+    expect(await filledLook('#TypeOrdre1.active')).toEqual(filled);
+    expect([await look('#TypeOrdre2'), await look('#TypeOrdre3')]).toEqual([outlined, outlined]);
+    expect(await misfits(page)).toEqual([]);
+    await next(page, 5);
+    expect(await misfits(page)).toEqual([]);
+    await next(page, 6);
+    expect(await misfits(page)).toEqual([]);
+
+    await page.click('#OpenNavCompte');
+    await page.click('#comptes');
+    await page.click('#ModuleOrdre');
+    await page.click('#listordre');
+    await page.waitForSelector('.order-card >> nth=1');
+    expect(await misfits(page)).toEqual([]);
+    // The state stands at the same place of every card, whatever the lengths of the values before it.
+    const places = () =>
+      page.$$eval('.order-card', (cards) => [
+        ...new Set(
+          cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            const state = card.querySelector('.order-state')!.getBoundingClientRect();
+            return `${Math.round(state.left - box.left)},${Math.round(box.bottom - state.bottom)}`;
+          }),
+        ),
+      ]);
+    expect(await places()).toHaveLength(1);
+    // A somewhat wider phone leaves room on some cards' last line and not on others.
+    await page.setViewportSize({ width: 412, height: 740 });
+    try {
+      expect(await places()).toHaveLength(1);
+    } finally {
+      await page.setViewportSize({ width: 360, height: 740 });
+    }
   });
 
   it('records one order for one press when the connection drops after the order is taken', async () => {

@@ -108,14 +108,13 @@ describe('alert and contact methods of the stand-in', () => {
     );
   });
 
-  it('serves plain map tiles and the news commentaries as PDF', async () => {
+  it('serves demo map tiles and the news commentaries as PDF', async () => {
     const standIn = createStandIn();
-    const tile = await get(standIn, '/tiles/12/2045/1950.png');
-    expect(tile.headers['content-type']).toBe('image/png');
-    expect([...(tile.body as Uint8Array).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe(
-      'PNG',
-    );
-    expect((await get(standIn, '/tiles/12/../x.png')).status).toBe(404);
+    const tile = await get(standIn, '/tiles/12/2002/1987.svg');
+    expect(tile.headers['content-type']).toBe('image/svg+xml');
+    expect(bodyText(tile)).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    for (const path of ['/tiles/12/../x.svg', '/tiles/2/4/0.svg', '/tiles/12/2002/1987.png'])
+      expect((await get(standIn, path)).status).toBe(404);
     const pdf = await get(standIn, '/fra/actualites/commentaire-hebdo.pdf');
     expect(bodyText(pdf).startsWith('%PDF')).toBe(true);
   });

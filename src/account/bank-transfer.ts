@@ -10,7 +10,7 @@ import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { OptionCompte, refreshHome } from '../shell/operations';
 import { bindAmountField, bindSheet, choiceButton, enableChooser } from './choosers';
-import { text as cell } from './portfolio-rules';
+import { text as cell } from '../common/format';
 import { plainAmount } from './transfer-rules';
 
 export const NO_AMOUNT = 'Veuillez vérifier que vous avez saisi le montant du virement';

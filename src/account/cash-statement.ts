@@ -122,9 +122,9 @@ function OnReleveEspecesSuccess(answer: unknown): void {
     ...statement.rows.map((row) => {
       const tr = document.createElement('tr');
       tr.append(
-        textElement('td', '', row.date),
-        textElement('td', 'num', row.lib),
-        textElement('td', 'num nowrap', row.amount),
+        textElement('td', 'nowrap', row.date),
+        textElement('td', 'end', row.lib),
+        textElement('td', 'num', row.amount),
       );
       return tr;
     }),

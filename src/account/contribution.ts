@@ -10,7 +10,8 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { shellState } from '../shell/state';
 import { bindGlobalButton, SitGlobalLoad } from './global-situation';
-import { refreshPortfolio } from './operations';
+import { recordPositions, refreshPortfolio } from './operations';
+import { recordPositions as record } from './positions';
 import { PortefeuillelsLoad, refreshAfterOrder } from './portfolio';
 import { releveEspecesLoad } from './cash-statement';
 import { initRelTrim } from './quarterly-statement';
@@ -77,6 +78,7 @@ registerScreen({ name: 'simulateur', title: 'Simulateur CEA', markup: simulateur
 registerScreen({ name: 'recap', title: 'Récapitulatif', markup: recap, init: initRecap });
 
 refreshPortfolio.provide(refreshAfterOrder);
+recordPositions.provide(record);
 // Today and yesterday are the page's: they hold past midnight until the page is loaded again.
 homePageStarting.on(() => fixPageDates(new Date(platform().clock.now())));
 

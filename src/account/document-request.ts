@@ -10,7 +10,7 @@ import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
 import { bindSheet, choiceButton } from './choosers';
-import { text as cell } from './portfolio-rules';
+import { text as cell } from '../common/format';
 import { accountState } from './state';
 
 export const CHOOSE_DOCUMENT = 'Veuillez vérifiez que vous avez choisi le type du document';

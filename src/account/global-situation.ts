@@ -1,6 +1,6 @@
 /** The global situation: positions across the client's accounts, the situation lines and their total. */
 import { el, onTap, show, textElement } from '../common/dom';
-import { formatMoney } from '../common/format';
+import { formatMoney, text as cellText } from '../common/format';
 import { callService } from '../common/request';
 import { container } from '../common/screens';
 import { pageValues } from '../common/session-state';
@@ -10,7 +10,8 @@ import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
 import { OnErrorDialog } from '../common/errors';
 import { DetailDataPortfolio } from './portfolio';
-import { text as cellText, money0, unpaddedDate } from './portfolio-rules';
+import { unpaddedDate } from '../common/dates';
+import { money0 } from './portfolio-rules';
 import { accountState } from './state';
 import { situationTotal } from './statement-rules';
 

@@ -1,5 +1,6 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
-import { format, formatMoney } from '../common/format';
+import { pad2 } from '../common/dates';
+import { format, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import {
   add,
@@ -39,8 +40,6 @@ export interface PortfolioLine {
 }
 
 export const FUNDS = 'SICAV et FCP';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The exact number of a server cell, blanks removed; undefined when it is empty or not a "."-decimal number. */
 export function readDecimal(value: unknown): Decimal | undefined {
@@ -135,9 +134,42 @@ export function portfolioLine(position: PortfolioPosition, total: Decimal | unde
   };
 }
 
-/** The names a sale is offered for: every position with a category other than funds. */
+/** Whether a sale is offered for the position: it has a category other than funds. */
+export function isHeld(position: PortfolioPosition): boolean {
+  const category = categoryOf(position);
+  return category !== '' && category !== FUNDS;
+}
+
+/** The names a sale is offered for, in answer order. */
 export function heldNames(positions: readonly PortfolioPosition[]): string[] {
-  return positions.filter((p) => categoryOf(p) !== '' && categoryOf(p) !== FUNDS).map((p) => text(p.nomtit));
+  return positions.filter(isHeld).map((p) => text(p.nomtit));
+}
+
+/** A number read from a server cell, blanks removed; 0 when it is not a number. */
+export function amountOf(value: unknown): number {
+  const n = Number(text(value).replace(/\s/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const SHARES = new Set(['Actions cotées', 'Actions non cotées']);
+
+/** The home box's shares line: available quantity × price over the listed and unlisted shares. */
+export function sharesTotal(positions: readonly PortfolioPosition[]): number {
+  return positions
+    .filter((p) => SHARES.has(categoryOf(p)))
+    .reduce((total, p) => total + amountOf(p.qte_disp) * amountOf(p.cours), 0);
+}
+
+/** The positions answer of `returnGrillePF`: its positions and cash records; undefined for no answer. */
+export function readPositions(
+  answer: unknown,
+): { positions: PortfolioPosition[]; cash: PortfolioLiquidity[] } | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const { res1, res2 } = answer as { res1?: unknown; res2?: unknown };
+  return {
+    positions: Array.isArray(res1) ? (res1 as PortfolioPosition[]) : [],
+    cash: Array.isArray(res2) ? (res2 as PortfolioLiquidity[]) : [],
+  };
 }
 
 export interface TotalsText {
@@ -178,8 +210,6 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
 /** The mnemonic a position row looks up in the market table: upper-cased, blanks removed. */
 export const rowSymbol = (line: PortfolioLine): string => line.nomc.toUpperCase().replace(/\s/g, '');
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The day before `now`, as day without leading zero, two-digit month and year (31/12/2024 on 1 January 2025). */
 export function dayBefore(now: Date): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
@@ -196,24 +226,9 @@ export function isFieldDate(value: string): boolean {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
 }
 
-/** `date` moved by `months`, its day clamped to the length of the target month. */
-export function addMonths(date: Date, months: number): Date {
-  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
-}
-
 /** Reads a dd/mm/yyyy text by its character positions; undefined when a part is not a number. */
 export function readFieldDate(value: string): Date | undefined {
   const [day, month, year] = [value.slice(0, 2), value.slice(3, 5), value.slice(6, 10)].map(Number);
   if ([day, month, year].some((n) => n === undefined || Number.isNaN(n))) return undefined;
   return new Date(year!, month! - 1, day!);
 }
-
-/** d/mm/yyyy, the day unpadded. */
-export const unpaddedDay = (date: Date): string =>
-  `${date.getDate()}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-
-/** d/m/yyyy, neither day nor month padded. */
-export const unpaddedDate = (date: Date): string =>
-  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;

@@ -1,5 +1,4 @@
 /** The portfolio screen: positions of the chosen account at a date, their totals, the row sheet and detail window. */
-import { readCustomerData } from '../common/customer-data';
 import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
 import { el, onTap, show, textElement } from '../common/dom';
@@ -7,7 +6,6 @@ import { numberWithSpaces } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
-import { sessionValues } from '../common/session-state';
 import { alertState } from '../alerts/state';
 import { ModificationAlerte } from '../alerts/operations';
 import { dropLastFollowed } from '../market/operations';
@@ -23,18 +21,9 @@ import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
 import { OnErrorDialog } from '../common/errors';
-import { toNumber } from '../common/decimal';
-import {
-  heldNames,
-  portfolioLine,
-  portfolioTotal,
-  rowSymbol,
-  totalsOf,
-  type PortfolioLine,
-  type PortfolioLiquidity,
-  type PortfolioPosition,
-} from './portfolio-rules';
+import { portfolioLine, rowSymbol, totalsOf, type PortfolioLine } from './portfolio-rules';
 import { accountState } from './state';
+import { recordPositions } from './positions';
 import { bindPortfolioReport } from './portfolio-report';
 
 export const NOT_LISTED =
@@ -95,18 +84,9 @@ export function refreshAfterOrder(): void {
 export function OnSuccessPortfolio(answer: unknown): void {
   const body = el('PortfolioBody');
   body?.replaceChildren();
-  if (!answer || typeof answer !== 'object') return;
-  const { res1, res2 } = answer as { res1?: unknown; res2?: unknown };
-  const positions = Array.isArray(res1) ? (res1 as PortfolioPosition[]) : [];
-  const cash = Array.isArray(res2) ? (res2 as PortfolioLiquidity[]) : [];
-  const total = portfolioTotal(
-    positions,
-    sessionValues.Cli_CPT_TYPE || String(readCustomerData()?.CPT_TYPE ?? ''),
-  );
-  shellState.response1 = positions;
-  shellState.response2 = cash;
-  shellState.somme = total === undefined ? Number.NaN : toNumber(total);
-  shellState.TitrePossPortfolio = heldNames(positions);
+  const recorded = recordPositions(answer);
+  if (!recorded) return;
+  const { positions, cash, total } = recorded;
   accountState.contenu_portf = positions.map((p) => portfolioLine(p, total));
   body?.append(...accountState.contenu_portf.map(positionRow));
   DetailResumPortfolio(totalsOf(total, cash[0]));

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decimal, plainText, type Decimal } from '../common/decimal';
+import { addMonths, pad2, unpaddedDate } from '../common/dates';
+import { decimal, plainText, toNumber, type Decimal } from '../common/decimal';
 import {
-  addMonths,
   categoryOf,
   dayBefore,
   heldNames,
   isFieldDate,
+  isHeld,
   percentText,
   portfolioLine,
   portfolioTotal,
   readDecimal,
+  sharesTotal,
   sumDecimals,
   totalsOf,
   weightOf,
@@ -29,7 +31,13 @@ import {
   situationTotal,
 } from './statement-rules';
 import { afterPlacement, ceaRow, recapOf } from './simulator-rules';
-import { liquidationChain, readTransferFunds, transferAnswerMessage, type FundRow } from './transfer-rules';
+import {
+  liquidationChain,
+  readTransferFunds,
+  transferAccess,
+  transferAnswerMessage,
+  type FundRow,
+} from './transfer-rules';
 
 const d = (value: string | number): Decimal => decimal(value)!;
 
@@ -177,6 +185,72 @@ describe('portfolio positions', () => {
   });
 });
 
+describe('home portfolio positions', () => {
+  it.each([
+    [{ sicav: '1', type_titre: 'AC', cote: '1' }, false, false],
+    [{ sicav: '0', type_titre: 'AC', cote: '1' }, true, true],
+    [{ sicav: '', type_titre: 'AC', cote: '1' }, false, false],
+    [{ sicav: '', type_titre: 'AC', cote: '0' }, true, true],
+    [{ sicav: '0', type_titre: 'OB', cote: '0' }, true, false],
+    [{ sicav: '0', type_titre: 'OB', cote: '2' }, false, false],
+    [{ sicav: '0', type_titre: 'DA', cote: '9' }, true, false],
+    [{ sicav: '0', type_titre: 'DS' }, true, false],
+    [{ sicav: '0', type_titre: 'FCP', cote: '1' }, false, false],
+  ])('%j: held %s, share %s', (position, held, share) => {
+    const total = sharesTotal([{ ...position, qte_disp: '2', cours: '5' }]);
+    expect([isHeld(position), total]).toEqual([held, share ? 10 : 0]);
+  });
+
+  const positions = [
+    {
+      sicav: '0',
+      type_titre: 'AC',
+      cote: '1',
+      nomtit: 'SONATEL',
+      qte_disp: '10',
+      cours: '18 500',
+      montant_pf: '185000',
+      valo: '190000',
+    },
+    {
+      sicav: '1',
+      type_titre: 'AC',
+      cote: '1',
+      nomtit: 'FCP',
+      qte_disp: '3',
+      cours: '1000',
+      montant_pf: '3000',
+      valo: '3100',
+    },
+    {
+      sicav: '0',
+      type_titre: 'OB',
+      cote: '1',
+      nomtit: 'ETAT 6%',
+      qte_disp: '2',
+      cours: '10000',
+      montant_pf: '20000',
+      valo: 'x',
+    },
+  ];
+
+  it('sums the position values, the held shares and lists the held names in order', () => {
+    expect([toNumber(portfolioTotal(positions, 'LIBRE')!), sharesTotal(positions)]).toEqual([208000, 185000]);
+    expect(heldNames(positions)).toEqual(['SONATEL', 'ETAT 6%']);
+  });
+
+  it('sums the valuations for an account type holding "ceo" in any case; a bad number gives no total', () => {
+    expect(portfolioTotal(positions, 'Compte CeO')).toBeUndefined();
+    const valued = positions.map((p) => ({ ...p, valo: p.valo === 'x' ? '0' : p.valo }));
+    expect(toNumber(portfolioTotal(valued, 'Compte CeO')!)).toBe(193100);
+  });
+
+  it('names the day of the requests', () => {
+    const fifth = new Date(2024, 2, 5);
+    expect([pad2(fifth.getDate()), unpaddedDate(fifth)]).toEqual(['05', '5/3/2024']);
+  });
+});
+
 describe('portfolio report', () => {
   const now = new Date(2024, 2, 5);
   it.each([
@@ -302,6 +376,17 @@ describe('global situation', () => {
   it('adds the unrounded amounts once', () => {
     expect(situationTotal([1000.4, '2000.4'])).toBe(3000.8);
     expect(situationTotal(['1', 'x'])).toBeNaN();
+  });
+});
+
+describe('transfer access', () => {
+  it.each([
+    ['LIBRE', true, 'nbcompte', { allowed: true, cause: '' }],
+    ['LIBRE', false, 'nbcompte', { allowed: false, cause: 'nbcompte' }],
+    ['CEA', true, 'rib', { allowed: false, cause: 'typecompte' }],
+    ['CGP JOINT', false, 'rib', { allowed: false, cause: 'rib' }],
+  ] as const)('%s with a target %s (%s without): %j', (type, target, missing, access) => {
+    expect(transferAccess(type, target, missing)).toEqual(access);
   });
 });
 

@@ -53,9 +53,9 @@ function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
       tr.append(
         textElement('td', '', record.titreT),
         textElement('td', 'num', record.dateT),
-        textElement('td', 'num', record.libT),
+        textElement('td', 'end', record.libT),
         textElement('td', 'num', quantityCell(record, signed)),
-        textElement('td', 'num nowrap', record.soldeT),
+        textElement('td', 'num', record.soldeT),
       );
       return tr;
     }),

@@ -1,8 +1,8 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
-import { ddmmyyyy } from '../common/dates';
-import { formatMoney } from '../common/format';
+import { addMonths, ddmmyyyy, unpaddedDate, unpaddedDay } from '../common/dates';
+import { formatMoney, text } from '../common/format';
 import { toNumber } from '../common/decimal';
-import { addMonths, readFieldDate, sumDecimals, text, unpaddedDate, unpaddedDay } from './portfolio-rules';
+import { readFieldDate, sumDecimals } from './portfolio-rules';
 
 const asNumber = (value: unknown) => Number(text(value).replace(/\s/g, ''));
 

@@ -1,7 +1,8 @@
 /** The transfer between own accounts: its fund list, its liquidation chain and its answer codes. */
 import { parseJsonText } from '../common/request';
 import { ceilQuotient, compare, decimal, isZero, mul, sub, ZERO, type Decimal } from '../common/decimal';
-import { readDecimal, text } from './portfolio-rules';
+import { text } from '../common/format';
+import { readDecimal } from './portfolio-rules';
 
 /** One row of the source account's buying power: name, unit value, quantity, code, as received. */
 export interface FundRow {
@@ -96,3 +97,25 @@ export function transferAnswerMessage(answer: unknown): string {
 
 /** An amount field's text without its group separators. */
 export const plainAmount = (value: string): string => value.replace(/[\s\u00a0\u202f]/g, '');
+
+/** Whether a transfer tile opens its screen, or why not (the cause names the refusal shown). */
+export interface TransferAccess {
+  allowed: boolean;
+  cause: '' | 'typecompte' | 'nbcompte' | 'rib';
+}
+
+/** CEA and CGP accounts make no transfer of either kind. */
+const restrictedType = (accountType: string) => accountType.includes('CEA') || accountType.includes('CGP');
+
+/**
+ * A transfer needs an account to go to (another own account; a bank account on record for a bank
+ * transfer): `missing` is the cause without one.
+ */
+export function transferAccess(
+  accountType: string,
+  hasTarget: boolean,
+  missing: 'nbcompte' | 'rib',
+): TransferAccess {
+  if (!hasTarget) return { allowed: false, cause: missing };
+  return restrictedType(accountType) ? { allowed: false, cause: 'typecompte' } : { allowed: true, cause: '' };
+}

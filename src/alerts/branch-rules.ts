@@ -1,4 +1,5 @@
 /** The branches: season, open or closed state, hours and their place on the map. */
+import { clockText } from '../common/dates';
 import type { BranchRecord } from './state';
 
 /** June, July and August are summer. */
@@ -8,9 +9,6 @@ export function seasonRecords(records: readonly BranchRecord[], today: Date): Br
   const season = seasonOf(today);
   return records.filter((record) => String(record.Saison ?? '').trim() === season);
 }
-
-const clockText = (date: Date) =>
-  [date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 
 /** Open strictly between its opening and closing times, never on a Sunday. */
 export function isOpenAt(record: BranchRecord | undefined, now: Date): boolean {

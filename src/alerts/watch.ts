@@ -1,17 +1,12 @@
 /** The price-alert test: each row-update record of a security is tested against the client's active alert on it. */
 import type { Disposable } from '../base/lifetimes';
 import { marketEvents, type RowChange } from '../market/events';
-import { cellNumber, dropSuffix, formatUpdateCell } from '../market/grammar';
+import { dropSuffix, formatUpdateCell } from '../market/grammar';
+import { hasQuantityCondition, priceReached, quantityReached } from './alert-rules';
 import { marketState } from '../market/state';
 import { COL, GROUP } from '../market/types';
 import { setEtatAlerte } from './alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from './state';
-
-function priceMet(alert: AlertRecord, value: string): boolean {
-  const threshold = cellNumber(alert.valCoursCMP);
-  const current = cellNumber(value);
-  return alert.operatorCoursCMP === '>' ? current >= threshold : current <= threshold;
-}
 
 /** How many of the alert's conditions the record's parts meet: quantity, average price, last price. */
 function conditionsMet(alert: AlertRecord, change: RowChange, indexRow: boolean): number {
@@ -22,14 +17,15 @@ function conditionsMet(alert: AlertRecord, change: RowChange, indexRow: boolean)
     if (
       position === COL.Qte_echangee &&
       !indexRow &&
-      alert.valVolume !== '' &&
-      cellNumber(value) > cellNumber(alert.valVolume)
+      hasQuantityCondition(alert) &&
+      quantityReached(value, alert.valVolume)
     )
       met++;
     const watched =
       (position === COL.cmp && alert.coursCmp === 'cmp') ||
       (position === COL.Dernier_cours && alert.coursCmp === 'cours');
-    if (watched && priceMet(alert, formatUpdateCell(position, dropSuffix(value), indexRow))) met++;
+    const price = () => formatUpdateCell(position, dropSuffix(value), indexRow);
+    if (watched && priceReached(alert.operatorCoursCMP, price(), alert.valCoursCMP)) met++;
   }
   return met;
 }
@@ -39,7 +35,7 @@ function testRecord(change: RowChange): void {
   const at = verifyExistance(change.mne);
   const alert = at === undefined ? undefined : alertState.StructAlerte[at];
   if (!alert || !isActive(alert)) return;
-  const required = 1 + ((alert.valVolume ?? '') !== '' ? 1 : 0);
+  const required = hasQuantityCondition(alert) ? 2 : 1;
   const indexRow = marketState.resumData_All[change.row]?.[COL.Groupe] === GROUP.indices;
   if (conditionsMet(alert, change, indexRow) === required) setEtatAlerte(alert.idAlerte, '1', at!);
 }

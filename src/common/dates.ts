@@ -1,6 +1,7 @@
 /** Date texts in the "dd/mm/yyyy" form, in the device's local time. */
 
-const pad2 = (n: number) => (Number.isNaN(n) ? 'NaN' : String(n).padStart(2, '0'));
+/** A number written with two digits at least ("NaN" stays as it is). */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** `inputFormat` (a date, milliseconds or a date text) as dd/mm/yyyy; "NaN/NaN/NaN" when it is no date. */
 export function convertDate(inputFormat: Date | number | string): string {
@@ -35,7 +36,26 @@ export function compareDates(date1: string, date2: string): boolean {
 
 /** Local time as d/m/yyyy h:mm:ss (day, month and hour unpadded). */
 export function getTimeStamp(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   const date = [now.getDate(), now.getMonth() + 1, now.getFullYear()].join('/');
-  return `${date} ${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${now.getHours()}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+}
+
+/** Local time as hh:mm:ss. */
+export function clockText(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+/** d/mm/yyyy, the day unpadded. */
+export const unpaddedDay = (date: Date): string =>
+  `${date.getDate()}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** d/m/yyyy, neither day nor month padded. */
+export const unpaddedDate = (date: Date): string =>
+  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+
+/** `date` moved by `months`, its day clamped to the length of the target month. */
+export function addMonths(date: Date, months: number): Date {
+  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
 }

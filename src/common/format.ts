@@ -1,5 +1,8 @@
 /** Number texts as the market tables and screens show them. */
 
+/** A server value as text: null and undefined read as the empty text. */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 const GROUP_LIMITS = [1_000_000_000, 1_000_000, 1_000];
 
 /**

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { InProcessRequest } from '../platform/http/fake';
 import { OnError, OnErrorDialog } from './errors';
-import { callService, parseJsonText, unwrapJsonp } from './request';
+import { callService, NewestCall, parseJsonText, unwrapJsonp } from './request';
 import { useSettings } from './settings';
 
 /** A server that answers each request with what the test scripts for it, wrapped in the request's callback. */
@@ -108,5 +108,40 @@ describe('transport-error handlers', () => {
     expect(fake.webview.dialogs).toEqual([]);
     OnErrorDialog();
     expect(fake.webview.messages).toEqual(['Problème de communication avec le serveur']);
+  });
+});
+
+describe('the newest call of a kind', () => {
+  /** A call whose answer the test gives later. */
+  function pending<T>() {
+    let settle!: { resolve: (value: T) => void; reject: (error: Error) => void };
+    const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('answers the newest call only, whatever order the answers come in', async () => {
+    const calls = new NewestCall();
+    const [older, newer] = [pending<string>(), pending<string>()];
+    const heard: string[] = [];
+    void calls.newest(older.promise).then((v) => heard.push(v));
+    void calls.newest(newer.promise).then((v) => heard.push(v));
+    newer.resolve('newer');
+    older.resolve('older');
+    await flush();
+    expect(heard).toEqual(['newer']);
+  });
+
+  it('answers nothing in flight after a drop, a failure included, and a ticket says so too', async () => {
+    const calls = new NewestCall();
+    const failing = pending<string>();
+    const heard: string[] = [];
+    void calls.newest(failing.promise).catch((error: Error) => heard.push(error.message));
+    const isNewest = calls.ticket();
+    expect(isNewest()).toBe(true);
+    calls.drop();
+    failing.reject(new Error('lost'));
+    await flush();
+    expect([heard, isNewest()]).toEqual([[], false]);
   });
 });

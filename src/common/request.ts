@@ -64,6 +64,36 @@ export function callService(
   }
 }
 
+/**
+ * Calls of one kind of which only the newest counts (a list asked again before its answer came):
+ * `newest` resolves a call only while no newer one started and `drop` did not come since; an older
+ * call never settles, so its answer reaches no one.
+ */
+export class NewestCall {
+  private latest = 0;
+
+  newest<T>(call: Promise<T>): Promise<T> {
+    const isNewest = this.ticket();
+    return new Promise((resolve, reject) => {
+      call.then(
+        (value) => isNewest() && resolve(value),
+        (error: unknown) => isNewest() && reject(error),
+      );
+    });
+  }
+
+  /** For a callback call: the test stays true while the call it was taken for is the newest. */
+  ticket(): () => boolean {
+    const ticket = ++this.latest;
+    return () => ticket === this.latest;
+  }
+
+  /** No call in flight counts any longer. */
+  drop(): void {
+    this.latest++;
+  }
+}
+
 /** Same as `callService`, as a promise that resolves with the answer, or with undefined on a transport error. */
 export function requestService(
   method: string,

@@ -42,7 +42,7 @@ export const DEFAULT_SETTINGS: Settings = {
   accountOpeningUrl: '/fra/ouverture-compte',
   pushAppId: '5f2c9a1e-7b3d-4c8e-9a61-2d4f8b0c3e17',
   mapsKey: '',
-  mapTilesUrl: '/tiles/{z}/{x}/{y}.png',
+  mapTilesUrl: '/tiles/{z}/{x}/{y}.svg',
   dialPrefix: '+225',
   newsPdfHosts: '',
   developerScreens: '',

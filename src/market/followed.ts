@@ -1,5 +1,6 @@
 /** Session values at the home start, the selection names, and the followed securities. */
 import { readCustomerData } from '../common/customer-data';
+import { clockText, pad2 } from '../common/dates';
 import { homeStartValues } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
@@ -9,13 +10,9 @@ import { COL, type FollowedSecurity } from './types';
 
 export const MAX_FOLLOWED = 5;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Local time as "yyyy-mm-dd hh:mm:ss". */
 export function refreshStamp(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${clockText(date)}`;
 }
 
 /** The display names of a saved selection text, in its order; "rien" and "" are empty, an item without "," names nothing. */

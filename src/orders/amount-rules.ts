@@ -1,4 +1,5 @@
 /** What an order costs or brings in, and what is left of the buying power: exact decimals throughout. */
+import { ddmmyyyy } from '../common/dates';
 import { format } from '../common/format';
 import {
   add,
@@ -124,18 +125,13 @@ export function compoundedFactor(input: FactorInput): { factor: Decimal; days: C
   const code = input.code.trim();
   for (let day = first; day.getTime() <= last.getTime(); day = nextDay(day)) {
     if (isWeekend(day)) continue;
-    const text = dayKey(day);
+    const text = ddmmyyyy(day);
     const rows = input.cotations.filter(([c, d]) => c.trim() === code && d === text);
     const rate = rows.length ? rows[rows.length - 1]![2] : input.taux;
     days.push([code, text, rate]);
   }
   const factor = days.reduce((product, [, , rate]) => mul(product, add(ONE, decimalOrZero(rate))), ONE);
   return { factor, days };
-}
-
-function dayKey(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
 
 /** `disp`: the buying-power total less the amount shown. */

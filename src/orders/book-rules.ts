@@ -1,5 +1,5 @@
 /** The order book: rows, states, filters, the order notice and the cancellation checks. */
-import { format } from '../common/format';
+import { format, text } from '../common/format';
 import type { Unchecked } from '../common/wire-types';
 import type { OrderBookRecord } from './types';
 import type { SideCode } from './amount-rules';
@@ -21,7 +21,6 @@ export interface OrderListRow {
   OrdActive: string;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const truthy = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
 const whole = (value: unknown) => format(Number(String(value).replace(/\s/g, '')) || 0, 0, ' ');
 

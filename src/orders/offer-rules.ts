@@ -1,4 +1,5 @@
 /** The security types of each side, the offer-list requests and the reading of their answers. */
+import { text } from '../common/format';
 import { parseJsonText } from '../common/request';
 import type { SideCode } from './amount-rules';
 import { ATTRIBUTION_RIGHTS } from './order-rules';
@@ -64,8 +65,6 @@ export interface OfferRow {
   qu_cr: number;
   Qu_Deb: number;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The rows of a list answer for a side; undefined when it has no `listetitres`. */
 export function readOffers(answer: unknown, side: SideCode): OfferRow[] | undefined {

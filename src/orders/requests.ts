@@ -1,5 +1,6 @@
 /** Order entry's requests to the firm: each answer read by the rules into the state, stale answers dropped. */
 import { readCustomerData } from '../common/customer-data';
+import { text } from '../common/format';
 import { callService, parseJsonText, requestService, type QueryKeys } from '../common/request';
 import { pageValues, sessionValues } from '../common/session-state';
 import { platform } from '../platform';
@@ -58,9 +59,8 @@ export async function fetchOffers(
   method: string,
   type_titre: string,
 ): Promise<OfferRow[] | undefined> {
-  const seq = ++requestSeq.offers;
-  const result = await ask(method, { type_titre });
-  if (seq !== requestSeq.offers || result === 'failed') return undefined;
+  const result = await requestSeq.offers.newest(ask(method, { type_titre }));
+  if (result === 'failed') return undefined;
   return readOffers(result.answer, side);
 }
 
@@ -86,10 +86,11 @@ export function buyingPowerSettled(): Promise<void> {
  */
 export function requestBuyingPower(amountShown: () => string, onDone: () => void): Promise<void> {
   ensureMoneyAccount();
-  const seq = ++requestSeq.power;
+  // Settles for every call, the newest alone acting: the confirmation awaits the newest one.
+  const isNewest = requestSeq.power.ticket();
   orderMoney.powerKnown = false;
   powerSettled = ask('SICAV_LISTE', {}).then((result) => {
-    if (seq !== requestSeq.power || result === 'failed') return;
+    if (!isNewest() || result === 'failed') return;
     const rows = (parseJsonText(result.answer) as { sicav_liste?: unknown } | undefined)?.sicav_liste;
     const power = buyingPowerList(rows, wizardState.var_Type_Ord, orderMoney.Array_Sicav);
     if (!power) return;
@@ -109,9 +110,8 @@ export function requestBuyingPower(amountShown: () => string, onDone: () => void
 /** `appel_cotation`: the new quotations, and the chosen security's rate on the minimum validity date. */
 export async function requestCotations(codeOf: () => string): Promise<void> {
   ensureMoneyAccount();
-  const seq = ++requestSeq.cotation;
-  const result = await ask('Nouvelle_COTATION', {});
-  if (seq !== requestSeq.cotation || result === 'failed') return;
+  const result = await requestSeq.cotation.newest(ask('Nouvelle_COTATION', {}));
+  if (result === 'failed') return;
   const rows = (parseJsonText(result.answer) as { GET_NOUV_COT?: unknown } | undefined)?.GET_NOUV_COT;
   if (!Array.isArray(rows) || rows.length === 0) return;
   const code = codeOf();
@@ -136,7 +136,6 @@ export async function requestMarketState(): Promise<boolean> {
   if (!Array.isArray(list)) return false;
   const first = list[0] as Record<string, unknown> | undefined;
   if (first) {
-    const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
     const minimum = dateformat(first.date_validite_min);
     Object.assign(orderMarket, {
       etat_marche: text(first.etat),

@@ -1,4 +1,5 @@
 /** The buying-power list of an account and the reservation chain that tells the back office what to block. */
+import { text } from '../common/format';
 import {
   add,
   ceilQuotient,
@@ -29,8 +30,6 @@ export interface BuyingPower {
   /** The cash owed when the cash row is negative, else 0. */
   debt: Decimal;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * Reads the rows of `sicav_liste` for the order's side. No row keeps the previous list with a total of

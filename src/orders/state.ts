@@ -4,6 +4,7 @@ import type { OrderType, SideCode } from './amount-rules';
 import type { OrderListRow } from './book-rules';
 import type { Cotation } from './amount-rules';
 import { ZERO, type Decimal } from '../common/decimal';
+import { NewestCall } from '../common/request';
 import type { OfferRow } from './offer-rules';
 import type { SicavRow } from './reservation-rules';
 
@@ -107,13 +108,19 @@ export const orderMarket = freshMarket();
 export const orderMoney = freshMoney();
 export const bookState = freshBook();
 
-/** Sequence numbers of the list and buying-power requests: an answer to an older one is dropped. */
-export const requestSeq = { offers: 0, power: 0, cotation: 0, book: 0, titles: 0 };
+/** The list and buying-power requests: only the newest of each kind is answered. */
+export const requestSeq = {
+  offers: new NewestCall(),
+  power: new NewestCall(),
+  cotation: new NewestCall(),
+  book: new NewestCall(),
+  titles: new NewestCall(),
+};
 
 export function resetOrderMoney(account: string): void {
   Object.assign(orderMoney, freshMoney(), { account });
-  requestSeq.power++;
-  requestSeq.cotation++;
+  requestSeq.power.drop();
+  requestSeq.cotation.drop();
 }
 
 export function resetOrderState(): void {
@@ -121,7 +128,7 @@ export function resetOrderState(): void {
   Object.assign(orderMarket, freshMarket());
   Object.assign(orderMoney, freshMoney());
   Object.assign(bookState, freshBook());
-  for (const key of Object.keys(requestSeq) as (keyof typeof requestSeq)[]) requestSeq[key]++;
+  for (const calls of Object.values(requestSeq)) calls.drop();
 }
 
 export type { OrderType };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { addMonths } from '../common/dates';
 import {
-  addMonths,
   calcul_validite,
   choiceDates,
   DateAdd,

@@ -1,5 +1,5 @@
 /** Validity dates of an order: the choices of the validity step, the minimum-date check and the date texts. */
-import { ddmmyyyy } from '../common/dates';
+import { addMonths, ddmmyyyy } from '../common/dates';
 
 const DAY_MS = 86_400_000;
 
@@ -114,13 +114,6 @@ export function isLeapYear(year: number): boolean {
 
 export function getDaysInMonth(year: number, month: number): number {
   return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month]!;
-}
-
-/** `addMonths`: the same day n months later (or earlier), clamped to the length of the target month. */
-export function addMonths(date: Date, n: number): Date {
-  const target = new Date(date.getFullYear(), date.getMonth() + n, 1);
-  const day = Math.min(date.getDate(), getDaysInMonth(target.getFullYear(), target.getMonth()));
-  return new Date(target.getFullYear(), target.getMonth(), day);
 }
 
 /** A subscription is valid one month after its end date (`date_fin`, "yyyy-mm-dd…"); "" without one. */

@@ -1,12 +1,10 @@
 /** The points, labels and tooltip lines of the day, index and history charts: pure functions of the lists. */
 import { format } from '../common/format';
-import { ddmmyyyy } from '../common/dates';
+import { clockText, ddmmyyyy, unpaddedDay } from '../common/dates';
 import { cellNumber } from '../market/grammar';
 import type { DayTrade } from '../market/types';
 
 export type Point = [time: number, value: number];
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A "dd/mm/yyyy hh:mm:ss" text as the instant it names in the device's time zone, in milliseconds. */
 export function getTimeStampTime(dateTimeValue: string): number {
@@ -41,16 +39,10 @@ export function dayPoints(trades: readonly DayTrade[]): { price: Point[]; volume
 }
 
 /** `HH:MM:SS` of an instant, local time on 24 hours. */
-export function clockTime(ms: number): string {
-  const d = new Date(ms);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
+export const clockTime = (ms: number): string => clockText(new Date(ms));
 
 /** The time axis of the history chart: the day without its leading zero, e.g. 5/03/2024. */
-export function historyDateLabel(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
+export const historyDateLabel = (ms: number): string => unpaddedDay(new Date(ms));
 
 /** The component's number formatting: two decimals, a blank before each group of three digits. */
 export const chartPrice = (value: number) => format(value, 2, ' ');

@@ -11,7 +11,7 @@ import {
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
-import { callService } from '../common/request';
+import { callService, NewestCall } from '../common/request';
 import { openScreen, shownLifetime, type ScreenContext } from '../common/screens';
 import { settings } from '../common/settings';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
@@ -330,7 +330,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   onTap(el('ValidGH', root), () => getDataByStico(context), signal);
 }
 
-let historyRequest = 0;
+const historyCalls = new NewestCall();
 
 /** "OK": opens the window, checks the period and asks for the daily figures; only the latest answer draws. */
 export function getDataByStico(context: ScreenContext): void {
@@ -349,7 +349,7 @@ export function getDataByStico(context: ScreenContext): void {
   if (compareDates(start.value, end.value)) return void platform().webview.alert(START_AFTER_END);
   history.dateDepart = start.value;
   history.dateFin = end.value;
-  const ticket = ++historyRequest;
+  const isNewest = historyCalls.ticket();
   const mne = history.detailsTitreAnalTec.mne;
   callService(
     'GetDataStockByCodeAndInterval2',
@@ -359,7 +359,7 @@ export function getDataByStico(context: ScreenContext): void {
       ['EndDate', history.dateFin],
     ],
     (answer) => {
-      if (ticket !== historyRequest || signal.aborted) return;
+      if (!isNewest() || signal.aborted) return;
       const points = historyPoints(answer);
       if (!points) return;
       const area = el('container', root);

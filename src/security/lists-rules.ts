@@ -1,5 +1,5 @@
 /** The texts of the market lists: ticker rows, top-5 lines, the prize list and the exceptional exchanges. */
-import { format, numberWithSpaces } from '../common/format';
+import { format, numberWithSpaces, text } from '../common/format';
 import { cellNumber } from '../market/grammar';
 
 export type Trend = 'up' | 'down' | 'neutral';
@@ -58,7 +58,6 @@ export const EXCHANGE_CRITERIA = [
 ] as const;
 
 const EMPTY_EXCHANGES = 10;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const whole = (value: unknown) => format(value as number, 0, '');
 
 /** `DataEch` of an answer; an answer with no element leaves ten empty entries. */

@@ -4,7 +4,7 @@ import { el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { numberWithSpaces } from '../common/format';
-import { callService } from '../common/request';
+import { callService, NewestCall } from '../common/request';
 import type { ScreenContext } from '../common/screens';
 import { marketState } from '../market/state';
 import type { TopFiveEntry } from '../market/types';
@@ -103,7 +103,7 @@ export function RemplirTables({ root }: ScreenContext): void {
   DetailDataInfo();
 }
 
-let palmaresRequest = 0;
+const palmaresCalls = new NewestCall();
 
 /** The prize list: its two date fields, "OK" bound and pressed once for the default period. */
 export function PalmLoad(context: ScreenContext): void {
@@ -144,7 +144,7 @@ function askPalmares({ root, signal }: ScreenContext, from: string, to: string):
   }
   const body = el('Palmaresbody', root);
   body?.replaceChildren();
-  const ticket = ++palmaresRequest;
+  const isNewest = palmaresCalls.ticket();
   callService(
     'PALMARES',
     [
@@ -153,7 +153,7 @@ function askPalmares({ root, signal }: ScreenContext, from: string, to: string):
       ['sens', 'desc'],
     ],
     (answer) => {
-      if (ticket !== palmaresRequest || signal.aborted || !body) return;
+      if (!isNewest() || signal.aborted || !body) return;
       OnPalmSuccess(body, answer);
     },
     () => {},
@@ -196,16 +196,15 @@ export function EchangesExceptionnelsLoad(context: ScreenContext): void {
   askExchanges(context, 0);
 }
 
-let exchangesRequest = 0;
+const exchangesCalls = new NewestCall();
 
 function askExchanges(context: ScreenContext, typ: number): void {
-  const ticket = ++exchangesRequest;
+  const isNewest = exchangesCalls.ticket();
   callService(
     'echanges_exceptionnels',
     { typ },
     (answer) => {
-      if (ticket === exchangesRequest && !context.signal.aborted)
-        OnEchangesSuccess(context, exchangeEntries(answer));
+      if (isNewest() && !context.signal.aborted) OnEchangesSuccess(context, exchangeEntries(answer));
     },
     () => {
       if (!context.signal.aborted) void platform().webview.alert(COMMUNICATION_PROBLEM);

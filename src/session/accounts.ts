@@ -8,7 +8,13 @@ import { pageValues, sessionValues } from '../common/session-state';
 import type { AccountEntry } from '../common/wire-types';
 import { platform } from '../platform';
 import { closeSideMenu } from '../common/screens';
-import { OptionCompte, SituatPassPf } from '../shell/operations';
+import {
+  OptionCompte,
+  SituatPassPf,
+  showAccountLine,
+  writeAccountLine,
+  writeNameLines,
+} from '../shell/operations';
 import { el, listen } from '../common/dom';
 import {
   SWITCH_ANSWER_FIELDS,
@@ -54,9 +60,9 @@ function restoreBeforeSwitch(): void {
   pageValues.ClientAccountAffiche = before.ClientAccountAffiche;
   pageValues.name_user = before.name_user;
   pageValues.compte_choisi = before.compte_choisi;
-  writeAccountLine();
-  showAccountLine(before.lineShown);
-  writeHeadingLines(before.name_user);
+  writeAccountLine.call();
+  showAccountLine.call(before.lineShown);
+  writeNameLines.call(before.name_user);
   for (const card of document.querySelectorAll('.ListeCompte .compte-card'))
     card.classList.remove(CARD_ACTIVE);
   void platform().webview.alert(SWITCH_REFUSED);
@@ -78,12 +84,12 @@ export function OnListOfAccountSuccess(answer: unknown): void {
   const first = list[0];
   if (!first) return;
   pageValues.ClientAccountAffiche = accountLine(first);
-  writeAccountLine();
+  writeAccountLine.call();
   writeHeading(first, false);
   if (cards) list.forEach((entry, i) => cards.append(accountCard(entry, i)));
   const several = list.length > 1;
   el('choixcompte')?.classList.toggle('hidden', !several);
-  showAccountLine(!several);
+  showAccountLine.call(!several);
   if (!several) pageValues.compte_choisi = true;
   if (pageValues.DetectInterface === 'comptes' && cards) bindCards(cards);
 }
@@ -132,7 +138,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
   for (const other of cards.querySelectorAll('.compte-card')) other.classList.remove(CARD_ACTIVE);
   card.classList.add(CARD_ACTIVE);
   changerCompte(card.id);
-  showAccountLine(true);
+  showAccountLine.call(true);
   for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
   SituatPassPf.call();
   pageValues.compte_choisi = true;
@@ -142,7 +148,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
 /** Switches to the account at `index` (a card's id); the empty text only redraws the account line. */
 export function changerCompte(index: string): void {
   if (index === '') {
-    writeAccountLine();
+    writeAccountLine.call();
     return;
   }
   const entry = pageValues.listeDesComptes[Number(index)];
@@ -150,7 +156,7 @@ export function changerCompte(index: string): void {
   rememberBeforeSwitch();
   Object.assign(sessionValues, pickedValues(entry));
   pageValues.ClientAccountAffiche = accountLine(entry);
-  writeAccountLine();
+  writeAccountLine.call();
   updateSessionCpt(entry.NumCompte, entry.Login, clientType(entry), entry.AffAvisOpere, entry.TYPE_CPT);
   writeHeading(entry, true);
 }
@@ -197,32 +203,9 @@ export function OnUpdateSessionCptSuccess(answer: unknown): void {
   closeSideMenu();
 }
 
-function writeAccountLine(): void {
-  for (const line of document.querySelectorAll('.DetailCompte'))
-    setText(line, pageValues.ClientAccountAffiche);
-}
-
-function showAccountLine(shown: boolean): void {
-  for (const line of document.querySelectorAll('.DetailCompte')) line.classList.toggle('invisible', !shown);
-}
-
 /** The side menu's heading: the account number line, then the holder (and co-holder after a pick). */
 function writeHeading(entry: AccountEntry, withCoHolder: boolean): void {
   const holder = holderLine(entry, withCoHolder && isJointLayout(entry));
   pageValues.name_user = `Compte N° ${entry.NumCompte}\n${holder}`;
-  writeHeadingLines(pageValues.name_user);
-}
-
-/** Writes `name_user` into the heading: its account line (class `affcompte`), then the holder line. */
-function writeHeadingLines(nameUser: string): void {
-  if (nameUser === '') return;
-  const [account = '', holder = ''] = nameUser.split('\n');
-  for (const heading of document.querySelectorAll('.name_user')) {
-    const number = document.createElement('div');
-    number.className = 'affcompte';
-    setText(number, account);
-    const name = document.createElement('div');
-    setText(name, holder);
-    heading.replaceChildren(number, name);
-  }
+  writeNameLines.call(pageValues.name_user);
 }

@@ -2,7 +2,7 @@
 import type { AccountEntry } from '../common/customer-data';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues } from '../common/session-state';
-import { all, el, show } from '../common/dom';
+import { all, el, show, textElement } from '../common/dom';
 import { getlistOfAccount } from '../session/operations';
 
 /** Writes `ClientAccountAffiche` into every account line. */
@@ -10,24 +10,28 @@ export function writeAccountLine(): void {
   for (const line of all('.DetailCompte')) line.textContent = pageValues.ClientAccountAffiche;
 }
 
-/** With no account chosen, the account line is hidden. */
-export function hideAccountLineWithoutAccount(): void {
-  if (pageValues.compte_choisi) return;
-  for (const line of all('.DetailCompte')) line.classList.add('invisible');
+/** Shows or hides every account line. */
+export function showAccountLine(shown: boolean): void {
+  for (const line of all('.DetailCompte')) line.classList.toggle('invisible', !shown);
 }
 
-/** Sets `name_user`: the account part (class `affcompte`) and the holder line, written as text. */
+/** With no account chosen, the account line is hidden. */
+export function hideAccountLineWithoutAccount(): void {
+  if (!pageValues.compte_choisi) showAccountLine(false);
+}
+
+/** Sets `name_user` to the account number line and the holder line, and writes it. */
 export function writeNameLine(accountNumber: string, holder: string): void {
   pageValues.name_user = `Compte N° ${accountNumber}\n${holder}`;
-  for (const target of all('.name_user')) {
-    const account = document.createElement('div');
-    account.className = 'affcompte';
-    account.textContent = `Compte N° ${accountNumber}`;
-    const holderLine = document.createElement('small');
-    holderLine.className = 'holder';
-    holderLine.textContent = holder;
-    target.replaceChildren(account, holderLine);
-  }
+  writeNameLines(pageValues.name_user);
+}
+
+/** Writes `name_user` into the heading as text: its account part (class `affcompte`), then the holder. */
+export function writeNameLines(nameUser: string): void {
+  if (nameUser === '') return;
+  const [account = '', holder = ''] = nameUser.split('\n');
+  for (const target of all('.name_user'))
+    target.replaceChildren(textElement('div', 'affcompte', account), textElement('small', 'holder', holder));
 }
 
 /** A joint or proxy account is written from the record and counts as chosen; others ask for the account list. */
@@ -55,6 +59,6 @@ export function DetailCompte(): void {
   // The list then holds the record itself, the one account of this session.
   pageValues.listeDesComptes.push(record as unknown as AccountEntry);
   show(el('choixcompte'), false);
-  for (const target of all('.DetailCompte')) target.classList.remove('invisible');
+  showAccountLine(true);
   pageValues.compte_choisi = true;
 }

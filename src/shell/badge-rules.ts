@@ -1,6 +1,6 @@
 /** Counting the badges' items and choosing the tips to draw from. */
+import { text } from '../common/format';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const items = (answer: unknown): Record<string, unknown>[] =>
   Array.isArray(answer)
     ? answer.filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')

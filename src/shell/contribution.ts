@@ -1,5 +1,6 @@
 /** The shell's own screens and operations, and the titles of screens still to come. */
 import { registerScreen } from '../common/registry';
+import { showAccountLine, writeAccountLine, writeNameLines } from './account-header';
 import { AuthNatif } from './home-start';
 import * as operations from './operations';
 import { SituatPassPf } from './portfolio-box';
@@ -67,3 +68,6 @@ operations.markIcon.provide(markIcon);
 operations.AuthNatif.provide(AuthNatif);
 operations.OpenTileScreen.provide(OpenTileScreen);
 operations.refreshHome.provide(refreshHome);
+operations.writeAccountLine.provide(writeAccountLine);
+operations.showAccountLine.provide(showAccountLine);
+operations.writeNameLines.provide(writeNameLines);

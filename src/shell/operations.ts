@@ -20,3 +20,8 @@ export const OpenTileScreen =
 export const markIcon = defineOperation<(id: string) => void>('markIcon');
 /** The home summary drawn again, its portfolio box included. */
 export const refreshHome = defineOperation<(detect: 'accueil' | 'Resume') => Promise<void>>('refreshHome');
+/** The account line under the top bar, from `ClientAccountAffiche`; shown or hidden. */
+export const writeAccountLine = defineOperation<() => void>('writeAccountLine');
+export const showAccountLine = defineOperation<(shown: boolean) => void>('showAccountLine');
+/** The side menu's heading from a `name_user` text: the account number line, then the holder. */
+export const writeNameLines = defineOperation<(nameUser: string) => void>('writeNameLines');

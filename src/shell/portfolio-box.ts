@@ -1,37 +1,23 @@
 /** The home summary's portfolio box: the chosen account's block, or the global situation across accounts. */
-import { readCustomerData } from '../common/customer-data';
 import { formatMoney } from '../common/format';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { el, textElement } from '../common/dom';
-import {
-  amountOf,
-  positionsDay,
-  situationDay,
-  summarizePositions,
-  type PortfolioLiquidity,
-  type PortfolioPosition,
-} from './portfolio-rules';
+import { amountOf } from '../account/portfolio-rules';
+import { recordPositions } from '../account/operations';
+import { pad2, unpaddedDate } from '../common/dates';
 import { shownLifetime } from '../common/screens';
 import { shellState } from './state';
 
 /** Asks for today's positions; the answer draws the box. */
 export function AppelClientSituation(): void {
   const today = new Date(platform().clock.now());
-  callService('returnGrillePF', { date_pf: positionsDay(today), type: '0' }, RemplirPortfolio);
+  callService('returnGrillePF', { date_pf: pad2(today.getDate()), type: '0' }, RemplirPortfolio);
 }
 
 export function RemplirPortfolio(response: unknown): void {
-  if (!response || typeof response !== 'object') return;
-  const answer = response as { res1?: unknown; res2?: unknown };
-  const positions = Array.isArray(answer.res1) ? (answer.res1 as PortfolioPosition[]) : [];
-  shellState.response1 = positions;
-  shellState.response2 = Array.isArray(answer.res2) ? (answer.res2 as PortfolioLiquidity[]) : [];
-  const summary = summarizePositions(positions, String(readCustomerData()?.CPT_TYPE ?? ''));
-  shellState.somme = summary.somme;
-  shellState.totAc = summary.totAc;
-  shellState.TitrePossPortfolio = summary.held;
+  if (!recordPositions.call(response)) return;
   if (pageValues.compte_choisi) SituatPassPf();
   else SituationClient();
 }
@@ -74,7 +60,7 @@ export function SituationClient(): void {
   const today = new Date(platform().clock.now());
   const keys = {
     cpt_no_cli: pageValues.num_client,
-    datepf: situationDay(today),
+    datepf: unpaddedDate(today),
     param: '0',
     compte: pageValues.compte_client,
   };

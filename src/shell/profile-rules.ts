@@ -1,7 +1,7 @@
 /** Turning the profile answer into the profile screen's values, and the edit mode's values into keys. */
+import { text } from '../common/format';
 import type { ProfileRecord, Unchecked } from '../common/wire-types';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const noBlanks = (value: unknown) => text(value).replace(/\s/g, '');
 
 export type StatementChoice = 'Papier' | 'Electronique' | 'PapElec';

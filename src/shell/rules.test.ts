@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
 import { orderEntryRight } from '../orders/order-right-rules';
-import { holdingOf, positionsDay, situationDay, summarizePositions } from './portfolio-rules';
 import {
   addressParts,
   groupedPhone,
@@ -25,72 +24,6 @@ describe('order-entry right', () => {
     ['CEA', 'False', 'True', 'allowed'],
   ])('type %j, exclu %j, en ligne %j: %s', (type, exclu, online, outcome) => {
     expect(orderEntryRight(type, exclu, online)).toBe(outcome);
-  });
-});
-
-describe('home portfolio positions', () => {
-  it.each([
-    [{ sicav: '1', type_titre: 'AC', cote: '1' }, false, false],
-    [{ sicav: '0', type_titre: 'AC', cote: '1' }, true, true],
-    [{ sicav: '', type_titre: 'AC', cote: '1' }, false, false],
-    [{ sicav: '', type_titre: 'AC', cote: '0' }, true, true],
-    [{ sicav: '0', type_titre: 'OB', cote: '0' }, true, false],
-    [{ sicav: '0', type_titre: 'OB', cote: '2' }, false, false],
-    [{ sicav: '0', type_titre: 'DA', cote: '9' }, true, false],
-    [{ sicav: '0', type_titre: 'DS' }, true, false],
-    [{ sicav: '0', type_titre: 'FCP', cote: '1' }, false, false],
-  ])('%j: held %s, share %s', (position, held, share) => {
-    expect(holdingOf(position)).toEqual({ held, share });
-  });
-
-  const positions = [
-    {
-      sicav: '0',
-      type_titre: 'AC',
-      cote: '1',
-      nomtit: 'SONATEL',
-      qte_disp: '10',
-      cours: '18 500',
-      montant_pf: '185000',
-      valo: '190000',
-    },
-    {
-      sicav: '1',
-      type_titre: 'AC',
-      cote: '1',
-      nomtit: 'FCP',
-      qte_disp: '3',
-      cours: '1000',
-      montant_pf: '3000',
-      valo: '3100',
-    },
-    {
-      sicav: '0',
-      type_titre: 'OB',
-      cote: '1',
-      nomtit: 'ETAT 6%',
-      qte_disp: '2',
-      cours: '10000',
-      montant_pf: '20000',
-      valo: 'x',
-    },
-  ];
-
-  it('sums the position values, the held shares and lists the held names in order', () => {
-    expect(summarizePositions(positions, 'LIBRE')).toEqual({
-      somme: 208000,
-      totAc: 185000,
-      held: ['SONATEL', 'ETAT 6%'],
-    });
-  });
-
-  it('sums the valuations for an account type holding "ceo" in any case; a bad number counts 0', () => {
-    expect(summarizePositions(positions, 'Compte CeO').somme).toBe(193100);
-  });
-
-  it('names the day of the requests', () => {
-    const fifth = new Date(2024, 2, 5);
-    expect([positionsDay(fifth), situationDay(fifth)]).toEqual(['05', '5/3/2024']);
   });
 });
 

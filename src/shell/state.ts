@@ -1,5 +1,5 @@
 import type { CustomerData } from '../common/customer-data';
-import type { PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
+import type { PortfolioLiquidity, PortfolioPosition } from '../account/portfolio-rules';
 import { registerReset } from '../base/resets';
 import { Slot } from '../base/lifetimes';
 

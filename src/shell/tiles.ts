@@ -2,13 +2,13 @@
 import { settings } from '../common/settings';
 import { el, onTap, show } from '../common/dom';
 import { readCustomerData } from '../common/customer-data';
+import { transferAccess } from '../account/transfer-rules';
 import { registerTile, tilesOf, type TileContribution, type TileGroup } from '../common/registry';
 import { callService } from '../common/request';
 import { openScreen, type OpenOptions } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { marketEvents } from '../market/events';
 import { passageOf } from '../market/grammar';
-import { platform } from '../platform';
 import { refreshHome } from './home-summary';
 import { shellState } from './state';
 
@@ -128,44 +128,20 @@ export async function OptionCompte(): Promise<void> {
       askBankTransferAccess();
     },
   });
-  const type = String(readCustomerData()?.CPT_TYPE ?? '');
-  const restricted = type.includes('CEA') || type.includes('CGP');
-  const several = pageValues.listeDesComptes.length > 1;
-  shellState.accesstransfert = several && !restricted;
-  shellState.causeaccessT = several ? (restricted ? 'typecompte' : '') : 'nbcompte';
+  const access = transferAccess(accountType(), pageValues.listeDesComptes.length > 1, 'nbcompte');
+  shellState.accesstransfert = access.allowed;
+  shellState.causeaccessT = access.cause;
 }
+
+const accountType = () => String(readCustomerData()?.CPT_TYPE ?? '');
 
 function askBankTransferAccess(): void {
   const keys = { cpt_no_cli: pageValues.num_client, compte: pageValues.compte_client };
   callService('GetListCptComptesAssocies', keys, (answer) => {
-    const type = String(readCustomerData()?.CPT_TYPE ?? '');
-    const restricted = type.includes('CEA') || type.includes('CGP');
-    const any = Array.isArray(answer) && answer.length > 0;
-    shellState.accessvirement = any && !restricted;
-    shellState.causeaccessV = any ? (restricted ? 'typecompte' : '') : 'rib';
+    const access = transferAccess(accountType(), Array.isArray(answer) && answer.length > 0, 'rib');
+    shellState.accessvirement = access.allowed;
+    shellState.causeaccessV = access.cause;
   });
-}
-
-const TYPE_REFUSAL = 'Les comptes CEA et CGP ne peuvent pas effectuer de virements.';
-
-/** The transfer tile's action (no transfer tile is drawn on the shipped screen). */
-export function tapTransfert(): void {
-  if (shellState.accesstransfert === true) void openScreen('Transfert', { detect: 'transfert' });
-  else if (shellState.causeaccessT === 'typecompte') void platform().webview.alert(TYPE_REFUSAL);
-  else if (shellState.causeaccessT === 'nbcompte')
-    void platform().webview.alert(
-      "Pour accéder à ce service, vous pouvez disposer de plus d'un compte libre.",
-    );
-}
-
-/** The bank-transfer tile's action (no such tile is drawn on the shipped screen). */
-export function tapVirement(): void {
-  if (shellState.accessvirement === true) void openScreen('Virement', { detect: 'virement' });
-  else if (shellState.causeaccessV === 'rib')
-    void platform().webview.alert(
-      "Pour accéder à ce service, veuillez contacter votre chargé de compte afin de renseigner votre RIB (Relevé d'identité bancaire).",
-    );
-  else if (shellState.causeaccessV === 'typecompte') void platform().webview.alert(TYPE_REFUSAL);
 }
 
 /** "Retour" of the account options: back to the account choice with several accounts, else home. */

@@ -270,7 +270,7 @@ describe('the branches', () => {
         m.request.tilesUrl,
         m.request.scrollWheelZoom,
       ]),
-    ).toEqual([['Agence Marcory', 12, '/tiles/{z}/{x}/{y}.png', false]]);
+    ).toEqual([['Agence Marcory', 12, '/tiles/{z}/{x}/{y}.svg', false]]);
     tap('RetourAgences');
     await settle();
     expect(t.fake.maps.shown[0]!.removed).toBe(true);

@@ -1,7 +1,7 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
 import { el, listen, onTap, show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
-import { compareDates, ddmmyyyy } from '../../common/dates';
+import { addMonths, compareDates, ddmmyyyy } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
 import { parseJsonText } from '../../common/request';
 import { sessionValues } from '../../common/session-state';
@@ -20,7 +20,7 @@ import {
 } from '../book-rules';
 import { ask } from '../requests';
 import { bookState as b, requestSeq, wizardState } from '../state';
-import { addMonths, readDay } from '../validity-rules';
+import { readDay } from '../validity-rules';
 import { verifOrdActive } from './cancel';
 
 let view: ScreenContext | undefined;
@@ -124,14 +124,14 @@ function chooseNature(label: string): void {
 
 /** `change_type`: the securities of the period for a side label, into the "Titre" sheet. */
 async function change_type(label: string): Promise<void> {
-  const seq = ++requestSeq.titles;
-  const result = await ask('get_TITRES_RECH', {
-    type: typeFilterCode(label),
-    datedu: input('dt_du_lst_ordre')?.value ?? '',
-    dateau: input('dt_au_lst_ordre')?.value ?? '',
-  });
-  if (seq !== requestSeq.titles || result === 'failed' || !bookView.open || !Array.isArray(result.answer))
-    return;
+  const result = await requestSeq.titles.newest(
+    ask('get_TITRES_RECH', {
+      type: typeFilterCode(label),
+      datedu: input('dt_du_lst_ordre')?.value ?? '',
+      dateau: input('dt_au_lst_ordre')?.value ?? '',
+    }),
+  );
+  if (result === 'failed' || !bookView.open || !Array.isArray(result.answer)) return;
   const names = ['Tous', ...result.answer.map((row: { Nom_L?: unknown }) => String(row?.Nom_L ?? ''))];
   $('filtre_titre_ord')?.replaceChildren(
     ...names.map((name) => {
@@ -163,14 +163,15 @@ export async function Valider_liste_ordre(): Promise<void> {
   }
   if (b.typemodalLO) b.var_type = typeFilterCode(b.typemodalLO);
   b.var_titre = b.titremodalLO;
-  const seq = ++requestSeq.book;
   // The busy indicator stops after the answer or a transport error: the screen never stays locked.
-  const result = await ask(
-    'rech_ord_avancee',
-    { datedu: from, dateau: to, nom_titre: b.var_titre, type: b.var_type, nature: b.var_nature },
-    { target: $('ListeOrdrebody') ?? undefined, blockInput: true },
+  const result = await requestSeq.book.newest(
+    ask(
+      'rech_ord_avancee',
+      { datedu: from, dateau: to, nom_titre: b.var_titre, type: b.var_type, nature: b.var_nature },
+      { target: $('ListeOrdrebody') ?? undefined, blockInput: true },
+    ),
   );
-  if (seq !== requestSeq.book || result === 'failed' || !bookView.open) return;
+  if (result === 'failed' || !bookView.open) return;
   const table = (parseJsonText(result.answer) as { table_ORDRES?: unknown } | undefined)?.table_ORDRES;
   b.DataListOrd = Array.isArray(table)
     ? table

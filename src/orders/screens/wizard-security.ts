@@ -82,13 +82,16 @@ export function etat_f_ordre(): void {
   ModifLabel();
 }
 
+/** A label and its figure, kept apart on one line. */
 export function cell(title: string, valueId: string, titleId?: string): HTMLElement {
   const div = document.createElement('div');
+  div.className = 'line';
   const label = document.createElement('span');
   label.className = 'label';
   if (titleId) label.id = titleId;
   label.textContent = title;
   const figure = document.createElement('b');
+  figure.className = 'value';
   figure.id = valueId;
   div.append(label, figure);
   return div;
