@@ -104,8 +104,13 @@ class Walker {
     for (const done of this.idleWaiters.splice(0)) done();
   }
 
-  /** No request in flight, no busy indicator, no transition running, and a frame drawn since. */
+  /** No request in flight, no busy indicator, no transition running, and two frames drawn since with none. */
   async quiet(): Promise<void> {
+    do await this.settledOnce();
+    while (this.inFlight.size > 0);
+  }
+
+  private async settledOnce(): Promise<void> {
     if (this.inFlight.size > 0) await new Promise<void>((done) => this.idleWaiters.push(done));
     await this.page.waitForFunction(
       () =>
