@@ -124,6 +124,17 @@ class Walker {
     );
   }
 
+  /** The pages before the sign-in: they hold no axe and no theme of their own until one is signed in. */
+  async walkPagesBeforeSignIn(baseUrl: string): Promise<void> {
+    for (const page of ['signin', 'get-login']) {
+      this.state = `page ${page}`;
+      await this.page.goto(`${baseUrl}/${page}.html`);
+      await this.page.addScriptTag({ content: AXE });
+      await this.quiet();
+      await this.check(`page-${page}`, true);
+    }
+  }
+
   async signIn(baseUrl: string): Promise<void> {
     const { page } = this;
     await page.route('**/settings.json', async (route) => {
@@ -403,6 +414,7 @@ describe.skipIf(!browserAvailable)('every screen at phone size, in both themes',
     const mine = <T>(list: T[], share: number) => list.filter((_, i) => i % PAGES_PER_THEME === share);
     const walked = await Promise.all(
       walkers.map(async (walker) => {
+        if (walker === walkers[0]) await walker.walkPagesBeforeSignIn(e2e.baseUrl);
         await walker.signIn(e2e.baseUrl);
         await walker.useTheme();
         const { screens, tiles } = await walker.page.evaluate(() => ({
