@@ -61,7 +61,7 @@ describe.skipIf(!browserAvailable)('a security from the market summary in Chromi
     await page.click('#PanelGrapheHist summary');
     await page.click('#ValidGH');
     await page.waitForSelector('#container svg path[stroke="#d49d6c"]', { state: 'attached' });
-    await expect(page.locator('#container .chart-range-button.selected').textContent()).resolves.toBe('3m');
+    await expect(page.locator('#container .chart-range-button.selected').textContent()).resolves.toBe('3 m');
     await expect(
       page.locator('#container svg text', { hasText: 'CoursAJ' }).count(),
     ).resolves.toBeGreaterThan(0);

@@ -114,4 +114,71 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
     await form.locator('[data-close]').click();
     await form.waitFor({ state: 'hidden' });
   });
+
+  it('draws the history chart readable in either theme, its range buttons in French, its labels apart', async () => {
+    const { page } = e2e;
+    const draw = async (dark: boolean) => {
+      await page.evaluate((d) => {
+        document.body.classList.toggle('black', d);
+        document.documentElement.classList.toggle('noir', d);
+      }, dark);
+      await page.click('#ValidGH');
+      await page.waitForSelector('#container svg path[stroke="#d49d6c"]', { state: 'attached' });
+      return page.evaluate(() => {
+        const luminance = (css: string) => {
+          const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+            const v = c / 255;
+            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const contrast = (a: string, b: string) => {
+          const [x, y] = [luminance(a), luminance(b)];
+          return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+        };
+        const probe = document.createElement('span');
+        document.body.append(probe);
+        const rgb = (color: string) => ((probe.style.color = color), getComputedStyle(probe).color);
+        const surface = getComputedStyle(document.getElementById('GrapheHistorique')!).backgroundColor;
+        const texts = [...document.querySelectorAll('#container svg text')].filter((t) => t.textContent);
+        const boxes = texts.map((t) => t.getBoundingClientRect());
+        const overlapping = boxes.flatMap((a, i) =>
+          boxes
+            .slice(i + 1)
+            .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            .map((b) => `${texts[i]!.textContent} / ${texts[boxes.indexOf(b)]!.textContent}`),
+        );
+        const buttons = [...document.querySelectorAll<HTMLElement>('#container .chart-range-button')];
+        const bar = buttons.map((b) => [b.textContent, b.getBoundingClientRect()] as const);
+        const result = {
+          labels: buttons.map((b) => b.textContent),
+          faintestText: Math.min(...texts.map((t) => contrast(rgb(getComputedStyle(t).fill), surface))),
+          faintestButton: Math.min(
+            ...buttons.map((b) => contrast(getComputedStyle(b).color, getComputedStyle(b).backgroundColor)),
+          ),
+          smallestButton: Math.min(...bar.map(([, r]) => Math.min(r.width, r.height))),
+          columns: [...document.querySelectorAll('#container svg path')].filter((p) =>
+            /^(#b8cbdf|rgb\(184, 203, 223\))$/i.test(p.getAttribute('fill') ?? ''),
+          ).length,
+          overlapping,
+        };
+        probe.remove();
+        return result;
+      });
+    };
+    await page.click('#PanelGrapheHist summary');
+    for (const dark of [true, false]) {
+      const seen = await draw(dark);
+      expect(seen.labels).toEqual(['1 m', '3 m', '6 m', '1er janv.', '1 an', 'Tout']);
+      expect(seen.faintestText, 'axis and legend texts stand out from the window').toBeGreaterThanOrEqual(3);
+      expect(seen.faintestButton, 'range buttons read').toBeGreaterThanOrEqual(4.5);
+      expect(seen.smallestButton).toBeGreaterThanOrEqual(44);
+      expect(seen.columns, 'the volume columns in their colour').toBeGreaterThan(0);
+      expect(seen.overlapping, 'no label stands on another').toEqual([]);
+      await page
+        .locator('#GrapheHistorique')
+        .screenshot({ path: resolve(SHOTS, `history-chart-${dark ? 'dark' : 'light'}.png`) });
+      await page.click('#GrapheHistorique .chart-window-close');
+    }
+  });
 });

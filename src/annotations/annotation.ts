@@ -1,13 +1,15 @@
 /** One annotation of one chart: made from its options, drawn in the layer of its y axis, placed again at each redraw. */
 import { DisposableStore, type Disposable, type Slot } from '../base/lifetimes';
-import type {
-  Chart,
-  ChartButton,
-  DrawingLayer,
-  DrawnGroup,
-  DrawnShape,
-  Rect,
-  SymbolName,
+import {
+  findPoint,
+  type Chart,
+  type ChartButton,
+  type ChartSpec,
+  type DrawingLayer,
+  type DrawnGroup,
+  type DrawnShape,
+  type Rect,
+  type SymbolName,
 } from '../platform/chart';
 import {
   ALLOWED_SHAPES,
@@ -79,14 +81,28 @@ function labelAttributes(title: TitleRecord): Attributes {
   };
 }
 
+/** What an annotation follows: a series, or one point of a series, by the id it was given. */
+export interface LinkedObject {
+  id: string;
+  series: string;
+  point?: { time: number; value: number };
+}
+
+/** The chart's series or point with this id; undefined when none has it. */
+export function linkedItem(spec: ChartSpec, id: string): LinkedObject | undefined {
+  if (spec.series.some((s) => s.id === id)) return { id, series: id };
+  const point = findPoint(spec, id);
+  return point && { id, series: point.seriesId, point: { time: point.time, value: point.value } };
+}
+
 export class Annotation {
   chart: ChartAnnotations | undefined;
   options: AnnotationOptions;
   group: DrawnGroup | undefined;
   shape: DrawnShape | undefined;
   title: DrawnShape | undefined;
-  /** The id of the series it follows. */
-  linkedObject: string | undefined;
+  /** The chart series, or the point of a series, it follows. */
+  linkedObject: LinkedObject | undefined;
   hasEvents = false;
   startX = 0;
   startY = 0;
@@ -143,7 +159,10 @@ export class Annotation {
     const tool = this.chart;
     const group = this.group;
     if (!tool || !group) return;
-    if (this.linkedObject !== undefined) group.show(tool.chart.isSeriesVisible(this.linkedObject));
+    const linked = this.linkedObject;
+    if (linked?.point)
+      this.options = { ...this.options, xValue: linked.point.time, yValue: linked.point.value };
+    if (linked) group.show(tool.chart.isSeriesVisible(linked.series));
     const xAxis = this.options.xAxis === 0 ? axisScale(tool, 'x') : undefined;
     const yAxis = axisScale(tool, this.options.yAxis);
     const anchor = anchorPixel(this.options, xAxis, yAxis);
@@ -172,8 +191,8 @@ export class Annotation {
   linkObjects(): void {
     const id = this.options.linkedTo;
     if (id === undefined) this.linkedObject = undefined;
-    else if (this.linkedObject !== id)
-      this.linkedObject = this.chart?.chart.spec.series.some((s) => s.id === id) ? id : undefined;
+    else if (this.linkedObject?.id !== id)
+      this.linkedObject = this.chart && linkedItem(this.chart.chart.spec, id);
   }
 
   destroy(): void {

@@ -225,11 +225,17 @@ describe('toolbar', () => {
     expect(symbolBox(12, 12)).toEqual({ x: 6, y: 6, width: 12, height: 12 });
   });
 
-  it('moves the row just inside the plot where the range selector or the chart edge leaves no room above', () => {
-    const roomy = { x: 40, y: 60, width: 250 };
-    expect(toolbarPosition(roomy, 0, 12, false)).toEqual({ x: 260, y: 25 });
-    expect(toolbarPosition(roomy, 2, 12, true)).toEqual({ x: 200, y: 64 });
-    expect(toolbarPosition({ ...roomy, y: 12 }, 0, 12, false)).toEqual({ x: 260, y: 16 });
+  it.each([
+    // with a range selector whose date inputs' group has the offset 0: left of their room
+    [{ x: 40, y: 60, width: 250 }, { inputOffset: 0 }, [140, 110, 80], 25],
+    [{ x: 40, y: 60, width: 250 }, {}, [140, 110, 80], 25],
+    [{ x: 40, y: 60, width: 250 }, { inputOffset: 20 }, [120, 90, 60], 25],
+    // without one, from the plot's right edge
+    [{ x: 40, y: 60, width: 250 }, undefined, [260, 230, 200], 25],
+    // a plot with no room above it keeps the row just inside its top edge
+    [{ x: 40, y: 12, width: 250 }, undefined, [260, 230, 200], 16],
+  ])('stands the toolbar of a plot %o with the range selector %o at x %o, y %i', (plot, range, xs, y) => {
+    expect([0, 1, 2].map((i) => toolbarPosition(plot, i, 12, range))).toEqual(xs.map((x) => ({ x, y })));
   });
 
   it('has the circle, line and square templates in that order', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeShape } from '../platform/chart/fake';
 import { addAnnotation } from './tool';
-import { at, chartWithTool, day, dragAnnotation, drawWith, groupOf } from './testing';
+import { at, chartWithTool, day, dragAnnotation, drawWith, groupOf, historySpec } from './testing';
 
 const shapeOf = (annotation: { shape?: unknown }) => annotation.shape as FakeShape;
 
@@ -67,6 +67,28 @@ describe('annotations given in the chart options', () => {
     expect(clicked).toHaveBeenCalledWith(rect, expect.objectContaining({ x: 1 }));
   });
 
+  it('follow a linked chart point: its time and value, shown while its series is', async () => {
+    const withPoint = historySpec().series.map((s) =>
+      s.id === 'series-tunindex' ? { ...s, data: [s.data[0]!, [day(11), 200, 'pic'] as const] } : s,
+    );
+    const { chart, tool } = await chartWithTool({
+      series: withPoint,
+      annotations: [
+        { yAxis: 1, linkedTo: 'pic', anchorX: 'left', anchorY: 'top', shape: { type: 'circle' } },
+      ],
+    });
+    const [onPoint] = tool.allItems;
+    expect(onPoint!.linkedObject).toEqual({
+      id: 'pic',
+      series: 'series-tunindex',
+      point: { time: day(11), value: 200 },
+    });
+    expect([onPoint!.options.xValue, onPoint!.options.yValue]).toEqual([day(11), 200]);
+    expect(groupOf(onPoint).offset).toEqual([chart.toPixel('x', day(11)), chart.toPixel(1, 200)]);
+    chart.setSeriesVisible('series-tunindex', false);
+    expect(groupOf(onPoint).visible).toBe(false);
+  });
+
   it('are deleted by a double-click with their deletion group; a movable one is not', async () => {
     const fixed = (group?: string) => ({ x: 70, y: 70, linkedAnnotations: group, shape: { type: 'circle' } });
     const { tool } = await chartWithTool({
@@ -119,7 +141,7 @@ describe('redraws', () => {
     chart.zoomX(day(1), day(5));
     expect(tool.clipPaths[2]).toEqual(chart.axisBox(2));
     expect((tool.groups[2] as unknown as { clipBox: unknown }).clipBox).toEqual(chart.axisBox(2));
-    expect(chart.buttons[0]!.at).toEqual([320, 14]);
+    expect(chart.buttons[0]!.at).toEqual([200, 14]);
   });
 
   it('make a layer for an axis that has none yet', async () => {
@@ -136,9 +158,9 @@ describe('the toolbar', () => {
   it('stands the circle, line and square buttons right to left at the top of the plot', async () => {
     const { chart } = await chartWithTool();
     expect(chart.buttons.map((b) => [b.spec.symbol, ...b.at])).toEqual([
-      ['circle', 320, 14],
-      ['line', 290, 14],
-      ['square', 260, 14],
+      ['circle', 200, 14],
+      ['line', 170, 14],
+      ['square', 140, 14],
     ]);
     expect(chart.buttons[0]!.spec).toMatchObject({
       size: 12,

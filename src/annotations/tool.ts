@@ -104,7 +104,7 @@ export function redrawAnnotations(tool: ChartAnnotations): void {
 }
 
 function buttonPlace(tool: ChartAnnotations, template: ButtonTemplate, i: number) {
-  return toolbarPosition(tool.chart.plotArea(), i, template.size, !!tool.chart.spec.rangeSelector);
+  return toolbarPosition(tool.chart.plotArea(), i, template.size, tool.chart.spec.rangeSelector);
 }
 
 /** The click of button `index`: selects it, or deselects it when it was selected; at most one is selected. */

@@ -54,19 +54,23 @@ export function buttonPosition(
   return { x: plot.x + plot.width - (index + 1) * BUTTON_SPACING - offset, y: plot.y - 23 - size };
 }
 
+/** Room kept for a range selector's date inputs, right of the buttons. */
+const INPUT_ROOM = 120;
+
 /**
- * Where the buttons stand on our charts: their row above the plot when it is free, else just inside the
- * plot's top edge. Our range selector fills that row with its buttons and draws no date inputs, so
- * there the row moves inside and no room is kept for inputs.
+ * Where the buttons stand on a chart: with a range selector, left of the room of its date inputs
+ * (their group's horizontal offset plus 120), above the plot. A chart whose plot leaves no room
+ * above it has the row just inside the plot's top edge.
  */
 export function toolbarPosition(
   plot: { x: number; y: number; width: number },
   index: number,
   size: number,
-  hasRangeSelector: boolean,
+  rangeSelector: { inputOffset?: number } | undefined,
 ): { x: number; y: number } {
-  const at = buttonPosition(plot, index, size, 0);
-  return hasRangeSelector || plot.y < ROW_ABOVE ? { x: at.x, y: plot.y + 4 } : at;
+  const offset = rangeSelector ? (rangeSelector.inputOffset ?? 0) + INPUT_ROOM : 0;
+  const at = buttonPosition(plot, index, size, offset);
+  return plot.y < ROW_ABOVE ? { x: at.x, y: plot.y + 4 } : at;
 }
 
 /** The symbol's box inside its button. */

@@ -7,3 +7,8 @@ export function setTheme(dark: boolean): void {
 export function isDarkTheme(): boolean {
   return document.body.classList.contains('black');
 }
+
+/** The theme a chart drawn now follows. */
+export function chartTheme(): 'light' | 'dark' {
+  return isDarkTheme() ? 'dark' : 'light';
+}

@@ -11,6 +11,7 @@ import {
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
 import { compareDates, fromddmmyyyyToDate } from '../common/dates';
 import { OnError } from '../common/errors';
+import { chartTheme } from '../common/theme';
 import { callService, NewestCall } from '../common/request';
 import { openScreen, shownLifetime, type ScreenContext } from '../common/screens';
 import { settings } from '../common/settings';
@@ -270,7 +271,7 @@ export async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: s
   const area = el('Graph_Jour', root);
   if (!area) return;
   const { price, volume } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
-  await platform().chart.draw(area, dayChartSpec(mne, price, volume));
+  await platform().chart.draw(area, { ...dayChartSpec(mne, price, volume), theme: chartTheme() });
 }
 
 /** The history panel's header: an open panel closes 100 ms later. */
@@ -386,9 +387,9 @@ async function creationGraphiques(
   points: NonNullable<ReturnType<typeof historyPoints>>,
 ): Promise<void> {
   const showIndex = el<HTMLInputElement>('showTunindex', root)?.checked ?? false;
-  const chart = await platform().chart.draw(
-    area,
-    historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
-  );
+  const chart = await platform().chart.draw(area, {
+    ...historyChartSpec(mne, points, area.clientWidth > 310, showIndex),
+    theme: chartTheme(),
+  });
   etatTunindex(chart, showIndex);
 }

@@ -1,6 +1,7 @@
 /** The day charts of the three home indices, drawn in the home summary's window. */
 import { setText } from '../common/markup';
 import { el } from '../common/dom';
+import { chartTheme } from '../common/theme';
 import { indexRowByMnemonic } from '../market/lookups';
 import { marketState } from '../market/state';
 import { platform } from '../platform';
@@ -21,5 +22,5 @@ export function Tunindex_defile(): void {
 /** The index's points of the day, one per second (the first value of each), as one line. */
 export async function Load_Tit_Graph_JourBRVM10BRVMC(area: HTMLElement, NumT: number): Promise<void> {
   const { price } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
-  await platform().chart.draw(area, indexChartSpec(price));
+  await platform().chart.draw(area, { ...indexChartSpec(price), theme: chartTheme() });
 }

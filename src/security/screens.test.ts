@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { queryOf, methodsSent } from '../common/testing';
+import { setTheme } from '../common/theme';
 import { marketState } from '../market/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
@@ -340,6 +341,14 @@ describe('the detail screen', () => {
     await settle();
     expect(chartIn(t, 'container').isSeriesVisible('series-tunindex')).toBe(true);
     expect(chart.removed).toBe(true);
+    setTheme(true);
+    tap('ValidGH');
+    await settle();
+    setTheme(false);
+    expect([chart.spec.theme, chartIn(t, 'container').spec.theme], 'the theme of the moment').toEqual([
+      'light',
+      'dark',
+    ]);
   });
 
   it('refuses an empty field, a wrong date and a period with no data', async () => {

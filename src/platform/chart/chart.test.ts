@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserCharts } from './browser';
 import { FakeCharts } from './fake';
-import { rangeStart, RANGE_BUTTONS, tooltipMarkup, type ChartSpec } from './index';
+import { crowdedTops } from './echarts';
+import { contrastRatio, rangeStart, RANGE_BUTTONS, readableOn, tooltipMarkup, type ChartSpec } from './index';
 
 const day = (d: number) => new Date(2024, 0, d).getTime();
 
@@ -100,7 +101,7 @@ describe('the chart facility', () => {
     expect([...area.querySelectorAll('.chart-range-button')].map((b) => b.textContent)).toEqual(
       RANGE_BUTTONS.map((b) => b.label),
     );
-    expect(area.querySelector('.chart-range-button.selected')?.textContent).toBe('3m');
+    expect(area.querySelector('.chart-range-button.selected')?.textContent).toBe('3 m');
     const plot = chart.plotArea();
     const x1 = chart.toPixel('x', day(1));
     expect(x1).toBeGreaterThanOrEqual(plot.x - 1);
@@ -127,6 +128,94 @@ describe('the chart facility', () => {
     expect(chart.image()).toMatch(/^data:image\/svg\+xml/);
     charts.remove(area);
     expect(area.querySelector('svg')).toBeNull();
+    area.remove();
+  });
+
+  it('reads its range buttons in French', () => {
+    expect(RANGE_BUTTONS.map((b) => b.label)).toEqual(['1 m', '3 m', '6 m', '1er janv.', '1 an', 'Tout']);
+  });
+
+  it.each([
+    // readable as they are
+    ['#85c39b', '#1b212a', 3],
+    ['#B8CBDF', '#1b212a', 3],
+    ['#d49d6c', '#ffffff', 2],
+    // lost on their background: moved toward the text colour the least that reads
+    ['black', '#1b212a', 3],
+    ['#000', '#1b212a', 3],
+    ['#B8CBDF', '#ffffff', 4.5],
+    ['#85c39b', '#ffffff', 4.5],
+  ])('draws %s on %s with a contrast of at least %s', (color, background, minimum) => {
+    const text = background === '#ffffff' ? '#1b2430' : '#e8ecf1';
+    const drawn = readableOn(color, background, text, minimum);
+    const ratio = (c: string) => contrastRatio(c, background)!;
+    expect(ratio(drawn)).toBeGreaterThanOrEqual(minimum);
+    if (ratio(color) >= minimum) expect(drawn).toBe(color);
+    else expect(drawn, 'moved, not replaced').not.toBe(text);
+  });
+
+  it('leaves a colour it cannot read as it is', () => {
+    expect(readableOn('rgba(0,0,0,0.5)', '#1b212a', '#e8ecf1', 3)).toBe('rgba(0,0,0,0.5)');
+  });
+
+  it.each([
+    // the history chart: price 0-60 %, volume from 62 %, both on the left; the index on the right
+    [spec(), 318, [2]],
+    // the day chart's panes, 60 % and 65 %: apart on a tall plot, crowded on a short one
+    [{ ...spec(), axes: [spec().axes[0]!, { ...spec().axes[2]!, topPct: 65, heightPct: 35 }] }, 362, []],
+    [{ ...spec(), axes: [spec().axes[0]!, { ...spec().axes[2]!, topPct: 65, heightPct: 35 }] }, 200, [1]],
+    // a lower pane on the other side crowds nothing
+    [{ ...spec(), axes: [spec().axes[0]!, { ...spec().axes[2]!, side: 'right' as const }] }, 318, []],
+  ])('keeps the top label of a pane crowded by the pane above (%#)', (chartSpec, plotHeight, crowded) => {
+    expect([...crowdedTops(chartSpec, plotHeight)]).toEqual(crowded);
+  });
+
+  function drawnArea(): HTMLDivElement {
+    const area = document.createElement('div');
+    Object.defineProperty(area, 'clientWidth', { value: 320 });
+    Object.defineProperty(area, 'clientHeight', { value: 470 });
+    document.body.append(area);
+    return area;
+  }
+  /** The drawn columns filled black: filled shapes without an outline, clip boxes aside. */
+  const black = (area: Element) =>
+    [...area.querySelectorAll('path:not([stroke])')].filter(
+      (p) => !p.closest('clipPath') && /^(black|#000|#000000)$/i.test(p.getAttribute('fill') ?? ''),
+    );
+
+  it('draws black columns black in the light theme and readable in the dark one', async () => {
+    const columns = (theme: 'light' | 'dark'): ChartSpec => ({
+      ...spec(),
+      theme,
+      series: spec().series.map((s) => (s.type === 'column' ? { ...s, color: 'black' } : s)),
+    });
+    const charts = browserCharts();
+    const [light, dark] = [drawnArea(), drawnArea()];
+    await charts.draw(light, columns('light'));
+    await charts.draw(dark, columns('dark'));
+    expect([black(light).length > 0, black(dark)]).toEqual([true, []]);
+    charts.remove(light);
+    charts.remove(dark);
+  });
+
+  it('fits the price axis to the prices of the period shown', async () => {
+    const far = [day(1), day(2), day(3)].map((t, i): [number, number] => [t, 10 + i]);
+    const near = [0, 1, 2].map((i): [number, number] => [new Date(2024, 5, 10 + i).getTime(), 50 + i]);
+    const prices: ChartSpec = {
+      ...spec(),
+      rangeSelector: { selected: 0, inputs: false },
+      series: [{ ...spec().series[0]!, data: [...far, ...near] }],
+    };
+    const area = drawnArea();
+    const chart = await browserCharts().draw(area, prices);
+    const pane = chart.axisBox(0)!;
+    const inPane = (value: number) => {
+      const y = chart.toPixel(0, value);
+      return y >= pane.y - 1 && y <= pane.y + pane.height + 1;
+    };
+    expect([inPane(51), inPane(11)], 'the last month alone').toEqual([true, false]);
+    area.querySelectorAll<HTMLButtonElement>('.chart-range-button')[5]!.click();
+    expect([inPane(51), inPane(11)], 'the whole period').toEqual([true, true]);
     area.remove();
   });
 });

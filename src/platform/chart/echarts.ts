@@ -11,8 +11,11 @@ import {
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { toDisposable, type Disposable } from '../../base/lifetimes';
+import './chart.css';
 import {
+  PALETTES,
   RANGE_BUTTONS,
+  readableOn,
   symbolPath,
   type ButtonSpec,
   type ChartButton,
@@ -47,16 +50,22 @@ const AXIS_ROOM = 52;
 const EDGE = 12;
 const TIME_LABELS = 26;
 const LEGEND_ROOM = 30;
-const RANGE_BAR = 30;
+/** The row under the time labels that holds the range buttons, full tap targets. */
+const RANGE_ROW = 48;
+/** The row above the plot: the print button, and room for a drawing tool's buttons. */
+const TOP_ROW = 48;
 const INPUT_BOX = { width: 150, height: 24 };
+/** Two panes' edge labels closer than this collide. */
+const LABEL_ROOM = 16;
 
-/** Plot margins: room for the axes of each side, the time labels, the legend and the range buttons. */
+/** Plot margins: room for the axes of each side, the top row, the time labels, the range buttons and the legend. */
 function plotOf(spec: ChartSpec, width: number, height: number): Rect {
   const count = (side: 'left' | 'right') => spec.axes.filter((a) => a.side === side).length;
   const left = count('left') > 0 ? AXIS_ROOM : EDGE;
   const right = count('right') > 0 ? AXIS_ROOM : EDGE;
-  const top = EDGE + (spec.rangeSelector ? RANGE_BAR : 0);
-  const bottom = TIME_LABELS + (spec.legend ? LEGEND_ROOM : 0);
+  const printed = spec.exporting && !spec.exporting.removeButtons;
+  const top = spec.rangeSelector || printed ? TOP_ROW : EDGE;
+  const bottom = TIME_LABELS + (spec.rangeSelector ? RANGE_ROW : 0) + (spec.legend ? LEGEND_ROOM : 0);
   return {
     x: left,
     y: top,
@@ -73,6 +82,23 @@ function panesOf(spec: ChartSpec): string[] {
     if (!panes.includes(key)) panes.push(key);
   }
   return panes;
+}
+
+/**
+ * The axes whose top label would stand on the bottom label of a pane above them on the same side
+ * ("3 000" over "2 500"): those keep their top label undrawn.
+ */
+export function crowdedTops(spec: ChartSpec, plotHeight: number): Set<number> {
+  const crowded = new Set<number>();
+  spec.axes.forEach((axis, i) => {
+    const top = (axis.topPct / 100) * plotHeight;
+    const above = spec.axes.some((other) => {
+      const bottom = ((other.topPct + other.heightPct) / 100) * plotHeight;
+      return other.side === axis.side && other.topPct < axis.topPct && Math.abs(top - bottom) < LABEL_ROOM;
+    });
+    if (above) crowded.add(i);
+  });
+  return crowded;
 }
 
 function timeBounds(spec: ChartSpec): [number, number] | undefined {
@@ -154,6 +180,12 @@ class EChartsChart implements Chart {
       };
     });
     const sideOffsets = { left: 0, right: 0 };
+    const dark = spec.theme === 'dark';
+    const palette = PALETTES[spec.theme ?? 'light'];
+    // a series that would vanish on the dark surface is drawn lighter; every text reads in both themes
+    const ink = (color: string) => (dark ? readableOn(color, palette.surface, palette.text, 3) : color);
+    const print = (color: string) => readableOn(color, palette.surface, palette.text, 4.5);
+    const crowded = crowdedTops(spec, plot.height);
     return {
       ...(spec.title ? { title: { text: spec.title } } : {}),
       animation: false,
@@ -166,8 +198,10 @@ class EChartsChart implements Chart {
             left: 'center',
             orient: 'horizontal',
             borderWidth: spec.legend.borderWidth,
-            borderColor: '#999',
-            backgroundColor: spec.legend.background,
+            borderColor: palette.border,
+            backgroundColor: dark ? `${palette.surface}d9` : spec.legend.background,
+            textStyle: { color: palette.text },
+            inactiveColor: palette.axis,
           }
         : { show: false },
       xAxis: this.panes.map((_, i) => ({
@@ -178,15 +212,22 @@ class EChartsChart implements Chart {
         splitNumber: spec.time.tickPixels
           ? Math.max(1, Math.round(plot.width / spec.time.tickPixels))
           : undefined,
+        axisLine: { lineStyle: { color: palette.axis } },
         axisLabel: {
           show: i === lowest,
           hideOverlap: true,
+          // the end labels stay within the plot, clear of the value axes' own labels
+          alignMinLabel: 'left',
+          alignMaxLabel: 'right',
+          color: palette.text,
           ...(spec.time.format ? { formatter: (ms: number) => spec.time.format!(ms) } : {}),
         },
         axisTick: { show: i === lowest },
         splitLine: { show: false },
       })),
-      yAxis: spec.axes.map((axis) => {
+      yAxis: spec.axes.map((axis, index) => {
+        const color = ink(axis.color ?? palette.axis);
+        const labels = axis.color ? print(axis.color) : palette.text;
         const offset = (axis.offset ?? 0) + sideOffsets[axis.side];
         const grid = grids[this.paneOf(spec.axes.indexOf(axis))]!;
         return {
@@ -199,13 +240,14 @@ class EChartsChart implements Chart {
           name: axis.title,
           nameLocation: 'middle',
           nameGap: AXIS_ROOM - 14,
-          nameTextStyle: { color: axis.color },
+          nameTextStyle: { color: labels },
           splitNumber: Math.max(1, Math.round(grid.height / axis.tickPixels)),
-          axisLine: { show: true, lineStyle: { width: axis.lineWidth, color: axis.color ?? '#666' } },
+          axisLine: { show: true, lineStyle: { width: axis.lineWidth, color } },
           axisLabel: {
             margin: axis.labelGap,
             align: axis.labelAlign,
-            color: axis.color,
+            color: labels,
+            showMaxLabel: !crowded.has(index),
             ...(axis.format ? { formatter: (v: number) => axis.format!(v) } : {}),
           },
           splitLine: { show: false },
@@ -215,7 +257,8 @@ class EChartsChart implements Chart {
         {
           type: 'inside',
           xAxisIndex: this.panes.map((_, i) => i),
-          filterMode: 'none',
+          // a shorter period fits the value axes to the values it shows
+          filterMode: 'filter',
           ...this.initialZoom(bounds),
         },
       ],
@@ -224,6 +267,9 @@ class EChartsChart implements Chart {
         ? {
             trigger: 'axis',
             borderWidth: spec.tooltip.borderWidth ?? 1,
+            borderColor: palette.border,
+            backgroundColor: palette.surface,
+            textStyle: { color: palette.text },
             showDelay: spec.tooltip.showDelayMs ?? 0,
             hideDelay: spec.tooltip.hideDelayMs ?? 100,
             formatter: (params: unknown) => this.tooltipOf(params),
@@ -240,7 +286,7 @@ class EChartsChart implements Chart {
         symbolSize: 4,
         xAxisIndex: this.paneOf(series.axis),
         yAxisIndex: series.axis,
-        color: series.color,
+        color: ink(series.color),
         data: this.hidden.has(series.id) ? [] : series.data.map((p) => [p[0], p[1]]),
       })),
     };
@@ -269,11 +315,15 @@ class EChartsChart implements Chart {
   private drawRangeButtons(selected: number): void {
     const bar = this.box.ownerDocument.createElement('div');
     bar.className = 'chart-range';
-    bar.style.cssText = `position:absolute;top:4px;left:${this.plot.x}px;display:flex;gap:4px;z-index:1;`;
+    bar.setAttribute('role', 'group');
+    bar.setAttribute('aria-label', 'Période');
+    bar.style.bottom = `${this.spec.legend ? LEGEND_ROOM : 0}px`;
     RANGE_BUTTONS.forEach((button, i) => {
       const b = this.box.ownerDocument.createElement('button');
       b.type = 'button';
       b.textContent = button.label;
+      b.title = button.title;
+      b.setAttribute('aria-label', button.title);
       b.className = i === selected ? 'chart-range-button selected' : 'chart-range-button';
       b.addEventListener('click', () => this.zoomTo(i));
       bar.append(b);
@@ -288,7 +338,7 @@ class EChartsChart implements Chart {
     button.className = 'chart-print';
     button.setAttribute('aria-label', 'Imprimer');
     button.textContent = '●';
-    button.style.cssText = 'position:absolute;top:4px;right:4px;z-index:1;';
+    button.style.cssText = 'position:absolute;top:2px;right:2px;z-index:1;';
     button.addEventListener('click', () => {
       const view = this.box.ownerDocument.defaultView?.open('', '_blank');
       if (!view) return;
@@ -491,7 +541,9 @@ class SvgShapes {
     return shape;
   }
   translate(x: number, y: number): void {
-    this.node.setAttribute('transform', `translate(${x},${y})`);
+    // a value read back from a pixel may come back a hair off it (99.99999999999997)
+    const at = (n: number) => Math.round(n * 1e6) / 1e6;
+    this.node.setAttribute('transform', `translate(${at(x)},${at(y)})`);
   }
 }
 

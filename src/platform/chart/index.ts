@@ -5,8 +5,8 @@
  */
 import type { Disposable } from '../../base/lifetimes';
 
-/** A point: time in milliseconds since the epoch (a local time), value. */
-export type ChartPoint = readonly [number, number];
+/** A point: time in milliseconds since the epoch (a local time), value, and an id a drawing may follow. */
+export type ChartPoint = readonly [number, number, string?];
 
 /** A vertical axis, placed on the plot by the percentage of its height. */
 export interface ValueAxisSpec {
@@ -77,6 +77,8 @@ export interface RangeSelectorSpec {
   selected: number;
   /** Date inputs are built (and then left undrawn; their place is still known). */
   inputs: boolean;
+  /** Horizontal offset of the date inputs' group; 0 when absent. */
+  inputOffset?: number;
 }
 
 export interface LegendSpec {
@@ -84,7 +86,12 @@ export interface LegendSpec {
   background: string;
 }
 
+/** The page's colour theme, which the axes, labels, legend, tooltip and buttons follow. */
+export type ChartTheme = 'light' | 'dark';
+
 export interface ChartSpec {
+  /** Light when absent. */
+  theme?: ChartTheme;
   title?: string;
   credits?: boolean;
   navigator?: boolean;
@@ -258,13 +265,13 @@ export interface ChartService {
 }
 
 /** The standard period buttons of the range selector, in months ("ytd" this year, 0 everything). */
-export const RANGE_BUTTONS: readonly { label: string; months: number | 'ytd' }[] = [
-  { label: '1m', months: 1 },
-  { label: '3m', months: 3 },
-  { label: '6m', months: 6 },
-  { label: 'YTD', months: 'ytd' },
-  { label: '1y', months: 12 },
-  { label: 'Tout', months: 0 },
+export const RANGE_BUTTONS: readonly { label: string; title: string; months: number | 'ytd' }[] = [
+  { label: '1 m', title: '1 mois', months: 1 },
+  { label: '3 m', title: '3 mois', months: 3 },
+  { label: '6 m', title: '6 mois', months: 6 },
+  { label: '1er janv.', title: 'Depuis le 1er janvier', months: 'ytd' },
+  { label: '1 an', title: '1 an', months: 12 },
+  { label: 'Tout', title: 'Toute la période', months: 0 },
 ];
 
 /** The first time a range button shows, from the last time of the data. */
@@ -307,4 +314,67 @@ export function tooltipMarkup(lines: TooltipLine[]): string {
 /** Only plain colour texts reach a style. */
 export function safeColor(color: string): string {
   return /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([\d\s.,%]+\))$/.test(color) ? color : 'inherit';
+}
+
+/** The point of a series with this id, for a drawing that follows it. */
+export function findPoint(
+  spec: ChartSpec,
+  id: string,
+): { seriesId: string; time: number; value: number } | undefined {
+  for (const series of spec.series) {
+    const point = series.data.find((p) => p[2] === id);
+    if (point) return { seriesId: series.id, time: point[0], value: point[1] };
+  }
+  return undefined;
+}
+
+/** The colours of a chart's frame (axes, labels, legend, tooltip) in each theme. */
+export const PALETTES: Record<ChartTheme, { text: string; axis: string; border: string; surface: string }> = {
+  light: { text: '#1b2430', axis: '#5b6675', border: '#999999', surface: '#ffffff' },
+  dark: { text: '#e8ecf1', axis: '#9aa6b5', border: '#5b6675', surface: '#1b212a' },
+};
+
+const NAMED: Record<string, string> = { black: '#000000', white: '#ffffff' };
+
+/** The red, green and blue of a #rgb or #rrggbb colour (or black, white); undefined for any other text. */
+function rgbOf(color: string): number[] | undefined {
+  let hex = (NAMED[color.toLowerCase()] ?? color).replace(/^#/, '');
+  if (/^[0-9a-f]{3}$/i.test(hex)) hex = [...hex].map((c) => c + c).join('');
+  if (!/^[0-9a-f]{6}$/i.test(hex)) return undefined;
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+function luminance(rgb: number[]): number {
+  const [r, g, b] = rgb.map((c) =>
+    c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The contrast ratio of two colours, 1 to 21; undefined when either is not a plain colour text. */
+export function contrastRatio(a: string, b: string): number | undefined {
+  const [x, y] = [rgbOf(a), rgbOf(b)];
+  if (!x || !y) return undefined;
+  const [lx, ly] = [luminance(x), luminance(y)];
+  return (Math.max(lx, ly) + 0.05) / (Math.min(lx, ly) + 0.05);
+}
+
+/**
+ * `color` where it stands out from `background` by `minimum`; else `color` moved toward `toward`
+ * the least that does, in twentieths.
+ */
+export function readableOn(color: string, background: string, toward: string, minimum: number): string {
+  const [from, to] = [rgbOf(color), rgbOf(toward)];
+  if (!from || !to || (contrastRatio(color, background) ?? minimum) >= minimum) return color;
+  for (let step = 1; step < 20; step++) {
+    const mixed = `#${from
+      .map((c, i) =>
+        Math.round(c + ((to[i]! - c) * step) / 20)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+    if ((contrastRatio(mixed, background) ?? 0) >= minimum) return mixed;
+  }
+  return toward;
 }
