@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { pdfText } from '../reports/pdf-text';
 import {
   bodyText,
   callMethod,
@@ -81,12 +82,37 @@ describe('order methods of the stand-in', () => {
     ['a reservation that does not cover the amount', { Ch2: 'LQ0000000000,10;' }, 'rejected'],
     ['a quantity that is no whole number', { qte: '2.5' }, 'rejected'],
     ['a price that is no number', { Ch1: 'abc' }, 'rejected'],
+    ['a negative quantity', { qte: '-3' }, 'rejected'],
+    ['a quantity of nothing', { qte: '000' }, 'rejected'],
+    ['a validity that does not exist', { datevalid: '31/02/2027' }, 'rejected'],
+    ['a validity of no month', { datevalid: '99/99/9999' }, 'rejected'],
+    ['a validity of day zero', { datevalid: '00/00/2027' }, 'rejected'],
+    ['a validity already past', { datevalid: '31/12/2026' }, 'rejected'],
   ])('refuses %s', async (_, change, outcome) => {
     const { standIn, call } = await signedIn();
     const { code, price } = snts(standIn);
     const answer = (await call('f_AJORDRE_NEW_Mobile', purchase(code, price, 10, change))) as string;
     if (outcome === 'mismatch') expect(answer).toContain('compte ne correspond pas session');
     else expect(JSON.parse(answer).fajordre[0].num_ord).toBe(0);
+  });
+
+  it('takes "0012" as 12 and prints the price on the notice exactly as sent', async () => {
+    const { standIn, parsed, cookie } = await signedIn();
+    const { code, price } = snts(standIn);
+    const asked = `${Math.trunc(price)}.50`;
+    const amount = String(Math.round(12 * (Math.trunc(price) + 0.5) * 1.012));
+    const keys = purchase(code, price, 12, { qte: '0012', Ch1: asked, Montant: amount });
+    const answer = await parsed('f_AJORDRE_NEW_Mobile', { ...keys, Ch2: `LQ0000000000,${amount};` });
+    const number = answer.fajordre[0].num_ord as string;
+    const order = standIn.data.orders.books['00101011']!.find((o) => String(o.num_ord) === number)!;
+    expect(order.quantity).toBe(12);
+    const notice = await get(
+      standIn,
+      `/CorvantaTradeServer/Default.aspx?R=oa&typ=PDF&p1=00101011&p2=${number}&p3=${order.num_oper}&p4=1`,
+      cookie,
+    );
+    const grouped = asked.replace(/\B(?=(\d{3})+\.)/g, ' ');
+    expect(pdfText(notice.body as Uint8Array)).toContain(`Cours demandé : ${grouped} FCFA`);
   });
 
   it('accepts a sale of the whole holding and refuses one share more', async () => {

@@ -3,6 +3,7 @@
  * account must be the session's, the security on offer for that side, the amount must agree with the
  * quantity and price, the reservation must cover it, and a sale may not exceed what is held.
  */
+import { readDay } from '../../src/common/dates';
 import { findClient } from '../data/session';
 import type { DemoBook } from '../data/account';
 import {
@@ -202,15 +203,29 @@ function offersFor(
 
 type Refusal = 'rejected' | 'mismatch';
 
+/** A quantity as typed: a whole number from 1 up, leading zeros and all ("0012" is 12); undefined otherwise. */
+function wholeQuantity(text: string): bigint | undefined {
+  if (!/^\d{1,20}$/.test(text)) return undefined;
+  const quantity = BigInt(text);
+  return quantity >= 1n && quantity < 10_000_000_000n ? quantity : undefined;
+}
+
+/** An order lasts until a day that exists and is not past. */
+function validUntilDay(ctx: MethodContext): boolean {
+  const day = readDay(param(ctx, 'datevalid'));
+  const now = new Date(ctx.now());
+  return day !== undefined && day >= new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
 /** Why an order request is refused, if it is. */
 function refusal(ctx: MethodContext, session: Session, account: string): Refusal | undefined {
   if (param(ctx, 'cptNumber').trim() !== session.accountNumber) return 'mismatch';
   const side = Number(param(ctx, 'type')) as SideCode;
-  if (![1, 2, 3].includes(side)) return 'rejected';
+  if (![1, 2, 3].includes(side) || !validUntilDay(ctx)) return 'rejected';
   const offer = offersFor(ctx, account, side, param(ctx, 'ch')).find(
     (o) => o.code.trim() === param(ctx, 'codetitre').trim(),
   );
-  const quantity = /^[1-9]\d{0,9}$/.test(param(ctx, 'qte')) ? BigInt(param(ctx, 'qte')) : undefined;
+  const quantity = wholeQuantity(param(ctx, 'qte'));
   const price = micro(param(ctx, 'Ch1'));
   const amount = /^\d+$/.test(param(ctx, 'Montant')) ? BigInt(param(ctx, 'Montant')) : undefined;
   if (!offer || quantity === undefined || price === undefined || amount === undefined) return 'rejected';
@@ -277,18 +292,16 @@ function accept(ctx: MethodContext, account: string, name: string): DemoOrder {
   const data = ctx.data.orders;
   const side = Number(param(ctx, 'type')) as SideCode;
   const price = param(ctx, 'Ch1');
-  const validity = param(ctx, 'datevalid');
-  const [d = '', m = '', y = ''] = validity.split('/');
   const order: DemoOrder = {
     num_ord: data.nextNumber++,
     num_oper: 90_000 + data.nextNumber,
     side,
     code: param(ctx, 'codetitre').trim(),
     name,
-    quantity: Number(param(ctx, 'qte')),
+    quantity: Number(wholeQuantity(param(ctx, 'qte'))),
     price: price === '0' ? (param(ctx, 'donneur') === ' T' ? 'ATP' : 'OUV') : price,
     amount: Number(param(ctx, 'Montant')),
-    validity: `${y}-${m}-${d}`,
+    validity: isoDay(readDay(param(ctx, 'datevalid'))!.getTime()),
     date: isoDateTime(ctx.now()),
     executed: 0,
     execPrice: 0,

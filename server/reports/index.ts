@@ -10,6 +10,7 @@ import {
   savingsDetail,
   securitiesStatement,
 } from '../methods/account-books';
+import { numberWithSpaces } from '../../src/common/format';
 import { marketDateTime } from '../market/time';
 import type { ReportContent } from './pdf';
 
@@ -165,7 +166,8 @@ const orderNotice: ReportBuilder = (request) => {
       `Opération N° ${order.num_oper}`,
       `Titre : ${order.name}`,
       `Quantité : ${money(order.quantity)}`,
-      `Cours demandé : ${/^\d/.test(order.price) ? `${money(Number(order.price))} FCFA` : order.price}`,
+      // The price as sent, digits grouped: never through a binary number, never rounded.
+      `Cours demandé : ${/^\d/.test(order.price) ? `${numberWithSpaces(order.price)} FCFA` : order.price}`,
       `Montant : ${money(order.amount)} FCFA`,
       `Validité : ${d}/${m}/${y}`,
     ],

@@ -72,6 +72,8 @@ registerScreen({
   title: 'Demander un document',
   markup: documentMarkup,
   init: InitDocument,
+  detect: 'document',
+  menuEntry: { id: 'document', label: 'Demander un document' },
 });
 
 registerScreen({ name: 'simulateur', title: 'Simulateur CEA', markup: simulateur, init: initSimulator });

@@ -5,7 +5,9 @@ import { platform } from '../platform';
 import type { DatePickerOptions } from '../platform/widgets';
 import { isFieldDate } from './portfolio-rules';
 
-export const WRONG_DATE = 'Date erronée...';
+import { WRONG_DATE } from '../common/dates';
+
+export { WRONG_DATE };
 
 export interface DateFieldOptions {
   /** The days the calendar offers. */

@@ -1,5 +1,5 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
-import { pad2 } from '../common/dates';
+import { pad2, readDay } from '../common/dates';
 import { format, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import {
@@ -207,9 +207,6 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
   };
 }
 
-/** The mnemonic a position row looks up in the market table: upper-cased, blanks removed. */
-export const rowSymbol = (line: PortfolioLine): string => line.nomc.toUpperCase().replace(/\s/g, '');
-
 /** The day before `now`, as day without leading zero, two-digit month and year (31/12/2024 on 1 January 2025). */
 export function dayBefore(now: Date): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
@@ -217,18 +214,4 @@ export function dayBefore(now: Date): string {
 }
 
 /** A date field's text: empty, or day/month/four-digit year naming a real calendar day. */
-export function isFieldDate(value: string): boolean {
-  if (value === '') return true;
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
-  if (!match) return false;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
-
-/** Reads a dd/mm/yyyy text by its character positions; undefined when a part is not a number. */
-export function readFieldDate(value: string): Date | undefined {
-  const [day, month, year] = [value.slice(0, 2), value.slice(3, 5), value.slice(6, 10)].map(Number);
-  if ([day, month, year].some((n) => n === undefined || Number.isNaN(n))) return undefined;
-  return new Date(year!, month! - 1, day!);
-}
+export const isFieldDate = (value: string): boolean => value === '' || readDay(value) !== undefined;

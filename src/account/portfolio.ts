@@ -6,30 +6,19 @@ import { numberWithSpaces } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
-import { alertState } from '../alerts/state';
-import { ModificationAlerte } from '../alerts/operations';
 import { dropLastFollowed } from '../market/operations';
-import { get_mne_position } from '../market/lookups';
-import { marketState } from '../market/state';
-import { COL } from '../market/types';
-import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
-import { GestionSelection, InfoTitre } from '../security/operations';
-import { securityState } from '../security/state';
+import { OpenSecuritySheet } from '../security/operations';
 import { OptionCompte } from '../shell/operations';
 import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
 import { OnErrorDialog } from '../common/errors';
-import { portfolioLine, rowSymbol, totalsOf, type PortfolioLine } from './portfolio-rules';
+import { portfolioLine, totalsOf, type PortfolioLine } from './portfolio-rules';
 import { accountState } from './state';
 import { recordPositions } from './positions';
 import { bindPortfolioReport } from './portfolio-report';
 
-export const NOT_LISTED =
-  "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.";
-const ADD_TO_SELECTION = 'Ajouter à ma sélection';
-const REMOVE_FROM_SELECTION = 'Supprimer de ma sélection';
 const TAP_DELAY_MS = 100;
 /** The earliest day the portfolio's calendar offers. */
 const FIRST_PORTFOLIO_DAY = '01/01/2000';
@@ -37,9 +26,6 @@ const FIRST_PORTFOLIO_DAY = '01/01/2000';
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
 const today = () => new Date(platform().clock.now());
 const barred = () => currentOrderRight() === 'barred';
-
-/** What the sheet's buttons do now: the last tapped row's security. */
-const armed: { info?: () => void; buy?: () => void; sell?: () => void } = {};
 
 /** The account layout's init: date field, sheet, today's positions. */
 export function PortefeuillelsLoad(context: ScreenContext): void {
@@ -128,69 +114,31 @@ function later(action: () => void): void {
   shownLifetime().add(platform().clock.setTimeout(action, TAP_DELAY_MS));
 }
 
+/** A fund row opens its detail window; a position row opens the security sheet of its holding. */
 function tapRow(index: number): void {
-  dropLastFollowed.call();
   accountState.btnclickable = index;
   const line = accountState.contenu_portf[index];
-  if (!line) return;
-  if (line.sicav !== '0') {
-    later(DetailPortfolio);
+  if (line?.sicav === '0') {
+    OpenSecuritySheet.call('portefeuille', container() ?? document, {
+      name: line.titre,
+      mne: line.nomc,
+      clickable: index,
+    });
     return;
   }
-  const symbole = rowSymbol(line);
-  securityState.symbole = symbole;
-  securityState.nomTitreSel = line.titre;
-  const at = get_mne_position(symbole);
-  if (at < 0) {
-    void platform().webview.alert(NOT_LISTED);
-    return;
-  }
-  show(el('bottom'), true);
-  shellState.IndexExec = at;
-  shellState.index = at;
-  const mne = marketState.resumData_All[at]?.[COL.MNE] ?? symbole;
-  show(
-    el('ModifierAlerteBtn'),
-    alertState.StructAlerte.some((alert) => alert.mne === mne),
-  );
-  const selection = el('GestSelection');
-  const name = marketState.resumData_All[at]?.[COL.Titre] ?? line.titre;
-  setText(
-    selection,
-    marketState.dataSelectionFromLastConfig.includes(name) ? REMOVE_FROM_SELECTION : ADD_TO_SELECTION,
-  );
-  armed.info = () => InfoTitre.call(symbole, at);
-  armed.buy = () => OpenOrderForSecurity.call('achat', line.titre, symbole);
-  armed.sell = () => OpenOrderForSecurity.call('vente', line.titre, symbole);
-  later(() => show(el('VenteTitre'), !barred() && shellState.TitrePossPortfolio.includes(line.titre)));
+  dropLastFollowed.call();
+  if (line) later(DetailPortfolio);
 }
 
-/** Runs the armed action once: a second press does nothing until another row is tapped. */
-function pressOnce(key: keyof typeof armed): void {
-  const action = armed[key];
-  delete armed[key];
-  action?.();
-}
-
+/** The portfolio's own controls of the sheet and the detail window; the security controls are the sheet's. */
 function bindSheet(root: HTMLElement, signal: AbortSignal): void {
   const sheet = el('bottom', root);
-  const close = () => show(sheet, false);
-  onTap(sheet?.querySelector('.sheet-close'), close, signal);
   onTap(
     el('infopfcompte', root),
     () => {
-      close();
+      show(sheet, false);
       DetailPortfolio();
     },
-    signal,
-  );
-  onTap(el('infovaleur', root), () => pressOnce('info'), signal);
-  onTap(el('AchatTitre', root), () => pressOnce('buy'), signal);
-  onTap(el('VenteTitre', root), () => pressOnce('sell'), signal);
-  onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
-  onTap(
-    el('GestSelection', root),
-    () => GestionSelection.call(el('GestSelection', root) ?? undefined),
     signal,
   );
   onTap(el('FermerDetailPortfolio', root), () => show(el('DetailPortfolio', root), false), signal);

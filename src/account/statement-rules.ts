@@ -1,8 +1,8 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
-import { addMonths, ddmmyyyy, unpaddedDate, unpaddedDay } from '../common/dates';
+import { addMonths, ddmmyyyy, readDay, unpaddedDate, unpaddedDay } from '../common/dates';
 import { formatMoney, text } from '../common/format';
 import { toNumber } from '../common/decimal';
-import { readFieldDate, sumDecimals } from './portfolio-rules';
+import { sumDecimals } from './portfolio-rules';
 
 const asNumber = (value: unknown) => Number(text(value).replace(/\s/g, ''));
 
@@ -14,7 +14,7 @@ export function movementDate(value: unknown): string {
 
 /** The default start of a statement period: the "Au" date three months back, as dd/mm/yyyy. */
 export function defaultStart(until: string): string {
-  const date = readFieldDate(until);
+  const date = readDay(until);
   return date ? ddmmyyyy(addMonths(date, -3)) : '';
 }
 
@@ -161,7 +161,7 @@ export function portfolioReportRequest(
   dateJour: string,
   now: Date,
 ): { datedu: string; dateau: string; type: string; date: string } {
-  const shown = readFieldDate(field);
+  const shown = readDay(field);
   const datedu = shown ? unpaddedDay(addMonths(shown, -3)) : '';
   if (field !== dateJour) return { datedu, dateau: field, type: '1', date: field };
   return { datedu, dateau: dateJour, type: '0', date: unpaddedDate(now) };

@@ -1,6 +1,6 @@
 /** The price-alert form, one fragment for every screen that holds it: field rules, masks, validity and creation. */
 import { DisposableStore, Slot } from '../base/lifetimes';
-import { ddmmyyyy } from '../common/dates';
+import { ddmmyyyy, readDay, WRONG_DATE } from '../common/dates';
 import { el, listen, onTap, show } from '../common/dom';
 import { OnError } from '../common/errors';
 import type { ScreenContext } from '../common/registry';
@@ -8,7 +8,7 @@ import { callService } from '../common/request';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
+import { securityState } from '../security/state';
 import {
   alertCondition,
   alertFormRefusal,
@@ -116,6 +116,14 @@ export function ParamGrapheHist(root: ParentNode, lifetime: DisposableStore): vo
     picker = lifetime.add(new Slot<DisposableStore>());
     validityPickers.set(input, picker);
     lifetime.add(widgets.dateMask(input));
+    // An empty validity goes as it is; a day that does not exist is refused and today stands again.
+    lifetime.add(
+      listen(input, 'blur', () => {
+        if (input.value === '' || readDay(input.value)) return;
+        input.value = ddmmyyyy(new Date(clock.now()));
+        void platform().webview.alert(WRONG_DATE);
+      }),
+    );
   }
   const today = ddmmyyyy(new Date(clock.now()));
   input.value = today;
@@ -185,7 +193,7 @@ export function ValiderAlerte(
   const form = readForm(root);
   const refusal = alertFormRefusal(form);
   if (refusal) return void platform().webview.alert(refusal);
-  const mne = marketState.resumData_All[shellState.index]?.[COL.MNE];
+  const mne = marketState.resumData_All[securityState.index]?.[COL.MNE];
   if (mne === undefined) return;
   callService(
     'createAlerte',

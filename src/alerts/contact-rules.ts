@@ -1,5 +1,5 @@
 /** The contact, call-back and booking rules: phone numbers, dialled addresses and the bookable days. */
-import { ddmmyyyy } from '../common/dates';
+import { ddmmyyyy, readDay } from '../common/dates';
 
 export const PHONE_MESSAGE = 'Veuillez vérifier que vous avez bien saisi le numéro de téléphone';
 export const MOMENT_MESSAGE =
@@ -54,23 +54,14 @@ export function bookingRange(today: Date): DayRange {
 
 export const isWeekend = (date: Date) => date.getDay() === 0 || date.getDay() === 6;
 
-/** The day a dd/mm/yyyy text names, only when it exists as written. */
-export function existingDay(text: string): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getDate() === d && date.getMonth() === m - 1 ? date : undefined;
-}
-
 /** Leaving a date field: a text that is no existing day becomes today's date. */
 export function dateFieldOnLeave(text: string, today: Date): string {
-  return text === '' || existingDay(text) ? text : ddmmyyyy(today);
+  return text === '' || readDay(text) ? text : ddmmyyyy(today);
 }
 
 /** A typed day outside the picker's days or on a weekend is refused with this message. */
 export function dayRefusal(text: string, range: DayRange): string | undefined {
-  const date = existingDay(text);
+  const date = readDay(text);
   if (date && !isWeekend(date) && date >= range.first && date <= range.last) return undefined;
   return DAY_OUT_OF_RANGE.replace('{from}', ddmmyyyy(range.first)).replace('{to}', ddmmyyyy(range.last));
 }

@@ -1,7 +1,16 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
 import { platform } from '../platform';
-import { registerScreen, type ScreenInit, type ScreenModule } from '../common/registry';
+import {
+  registerMenuEntry,
+  registerScreen,
+  type MenuEntry,
+  type ScreenInit,
+  type ScreenModule,
+} from '../common/registry';
+import { openScreen } from '../common/screens';
+import { openMailConversation } from '../shell/operations';
+import { shellState } from '../shell/state';
 import { ControlInput, mountAlertForm, ParamGrapheHist, showAlertForm } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
@@ -39,7 +48,27 @@ const SCREENS: [name: string, title: string, init: (loaded: Screens) => ScreenIn
   ['Outil', 'Outils', (s) => s.initOutil],
   ['convertisseur', 'Convertisseur', (s) => s.initConverter],
 ];
-for (const [name, title, init] of SCREENS) registerScreen({ name, title, load: later(name, init) });
+/** The screens the side menu and the top bar open: the entry's id, which is also the screen id it sets. */
+const ENTRIES: Record<string, MenuEntry> = {
+  alerte: { id: 'Alerte', label: 'Alertes' },
+  Notifications: { id: 'Notification', label: 'Notifications' },
+  actualites: { id: 'Actualite', label: 'Actualités' },
+  Outil: { id: 'outil', label: 'Outils' },
+};
+for (const [name, title, init] of SCREENS) {
+  const menuEntry = ENTRIES[name];
+  registerScreen({ name, title, load: later(name, init), menuEntry, detect: menuEntry?.id });
+}
+
+/** "Nous joindre": the contact screen once no unread mail is known, the conversation otherwise. */
+registerMenuEntry({
+  id: 'joindreKR',
+  label: 'Nous joindre',
+  open: () => {
+    if (shellState.pastillejoindre === false) void openScreen('nous_joindre', { detect: 'joindreKR' });
+    else openMailConversation.call();
+  },
+});
 
 operations.getAlertes.provide(getAlertes);
 operations.setEtatAlerte.provide(setEtatAlerte);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareDates, convertDate, ddmmyyyy, fromddmmyyyyToDate, getTimeStamp } from './dates';
+import { compareDates, convertDate, ddmmyyyy, getTimeStamp, readDay } from './dates';
 import { RandomChoice } from './random';
 
 describe('dates', () => {
@@ -12,22 +12,33 @@ describe('dates', () => {
     expect(getTimeStamp(new Date(2026, 2, 5, 9, 4, 7))).toBe('5/3/2026 9:04:07');
   });
 
+  // A typed day is read as written or not at all: nothing carries into another month or year.
   it.each([
-    ['00/01/2024', new Date(2023, 11, 31)],
-    ['31/04/2024', new Date(2024, 4, 1)],
-    ['15/00/2024', new Date(2023, 11, 15)],
-    ['01/02/24', new Date(1924, 1, 1)],
-    ['1/2/2024', undefined],
+    ['05/03/2026', new Date(2026, 2, 5)],
+    ['29/02/2024', new Date(2024, 1, 29)],
+    ['1/2/2024', new Date(2024, 1, 1)],
+    [' 31/12/2027 ', new Date(2027, 11, 31)],
+    ['31/02/2027', undefined],
+    ['29/02/2023', undefined],
+    ['99/99/9999', undefined],
+    ['00/00/2027', undefined],
+    ['00/01/2024', undefined],
+    ['31/04/2024', undefined],
+    ['15/00/2024', undefined],
+    ['15/13/2024', undefined],
+    ['01/02/24', undefined],
+    ['01-02-2024', undefined],
+    ['', undefined],
   ])('reads %j', (text, expected) => {
-    expect(fromddmmyyyyToDate(text)).toEqual(expected);
+    expect(readDay(text)).toEqual(expected);
   });
 
   it.each([
     ['01/03/2024', '29/02/2024', true],
     ['29/02/2024', '01/03/2024', false],
     ['01/03/2024', '01/03/2024', false],
-    ['1/2/2024', '01/01/2000', false],
-    ['01/01/2000', '1/2/2024', false],
+    ['01/03/2027', '31/02/2027', false],
+    ['31/02/2027', '01/01/2000', false],
   ])('compareDates(%j, %j) is %j', (a, b, expected) => {
     expect(compareDates(a, b)).toBe(expected);
   });

@@ -15,22 +15,28 @@ export function ddmmyyyy(date: Date): string {
 }
 
 /**
- * The day named by a dd/mm/yyyy text at 00:00 local time, values out of range carrying as the calendar
- * does (00/01/2024 is 31/12/2023); undefined when a part is not a number.
+ * The one reader of a typed day: a dd/mm/yyyy text (day and month of one or two digits) as that day at
+ * 00:00 local time; undefined unless the day exists as written (31/02, 00/01 and 99/99 are refused, never
+ * carried into another month).
  */
-export function fromddmmyyyyToDate(text: string): Date | undefined {
-  const day = Number(text.slice(0, 2));
-  const month = Number(text.slice(3, 5));
-  const year = Number(text.slice(6));
-  if ([day, month, year].some(Number.isNaN)) return undefined;
-  const date = new Date(year, month - 1, day);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+export function readDay(text: string): Date | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
 }
+
+/** What a date field left with a day that does not exist shows before it takes its default back. */
+export const WRONG_DATE = 'Date erronée...';
 
 /** True when `date1` names a day strictly later than `date2`; false when either is no date. */
 export function compareDates(date1: string, date2: string): boolean {
-  const first = fromddmmyyyyToDate(date1);
-  const second = fromddmmyyyyToDate(date2);
+  const first = readDay(date1);
+  const second = readDay(date2);
   return first !== undefined && second !== undefined && first.getTime() > second.getTime();
 }
 

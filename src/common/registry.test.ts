@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
-import { defineOperation, registerScreen, registeredScreen, registerTile, tilesOf } from './registry';
+import { defineOperation, registerScreen, registerTile, tilesOf } from './registry';
 import { SCREEN_NOT_LOADED, fragmentMarkup, openScreen } from './screens';
 
 describe('registries', () => {
-  it('lets a built screen win over a title announced for it, whatever the order', () => {
-    registerScreen({ name: 'test-built', title: 'Construit', markup: '<p>ici</p>' });
-    registerScreen({ name: 'test-built', title: 'Bientôt' });
-    expect(registeredScreen('test-built')?.markup).toBe('<p>ici</p>');
+  it('shows a screen registered without markup as its title, written as text', () => {
     registerScreen({ name: 'test-coming', title: 'Relevé <Titres>' });
     expect(fragmentMarkup('test-coming')).toContain('Relevé &#60;Titres&#62;');
   });

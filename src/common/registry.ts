@@ -14,10 +14,15 @@ export interface ScreenContext {
 
 export type ScreenInit = (context: ScreenContext) => void | Promise<void>;
 
-/** A side-menu entry that opens the screen; an element of the shell with this id is used when there is one. */
+/** A side-menu or top-bar entry; the shell's element of this id is used when there is one, else one is added. */
 export interface MenuEntry {
   id: string;
   label: string;
+}
+
+/** An entry whose tap does more than open one screen. */
+export interface MenuAction extends MenuEntry {
+  open: () => void;
 }
 
 /** A screen's fragment and init, as a module loaded on first opening delivers them. */
@@ -37,22 +42,14 @@ export interface ScreenContribution {
   load?: () => Promise<ScreenModule>;
   /** The screen id (`DetectInterface`) the menu entry sets. */
   detect?: string;
+  /** The entry of the side menu or top bar that opens the screen. */
   menuEntry?: MenuEntry;
 }
 
 const screens = new Map<string, ScreenContribution>();
 
-function isPlaceholder(screen: ScreenContribution): boolean {
-  return screen.markup === undefined && screen.init === undefined && screen.load === undefined;
-}
-
-/**
- * Puts a screen in place; a later registration under the same name replaces it, except that a
- * title alone (a screen announced before its subsystem is built) never replaces a built one.
- */
+/** Puts a screen in place; a later registration under the same name replaces it. */
 export function registerScreen(screen: ScreenContribution): Disposable {
-  const known = screens.get(screen.name);
-  if (known && isPlaceholder(screen) && !isPlaceholder(known)) return toDisposable(() => {});
   screens.set(screen.name, screen);
   return toDisposable(() => {
     if (screens.get(screen.name) === screen) screens.delete(screen.name);
@@ -74,6 +71,20 @@ export async function loadScreen(name: string): Promise<void> {
 
 export function registeredScreens(): ScreenContribution[] {
   return [...screens.values()];
+}
+
+const menuActions = new Map<string, MenuAction>();
+
+/** Puts in place a menu entry that is not a plain screen opening. */
+export function registerMenuEntry(entry: MenuAction): Disposable {
+  menuActions.set(entry.id, entry);
+  return toDisposable(() => {
+    if (menuActions.get(entry.id) === entry) menuActions.delete(entry.id);
+  });
+}
+
+export function registeredMenuEntries(): MenuAction[] {
+  return [...menuActions.values()];
 }
 
 /** The groups of home tiles a subsystem may add to. */

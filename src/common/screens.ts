@@ -38,17 +38,13 @@ export interface OpenOptions {
 /** Announced as a screen opens, before its fragment is loaded. */
 export const screenOpening = new Emitter<{ name: string; keepFollowed: boolean }>();
 
-let closeMenu: () => void = () => {};
+/** Asked of the side menu, which closes; nothing happens when it is not open. */
+export const sideMenuClosing = new Emitter<void>();
 
-/** The shell tells how its side menu closes. */
-export function setMenuCloser(closer: () => void): void {
-  closeMenu = closer;
-}
-
-/** Closes the side menu, the entry `unmark` losing its active mark; nothing happens when it is not open. */
+/** Closes the side menu, the entry `unmark` losing its active mark. */
 export function closeSideMenu(unmark?: string): void {
   if (unmark) el(unmark)?.classList.remove('active');
-  closeMenu();
+  sideMenuClosing.fire();
 }
 
 export function container(): HTMLElement | null {
@@ -132,7 +128,7 @@ export async function openScreen(name: string, options: OpenOptions = {}): Promi
   if (options.detect !== undefined) pageValues.DetectInterface = options.detect;
   screenOpening.fire({ name, keepFollowed: options.keepFollowed ?? false });
   const context = display(name, lifetime);
-  if (!options.keepMenu) closeMenu();
+  if (!options.keepMenu) sideMenuClosing.fire();
   await Promise.resolve();
   if (!context || signal.aborted) return;
   await runInit(name, registeredScreen(name)?.init, context);

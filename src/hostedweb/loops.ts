@@ -1,7 +1,6 @@
 /** The four loops that watch the hosted page through its local storage, each in its own slot. */
 import { platform } from '../platform';
 import { recordNumbers, reportRequest, sameUser } from './hosted-rules';
-import { setLoopStarter } from './load-stop';
 import { OperationFile } from './reports';
 import {
   ActivateSessionServer,
@@ -12,7 +11,7 @@ import {
   RegisterPlayerId,
 } from './resign';
 import { readSecure, writeSecure } from './secure';
-import { hostedState, hostedTimers } from './state';
+import { hostedState, hostedTimers, loopsDue } from './state';
 import { applyThemeToPage, pageValue, setPageValue } from './window';
 
 export const LOOP_MS = 10000;
@@ -34,7 +33,7 @@ export function startLoops(): void {
   hostedTimers.looptheme.set(clock.setInterval(whileOpen(themeTick), THEME_WATCH_MS));
 }
 
-setLoopStarter(startLoops);
+loopsDue.on(startLoops);
 
 /** Every 10 s: theme, remember flag, a new sign-in, a lapsed server session. */
 export function loopTick(): void {

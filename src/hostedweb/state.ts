@@ -1,4 +1,5 @@
 /** The hosted web page's values, created when the page loads and kept while it lives. */
+import { Emitter } from '../base/events';
 import { DisposableStore, Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 import type { InAppBrowserWindow } from '../platform/in-app-browser';
@@ -62,6 +63,9 @@ export const hostedTimers = {
 export const windowLifetime = new DisposableStore();
 /** The device handlers of the page. */
 export const pageLifetime = new DisposableStore();
+
+/** Announced when the watch loops are due to start, 3000 ms after a page has loaded. */
+export const loopsDue = new Emitter<void>();
 
 /** Values the secure store is known to hold: a write of the same value is skipped. */
 export const knownSecure = new Map<string, string | null>();

@@ -3,7 +3,8 @@ import { alertState, type AlertRecord } from '../alerts/state';
 import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { resetTicker, tickerState, watchTrades } from '../security/ticker';
+import { tickerState } from '../security/state';
+import { watchTrades } from '../security/ticker';
 import { watchHomeBoxes } from '../shell/home-boxes';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { listExec } from './feed';
@@ -37,7 +38,6 @@ const INDICES = [
 beforeEach(() => {
   fake = installFakePlatform();
   resetMarketStateForPage();
-  resetTicker();
   alertState.StructAlerte = [];
   alertState.firing.clear();
   document.body.innerHTML = '<p id="EtatMarche"></p>';

@@ -13,7 +13,8 @@ import {
   sub,
   type Decimal,
 } from '../common/decimal';
-import { isWeekend, readDay, nextDay } from './validity-rules';
+import { readDay } from '../common/dates';
+import { isWeekend, nextDay } from './validity-rules';
 
 /** Side codes: 1 purchase, 2 sale, 3 subscription. */
 export type SideCode = 1 | 2 | 3;

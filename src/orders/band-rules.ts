@@ -12,7 +12,8 @@ import {
   toNumber,
   type Decimal,
 } from '../common/decimal';
-import { dayText, readDay } from './validity-rules';
+import { readDay } from '../common/dates';
+import { dayText } from './validity-rules';
 
 /** Rights of attribution (either spelling) and of subscription: no band, no threshold question. */
 export function isRightsType(type: string): boolean {

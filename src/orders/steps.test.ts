@@ -66,6 +66,28 @@ describe('order type and validity steps', () => {
     expect(t.fake.widgets.pickers.get(byId<HTMLInputElement>('calculchoix7'))?.noWeekends).toBe(true);
   });
 
+  it.each(['31/02/2027', '99/99/9999', '00/00/2027'])(
+    'never takes %j as a validity: the minimum date is shown, confirmed and sent',
+    async (typed) => {
+      const t = await orderHome();
+      await toPriceStep(t);
+      await t.tap('Suivant');
+      await t.tap('choixvalidite4');
+      const field = byId<HTMLInputElement>('calculchoix7');
+      field.value = typed;
+      field.dispatchEvent(new Event('change'));
+      field.dispatchEvent(new Event('blur'));
+      await t.tap('Suivant');
+      expect([field.value, text('ResValidite')]).toEqual([
+        orderMarket.date_validitee,
+        orderMarket.date_validitee,
+      ]);
+      await t.tap('ConfirmerOrdre');
+      await t.fake.clock.advance(10);
+      expect(queryOf(t.fake, 'f_AJORDRE_NEW_Mobile').get('datevalid')).toBe(orderMarket.date_validitee);
+    },
+  );
+
   it('"Annuler" of a subscription goes back to the quantity step with the quantity at 0', async () => {
     const t = await orderHome();
     await t.openWizard();
@@ -111,14 +133,17 @@ describe('order book filters', () => {
     expect(bookState.typemodalLO).toBe('Achat');
   });
 
-  it('puts a wrong date back and says so', async () => {
-    const t = await orderHome();
-    await t.openBook();
-    const from = byId<HTMLInputElement>('dt_du_lst_ordre');
-    const start = from.value;
-    from.value = '31/02/20';
-    from.dispatchEvent(new Event('blur'));
-    await t.settle();
-    expect([from.value, t.messages().at(-1)]).toEqual([start, 'Date erronée...']);
-  });
+  it.each(['31/02/20', '31/02/2027', '99/99/9999', '00/00/2027'])(
+    'puts %j back and says so',
+    async (typed) => {
+      const t = await orderHome();
+      await t.openBook();
+      const from = byId<HTMLInputElement>('dt_du_lst_ordre');
+      const start = from.value;
+      from.value = typed;
+      from.dispatchEvent(new Event('blur'));
+      await t.settle();
+      expect([from.value, t.messages().at(-1)]).toEqual([start, 'Date erronée...']);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { readDay } from '../common/dates';
 import { describe, expect, it } from 'vitest';
 import { addMonths } from '../common/dates';
 import {
@@ -8,7 +9,6 @@ import {
   dayText,
   defaultValidity,
   pickerBounds,
-  readDay,
   subscriptionValidity,
 } from './validity-rules';
 
@@ -70,10 +70,16 @@ describe('chosen-date check against the minimum validity date', () => {
 
   it.each([
     ['', '12/06/2024'],
+    ['31/02/2027', '12/06/2024'],
+    ['99/99/9999', '12/06/2024'],
+    ['00/00/2027', '12/06/2024'],
     ['Ordre jour', 'Ordre jour'],
-  ])('an empty validity becomes the minimum; a text that is no date is left: %s', (chosen, validity) => {
-    expect(calcul_validite('12/06/2024', chosen, 'F').validity).toBe(validity);
-  });
+  ])(
+    'an empty validity or a day that does not exist becomes the minimum; a text that is no date is left: %j',
+    (chosen, validity) => {
+      expect(calcul_validite('12/06/2024', chosen, 'F').validity).toBe(validity);
+    },
+  );
 });
 
 describe('date helpers', () => {

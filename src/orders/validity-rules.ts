@@ -1,18 +1,11 @@
 /** Validity dates of an order: the choices of the validity step, the minimum-date check and the date texts. */
-import { addMonths, ddmmyyyy } from '../common/dates';
+import { addMonths, ddmmyyyy, readDay } from '../common/dates';
 
 const DAY_MS = 86_400_000;
+const DAY_SHAPED = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
 
 /** `date` as "dd/mm/yyyy". */
 export const dayText = ddmmyyyy;
-
-/** `formDt2`: a "dd/mm/yyyy" text as its day at local midnight; undefined when it names no day. */
-export function readDay(text: string): Date | undefined {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return undefined;
-  const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 /** `addWorkdays`: a copy of the date n calendar days later; callers shift over weekends themselves. */
 export function addWorkdays(date: Date, n: number): Date {
@@ -84,6 +77,8 @@ export function calcul_validite(
   if (chosen.trim() === '') return { validity: minimum };
   const min = readDay(minimum);
   const day = readDay(chosen);
+  // A text shaped as a day that does not exist falls back like an empty one.
+  if (!day && DAY_SHAPED.test(chosen.trim())) return { validity: minimum };
   if (!min || !day) return { validity: chosen };
   const count = workingDays(min, day);
   const fallBack = count < 0 || (count === 0 && mktState !== 'O');

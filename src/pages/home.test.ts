@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { getAlertes } from '../alerts/operations';
 import { format } from '../common/format';
 import { methodsSent } from '../common/testing';
-import { tickerState } from '../security/ticker';
+import { tickerState } from '../security/state';
 import { signedInPage } from '../shell/testing';
 import { startHomePage } from './home';
 

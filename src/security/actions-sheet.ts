@@ -1,17 +1,17 @@
 /**
- * The actions sheet every security list opens: one binder, driven by the table of list members. A tap
- * records the security, arms the sheet's controls (replacing what an earlier tap armed) and decides
- * what the sheet offers.
+ * The actions sheet every security list opens: one opening, driven by the table of list members. A tap
+ * records the security, binds the sheet's controls to it (replacing what an earlier tap bound) and
+ * decides what the sheet offers.
  */
-import { toDisposable, type Disposable } from '../base/lifetimes';
+import { DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import { ModificationAlerte, ParamGrapheHist, mountAlertForm, showAlertForm } from '../alerts/operations';
+import { ModificationAlerte, ParamGrapheHist, showAlertForm } from '../alerts/operations';
 import { el, listen, onTap, show } from '../common/dom';
 import { shownLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { marketState } from '../market/state';
 import { dropLastFollowed } from '../market/operations';
-import { COL, type SegmentRow } from '../market/types';
+import { COL } from '../market/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
@@ -27,7 +27,7 @@ import {
   REMOVE_FROM_SELECTION,
   type SheetList,
 } from './sheet-rules';
-import { armedActions, listTaps, marketTableTap, securityState, securityTimers } from './state';
+import { securityState, securityTimers } from './state';
 
 export { ADD_TO_SELECTION, REMOVE_FROM_SELECTION } from './sheet-rules';
 
@@ -90,7 +90,7 @@ const MEMBERS: Record<SheetList, Member> = {
 export const NOT_LISTED =
   "Ce titre n'est pas coté en bourse. Vous ne pouvez pas effectuer aucune opération sur ce titre.";
 
-const holdingTest = securityTimers.holdingTest;
+const { holdingTest, sheetControls } = securityTimers;
 
 /** What a row gives of its security. */
 export interface TappedRow {
@@ -111,22 +111,85 @@ export function labelSelectionControl(control: HTMLElement | null, name: string)
   control.replaceChildren(icon, text);
 }
 
-function disarm(): void {
-  for (const key of Object.keys(armedActions) as (keyof typeof armedActions)[]) delete armedActions[key];
+/** The security the order, alert and selection controls act on, in the sheet and on the detail screen. */
+export interface ControlledSecurity {
+  /** The display name: the hand-off's security text, and what the holding test looks for. */
+  name: string;
+  /** The hand-off's symbol. */
+  symbol: string;
+  /** The mnemonic left in `symbole` for the wizard. */
+  mne: string;
+  /** The selection control and the name it is labelled for; none on the alert list's sheet. */
+  selection?: { control: HTMLElement | null; name: string };
+  /** The alert controls; the alert list binds its own. */
+  alerts: boolean;
+  /** Buy and sell act at the first press only: the sheet's, until the next tap. */
+  oncePerTap?: boolean;
+}
+
+/** `action` at its first run only. */
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
+/** Binds buy, sell, the alert controls and the selection control inside `root` to one security. */
+export function bindSecurityControls(context: ScreenContext, security: ControlledSecurity): void {
+  const { root, lifetime } = context;
+  const tap = (target: Element | null, action: (event: Event) => void) => lifetime.add(onTap(target, action));
+  const handOff = (side: 'achat' | 'vente') => {
+    const action = () => {
+      securityState.symbole = security.mne;
+      OpenOrderForSecurity.call(side, security.name, security.symbol);
+    };
+    return security.oncePerTap ? once(action) : action;
+  };
+  tap(el('AchatTitre', root), handOff('achat'));
+  tap(el('VenteTitre', root), handOff('vente'));
+  if (security.selection) {
+    const { control, name } = security.selection;
+    labelSelectionControl(control, name);
+    tap(control, (event) => GestionSelection(event.currentTarget as HTMLElement));
+  }
+  if (!security.alerts) return;
+  tap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call());
+  tap(el('AjouterAlerte', root), () => showAlertForm.call(root, lifetime));
+}
+
+/** A fresh binding of the sheet's controls, replacing an earlier tap's, and ending with the screen. */
+function rebindSheet(root: ParentNode): ScreenContext {
+  const screen = shownLifetime();
+  const lifetime = new DisposableStore();
+  sheetControls.set(lifetime);
+  screen.add(sheetControls);
   holdingTest.clear();
+  const sheet = el('bottom', root);
+  lifetime.add(onTap(sheet?.querySelector('.sheet-close'), () => show(sheet, false)));
+  return { root: root as HTMLElement, lifetime, signal: screen.signal };
+}
+
+/** An index row of the market summary: its row recorded and "Info Valeur" bound to `info`; no sheet opens. */
+export function armIndexInfo(root: ParentNode, clickable: number, info: () => void): void {
+  securityState.clickable = clickable;
+  const { lifetime } = rebindSheet(root);
+  lifetime.add(onTap(el('infovaleur', root), info));
 }
 
 /** The tap on a security row of `list`, the sheet inside `root`. */
-export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow): void {
+export function openSecuritySheet(list: SheetList, root: ParentNode, tapped: TappedRow): void {
   const member = MEMBERS[list];
   if (member.portfolio) dropLastFollowed.call();
   const key = member.portfolio ? (tapped.mne ?? '').toUpperCase().replace(/\s/g, '') : (tapped.mne ?? '');
   const at = member.key === 'mne' ? get_mne_position(key) : get_mame_position_all(tapped.name);
   const row = marketState.resumData_All[at];
   const sheet = el('bottom', root);
-  // a name the market table does not hold opens nothing, and leaves nothing armed on an earlier security
+  const context = rebindSheet(root);
+  // a name the market table does not hold opens nothing, and leaves nothing bound to an earlier security
   if (!row) {
-    disarm();
     show(sheet, false);
     if (member.portfolio) void platform().webview.alert(NOT_LISTED);
     return;
@@ -135,12 +198,16 @@ export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow
   if (member.records === 'row') securityState.clickable = tapped.clickable;
   if (member.records !== 'none') securityState.nomTitreSel = tapped.name;
   securityState.symbole = mne;
-  shellState.IndexExec = at;
-  shellState.index = at;
-  if (member.preparesValidity) ParamGrapheHist.call(root, shownLifetime());
-
+  securityState.IndexExec = at;
+  securityState.index = at;
+  if (member.preparesValidity) ParamGrapheHist.call(root, context.lifetime);
   const opened = member.opens === 'mne' ? mne : tapped.name;
-  armedActions.infovaleur = () => member.opener.call(opened, at);
+  context.lifetime.add(
+    onTap(
+      el('infovaleur', root),
+      once(() => void member.opener.call(opened, at)),
+    ),
+  );
   const alert = alertControl(
     list,
     alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]),
@@ -149,10 +216,16 @@ export function tapSecurity(list: SheetList, root: ParentNode, tapped: TappedRow
     if (list !== 'marche' || alert.modify) show(el('AjouterAlerte', root), alert.add);
     show(el('ModifierAlerteBtn', root), alert.modify);
   }
-  if (member.selection) labelSelectionControl(el('GestSelection', root), row[COL.Titre] ?? tapped.name);
-  const symbol = member.symbol === 'mne' ? mne : tapped.name;
-  armedActions.achat = () => OpenOrderForSecurity.call('achat', tapped.name, symbol);
-  armedActions.vente = () => OpenOrderForSecurity.call('vente', tapped.name, symbol);
+  bindSecurityControls(context, {
+    name: tapped.name,
+    symbol: member.symbol === 'mne' ? mne : tapped.name,
+    mne,
+    selection: member.selection
+      ? { control: el('GestSelection', root), name: row[COL.Titre] ?? tapped.name }
+      : undefined,
+    alerts: list !== 'alerte',
+    oncePerTap: true,
+  });
   applyOrderButtons(list, root, row, tapped.name);
   show(sheet, true);
 }
@@ -175,57 +248,11 @@ function applyOrderButtons(list: SheetList, root: ParentNode, row: string[], nam
   shownLifetime().add(holdingTest);
 }
 
-/** The market summary's security rows: the name link and, below it, the mnemonic before the status letters. */
-export function DetailData(_table: SegmentRow[]): void {
-  marketTableTap.handler = (tr, index) => {
-    const root = tr.closest('section') ?? tr.ownerDocument;
-    tapSecurity('marche', root, {
-      name: tr.querySelector('.nom')?.textContent ?? '',
-      mne: (tr.querySelector('.mne')?.textContent ?? '').trim(),
-      clickable: index,
-    });
-  };
-}
-
-/** The index rows prepare "Info Valeur" for the index detail of their row; they open no sheet. */
-export function DetailDataIndice(
-  table: SegmentRow[],
-  InfoIndice: (symbole: string, clickable: number, data: SegmentRow[]) => void,
-): void {
-  marketTableTap.handler = (row, index) => {
-    securityState.clickable = index;
-    InfoIndice(row.cells[0]?.textContent ?? '', index, table);
-  };
-}
-
 const firstCellName = (item: HTMLElement) => item.querySelector('td, .nom')?.textContent ?? '';
 
-/** The ticker's rows: the display name of their first cell. */
-export function DetailTicker(): void {
-  listTaps.set('TableTickerbody', (item, index, root) =>
-    tapSecurity('ticker', root, { name: firstCellName(item), clickable: index }),
-  );
-}
-
-/** The top-5 lines and the prize-list rows; a list that is not on the page is skipped. */
-export function DetailDataInfo(): void {
-  const lists: [string, SheetList][] = [
-    ['TableHausseBody', 'top5'],
-    ['TableBaisseBody', 'top5-falls'],
-    ['TableVolumeBody', 'top5'],
-    ['Palmaresbody', 'palmares'],
-  ];
-  for (const [id, list] of lists) {
-    if (!el(id)) continue;
-    listTaps.set(id, (item, index, root) =>
-      tapSecurity(list, root, { name: firstCellName(item), clickable: index }),
-    );
-  }
-}
-
-/** One tap listener per list body for the life of the screen; each tap runs the handler set last. */
-export function bindListTaps(context: ScreenContext, ids: string[]): void {
-  for (const id of ids) {
+/** One tap listener per list body for the life of the screen: a row or line opens the sheet of its list. */
+export function bindListTaps(context: ScreenContext, bodies: [id: string, list: SheetList][]): void {
+  for (const [id, list] of bodies) {
     const body = el(id, context.root);
     listen(
       body,
@@ -233,31 +260,10 @@ export function bindListTaps(context: ScreenContext, ids: string[]): void {
       (event) => {
         const item = (event.target as Element).closest<HTMLElement>('tr, li');
         if (!item || item.parentElement !== body) return;
-        listTaps.get(id)?.(item, [...body!.children].indexOf(item), context.root);
+        const clickable = [...body!.children].indexOf(item);
+        openSecuritySheet(list, context.root, { name: firstCellName(item), clickable });
       },
       { signal: context.signal },
     );
   }
-}
-
-/** The list screens' sheet and alert form: each control runs what the last tap armed. */
-export function bindSheet(context: ScreenContext): void {
-  const { root, signal, lifetime } = context;
-  const byId = (id: string) => el(id, root);
-  onTap(root.querySelector('#bottom .sheet-close'), () => show(byId('bottom'), false), signal);
-  onTap(byId('infovaleur'), () => armedActions.infovaleur?.(), signal);
-  onTap(byId('AchatTitre'), () => armedActions.achat?.(), signal);
-  onTap(byId('VenteTitre'), () => armedActions.vente?.(), signal);
-  onTap(byId('ModifierAlerteBtn'), () => ModificationAlerte.call(), signal);
-  onTap(byId('GestSelection'), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
-  mountAlertForm.call(context, 'sheet');
-  onTap(byId('AjouterAlerte'), () => showAlertForm.call(root, lifetime), signal);
-  lifetime.add(disarmOnLeave());
-}
-
-function disarmOnLeave(): Disposable {
-  return toDisposable(() => {
-    disarm();
-    listTaps.clear();
-  });
 }

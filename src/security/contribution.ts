@@ -1,7 +1,7 @@
 /** The security subsystem's screens and operations, put in place when the page imports this. */
 import { registerScreen } from '../common/registry';
 import { shownLifetime } from '../common/screens';
-import { DetailData, DetailDataIndice, tapSecurity } from './actions-sheet';
+import { armIndexInfo, openSecuritySheet } from './actions-sheet';
 import { RemplirExec, openDetail } from './detail';
 import { Tunindex_defile } from './index-chart';
 import { EchangesExceptionnelsLoad, PalmLoad, RemplirTables, RemplirTicker, initSheetList } from './lists';
@@ -24,19 +24,23 @@ registerScreen({
   name: 'tickers',
   title: 'Ticker',
   markup: withSheet(tickers),
-  init: initSheetList(['TableTickerbody']),
+  init: initSheetList([['TableTickerbody', 'ticker']]),
 });
 registerScreen({
   name: 'top5',
   title: 'Top 5',
   markup: withSheet(top5),
-  init: initSheetList(['TableHausseBody', 'TableBaisseBody', 'TableVolumeBody']),
+  init: initSheetList([
+    ['TableHausseBody', 'top5'],
+    ['TableBaisseBody', 'top5-falls'],
+    ['TableVolumeBody', 'top5'],
+  ]),
 });
 registerScreen({
   name: 'Palmares',
   title: 'Palmarès',
   markup: withSheet(palmares),
-  init: initSheetList(['Palmaresbody']),
+  init: initSheetList([['Palmaresbody', 'palmares']]),
 });
 registerScreen({ name: 'echange_exceptionels', title: 'Echanges exceptionnels', markup: exchanges });
 
@@ -46,9 +50,8 @@ operations.InfoTitreTopPalmares.provide((name) => openDetail('InfoTitreTopPalmar
 operations.InfoTitreRecherche.provide(InfoTitreRecherche);
 operations.RemplirExec.provide((root) => RemplirExec(root, shownLifetime()));
 operations.GestionSelection.provide(GestionSelection);
-operations.DetailData.provide(DetailData);
-operations.DetailDataIndice.provide(DetailDataIndice);
-operations.OpenSecuritySheet.provide(tapSecurity);
+operations.DetailDataIndice.provide(armIndexInfo);
+operations.OpenSecuritySheet.provide(openSecuritySheet);
 operations.Tunindex_defile.provide(Tunindex_defile);
 operations.RemplirTables.provide(RemplirTables);
 operations.PalmLoad.provide(PalmLoad);

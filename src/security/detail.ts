@@ -1,15 +1,9 @@
 /** The security detail screen: its three openers, the trades table, the day and history charts. */
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
-import {
-  ControlInput,
-  ModificationAlerte,
-  ParamGrapheHist,
-  mountAlertForm,
-  showAlertForm,
-} from '../alerts/operations';
+import { ControlInput, ParamGrapheHist, mountAlertForm } from '../alerts/operations';
 import { all, el, listen, onTap, show, textElement } from '../common/dom';
-import { compareDates, fromddmmyyyyToDate } from '../common/dates';
+import { compareDates, readDay, WRONG_DATE } from '../common/dates';
 import { OnError } from '../common/errors';
 import { chartTheme } from '../common/theme';
 import { callService, NewestCall } from '../common/request';
@@ -19,14 +13,13 @@ import { get_mame_position_all, get_mne_position } from '../market/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/state';
 import { COL, type MarketRow } from '../market/types';
-import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
 import { shellState } from '../shell/state';
-import { labelSelectionControl } from './actions-sheet';
+import { bindSecurityControls } from './actions-sheet';
 import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
 import { dayChartSpec, historyChartSpec } from './chart-specs';
 import {
@@ -37,12 +30,11 @@ import {
   type PriceBlock,
 } from './detail-rules';
 import { addDays, dateField, isDayText } from './fields';
-import { GestionSelection } from './selection-control';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
 
 export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
-export const WRONG_DATE = 'Date erronée...';
+export { WRONG_DATE };
 export const NO_RESULT =
   'Les critères de votre recherche ne retournent aucun résultat. Veuillez raffiner votre recherche!';
 export const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
@@ -102,10 +94,10 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];
   if (rules.barredFirst && right === 'barred') [buy, sell].forEach((b) => show(b, false));
-  shellState.IndexExec = at;
-  shellState.index = at;
+  securityState.IndexExec = at;
+  securityState.index = at;
   const name = rules.givenName ? key : securityState.nomTitreSel;
-  bindDetailControls(context, row, name);
+  bindDetailControls(context, row);
   if (rules.masks) ControlInput.call(root, context.lifetime);
   follow(row);
   const hasAlert = alertState.StructAlerte.some((a) => a.mne === row[COL.MNE]);
@@ -129,9 +121,15 @@ export function fillRest(
   onFactSheet: (button: HTMLButtonElement) => void,
 ): void {
   const { root } = context;
-  fillLimits(root, shellState.IndexExec);
+  fillLimits(root, securityState.IndexExec);
   RemplirExec(root, context.lifetime);
-  armHandOff(context, name, row[COL.MNE] ?? '', symbol);
+  bindSecurityControls(context, {
+    name,
+    symbol,
+    mne: row[COL.MNE] ?? '',
+    selection: { control: el('CheckSelection', root), name: row[COL.Titre] ?? name },
+    alerts: true,
+  });
   const tab = marketState.TypeTitre as string;
   const noHistory = tab === 'obligation' || tab === 'ligsec32' || tab === 'ligsec33';
   show(el('PanelGrapheHist', root), !noHistory);
@@ -164,16 +162,6 @@ function tableRow(cells: string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
   tr.append(...cells.map((cell) => textElement('td', '', cell)));
   return tr;
-}
-
-/** Buy and sell hand the shown security over, its mnemonic left in `symbole` for the wizard. */
-export function armHandOff(context: ScreenContext, name: string, mne: string, symbol: string): void {
-  const handOff = (side: 'achat' | 'vente') => () => {
-    securityState.symbole = mne;
-    OpenOrderForSecurity.call(side, name, symbol);
-  };
-  onTap(el('AchatTitre', context.root), handOff('achat'), context.signal);
-  onTap(el('VenteTitre', context.root), handOff('vente'), context.signal);
 }
 
 /** Buy and sell by the right and the bond rule (the security's group), then the holding test 100 ms later. */
@@ -220,7 +208,7 @@ export function RemplirExec(
   retry = lifetime.add(new Slot()),
 ): void {
   const body = el('ExecutionTitre', root);
-  const trades = marketState.tit_hist_jour[shellState.IndexExec] ?? [];
+  const trades = marketState.tit_hist_jour[securityState.IndexExec] ?? [];
   if (trades.length > 0) {
     body?.replaceChildren(...tradeRows(trades).map(tableRow));
     retry.clear();
@@ -230,16 +218,12 @@ export function RemplirExec(
 }
 
 /** The controls every form of the screen shares: "Retour", charts, alert form, selection, alert modification. */
-export function bindDetailControls(context: ScreenContext, row: MarketRow, name: string): void {
+export function bindDetailControls(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   onTap(el('RetourMarche', root), () => void ChargerMarche.call(), signal);
   mountAlertForm.call(context, 'detail');
   ParamGrapheHist.call(root, lifetime);
   initAnalyseTec(context, row);
-  labelSelectionControl(el('CheckSelection', root), row[COL.Titre] ?? name);
-  onTap(el('CheckSelection', root), (event) => GestionSelection(event.currentTarget as HTMLElement), signal);
-  onTap(el('ModifierAlerteBtn', root), () => ModificationAlerte.call(), signal);
-  onTap(el('AjouterAlerte', root), () => showAlertForm.call(root, lifetime), signal);
   bindDayChart(context, row);
   const history = el('GrapheHistorique', root);
   onTap(history?.querySelector('.chart-window-close'), () => show(history, false), signal);
@@ -255,7 +239,7 @@ function bindDayChart(context: ScreenContext, row: MarketRow): void {
     () => {
       show(window, true);
       entry?.classList.add('active');
-      void Load_Tit_Graph_Jour(root, shellState.IndexExec, row[COL.MNE] ?? '');
+      void Load_Tit_Graph_Jour(root, securityState.IndexExec, row[COL.MNE] ?? '');
     },
     signal,
   );
@@ -295,7 +279,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   const history = securityState.history;
   history.detailsTitreAnalTec = {
-    row: shellState.IndexExec,
+    row: securityState.IndexExec,
     name: row[COL.Titre] ?? '',
     mne: row[COL.MNE] ?? '',
     stico: row[COL.Stico] ?? '',
@@ -306,7 +290,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   if (!start || !end) return;
   start.value = history.dateDepart;
   end.value = history.dateFin;
-  const day = (input: HTMLInputElement) => fromddmmyyyyToDate(input.value) ?? null;
+  const day = (input: HTMLInputElement) => readDay(input.value) ?? null;
   // a day chosen at one end moves the other end's bound; typing moves nothing
   const startField = dateField(start, lifetime, (chosen) => endField.bound({ min: addDays(chosen, 1) }));
   const endField = dateField(end, lifetime, (chosen) => startField.bound({ max: addDays(chosen, -1) }));

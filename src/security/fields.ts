@@ -5,10 +5,11 @@
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { listen } from '../common/dom';
 import { platform } from '../platform';
-import { dayOf, dayText } from '../platform/widgets';
+import { readDay } from '../common/dates';
+import { dayText } from '../platform/widgets';
 
 /** Whether a text names an existing day as dd/mm/yyyy (31/02/2024 does not). */
-export const isDayText = (text: string) => dayOf(text) !== undefined;
+export const isDayText = (text: string) => readDay(text) !== undefined;
 
 /** Adds days to a day at local midnight. */
 export function addDays(day: Date, days: number): Date {
@@ -51,7 +52,7 @@ export class DateField {
         ...(min ? { min: dayText(min) } : {}),
         ...(max ? { max: dayText(max) } : {}),
         onPick: (text) => {
-          const day = dayOf(text);
+          const day = readDay(text);
           if (day) this.picked?.(day);
         },
       }),

@@ -6,7 +6,7 @@ import { tap, text, type ShellTest } from '../shell/testing';
 import { START_NOT_BEFORE_END } from './lists';
 import { $, $$, isHidden, openTile, securityHome } from './testing';
 import { WRONG_DATE } from './detail';
-import { shellState } from '../shell/state';
+import { securityState } from './state';
 
 let t: ShellTest;
 const settle = () => t.fake.clock.advance(20);
@@ -54,7 +54,9 @@ describe('the top 5 screen', () => {
     const first = $$<HTMLLIElement>('#TableHausseBody li')[0]!;
     first.click();
     expect(isHidden('bottom')).toBe(false);
-    expect(marketState.resumData_All[shellState.index]?.[47]).toBe(first.querySelector('.nom')!.textContent);
+    expect(marketState.resumData_All[securityState.index]?.[47]).toBe(
+      first.querySelector('.nom')!.textContent,
+    );
     $('#bottom .sheet-close')!.click();
     const empty = $$<HTMLLIElement>('#TableVolumeBody li').find(
       (li) => li.querySelector('.nom')!.textContent === '',

@@ -10,7 +10,9 @@ import { marketState } from '../market/state';
 import type { TopFiveEntry } from '../market/types';
 import { OpenTileScreen } from '../shell/operations';
 import { platform } from '../platform';
-import { bindListTaps, bindSheet, DetailDataInfo, DetailTicker } from './actions-sheet';
+import { mountAlertForm } from '../alerts/operations';
+import { bindListTaps } from './actions-sheet';
+import type { SheetList } from './sheet-rules';
 import { WRONG_DATE } from './detail';
 import { addDays, dateField, isDayText } from './fields';
 import {
@@ -23,7 +25,8 @@ import {
   type ExchangeEntry,
   type Trend,
 } from './lists-rules';
-import { tickerState, watchTicker, TICKER_SIZE, type TickerEntry } from './ticker';
+import { tickerAdded, tickerState, type TickerEntry } from './state';
+import { TICKER_SIZE } from './ticker';
 
 export const START_NOT_BEFORE_END = 'La date "Du" doit être inférieure à la date "Au" !';
 const TREND_CLASS: Record<Trend, string> = { up: 'up', down: 'down', neutral: 'neutral' };
@@ -37,11 +40,11 @@ function bindBack({ root, signal }: ScreenContext): void {
   );
 }
 
-/** A list screen with the actions sheet: its back link, the sheet, and one tap listener per list body. */
-export function initSheetList(bodies: string[]) {
+/** A list screen with the actions sheet: its back link, the alert form, and one tap listener per list body. */
+export function initSheetList(bodies: [id: string, list: SheetList][]) {
   return (context: ScreenContext): void => {
     bindBack(context);
-    bindSheet(context);
+    mountAlertForm.call(context, 'sheet');
     bindListTaps(context, bodies);
   };
 }
@@ -69,9 +72,8 @@ export function RemplirTicker(context: ScreenContext): void {
   const body = el('TableTickerbody', context.root);
   if (!body) return;
   body.replaceChildren(...tickerState.TickerStruct.slice(0, TICKER_SIZE).map(tickerRow));
-  DetailTicker();
   context.lifetime.add(
-    watchTicker((entry, dropped) => {
+    tickerAdded.on(({ entry, dropped }) => {
       if (!body.isConnected) return;
       if (dropped) body.lastElementChild?.remove();
       body.prepend(tickerRow(entry));
@@ -100,7 +102,6 @@ export function RemplirTables({ root }: ScreenContext): void {
   ];
   for (const [id, entries, kind] of lists)
     el(id, root)?.append(...entries.map((entry) => topLine(entry, kind)));
-  DetailDataInfo();
 }
 
 const palmaresCalls = new NewestCall();
@@ -172,7 +173,6 @@ export function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
       return tr;
     }),
   );
-  DetailDataInfo();
 }
 
 /** The exceptional exchanges: criterion 0 at opening, the choice sheet, the rows and their detail window. */

@@ -1,6 +1,6 @@
 /** The security subsystem's operations that other subsystems call. */
 import type { ScreenContext } from '../common/registry';
-import type { MarketRow, SegmentRow } from '../market/types';
+import type { MarketRow } from '../market/types';
 import { defineOperation } from '../common/registry';
 
 type Opener = (key: string, row?: number) => void | Promise<void>;
@@ -18,16 +18,9 @@ export const GestionSelection = defineOperation<(button?: HTMLElement) => void>(
 /** Opens the card of a security chosen in the search. */
 export const InfoTitreRecherche =
   defineOperation<(name: string, row: MarketRow | undefined) => Promise<void>>('InfoTitreRecherche');
-/** The market summary's security rows open the actions sheet. */
-export const DetailData = defineOperation<(table: SegmentRow[]) => void>('DetailData');
-/** The market summary's index rows prepare "Info Valeur" for the index detail. */
+/** A tap on an index row of the market summary: its row recorded and "Info Valeur" bound to `info`; no sheet opens. */
 export const DetailDataIndice =
-  defineOperation<
-    (
-      table: SegmentRow[],
-      InfoIndice: (symbole: string, clickable: number, data: SegmentRow[]) => void,
-    ) => void
-  >('DetailDataIndice');
+  defineOperation<(root: ParentNode, clickable: number, info: () => void) => void>('DetailDataIndice');
 /** Draws, in the home summary's window, the day chart of the index named by `graph`. */
 export const Tunindex_defile = defineOperation<() => void>('Tunindex_defile');
 /** The market list screens' fills, run by their tiles once the fragment is in place. */
@@ -37,13 +30,13 @@ export const RemplirTicker = defineOperation<(context: ScreenContext) => void>('
 export const EchangesExceptionnelsLoad =
   defineOperation<(context: ScreenContext) => void>('EchangesExceptionnelsLoad');
 /**
- * The actions sheet of a row of the portfolio or of the alert list, inside `root`: the tapped security
- * recorded, the sheet's controls armed for it and shown (`mne` the portfolio's hidden mnemonic).
+ * The actions sheet of a tapped security row, inside `root`: the security recorded, the sheet's
+ * controls bound to it and shown (`mne` the row's mnemonic where the list shows one).
  */
 export const OpenSecuritySheet =
   defineOperation<
     (
-      list: 'portefeuille' | 'alerte',
+      list: 'marche' | 'portefeuille' | 'alerte',
       root: ParentNode,
       tapped: { name: string; mne?: string; clickable: number },
     ) => void

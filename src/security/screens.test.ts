@@ -164,7 +164,7 @@ describe('the ticker screen', () => {
     const validity = $<HTMLInputElement>('#dateValAlerte')!;
     $$('#TableTickerbody tr').at(-1)!.cells[0]!.click();
     expect(isHidden('bottom')).toBe(false);
-    expect(shellState.index).toBe(marketState.resumData_All.indexOf(a!));
+    expect(securityState.index).toBe(marketState.resumData_All.indexOf(a!));
     expect(securityState.symbole).toBe(a![0]);
     expect(validity.value).toBe('04/01/2027');
     expect(t.fake.widgets.pickers.get(validity)!.min).toBe('04/01/2027');
@@ -581,9 +581,8 @@ describe('the sheets of the portfolio and of the alert list', () => {
     ]);
     await t.fake.clock.advance(150);
     expect(isHidden('VenteTitre')).toBe(false);
-    // the portfolio's own sheet runs what the tap armed
-    const { armedActions } = await import('./state');
-    armedActions.vente?.();
+    // the sheet's own sell button hands the tapped security over
+    root.querySelector<HTMLElement>('#VenteTitre')!.click();
     expect(calls).toEqual([['vente', 'SONATEL SENEGAL', 'SNTS']]);
   });
 

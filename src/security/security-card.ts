@@ -6,9 +6,9 @@ import { all, el, show } from '../common/dom';
 import { openScreen, type ScreenContext } from '../common/screens';
 import { get_mame_position_all } from '../market/lookups';
 import { COL, type MarketRow } from '../market/types';
+import { securityState } from './state';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
-import { shellState } from '../shell/state';
 import { bindDetailControls, factSheetAddress, fillRest, follow, showGone } from './detail';
 import { mnemonicLine, tradedValue } from './detail-rules';
 import markup from './screens/info_valeurs.html?raw';
@@ -30,11 +30,11 @@ export function InfoTitreRecherche(name: string, row: MarketRow | undefined): Pr
 function fillCard(context: ScreenContext, name: string, row: MarketRow | undefined): void {
   const { root } = context;
   const at = get_mame_position_all(name);
-  shellState.IndexExec = at;
-  shellState.index = at;
+  securityState.IndexExec = at;
+  securityState.index = at;
   if (!row) return showGone(root, name);
   const mne = row[COL.MNE] ?? '';
-  bindDetailControls(context, row, name);
+  bindDetailControls(context, row);
   ControlInput.call(root, context.lifetime);
   follow(row);
   show(el('AjouterAlerte', root), false);

@@ -1,11 +1,11 @@
 /** The selection control of the sheets and of the detail screen: builds the new selection and saves it. */
 import { el, show } from '../common/dom';
 import { pageValues } from '../common/session-state';
+import { securityState } from './state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/operations';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
-import { shellState } from '../shell/state';
 import { nextSelection } from './sheet-rules';
 import { shownLifetime } from '../common/screens';
 
@@ -31,7 +31,7 @@ export function GestionSelection(button?: HTMLElement): void {
     return;
   }
   const s = marketState;
-  const name = s.resumData_All[shellState.index]?.[COL.Titre];
+  const name = s.resumData_All[securityState.index]?.[COL.Titre];
   if (name === undefined) return;
   const label = (button ?? el('GestSelection') ?? el('CheckSelection'))?.textContent ?? '';
   s.dataSelectionForConfigTemp = nextSelection(s.dataSelectionFromLastConfig, name, label);

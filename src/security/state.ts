@@ -1,4 +1,5 @@
-/** What a tap on a security row leaves for the sheets, the detail screen and order entry (the row itself: `shellState.IndexExec`, `index`). */
+/** What a tap on a security row leaves for the sheets, the detail screen and order entry. */
+import { Emitter } from '../base/events';
 import { Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 
@@ -6,37 +7,41 @@ function freshHistory() {
   return { detailsTitreAnalTec: { row: -1, name: '', mne: '', stico: '' }, dateDepart: '', dateFin: '' };
 }
 
-export const securityState = {
-  /** Index of the tapped row in its table body, from 0. */
-  clickable: -1,
-  /** Display name of the tapped security. */
-  nomTitreSel: '',
-  /** Mnemonic of the tapped security. */
-  symbole: '',
-  /** The history chart's security and its last requested period (dd/mm/yyyy). */
-  history: freshHistory(),
-};
+function freshSecurityState() {
+  return {
+    /** Index of the tapped row in its table body, from 0. */
+    clickable: -1,
+    /** Display name of the tapped security. */
+    nomTitreSel: '',
+    /** Mnemonic of the tapped security. */
+    symbole: '',
+    /** Market row of the security a card or sheet acts on. */
+    IndexExec: -1,
+    index: -1,
+    /** The history chart's security and its last requested period (dd/mm/yyyy). */
+    history: freshHistory(),
+  };
+}
 
-type Action = () => void;
+export const securityState = freshSecurityState();
 
-/** What the sheet's buttons do now: armed by the last tap, each press acts once on that security. */
-export const armedActions: { infovaleur?: Action; achat?: Action; vente?: Action } = {};
+/** A ticker line: display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
+export type TickerEntry = [string, string, string, string, string, string, string];
 
-/** The tap action of the market summary table's body rows, set by the last fill. */
-export const marketTableTap: { handler?: (row: HTMLTableRowElement, index: number) => void } = {};
+/** The trade ticker: the ten latest trades of the share segments, newest first. */
+export const tickerState = { TickerStruct: [] as TickerEntry[] };
 
-/** The tap action of each list body of the shown screen, by the body's id, set by its last fill. */
-export const listTaps = new Map<string, (item: HTMLElement, index: number, root: ParentNode) => void>();
+/** Each new trade put at the head of the ticker, and whether the oldest left for it. */
+export const tickerAdded = new Emitter<{ entry: TickerEntry; dropped: boolean }>();
 
-/** The sheet's delayed test of the holding. */
-export const securityTimers = { holdingTest: new Slot() };
+/** The sheet's controls bound to the security tapped last, and its delayed test of the holding. */
+export const securityTimers = { holdingTest: new Slot(), sheetControls: new Slot() };
 
 export function resetSecurityState(): void {
   securityTimers.holdingTest.clear();
-  Object.assign(securityState, { clickable: -1, nomTitreSel: '', symbole: '', history: freshHistory() });
-  for (const key of Object.keys(armedActions) as (keyof typeof armedActions)[]) delete armedActions[key];
-  delete marketTableTap.handler;
-  listTaps.clear();
+  securityTimers.sheetControls.clear();
+  Object.assign(securityState, freshSecurityState());
+  tickerState.TickerStruct = [];
 }
 
 registerReset('security', resetSecurityState);

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AjouterTicker, resetTicker, tickerState } from './ticker';
+import { installFakePlatform } from '../platform/fake';
+import { tickerState } from './state';
+import { AjouterTicker } from './ticker';
 
-beforeEach(resetTicker);
+// the fake platform makes every test end with the page reset
+beforeEach(() => void installFakePlatform());
 
 describe('the ticker', () => {
   it('puts each trade first and keeps ten, the oldest leaving', () => {

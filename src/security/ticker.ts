@@ -1,26 +1,11 @@
 /** The trade ticker: the ten latest trades of the share segments, newest first. */
 import type { Disposable } from '../base/lifetimes';
-import { registerReset } from '../base/resets';
 import { marketEvents, type RowChange } from '../market/events';
 import { marketState } from '../market/state';
 import { COL } from '../market/types';
-
-/** Display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
-export type TickerEntry = [string, string, string, string, string, string, string];
+import { tickerAdded, tickerState, type TickerEntry } from './state';
 
 export const TICKER_SIZE = 10;
-
-export const tickerState = {
-  TickerStruct: [] as TickerEntry[],
-};
-
-/** Listeners told of each new trade (the ticker screen while it is shown). */
-const watchers = new Set<(entry: TickerEntry, dropped: boolean) => void>();
-
-export function watchTicker(watcher: (entry: TickerEntry, dropped: boolean) => void): { dispose(): void } {
-  watchers.add(watcher);
-  return { dispose: () => void watchers.delete(watcher) };
-}
 
 /** Puts one trade at the head of the ticker; when ten are held the oldest leaves first. */
 export function AjouterTicker(
@@ -39,14 +24,8 @@ export function AjouterTicker(
   if (dropped) list.length = TICKER_SIZE - 1;
   const entry: TickerEntry = [nom, cours, variation, quantity, cumulative, lastTimeExec, volume];
   list.unshift(entry);
-  for (const watcher of watchers) watcher(entry, dropped);
+  tickerAdded.fire({ entry, dropped });
 }
-
-export function resetTicker(): void {
-  tickerState.TickerStruct = [];
-}
-
-registerReset('ticker', resetTicker);
 
 /** Segments whose trades the ticker shows: the continuous, fixing and two secondary lines (`Type_Marche` 0 to 3). */
 const TICKER_SEGMENTS = 4;

@@ -20,6 +20,8 @@ registerScreen({
   title: 'Modifier mon mot de passe',
   markup: motPasseMarkup,
   init: initMotPasse,
+  detect: 'UpdatePwd',
+  menuEntry: { id: 'UpdatePwd', label: 'Modifier mon mot de passe' },
 });
 
 operations.getlistOfAccount.provide(getlistOfAccount);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { refreshStamp } from '../market/followed';
+import { marketState } from '../market/state';
 import { methodsSent, signedInClient, type StandInClient } from '../common/testing';
 import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 
@@ -11,7 +12,8 @@ async function keepingAlive(login = 'demo'): Promise<StandInClient & { stamp: st
   const fixture = await signedInClient(login);
   sessionValues.Cli_NOM = 'DIABATE';
   const stamp = refreshStamp(new Date(fixture.fake.clock.now()));
-  startKeepAlive(() => stamp);
+  marketState.TimeToRefresh = stamp;
+  startKeepAlive();
   return { ...fixture, stamp };
 }
 
@@ -142,9 +144,9 @@ describe('keep-alive', () => {
   });
 
   it('keeps one chain: a new start replaces the pending ping', async () => {
-    const { fake, stamp } = await keepingAlive();
+    const { fake } = await keepingAlive();
     await fake.clock.advance(10_000);
-    startKeepAlive(() => stamp);
+    startKeepAlive();
     await fake.clock.advance(30_000);
     expect(methodsSent(fake)).toEqual(['Ping']);
   });

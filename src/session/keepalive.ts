@@ -3,6 +3,7 @@ import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
+import { marketState } from '../market/state';
 import { platform } from '../platform';
 import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';
@@ -14,11 +15,8 @@ export const KEEP_ALIVE_MS = 30_000;
 
 /** The one keep-alive chain of the page: its pending timer; a new home start replaces it. */
 const chain = sessionTimers.keepAlive;
-let readTimeToRefresh: () => string = () => '';
-
-/** Started by the home start: the first `Ping` 30 s later; `timeToRefresh` gives the home start's stamp. */
-export function startKeepAlive(timeToRefresh: () => string): void {
-  readTimeToRefresh = timeToRefresh;
+/** Started by the home start: the first `Ping` 30 s later. */
+export function startKeepAlive(): void {
   scheduleNextPing();
 }
 
@@ -43,7 +41,7 @@ export function VerifPing(): void {
 export function OnPingSuccess(answer: unknown): void {
   const { clock, local, webview } = platform();
   chain.clear();
-  const started = readHomeStartStamp(readTimeToRefresh());
+  const started = readHomeStartStamp(marketState.TimeToRefresh);
   if (started && wholeHours(dateDiff(started, new Date(clock.now()))) >= 1) {
     webview.reload();
     return;

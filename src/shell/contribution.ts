@@ -1,5 +1,5 @@
-/** The shell's own screens and operations, and the titles of screens still to come. */
-import { registerScreen } from '../common/registry';
+/** The shell's own screens, menu entries and operations. */
+import { registerMenuEntry, registerScreen } from '../common/registry';
 import { showAccountLine, writeAccountLine, writeNameLines } from './account-header';
 import { AuthNatif } from './home-start';
 import * as operations from './operations';
@@ -8,7 +8,7 @@ import { initProfileScreen } from './profile';
 import { refreshHome } from './home-summary';
 import { initAboutScreen, initSettingsScreen } from './settings-screen';
 import { markIcon } from './menu';
-import { openMailConversation } from './shell';
+import { SHELL_ENTRIES, openMailConversation } from './shell';
 import { OpenTileScreen, OptionCompte, registerAccountTiles } from './tiles';
 import choix from './screens/choix.html?raw';
 import configuration from './screens/configuration.html?raw';
@@ -25,39 +25,27 @@ registerScreen({
   title: 'Mes informations personnelles',
   markup: profil,
   init: initProfileScreen,
+  detect: 'profil',
+  menuEntry: { id: 'profil', label: 'Mes informations personnelles' },
 });
 registerScreen({
   name: 'configuration',
   title: 'Paramètres',
   markup: configuration,
   init: initSettingsScreen,
+  detect: 'configuration',
+  menuEntry: { id: 'configuration', label: 'Paramètres' },
 });
-registerScreen({ name: 'propos', title: 'A propos', markup: propos, init: initAboutScreen });
+registerScreen({
+  name: 'propos',
+  title: 'A propos',
+  markup: propos,
+  init: initAboutScreen,
+  detect: 'propos',
+  menuEntry: { id: 'propos', label: 'A propos de Corvanta Bourse Mobile' },
+});
 
-/** Screens the shell's entries open before their subsystem registers them: their title and a notice. */
-const COMING_SCREENS: Record<string, string> = {
-  portefeuille: 'Portefeuille',
-  Releve_espece: 'Relevé Espèces',
-  Releve_titre: 'Relevé Titres',
-  Releve_trimestriel: 'Relevé Trimestriels',
-  Liste_des_ordres: 'Liste des ordres',
-  PasserOrdre: 'Passer un ordre',
-  guichet_mobile: 'Guichet mobile',
-  Transfert: 'Virement entre mes comptes',
-  Virement: 'Demande de virement',
-  top5: 'Top 5',
-  Palmares: 'Palmarès',
-  echange_exceptionels: 'Echanges exceptionnels',
-  tickers: 'Ticker',
-  Notifications: 'Notifications',
-  actualites: 'Actualités',
-  alerte: 'Mes alertes',
-  nous_joindre: 'Nous joindre',
-  chat: 'Messagerie',
-  Document: 'Demander un document',
-  Outil: 'Outils',
-};
-for (const [name, title] of Object.entries(COMING_SCREENS)) registerScreen({ name, title });
+for (const entry of SHELL_ENTRIES) registerMenuEntry(entry);
 
 registerAccountTiles();
 

@@ -47,7 +47,7 @@ export async function InitHome(): Promise<void> {
   applyOrderRightToSummary();
   if (root) fillHomeSummary(root, marketState.mktState);
   startVerifFirstMarche1.call();
-  startKeepAlive.call(() => marketState.TimeToRefresh);
+  startKeepAlive.call();
   scheduleCheck.call(CONNECTION_CHECK_DELAY);
   if (String(record?.initPassWeb) === '1') openReinitPwd.call();
 }

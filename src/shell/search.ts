@@ -44,10 +44,7 @@ export function RemplirRecherche(signal?: AbortSignal): void {
 
 function choose(name: string, field: HTMLInputElement, list: HTMLElement): void {
   dropLastFollowed.call();
-  const row = get_mame_position_all(name);
-  shellState.IndexExec = row;
-  shellState.index = row;
   field.value = '';
   list.replaceChildren();
-  void InfoTitreRecherche.call(name, marketState.resumData_All[row]);
+  void InfoTitreRecherche.call(name, marketState.resumData_All[get_mame_position_all(name)]);
 }

@@ -2,15 +2,14 @@
 import { settings } from '../common/settings';
 import { toDisposable, type Disposable } from '../base/lifetimes';
 import { all, el, listen, onTap, show } from '../common/dom';
-import { registeredScreens } from '../common/registry';
-import { openScreen, setMenuCloser } from '../common/screens';
+import { registeredMenuEntries, registeredScreens, type MenuAction } from '../common/registry';
+import { openScreen, sideMenuClosing } from '../common/screens';
 import { pageValues } from '../common/session-state';
-import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { Log_Out } from '../session/operations';
 import { refreshHome } from './home-summary';
 import { RemplirRecherche } from './search';
-import { shellState } from './state';
+import { shellTimers } from './state';
 import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
 import { ModuleMarche } from './tiles';
 import chrome from './screens/shell.html?raw';
@@ -25,22 +24,13 @@ export function mountShell(app: HTMLElement): void {
   const template = document.createElement('template');
   template.innerHTML = chrome;
   app.replaceChildren(template.content, container);
-  setMenuCloser(closeMenu);
+  shellTimers.menuCloser.set(sideMenuClosing.on(closeMenu));
 }
 
 /** The broker mail conversation, its unread badge hidden. */
 export function openMailConversation(): void {
   show(el('PastilleMail'), false);
   void openScreen('chat', { detect: 'joindreKR' });
-}
-
-/** The contact entry: "Nous joindre" once no unread mail is known, the conversation otherwise. */
-function openContact(): void {
-  if (shellState.pastillejoindre === false) {
-    void openScreen('nous_joindre', { detect: 'joindreKR' });
-  } else {
-    openMailConversation();
-  }
 }
 
 /** "Quitter": a confirm that only "OUI" acts on, then the log-out with the busy indicator. */
@@ -53,77 +43,59 @@ export async function confirmLogout(): Promise<void> {
   Log_Out.call();
 }
 
-function hideBadge(id: string): void {
-  show(el(id), false);
+/** The shell's own entries of the side menu and the top bar. */
+export const SHELL_ENTRIES: MenuAction[] = [
+  { id: 'accueil', label: 'Accueil', open: () => void refreshHome('accueil') },
+  { id: 'Resume', label: 'Accueil', open: () => void refreshHome('Resume') },
+  { id: 'deconnexion', label: 'Quitter', open: () => void confirmLogout() },
+  { id: 'comptes', label: 'Comptes', open: openAccounts },
+  { id: 'ModuleMarche', label: 'Marché', open: () => void ModuleMarche() },
+  {
+    id: 'DivRecherche',
+    label: 'Rechercher',
+    open: () =>
+      void openScreen('recherche', { keepMenu: true, extra: ({ signal }) => RemplirRecherche(signal) }),
+  },
+];
+
+/** Every registered entry: the screens that have one, and the entries that are more than a screen. */
+function menuEntries(): MenuAction[] {
+  const screens = registeredScreens().flatMap(({ name, detect, menuEntry }) =>
+    menuEntry ? [{ ...menuEntry, open: () => void openScreen(name, { detect }) }] : [],
+  );
+  return [...registeredMenuEntries(), ...screens];
 }
 
-/** The entries of the side menu and the top bar, each opening its screen by the one convention. */
-export const SCREEN_ENTRIES: Record<string, () => void> = {
-  accueil: () => void refreshHome('accueil'),
-  Resume: () => void refreshHome('Resume'),
-  deconnexion: () => void confirmLogout(),
-  comptes: openAccounts,
-  ModuleMarche: () => void ModuleMarche(),
-  document: () => void openScreen('Document', { detect: 'document' }),
-  outil: () => void openScreen('Outil', { detect: 'outil' }),
-  joindreKR: openContact,
-  profil: () => void openScreen('profil', { detect: 'profil' }),
-  UpdatePwd: () => void openScreen('mot_passe', { detect: 'UpdatePwd' }),
-  configuration: () => void openScreen('configuration', { detect: 'configuration' }),
-  propos: () => void openScreen('propos', { detect: 'propos' }),
-  DivRecherche: () => {
-    markIcon('Act1');
-    void openScreen('recherche', { keepMenu: true, extra: ({ signal }) => RemplirRecherche(signal) });
-  },
-  Notification: () => {
-    markIcon('Act2');
-    hideBadge('NotifNotification');
-    void openScreen('Notifications', { detect: 'Notification' });
-  },
-  Actualite: () => {
-    markIcon('Act3');
-    hideBadge('NotifActualite');
-    void openScreen('actualites', { detect: 'Actualite' });
-  },
-  Alerte: () => {
-    markIcon('Act4');
-    hideBadge('NotifAlerte');
-    void openScreen('alerte', {
-      detect: 'Alerte',
-      extra: ({ root }) => {
-        if (currentOrderRight() === 'barred')
-          for (const id of ['AchatTitre', 'VenteTitre']) show(root.querySelector(`#${id}`), false);
-      },
-    });
-  },
-};
+/** The entry's element of the shell, or a new one at the end of the side menu. */
+function entryLink(entry: MenuAction): HTMLElement | null {
+  const known = el(entry.id);
+  if (known) return known;
+  const link = Object.assign(document.createElement('a'), {
+    id: entry.id,
+    href: '#',
+    textContent: entry.label,
+  });
+  el('aside')?.querySelector('.menu-entries')?.append(link);
+  return link;
+}
 
-/** The side-menu entries other subsystems add, after the shell's own. */
-function addContributedEntries(): void {
-  const entries = el('aside')?.querySelector('.menu-entries');
-  for (const screen of registeredScreens()) {
-    const entry = screen.menuEntry;
-    if (!entry || SCREEN_ENTRIES[entry.id]) continue;
-    let link = el(entry.id);
-    if (!link && entries) {
-      link = Object.assign(document.createElement('a'), {
-        id: entry.id,
-        href: '#',
-        textContent: entry.label,
-      });
-      entries.append(link);
-    }
-    onTap(link, () => void openScreen(screen.name, { detect: screen.detect }));
-  }
+/** A tap marks the entry's top-bar icon and hides its badge (both named by its element), then opens it. */
+function bindEntry(entry: MenuAction): void {
+  const link = entryLink(entry);
+  onTap(link, () => {
+    const { icon, badge } = link?.dataset ?? {};
+    if (icon) markIcon(icon);
+    if (badge) show(el(badge), false);
+    entry.open();
+  });
 }
 
 /** Binds the entries, the menu button, the swipes and the alert window's close. */
 export function bindShell(): void {
-  for (const [id, open] of Object.entries(SCREEN_ENTRIES)) onTap(el(id), open);
+  for (const entry of menuEntries()) bindEntry(entry);
   // The developer setting shows the entries the shipped menu hides.
   if (settings().developerScreens === '1')
     for (const id of ['document', 'outil', 'joindreKR']) show(el(id), true);
-  addContributedEntries();
   onTap(el('OpenNavCompte'), () => {
     openMenu();
     el('NavCompte')?.classList.remove('active');

@@ -30,9 +30,6 @@ function freshShellState() {
     TitrePossPortfolio: [] as string[],
     /** Names offered by the search. */
     RechercheGeneral: [] as string[],
-    /** Market row of the security a card or sheet acts on. */
-    IndexExec: -1,
-    index: -1,
     /** The index whose day chart the home window draws. */
     graph: '',
   };
@@ -43,12 +40,17 @@ export type ShellState = ReturnType<typeof freshShellState>;
 export const shellState: ShellState = freshShellState();
 
 /** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
-export const shellTimers = { newMailCheck: { CheckEmail: '', firstCheckEmail: '', next: new Slot() } };
+export const shellTimers = {
+  newMailCheck: { CheckEmail: '', firstCheckEmail: '', next: new Slot() },
+  /** The side menu's answer to a screen opening elsewhere. */
+  menuCloser: new Slot(),
+};
 
 export function resetShellState(): void {
   Object.assign(shellState, freshShellState());
   Object.assign(shellTimers.newMailCheck, { CheckEmail: '', firstCheckEmail: '' });
   shellTimers.newMailCheck.next.clear();
+  shellTimers.menuCloser.clear();
 }
 
 registerReset('shell', resetShellState);

@@ -220,6 +220,22 @@ describe('the alert search', () => {
     expect(t.fake.widgets.pick(field('dateValAlerte'), '03/01/2027')).toBe(false);
     expect(t.fake.widgets.pick(field('dateValAlerte'), '09/01/2027')).toBe(true);
   });
+
+  it.each(['31/02/2027', '99/99/9999', '00/00/2027'])(
+    'refuses %j as a validity on leaving the field, and today stands again',
+    async (typed) => {
+      await openFromTopBar();
+      tap('AjoutAlerte');
+      field('recherche_tit_alerte').value = 'SONATEL SENEGAL';
+      tap('RedirectAlerte');
+      field('dateValAlerte').value = typed;
+      field('dateValAlerte').dispatchEvent(new Event('blur'));
+      expect([field('dateValAlerte').value, t.fake.webview.messages.at(-1)]).toEqual([
+        '04/01/2027',
+        'Date erronée...',
+      ]);
+    },
+  );
 });
 
 describe('the fired-alert window', () => {

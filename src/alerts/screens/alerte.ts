@@ -130,8 +130,8 @@ class AlertScreen {
     const name = row.cells[0]?.textContent ?? '';
     const at = get_mame_position_all(name);
     const mne = marketState.resumData_All[at]?.[COL.MNE] ?? alert?.mne ?? '';
-    shellState.index = at;
-    shellState.IndexExec = at;
+    securityState.index = at;
+    securityState.IndexExec = at;
     securityState.nomTitreSel = name;
     securityState.symbole = mne;
     store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
@@ -275,7 +275,7 @@ class AlertScreen {
     const at = get_mame_position_all(name);
     if (at < 0) return alertTodo(UNKNOWN_SECURITY);
     show(this.find('rechalerte'), false);
-    shellState.index = at;
+    securityState.index = at;
     const mne = marketState.resumData_All[at]?.[COL.MNE] ?? '';
     if (verifyExistance(mne) !== undefined) return alertTodo(ALERT_EXISTS);
     this.openForm('Valider', `valider ${mne}`, () =>

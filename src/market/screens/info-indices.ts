@@ -2,7 +2,6 @@
 import { el, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { loadFragment } from '../../common/screens';
-import { armedActions } from '../../security/state';
 import { renameGenericIndex } from '../store-operations';
 import { SEG, type SegmentRow } from '../types';
 import markup from './info_indices.html?raw';
@@ -37,9 +36,9 @@ export function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
   }
 }
 
-/** Arms "Info Valeur" to open the detail of the index row tapped last. */
-export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): void {
-  armedActions.infovaleur = () => {
+/** What "Info Valeur" does for the index row tapped last: the index detail of that row. */
+export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): () => void {
+  return () => {
     show(el('bottom'), false);
     const row = data[clickable];
     const root = row ? loadFragment('info_indices')?.root : undefined;

@@ -199,7 +199,7 @@ describe('the actions sheet', () => {
       securityState.clickable,
       securityState.symbole,
       securityState.nomTitreSel,
-      shellState.index,
+      securityState.index,
     ]).toEqual([2, 'ETIT', 'ECOBANK', 4]);
     expect(hidden('bottom')).toBe(false);
     provided.dispose();

@@ -5,9 +5,8 @@ import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { el, listen as listenTo, show } from '../../common/dom';
 import { setText } from '../../common/markup';
-import { ControlInput, ModificationAlerte, mountAlertForm } from '../../alerts/operations';
-import { DetailData, DetailDataIndice, GestionSelection } from '../../security/operations';
-import { armedActions, marketTableTap } from '../../security/state';
+import { ControlInput, mountAlertForm } from '../../alerts/operations';
+import { DetailDataIndice, OpenSecuritySheet } from '../../security/operations';
 import { currentOrderRight } from '../../orders/order-right-rules';
 import { cellNumber } from '../grammar';
 import { get_mame_position_all } from '../lookups';
@@ -31,6 +30,8 @@ interface Screen {
   table: HTMLTableElement;
   securityRow: HTMLTableRowElement;
   indexRow: HTMLTableRowElement;
+  /** What a tap on a body row does, for the segment drawn last. */
+  tapRow?: (row: HTMLTableRowElement) => void;
 }
 
 let screen: Screen | undefined;
@@ -105,7 +106,13 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     body.append(tr);
   }
   replaceTable(header(['Titre', smallHeader], ['Dernier Cours | Var (%)', 'CQté Echangée | Volume']), body);
-  DetailData.call(segment);
+  const { root } = screen;
+  screen.tapRow = (tr) =>
+    OpenSecuritySheet.call('marche', root, {
+      name: tr.querySelector('.nom')?.textContent ?? '',
+      mne: (tr.querySelector('.mne')?.textContent ?? '').trim(),
+      clickable: tr.sectionRowIndex,
+    });
 }
 
 export function RemplirContinu(): void {
@@ -140,7 +147,13 @@ export function RemplirIndice(): void {
     body.append(tr);
   }
   replaceTable(header(['Indice boursier', 'Indice Veille'], ['Variation(%)', 'Dernier Indice']), body);
-  DetailDataIndice.call(indices, InfoIndice);
+  const { root } = screen;
+  screen.tapRow = (tr) =>
+    DetailDataIndice.call(
+      root,
+      tr.sectionRowIndex,
+      InfoIndice(tr.cells[0]?.textContent ?? '', tr.sectionRowIndex, indices),
+    );
 }
 
 const TABS: { id: string; type: MarketTab; fill: () => void }[] = [
@@ -195,16 +208,10 @@ export function initMarche(context: ScreenContext): void {
   listen(store, table, (event) => {
     const tr = (event.target as Element).closest('tr');
     if (!tr || tr.parentElement?.tagName !== 'TBODY') return;
-    marketTableTap.handler?.(tr as HTMLTableRowElement, (tr as HTMLTableRowElement).sectionRowIndex);
+    screen?.tapRow?.(tr as HTMLTableRowElement);
   });
   for (const tab of TABS) listen(store, byId(tab.id), () => chooseTab(tab.id));
   listen(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
-  listen(store, root.querySelector('#bottom .sheet-close'), () => show(byId('bottom'), false));
-  listen(store, byId('infovaleur'), () => armedActions.infovaleur?.());
-  listen(store, byId('AchatTitre'), () => armedActions.achat?.());
-  listen(store, byId('VenteTitre'), () => armedActions.vente?.());
-  listen(store, byId('ModifierAlerteBtn'), () => ModificationAlerte.call());
-  listen(store, byId('GestSelection'), () => GestionSelection.call());
   listen(store, byId('RetourModuleMarche'), (event) => {
     event.preventDefault();
     void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true });

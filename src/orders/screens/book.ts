@@ -1,7 +1,7 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
 import { el, listen, onTap, show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
-import { addMonths, compareDates, ddmmyyyy } from '../../common/dates';
+import { addMonths, compareDates, ddmmyyyy, readDay, WRONG_DATE } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
 import { parseJsonText } from '../../common/request';
 import { sessionValues } from '../../common/session-state';
@@ -20,7 +20,6 @@ import {
 } from '../book-rules';
 import { ask } from '../requests';
 import { bookState as b, requestSeq, wizardState } from '../state';
-import { readDay } from '../validity-rules';
 import { verifOrdActive } from './cancel';
 
 let view: ScreenContext | undefined;
@@ -98,7 +97,7 @@ function liste_ordre(context: ScreenContext): void {
       () => {
         if (field.value === '' || readDay(field.value)) return;
         field.value = start;
-        void alert('Date erronée...');
+        void alert(WRONG_DATE);
       },
       { signal: context.signal },
     );

@@ -1,4 +1,5 @@
 /** The six-step order wizard: its tabs and steps, going back, the side buttons and the page's opening. */
+import { readDay } from '../../common/dates';
 import { listen, onTap, show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
@@ -376,8 +377,10 @@ export function bindFields(signal: AbortSignal): void {
     dateField,
     'blur',
     () => {
-      if (!/^\d{2}\/\d{2}\/\d{4}$/.test(value('calculchoix7')))
-        setValue('calculchoix7', orderMarket.date_validitee);
+      // A day that does not exist is never an order's validity: the minimum date stands in for it.
+      if (readDay(value('calculchoix7'))) return;
+      setValue('calculchoix7', orderMarket.date_validitee);
+      w.lb_validite = orderMarket.date_validitee;
     },
     { signal },
   );
