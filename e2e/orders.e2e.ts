@@ -183,6 +183,30 @@ describe.skipIf(!browserAvailable)('orders in Chromium', () => {
     }
   });
 
+  it('keeps a quantity as typed, refuses one that is no whole number, and shows the price as typed', async () => {
+    const { page } = e2e;
+    await home(e2e);
+    await page.click('#AccueilPassOrd');
+    await page.click('#achat');
+    await page.locator('#panel2').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelectorAll('#ListeTitres option').length > 0);
+    await page.fill('#cb_titre', 'SONATEL SENEGAL');
+    await page.press('#cb_titre', 'Tab');
+    await next(page, 3);
+    await expect(page.inputValue('#lb_cours')).resolves.toMatch(/^\d{1,3}( \d{3})*\.\d\d$/);
+    await page.fill('#lb_qte', '');
+    await page.locator('#lb_qte').pressSequentially('-1.5');
+    await expect(page.inputValue('#lb_qte')).resolves.toBe('15');
+    // A text pasted or written into the field stays as it is, and the check refuses it.
+    await page.$eval('#lb_qte', (input: HTMLInputElement) => {
+      input.value = '1.5';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await page.click('#Suivant');
+    expect(await answerDialog(page)).toBe('Quantité invalide !');
+    await expect(page.inputValue('#lb_qte')).resolves.toBe('1.5');
+  });
+
   it('hands a share over from the market summary sheet and sells it', async () => {
     const { page } = e2e;
     await home(e2e);
