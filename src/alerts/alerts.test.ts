@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server/app';
 import { useSettings } from '../common/settings';
 import { signedInClient } from '../common/testing';
-import { OnSuccess_First_ResuMarche } from '../market/load';
+import { OnSuccess_First_ResuMarche } from '../market/store/load';
 import { fullLoadText, share } from '../market/testing/fixtures';
 import type { FakePlatform } from '../platform/fake';
 import { CREATED } from './alert-rules';

@@ -12,8 +12,8 @@ import { tickerState } from '../security/state';
 import { watchTrades } from '../security/ticker';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { loadMarket } from './home-start';
-import { get_mne_position } from './lookups';
-import { marketState } from './state';
+import { get_mne_position } from './store/lookups';
+import { marketState } from './store/state';
 
 const MINUTE = 60_000;
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
-import { marketState } from '../market/state';
-import { applyUpdateAnswer } from '../market/update';
+import { marketState } from '../market/store/state';
+import { applyUpdateAnswer } from '../market/store/update';
 import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
-import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/types';
+import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/store/types';
 import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
@@ -401,7 +401,7 @@ describe('search and card', () => {
 
   it('offers the names that contain the typed text in any case, and opens the card of the chosen one', async () => {
     await home('demo');
-    const { indexMarketRow } = await import('../market/lookups');
+    const { indexMarketRow } = await import('../market/store/lookups');
     indexMarketRow(addShare('QQ ALPHA', 'QQA'));
     indexMarketRow(addShare('qq beta', 'QQB'));
     indexMarketRow(addShare('QZ GAMMA', 'QZG'));
@@ -428,7 +428,7 @@ describe('search and card', () => {
 
   it('hides sell for a security not held, and both order buttons for a barred account', async () => {
     await home('demo');
-    const { indexMarketRow } = await import('../market/lookups');
+    const { indexMarketRow } = await import('../market/store/lookups');
     indexMarketRow(addShare('QX DELTA', 'QXD'));
     await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
