@@ -56,7 +56,7 @@ describe('a fired alert', () => {
     expect(alertState.StructAlerte).toEqual([]);
     expect(document.getElementById('verificationalerte')!.classList.contains('hidden')).toBe(false);
     expect(document.getElementById('text_alerte')!.textContent).toBe(
-      'Votre alerte : cours de 999 999.00  sur le titre SONATEL SENEGAL est atteinte',
+      'Votre alerte : cours de 15 000.00  sur le titre SONATEL SENEGAL est atteinte',
     );
     expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');
   });

@@ -27,6 +27,8 @@ const DAY = {
   activity: (elapsed: number) =>
     elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0,
   indexEverySeconds: 0,
+  // Quiet spells stay quiet: the leading share's steady trades would fill them.
+  leaderEverySeconds: 0,
 };
 
 /** The alert test and the ticker, subscribed as the home page does. */

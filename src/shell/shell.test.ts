@@ -475,9 +475,10 @@ describe('search card controls', () => {
     expect(pageValues.DetectInterface).toBe('marche');
   });
 
-  it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
+  it('hands the fact sheet over to the hosted web mode that shows the page, and opens nothing itself', async () => {
     const mne = (await cardOf())?.[COL.MNE] ?? '';
     expect(mne).not.toBe('');
+    t.fake.webview.hosted = true;
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
@@ -485,6 +486,16 @@ describe('search card controls', () => {
       URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)),
       NamePDF: `${mne}.PDF`,
     });
+    await settle();
+    expect(methodsSent(t.fake)).not.toContain('InsertToken');
+    expect(t.fake.files.shown).toEqual([]);
+  });
+
+  it('opens the fact sheet by the report download outside the hosted web mode, which releases the screen', async () => {
+    const mne = (await cardOf())?.[COL.MNE] ?? '';
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    expect(t.fake.local.getItem('URL_Reporting')).toBeNull();
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);
