@@ -58,6 +58,8 @@ export function neg(a: Decimal): Decimal {
   return { units: -a.units, scale: a.scale };
 }
 
+export const abs = (a: Decimal): Decimal => (a.units < 0n ? neg(a) : a);
+
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compare(a: Decimal, b: Decimal): number {
   const [x, y] = aligned(a, b);
