@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addMonths, pad2, unpaddedDate } from '../common/dates';
-import { decimal, plainText, toNumber, type Decimal } from '../common/decimal';
+import { decimal, plainText, type Decimal } from '../common/decimal';
 import {
   categoryOf,
   dayBefore,
@@ -247,7 +247,7 @@ describe('home portfolio positions', () => {
   it('sums the valuations for an account type holding "ceo" in any case; a bad number gives no total', () => {
     expect(portfolioTotal(positions, 'Compte CeO')).toBeUndefined();
     const valued = positions.map((p) => ({ ...p, valo: p.valo === 'x' ? '0' : p.valo }));
-    expect(toNumber(portfolioTotal(valued, 'Compte CeO')!)).toBe(193100);
+    expect(plainText(portfolioTotal(valued, 'Compte CeO')!)).toBe('193100');
   });
 
   it('names the day of the requests', () => {

@@ -121,8 +121,3 @@ export function fixedText(a: Decimal): string {
   const text = a.scale > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits;
   return negative ? `-${text}` : text;
 }
-
-/** As a JavaScript number, for display only. */
-export function toNumber(a: Decimal): number {
-  return Number(plainText(a));
-}
