@@ -7,7 +7,10 @@ const SHARED_MODULES = '(state|events|types|operations|grammar|lookups|[\\w-]+-r
 
 /** What a subsystem file may not import: the pages above it, another subsystem's screens and operations. */
 const SUBSYSTEM_PATTERNS = [
-  { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
+  {
+    regex: '^(\\.\\./)+(pages|testing)(/|$)',
+    message: 'Imports only go down a floor: pages and the test helpers are the top.',
+  },
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
     message:
@@ -23,7 +26,7 @@ function floorAbove(...folders) {
       {
         patterns: folders.map((folder) => ({
           regex: `^(\\.\\./)+(${folder})(/|$)`,
-          message: 'Imports only go down a floor: base < platform < common < subsystems < pages.',
+          message: 'Imports only go down a floor: base < platform < common < subsystems < pages < testing.',
         })),
       },
     ],
@@ -61,24 +64,29 @@ export default tseslint.config(
   {
     files: ['src/base/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: floorAbove('platform', 'common', SUBSYSTEMS, 'pages'),
+    rules: floorAbove('platform', 'common', SUBSYSTEMS, 'pages', 'testing'),
   },
   {
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: floorAbove('common', SUBSYSTEMS, 'pages'),
+    rules: floorAbove('common', SUBSYSTEMS, 'pages', 'testing'),
   },
   {
     files: ['src/common/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/common/testing.ts'],
-    rules: floorAbove(SUBSYSTEMS, 'pages'),
+    ignores: ['**/*.test.ts'],
+    rules: floorAbove(SUBSYSTEMS, 'pages', 'testing'),
   },
   {
     files: [`src/{${SUBSYSTEMS.replaceAll('|', ',')}}/**/*.ts`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: SUBSYSTEM_PATTERNS }],
     },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: floorAbove('testing'),
   },
   {
     // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.

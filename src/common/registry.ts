@@ -31,7 +31,7 @@ export interface ScreenModule {
   init?: ScreenInit;
 }
 
-export interface ScreenContribution {
+interface ScreenContribution {
   /** The fragment's name, as the shell and the other subsystems open it. */
   name: string;
   /** The heading of the empty screen shown while no markup is registered. */
@@ -123,7 +123,7 @@ export function tilesOf(group: TileGroup): TileContribution[] {
 type AnyFunction = (...args: any[]) => any;
 
 /** An operation one subsystem provides and any other calls, without importing the provider. */
-export interface Operation<F extends AnyFunction> {
+interface Operation<F extends AnyFunction> {
   readonly name: string;
   readonly provided: boolean;
   /** Puts the implementation in place; disposing removes it. */

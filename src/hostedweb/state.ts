@@ -5,7 +5,7 @@ import { registerReset } from '../base/resets';
 import type { InAppBrowserWindow } from '../platform/in-app-browser';
 import type { SecureStore } from '../platform/secure-store';
 
-export type LogoutKind = '' | 'logoutsimple' | 'logoutrs';
+type LogoutKind = '' | 'logoutsimple' | 'logoutrs';
 
 function initialValues() {
   return {
@@ -36,9 +36,6 @@ function initialValues() {
     refreshpage: undefined as boolean | undefined,
     Cli_Login: '',
     Cli_Password: '',
-    /** The report being served. */
-    filename: '',
-    fileURL: '',
   };
 }
 

@@ -11,7 +11,7 @@ import {
 } from './followed';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, resetMarketStateForPage } from './state';
-import { fullLoadText, share } from './testing/fixtures';
+import { fullLoadText, share } from '../testing/market-fixtures';
 
 beforeEach(() => {
   installFakePlatform();

@@ -22,7 +22,7 @@ const NOT_FOR_PURCHASE = new Set(['XX000001133', 'XX000001398']);
 /** One asset of the buying-power list: name, unit value, units held (the cash row: its amount), code. */
 export type SicavRow = [string, string, string, string];
 
-export interface BuyingPower {
+interface BuyingPower {
   /** `Array_Sicav`: the cash row first, then the funds in answer order. */
   list: SicavRow[];
   /** `total_lq_sicav`: cash plus the value of the funds kept. */
@@ -61,7 +61,7 @@ export function buyingPowerList(
   return { list, total, debt };
 }
 
-export interface RightsUsed {
+interface RightsUsed {
   code: string;
   used: number;
 }

@@ -45,7 +45,7 @@ function bindPasswordFields(root: ParentNode, signal?: AbortSignal): void {
   for (const id of [OLD, NEW, CONFIRM]) listen(el(id, root), 'blur', () => validateInput(id), { signal });
 }
 
-export function getParamAuthentif(): void {
+function getParamAuthentif(): void {
   callService(
     'getLoginPassword',
     {},
@@ -58,7 +58,7 @@ export function getParamAuthentif(): void {
   );
 }
 
-export function OnErrorUpdatePswLog(): void {
+function OnErrorUpdatePswLog(): void {
   platform().log.error(COMMUNICATION_PROBLEM);
 }
 
@@ -72,7 +72,7 @@ function problemOf(id: string): string | undefined {
 }
 
 /** Checks a field and shows its balloon; an empty field is not tested and is not right. */
-export function validateInput(id: string): boolean {
+function validateInput(id: string): boolean {
   const input = field(id);
   if (!input || input.value === '') return false;
   const problem = problemOf(id);
@@ -86,7 +86,7 @@ function mark(input: HTMLInputElement, problem: string | undefined, hideAfterMs?
   balloonOf(input).set(problem ?? CORRECT, hideAfterMs);
 }
 
-export function validateReinitPassword(): void {
+function validateReinitPassword(): void {
   if ([OLD, NEW, CONFIRM].every((id) => validateInput(id))) {
     update_psw_Log(field(NEW)?.value ?? '');
     return;
@@ -122,7 +122,7 @@ export function update_psw_Log(newPassword: string): void {
   );
 }
 
-export function OnSuccessUpdatePswLog(): void {
+function OnSuccessUpdatePswLog(): void {
   void platform()
     .webview.alert(CHANGE_DONE)
     .then(() => {
@@ -148,6 +148,6 @@ export function openReinitPwd(): void {
   listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
 }
 
-export function closeReinitPwd(): void {
+function closeReinitPwd(): void {
   el(WINDOW_ID)?.remove();
 }

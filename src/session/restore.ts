@@ -6,7 +6,7 @@ import { AuthNatif } from '../shell/operations';
 import { SECURE_SERVICE, secureStoreHandle, sessionState } from './state';
 import { sessionTimers } from './state';
 
-export const RESTORE_POLL_MS = 2000;
+const RESTORE_POLL_MS = 2000;
 
 function storeAndLog(key: string, value: string): void {
   const { log } = platform();

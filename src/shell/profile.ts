@@ -13,7 +13,7 @@ import {
   type StatementChoice,
 } from './profile-rules';
 import { openScreen } from '../common/screens';
-import { shellState } from './state';
+import { profileState, shellState } from './state';
 
 export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
 
@@ -22,13 +22,7 @@ export function OnErrorgetInfoProfile(): void {
   void platform().webview.alert(PROFILE_READ_ERROR);
 }
 
-/** Values kept at each fill, sent again for what an edit leaves empty. */
-const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
-let chosenProfession = '';
-/** The joined address as the fill showed it. */
-let shownAddress = '';
-
-export function LoadProfile(): void {
+function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
 }
 
@@ -39,7 +33,7 @@ function setValue(id: string, value: string): void {
   if (target) target.value = value;
 }
 
-export function OnSuccessgetInfoProfile(data: unknown): void {
+function OnSuccessgetInfoProfile(data: unknown): void {
   const profile = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const view = profileView(profile);
   for (const id of [
@@ -59,7 +53,7 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
     profile[key] === undefined || profile[key] === null ? '' : String(profile[key]);
-  Object.assign(old, {
+  Object.assign(profileState.old, {
     Adresse: text('Adresse'),
     Ville: text('Ville'),
     codePostal: text('Code_Postal').replace(/\s/g, ''),
@@ -72,13 +66,13 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     Profession: view.profession,
     Societe: view.societe,
   });
-  if (view.statement) old.couriel = statementOf(view.statement).couriel;
-  chosenProfession = view.profession;
-  shownAddress = view.AdresseCodeVille;
+  if (view.statement) profileState.old.couriel = statementOf(view.statement).couriel;
+  profileState.chosenProfession = view.profession;
+  profileState.shownAddress = view.AdresseCodeVille;
 }
 
 /** The contact screen. */
-export function ContactCharge(): Promise<void> {
+function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
@@ -130,7 +124,7 @@ function toggleEdit(): void {
   callService('ListeProfession', {}, OnSuccessGetProfession, OnError);
 }
 
-export function OnSuccessGetProfession(response: unknown): void {
+function OnSuccessGetProfession(response: unknown): void {
   const list = el('filtre_profession');
   if (!list) return;
   const names = Array.isArray(response)
@@ -143,7 +137,7 @@ export function OnSuccessGetProfession(response: unknown): void {
       button.className = 'choice';
       button.textContent = name;
       onTap(button, () => {
-        chosenProfession = name;
+        profileState.chosenProfession = name;
         show(el('modalprofession'), false);
         setValue('profession', name);
       });
@@ -152,12 +146,12 @@ export function OnSuccessGetProfession(response: unknown): void {
   );
 }
 
-export function ValiderProfil(): void {
+function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
   const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
-  const address = addressParts(value('AdresseCodeVille'), shownAddress, old);
+  const address = addressParts(value('AdresseCodeVille'), profileState.shownAddress, profileState.old);
   const typed: ProfileValues = {
     ...address,
     tel: value('Numtel'),
@@ -167,10 +161,10 @@ export function ValiderProfil(): void {
     AdrProf: value('AdresseProf'),
     Teldomicile: value('teldom'),
     TelBureau: value('telbur'),
-    Profession: chosenProfession,
+    Profession: profileState.chosenProfession,
     Societe: value('societe'),
   };
-  const keys = profileUpdate(typed, old);
+  const keys = profileUpdate(typed, profileState.old);
   if (!keys) {
     void platform().webview.alert('Veuillez vérifier que tous les champs sont remplis');
     return;
@@ -187,7 +181,8 @@ export function ValiderProfil(): void {
         button.disabled = false;
         button.textContent = 'Modifier';
       }
-      for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
+      for (const key of PROFILE_KEYS)
+        profileState.old[key] = typed[key] !== '' ? typed[key] : profileState.old[key];
     },
     OnError,
   );

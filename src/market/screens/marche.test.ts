@@ -12,7 +12,7 @@ import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
 import { OnSuccess_First_ResuMarche } from '../load';
 import { marketState, resetMarketStateForPage } from '../state';
-import { fullLoadText, indexRow, share } from '../testing/fixtures';
+import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from '../types';
 import { applyUpdateAnswer } from '../update';
 import { INFO_INDICES_FRAGMENT } from './info-indices';

@@ -6,7 +6,7 @@ import {
   type WebView,
 } from './index';
 
-export interface ShownDialog {
+interface ShownDialog {
   kind: 'alert' | 'confirm' | 'plain';
   message: string;
   buttons: string[];
@@ -17,7 +17,7 @@ interface OpenDialog extends ShownDialog {
   answer(label: string): void;
 }
 
-export class FakeBusy implements BusyIndicator {
+class FakeBusy implements BusyIndicator {
   count = 0;
   blocked = false;
   starts = 0;
