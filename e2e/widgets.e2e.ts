@@ -107,9 +107,10 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
     const date = Number(await day.getAttribute('data-date'));
     await day.click();
     const two = (n: number) => String(n).padStart(2, '0');
-    await expect(page.inputValue('#dateValAlerte')).resolves.toBe(
-      `${two(date)}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
-    );
+    // the calendar writes the day once the press is over
+    await expect
+      .poll(() => page.inputValue('#dateValAlerte'))
+      .toBe(`${two(date)}/${two(now.getMonth() + 1)}/${now.getFullYear()}`);
     await calendar.waitFor({ state: 'detached' });
     await form.locator('[data-close]').click();
     await form.waitFor({ state: 'hidden' });
@@ -181,4 +182,50 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
       await page.click('#GrapheHistorique .chart-window-close');
     }
   });
+
+  it.each([
+    ['Palmares', 'datedu'],
+    ['Releve_espece', 'datedu_relEspece'],
+    ['Releve_titre', 'dateau_relTitres'],
+    ['portefeuille', 'date_portf'],
+    ['Liste_des_ordres', 'dt_du_lst_ordre'],
+    ['guichet_mobile', 'ValiditeGuichet'],
+    ['date_appel', 'JourRDV'],
+  ])(
+    'offers a French calendar on %s #%s that stands on the screen and takes a pressed day',
+    async (screen, id) => {
+      const { page } = e2e;
+      if (!(await page.evaluate(() => 'screenWalk' in window))) {
+        await page.route('**/settings.json', async (route) =>
+          route.fulfill({
+            json: { ...(await (await route.fetch()).json()), developerScreens: '1', screenWalk: '1' },
+          }),
+        );
+        await page.goto(`${e2e.baseUrl}/home.html`);
+        await page.waitForFunction(() => 'screenWalk' in window);
+      }
+      if (screen === 'Palmares') {
+        // the prize list's fields are set up by its tile
+        await page.evaluate(() => document.getElementById('ModuleMarche')?.click());
+        await page.click('#information2');
+        await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#datedu')?.value !== '');
+      } else await page.evaluate((name) => window.screenWalk!.open(name), screen);
+      const field = page.locator(`#${id}`);
+      await field.click();
+      const calendar = page.locator('.air-datepicker.-active-');
+      await calendar.waitFor();
+      await expect(calendar.locator('.air-datepicker-nav--title').textContent()).resolves.toMatch(
+        new RegExp(`^(${MONTHS.join('|')}), \\d{4}$`),
+      );
+      expect(onScreen(await box(calendar))).toBe(true);
+      const day = calendar.locator('.air-datepicker-cell.-day-:not(.-other-month-):not(.-disabled-)').last();
+      const [date, month, year] = await Promise.all(
+        ['data-date', 'data-month', 'data-year'].map(async (name) => Number(await day.getAttribute(name))),
+      );
+      await day.click();
+      const two = (n: number) => String(n).padStart(2, '0');
+      await expect.poll(() => field.inputValue()).toBe(`${two(date!)}/${two(month! + 1)}/${year}`);
+      await calendar.waitFor({ state: 'detached' });
+    },
+  );
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { REPLACEMENT_MARK } from './reports/pdf';
+import { pdfText } from './reports/pdf-text';
 import { bodyText, get, signIn } from './testing';
 
 const REPORT = '/CorvantaTradeServer/Default.aspx?R=PF&date=04/01/2027';
@@ -21,6 +23,21 @@ describe('reports', () => {
     const { cookie } = await signIn(standIn, 'demo');
     now = 1001;
     expect((await get(standIn, REPORT, cookie)).status).toBe(403);
+  });
+
+  it('prints every name as written in its embedded font, a character it lacks as one replacement mark', async () => {
+    const standIn = createStandIn();
+    const { cookie } = await signIn(standIn, 'demo');
+    standIn.data.clients.find((c) => c.login === 'demo')!.accounts[0]!.NomClient =
+      'Société № 7 Łódź 株式会社';
+    const pdf = (await get(standIn, REPORT, cookie)).body as Uint8Array;
+    expect(pdfText(pdf)).toContain(`Titulaire : M. Société № 7 Łódź ${REPLACEMENT_MARK.repeat(4)}`);
+    const raw = Buffer.from(pdf).toString('latin1');
+    expect([raw.includes('/FontFile2'), raw.includes('DejaVuSans'), raw.includes('/Helvetica')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each(['', 'P%20F', '../x'])('refuses the report code "%s"', async (code) => {

@@ -84,6 +84,7 @@ function methodContext(core: ServerCore, request: IncomingRequest, setCookies: s
     },
     cookie: (name) => request.cookies.get(name),
     setCookie: (line) => void setCookies.push(line),
+    tokenHolder: (token) => core.sessions.tokenHolder(token),
     data: core.data,
     market: core.market,
     settings: core.settings,

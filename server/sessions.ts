@@ -53,6 +53,13 @@ export class SessionStore {
     return session;
   }
 
+  /** The live session holding a report token, if any. */
+  tokenHolder(token: string): Session | undefined {
+    return [...this.byId.values()].find(
+      (session) => session.tokens.has(token) && this.now() - session.lastSeenAt <= this.idleMs,
+    );
+  }
+
   close(id: string): void {
     this.byId.delete(id);
   }

@@ -17,6 +17,8 @@ export interface MethodContext {
   cookie(name: string): string | undefined;
   /** Sends a `Set-Cookie` line with the answer. */
   setCookie(line: string): void;
+  /** The live session that holds a report token, if any. */
+  tokenHolder(token: string): Session | undefined;
   readonly data: DemoData;
   /** The simulated exchange: its securities and their prices. */
   readonly market: MarketSimulation;

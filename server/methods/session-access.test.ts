@@ -231,6 +231,29 @@ describe('report tokens and reports', () => {
     expect(pdfText(own.body as Uint8Array)).toContain('Compte N° 00102011');
   });
 
+  it("refuses a token another live session holds, and serves the holder's report only", async () => {
+    const { standIn, call } = await signedIn('multi');
+    const demo = (await signIn(standIn, 'demo')).cookie;
+    const keys = { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' };
+    expect(await call('InsertToken', keys)).toBe('');
+    expect((await callMethod(standIn, 'InsertToken', keys, demo)).value).toBe(TOKEN_REFUSED);
+    // Its own holder may register it again.
+    expect(await call('InsertToken', keys)).toBe('');
+    const served = await get(standIn, `${report}&TK=${token}`);
+    expect(pdfText(served.body as Uint8Array)).toContain('Compte N° 00102011');
+  });
+
+  it('gives a token free again once the session that held it has expired', async () => {
+    const { standIn, call } = await signedIn('multi');
+    const demo = (await signIn(standIn, 'demo')).cookie;
+    const keys = { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' };
+    await call('InsertToken', keys);
+    standIn.sessions.all().find((s) => s.login === 'multi')!.lastSeenAt -= DEFAULT_SESSION_IDLE_MS + 1;
+    expect((await callMethod(standIn, 'InsertToken', keys, demo)).value).toBe('');
+    const served = await get(standIn, `${report}&TK=${token}`);
+    expect(pdfText(served.body as Uint8Array)).toContain('Compte N° 00101011');
+  });
+
   it('refuses a token once its session has expired', async () => {
     const { standIn, call } = await signedIn('demo');
     await call('InsertToken', { Token: token, URL: `http://x${report}`, TYPE: '_blank', nouv_sess_cpt: '' });

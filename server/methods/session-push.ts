@@ -53,6 +53,8 @@ export const pushMethods: MethodTable = {
     const address = reportAddress(ctx.params.get('URL') ?? '');
     if (!TOKEN.test(token) || address === undefined) return TOKEN_REFUSED;
     if (switched !== '' && switched !== session.accountNumber) return TOKEN_REFUSED;
+    // A token opens one session's report: one that another live session holds is not given twice.
+    if ((ctx.tokenHolder(token) ?? session) !== session) return TOKEN_REFUSED;
     session.tokens.set(token, { url: address, account: session.accountNumber });
     return ACCEPTED;
   }),

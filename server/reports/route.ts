@@ -28,15 +28,13 @@ function reportHolder(
   if (token !== null) {
     const address = tokenAddress(request.path, request.query);
     const presenter = core.sessions.find(request.sessionId);
-    for (const session of core.sessions.all()) {
-      const bound = session.tokens.get(token);
-      if (!bound || bound.url !== address) continue;
-      if (presenter && presenter.id !== session.id) return undefined;
-      session.tokens.delete(token);
-      // A token lives no longer than the session it was registered in.
-      return core.sessions.find(session.id) ? { session, account: bound.account } : undefined;
-    }
-    return undefined;
+    // A token lives no longer than the session it was registered in.
+    const session = core.sessions.tokenHolder(token);
+    const bound = session?.tokens.get(token);
+    if (!session || !bound || bound.url !== address) return undefined;
+    if (presenter && presenter.id !== session.id) return undefined;
+    session.tokens.delete(token);
+    return { session: core.sessions.find(session.id)!, account: bound.account };
   }
   const session = core.sessions.find(request.sessionId);
   return session ? { session, account: session.accountNumber } : undefined;

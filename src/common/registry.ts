@@ -31,7 +31,7 @@ export interface ScreenModule {
   init?: ScreenInit;
 }
 
-interface ScreenContribution {
+export interface ScreenContribution {
   /** The fragment's name, as the shell and the other subsystems open it. */
   name: string;
   /** The heading of the empty screen shown while no markup is registered. */

@@ -1,5 +1,5 @@
 /** The profile screen (read only), its edit mode, and the contact screen it leads to. */
-import { OnError } from '../common/errors';
+import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
 import { el, onTap, show } from '../common/dom';
@@ -14,13 +14,6 @@ import {
 } from './profile-rules';
 import { openScreen } from '../common/screens';
 import { profileState, shellState } from './state';
-
-export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
-
-/** Transport error of the profile reads. */
-export function OnErrorgetInfoProfile(): void {
-  void platform().webview.alert(PROFILE_READ_ERROR);
-}
 
 function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);

@@ -17,7 +17,7 @@ interface OpenDialog extends ShownDialog {
   answer(label: string): void;
 }
 
-class FakeBusy implements BusyIndicator {
+export class FakeBusy implements BusyIndicator {
   count = 0;
   blocked = false;
   starts = 0;

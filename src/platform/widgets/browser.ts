@@ -10,13 +10,15 @@ import {
   type Widgets,
 } from './index';
 
-/** Runs `attach` once its library has loaded, unless the field was let go first. */
-function lazily(load: () => Promise<() => void>): Disposable {
+/**
+ * Runs `attach` once its library has loaded, unless the field was let go first: a widget let go
+ * while loading is never made, so it cannot undo one made after it on the same field.
+ */
+function lazily<T>(library: () => Promise<T>, attach: (loaded: T) => () => void): Disposable {
   let release: (() => void) | undefined;
   let disposed = false;
-  void load().then((destroy) => {
-    if (disposed) destroy();
-    else release = destroy;
+  void library().then((loaded) => {
+    if (!disposed) release = attach(loaded);
   });
   return toDisposable(() => {
     disposed = true;
@@ -29,36 +31,41 @@ export function browserWidgets(): Widgets {
   return {
     numberMask(input, options: NumberMaskOptions) {
       input.style.textAlign = 'right';
-      return lazily(async () => {
-        const { default: IMask } = await import('imask');
-        const mask = IMask(input, {
-          mask: Number,
-          scale: options.decimals,
-          thousandsSeparator: options.groupSeparator,
-          padFractionalZeros: options.decimals > 0,
-          normalizeZeros: true,
-          radix: '.',
-          mapToRadix: [','],
-          min: 0,
-        });
-        return () => mask.destroy();
-      });
+      return lazily(
+        () => import('imask'),
+        ({ default: IMask }) => {
+          const mask = IMask(input, {
+            mask: Number,
+            scale: options.decimals,
+            thousandsSeparator: options.groupSeparator,
+            padFractionalZeros: options.decimals > 0,
+            normalizeZeros: true,
+            radix: '.',
+            mapToRadix: [','],
+            min: 0,
+          });
+          return () => mask.destroy();
+        },
+      );
     },
     dateMask(input) {
-      return lazily(async () => {
-        const { default: IMask } = await import('imask');
-        const mask = IMask(input, { mask: '00/00/0000' });
-        return () => mask.destroy();
-      });
+      return lazily(
+        () => import('imask'),
+        ({ default: IMask }) => {
+          const mask = IMask(input, { mask: '00/00/0000' });
+          return () => mask.destroy();
+        },
+      );
     },
     datePicker(input, options: DatePickerOptions) {
-      return lazily(async () => {
-        const [{ default: AirDatepicker }, fr] = await Promise.all([
+      const library = () =>
+        Promise.all([
           import('air-datepicker'),
           import('air-datepicker/locale/fr'),
           import('air-datepicker/air-datepicker.css'),
           import('./widgets.css'),
         ]);
+      return lazily(library, ([{ default: AirDatepicker }, fr]) => {
         // inside a modal window the calendar must be part of it: the rest of the page is inert below it
         const dialog = input.closest('dialog');
         const picker = new AirDatepicker(input, {
@@ -79,6 +86,8 @@ export function browserWidgets(): Widgets {
             options.onPick?.(input.value);
           },
         });
+        // a field tapped while the calendar's code was still coming opens it now
+        if (input.ownerDocument.activeElement === input) picker.show();
         return () => picker.destroy();
       });
     },
