@@ -112,6 +112,11 @@ export function registerTile(tile: TileContribution): Disposable {
   });
 }
 
+/** Every tile shown now, whatever its group. */
+export function shownTiles(): TileContribution[] {
+  return [...tiles.values()].filter((tile) => tile.shown?.() ?? true);
+}
+
 /** The tiles of a group in their order, those hidden now left out. */
 export function tilesOf(group: TileGroup): TileContribution[] {
   return [...tiles.values()]
