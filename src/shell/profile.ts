@@ -2,7 +2,7 @@
 import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show } from '../common/dom';
+import { el, onTap, show, textElement } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -125,10 +125,8 @@ function OnSuccessGetProfession(response: unknown): void {
     : [];
   list.replaceChildren(
     ...names.map((name) => {
-      const button = document.createElement('button');
+      const button = textElement('button', 'choice', name);
       button.type = 'button';
-      button.className = 'choice';
-      button.textContent = name;
       onTap(button, () => {
         profileState.chosenProfession = name;
         show(el('modalprofession'), false);

@@ -3,22 +3,24 @@ import { format } from '../../common/format';
 import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
+import { withSheetHeads } from '../../common/fragments';
 import { el, listen as listenTo, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ControlInput, mountAlertForm } from '../../alerts/operations';
 import { DetailDataIndice, OpenSecuritySheet } from '../../security/operations';
 import { currentOrderRight } from '../../orders/order-right-rules';
-import { cellNumber } from '../grammar';
-import { get_mame_position_all } from '../lookups';
-import { marketState, type MarketTab } from '../state';
-import { markUntradedUnchanged, renameGenericIndex } from '../store-operations';
-import { COL, SEG, type SegmentRow } from '../types';
+import { cellNumber } from '../store/grammar';
+import { get_mame_position_all } from '../store/lookups';
+import { marketState, type MarketTab } from '../store/state';
+import { markUntradedUnchanged, renameGenericIndex } from '../store/store-operations';
+import { COL, SEG, type SegmentRow } from '../store/types';
 import { InfoIndice } from './info-indices';
 import { OpenTileScreen } from '../../shell/operations';
 import markup from './marche.html?raw';
 import './marche.css';
 
-export const MARCHE_FRAGMENT = markup;
+/** The fragment with its sheet's head, as the registry gives it (the bench and tests load it bare). */
+export const MARCHE_FRAGMENT = withSheetHeads(markup);
 
 const SECURITY_ROW =
   '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';

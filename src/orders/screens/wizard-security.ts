@@ -1,10 +1,10 @@
 /** The security types of the side, the offer lists, the chosen security and its information windows. */
-import { onTap, show } from '../../common/dom';
+import { onTap, show, textElement } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { format } from '../../common/format';
-import { get_mne_position } from '../../market/lookups';
-import { marketState } from '../../market/state';
-import { COL } from '../../market/types';
+import { get_mne_position } from '../../market/store/lookups';
+import { marketState } from '../../market/store/state';
+import { COL } from '../../market/store/types';
 import type { OrderType } from '../amount-rules';
 import { defaultType, listRequest, offerNamed, offerOfMnemonic, SIDE_TYPES } from '../offer-rules';
 import type { OfferRow } from '../offer-rules';
@@ -166,10 +166,8 @@ function fillSheet(listId: string, buttonId: string, sheetId: string, none: stri
   const names = w.ResearchTable.length ? w.ResearchTable : [none];
   list.replaceChildren(
     ...names.map((name) => {
-      const choice = document.createElement('button');
+      const choice = textElement('button', 'sheet-button', name);
       choice.type = 'button';
-      choice.className = 'sheet-button';
-      choice.textContent = name;
       if (w.ResearchTable.length)
         onTap(choice, () => chooseInSheet(name, buttonId, sheetId), currentView()?.signal);
       return choice;
