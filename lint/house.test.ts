@@ -139,6 +139,24 @@ describe('the lint refuses what the house forbids', () => {
       code: "export function clear(segment: string[]): void {\n  segment[3] = '';\n}\n",
       rule: 'house/row-fields',
     },
+    {
+      probe: 'a listener bound with no owner',
+      filePath: 'src/account/probe.ts',
+      code: "import { listen } from '../common/dom';\nexport const bind = (box: Element) => {\n  listen(box, 'click', () => undefined);\n};\n",
+      rule: 'house/listeners',
+    },
+    {
+      probe: 'a listener whose options hold no signal',
+      filePath: 'src/orders/probe.ts',
+      code: "import { listen } from '../common/dom';\nexport const bind = (box: Element) => {\n  listen(box, 'touchstart', () => undefined, { passive: true });\n};\n",
+      rule: 'house/listeners',
+    },
+    {
+      probe: 'a tap bound with no owner',
+      filePath: 'src/shell/probe.ts',
+      code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => {\n  onTap(box, () => undefined);\n};\n",
+      rule: 'house/listeners',
+    },
   ])('$probe', async ({ filePath, code, rule }) => {
     const found = await problems(filePath, code);
     expect(
@@ -186,6 +204,27 @@ describe('the lint lets the house go about its business', () => {
       probe: 'other lists read by position',
       filePath: 'src/common/probe.ts',
       code: 'export const day = (match: string[], parts: string[]) => `${match[1]}/${parts[0]}`;\n',
+    },
+    {
+      probe: 'listeners bound with a signal, into a lifetime, or handed back',
+      filePath: 'src/security/probe.ts',
+      code: [
+        "import type { DisposableStore } from '../base/lifetimes';",
+        "import { listen, onTap } from '../common/dom';",
+        "import { pageSignal } from '../common/page-lifetime';",
+        'export function bind(box: Element, lifetime: DisposableStore, signal: AbortSignal) {',
+        "  listen(box, 'touchstart', () => undefined, { passive: true, signal });",
+        '  onTap(box, () => undefined, pageSignal);',
+        '  lifetime.add(onTap(box, () => undefined));',
+        "  return listen(box, 'input', () => undefined);",
+        '}',
+        '',
+      ].join('\n'),
+    },
+    {
+      probe: "a page's own listeners",
+      filePath: 'src/pages/probe.ts',
+      code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => onTap(box, () => undefined);\nonTap(null, () => undefined);\n",
     },
   ])('$probe', async ({ filePath, code }) => {
     expect(await problems(filePath, code)).toEqual([]);

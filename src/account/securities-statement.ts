@@ -5,6 +5,7 @@ import { parseJsonText } from '../common/request';
 import { settings } from '../common/settings';
 import { printStatement, requestStatement, setUpPeriod } from './cash-statement';
 import { accountState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 import {
   groupTitles,
   quantityCell,
@@ -71,7 +72,7 @@ export function FiltreTitre(): void {
     ...entries.map((entry) => {
       const button = textElement('button', 'sheet-button', entry);
       button.type = 'button';
-      onTap(button, () => chooseTitle(entry));
+      onTap(button, () => chooseTitle(entry), pageSignal);
       return button;
     }),
   );

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 import { listen } from './dom';
+import { pageSignal } from './page-lifetime';
 
 /** Every balloon's pending hide, cancelled when the page is torn down. */
 const pendingHides = new Set<Slot>();
@@ -22,8 +23,8 @@ export class Balloon {
     pendingHides.add(this.hideLater);
     field.insertAdjacentElement('afterend', this.element);
     // the balloon lives as long as its field
-    listen(field, 'pointerenter', () => this.show());
-    listen(field, 'pointerleave', () => this.hide());
+    listen(field, 'pointerenter', () => this.show(), { signal: pageSignal });
+    listen(field, 'pointerleave', () => this.hide(), { signal: pageSignal });
   }
 
   /** Replaces the message; with `hideAfterMs` a showing balloon is hidden that long after. */

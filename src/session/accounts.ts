@@ -16,6 +16,7 @@ import {
   writeNameLines,
 } from '../shell/operations';
 import { el, listen } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -130,7 +131,7 @@ function accountIcon(): SVGSVGElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    listen(card, 'click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card), { signal: pageSignal });
   }
 }
 

@@ -18,6 +18,7 @@ import {
 import markup from './screens/mot_passe.html?raw';
 import windowMarkup from './screens/reinit-pwd.html?raw';
 import { el, listen, show } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 
 export const motPasseMarkup = markup;
 export const OLD = 'ReinitlastPsw';
@@ -145,7 +146,7 @@ export function openReinitPwd(): void {
   document.body.append(window);
   show(window, true);
   bindPasswordFields(window);
-  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
+  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword, { signal: pageSignal });
 }
 
 export function closeReinitPwd(): void {

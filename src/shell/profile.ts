@@ -14,6 +14,7 @@ import {
 } from './profile-rules';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 /** Values kept at each fill, sent again for what an edit leaves empty. */
 const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
@@ -75,11 +76,15 @@ export function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
-export function initProfileScreen({ root }: { root: HTMLElement }): void {
-  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
-  onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
-  onTap(root.querySelector('#ModifProfil'), toggleEdit);
-  onTap(root.querySelector('#ValidProfil'), ValiderProfil);
+export function initProfileScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
+  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge(), signal);
+  onTap(
+    root.querySelector('#modalprofession [data-close]'),
+    () => show(el('modalprofession'), false),
+    signal,
+  );
+  onTap(root.querySelector('#ModifProfil'), toggleEdit, signal);
+  onTap(root.querySelector('#ValidProfil'), ValiderProfil, signal);
   LoadProfile();
 }
 
@@ -133,11 +138,15 @@ export function OnSuccessGetProfession(response: unknown): void {
     ...names.map((name) => {
       const button = textElement('button', 'choice', name);
       button.type = 'button';
-      onTap(button, () => {
-        chosenProfession = name;
-        show(el('modalprofession'), false);
-        setValue('profession', name);
-      });
+      onTap(
+        button,
+        () => {
+          chosenProfession = name;
+          show(el('modalprofession'), false);
+          setValue('profession', name);
+        },
+        pageSignal,
+      );
       return button;
     }),
   );

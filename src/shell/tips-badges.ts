@@ -14,6 +14,7 @@ import { el, listen, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
 import { shellTimers } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 let random: () => number = Math.random;
 
@@ -63,7 +64,8 @@ export function RemplirOnglet(): void {
         const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
         void showMarkup(box, tip).then((item) => {
           if (tip.includes('InitGuichet'))
-            for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
+            for (const link of item.querySelectorAll('a, button'))
+              listen(link, 'click', onCounterTip, { signal: pageSignal });
         }, noop);
       }
       callService(
