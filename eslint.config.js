@@ -6,6 +6,8 @@ const SUBSYSTEMS = 'session|market|shell|orders|security|account|alerts|hostedwe
 /** What a subsystem may take from another: its state, events, types, rules, grammar, lookups and operation declarations. */
 const SHARED_MODULES = '(store/)?(state|events|types|operations|grammar|lookups|[\\w-]+-rules)';
 
+const STORAGES = ['localStorage', 'sessionStorage', 'indexedDB'];
+
 const NO_SERVER = {
   regex: '^(\\.\\./)+server(/|$)',
   message: 'The stand-in server is reached over HTTP; only tests take it in process.',
@@ -111,7 +113,29 @@ export default tseslint.config(
       camelcase: 'off',
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'indexedDB'],
+      'no-restricted-globals': ['error', ...STORAGES],
+    },
+  },
+  {
+    // only the platform, the DOM helper and the pages touch the browser itself
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/common/dom.ts',
+      'src/pages/**',
+      'src/**/*.test.ts',
+      '**/testing.ts',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...STORAGES,
+        ...['document', 'window', 'fetch', 'setTimeout', 'setInterval'].map((name) => ({
+          name,
+          message: 'Only the platform, the DOM helper (common/dom.ts) and the pages touch the browser.',
+        })),
+      ],
     },
   },
   {

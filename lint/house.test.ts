@@ -157,6 +157,18 @@ describe('the lint refuses what the house forbids', () => {
       code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => {\n  onTap(box, () => undefined);\n};\n",
       rule: 'house/listeners',
     },
+    ...[
+      ['document', "export const made = () => document.createElement('div');\n"],
+      ['window', 'export const width = () => window.innerWidth;\n'],
+      ['fetch', "export const load = () => fetch('/x');\n"],
+      ['setTimeout', 'export const later = (run: () => void) => setTimeout(run, 10);\n'],
+      ['setInterval', 'export const tick = (run: () => void) => setInterval(run, 10);\n'],
+    ].map(([name, code]) => ({
+      probe: `${name} touched outside the platform, the DOM helper and the pages`,
+      filePath: 'src/orders/screens/probe.ts',
+      code: code!,
+      rule: 'no-restricted-globals',
+    })),
   ])('$probe', async ({ filePath, code, rule }) => {
     const found = await problems(filePath, code);
     expect(
@@ -225,6 +237,16 @@ describe('the lint lets the house go about its business', () => {
       probe: "a page's own listeners",
       filePath: 'src/pages/probe.ts',
       code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => onTap(box, () => undefined);\nonTap(null, () => undefined);\n",
+    },
+    {
+      probe: 'the DOM helper touching the page',
+      filePath: 'src/common/dom.ts',
+      code: "export const made = () => document.createElement('div');\n",
+    },
+    {
+      probe: 'a page touching the page',
+      filePath: 'src/pages/probe.ts',
+      code: 'export const width = () => window.innerWidth + document.body.clientWidth;\n',
     },
   ])('$probe', async ({ filePath, code }) => {
     expect(await problems(filePath, code)).toEqual([]);

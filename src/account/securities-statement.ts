@@ -1,5 +1,5 @@
 /** The securities statement: movements of a period, a view by security, and its report. */
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { parseJsonText } from '../common/request';
 import { settings } from '../common/settings';
@@ -50,7 +50,7 @@ function OnReleveTitresSuccess(answer: unknown): void {
 function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
   el('Titrebody')?.replaceChildren(
     ...records.map((record) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', '', record.titreT),
         textElement('td', 'num', record.dateT),

@@ -2,7 +2,7 @@
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ControlInput, ParamGrapheHist, mountAlertForm } from '../alerts/operations';
-import { all, el, listen, onTap, show, textElement } from '../common/dom';
+import { all, el, listen, onTap, show, textElement, make } from '../common/dom';
 import { compareDates, readDay, WRONG_DATE } from '../common/dates';
 import { OnError } from '../common/errors';
 import { chartTheme } from '../common/theme';
@@ -159,7 +159,7 @@ export function fillLimits(root: ParentNode, at: number): void {
 }
 
 function tableRow(cells: string[]): HTMLTableRowElement {
-  const tr = document.createElement('tr');
+  const tr = make('tr');
   tr.append(...cells.map((cell) => textElement('td', '', cell)));
   return tr;
 }

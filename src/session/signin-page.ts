@@ -4,7 +4,7 @@ import { BecomeClient, ForgotPassword, Verif } from './signin';
 import { pageSignal } from '../common/page-lifetime';
 
 /** Binds the sign-in form; the fields are sent as typed, with no check and no lock. */
-export function initSignInPage(root: ParentNode = document): void {
+export function initSignInPage(root?: ParentNode): void {
   const { webview } = platform();
   webview.pinHistory();
   const field = (id: string) => el<HTMLInputElement>(id, root);

@@ -2,7 +2,7 @@
 import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, all } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -48,7 +48,7 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     'societe',
   ] as const)
     setValue(id, view[id]);
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]'))
     radio.checked = radio.value === view.statement;
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
@@ -107,8 +107,7 @@ function setEditable(on: boolean): void {
   }
   const profession = el('profession');
   if (profession) profession.style.opacity = on ? '1' : '0.2';
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
-    radio.disabled = !on;
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
   const validate = el<HTMLButtonElement>('ValidProfil');
   if (validate) validate.disabled = !on;
 }
@@ -154,7 +153,7 @@ export function OnSuccessGetProfession(response: unknown): void {
 
 export function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
-  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
+  const choice = all<HTMLInputElement>('input[name="radioprofil"]:checked')[0]?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
   const address = addressParts(value('AdresseCodeVille'), shownAddress, old);

@@ -1,7 +1,7 @@
 /** The signed-in shell: side menu, top bar with badges, account line, and the screen entries. */
 import { settings } from '../common/settings';
 import { toDisposable, type Disposable } from '../base/lifetimes';
-import { all, el, listen, onTap, show } from '../common/dom';
+import { all, el, listen, onTap, show, make } from '../common/dom';
 import { registeredMenuEntries, registeredScreens, type MenuAction } from '../common/registry';
 import { openScreen, sideMenuClosing } from '../common/screens';
 import { pageValues } from '../common/session-state';
@@ -18,10 +18,9 @@ export const LOGOUT_QUESTION = 'Voulez-vous fermer votre session?';
 
 /** Puts the shell around the screen container `squelette`. */
 export function mountShell(app: HTMLElement): void {
-  const container =
-    app.querySelector('#squelette') ?? Object.assign(document.createElement('div'), { id: 'squelette' });
+  const container = app.querySelector('#squelette') ?? make('div', { id: 'squelette' });
   container.classList.add('screen-container');
-  const template = document.createElement('template');
+  const template = make('template');
   template.innerHTML = chrome;
   app.replaceChildren(template.content, container);
   shellTimers.menuCloser.set(sideMenuClosing.on(closeMenu));
@@ -69,7 +68,7 @@ function menuEntries(): MenuAction[] {
 function entryLink(entry: MenuAction): HTMLElement | null {
   const known = el(entry.id);
   if (known) return known;
-  const link = Object.assign(document.createElement('a'), {
+  const link = make('a', {
     id: entry.id,
     href: '#',
     textContent: entry.label,

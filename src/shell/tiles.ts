@@ -1,6 +1,6 @@
 /** The tile screens: the account options and the rows of tiles other subsystems register. */
 import { settings } from '../common/settings';
-import { el, onTap, show } from '../common/dom';
+import { el, onTap, show, make } from '../common/dom';
 import { readCustomerData } from '../common/customer-data';
 import { transferAccess } from '../account/transfer-rules';
 import { registerTile, tilesOf, type TileContribution, type TileGroup } from '../common/registry';
@@ -21,7 +21,7 @@ export const TILE_ICONS = {
 };
 
 function tileElement(tile: TileContribution): HTMLElement {
-  const link = document.createElement('a');
+  const link = make('a');
   link.href = '#';
   link.id = tile.id;
   link.className = 'tile';
@@ -37,7 +37,7 @@ function drawTiles(group: TileGroup): void {
 }
 
 function backLink(back: () => void): HTMLElement {
-  const link = document.createElement('a');
+  const link = make('a');
   link.href = '#';
   link.className = 'back-link';
   link.textContent = 'Retour';
