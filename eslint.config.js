@@ -117,7 +117,7 @@ export default tseslint.config(
     },
   },
   {
-    // only the platform, the DOM helper and the pages touch the browser itself
+    // only the platform, the DOM helper and the pages touch the browser itself or bind for the page
     files: ['src/**/*.ts'],
     ignores: [
       'src/platform/**',
@@ -136,6 +136,7 @@ export default tseslint.config(
           message: 'Only the platform, the DOM helper (common/dom.ts) and the pages touch the browser.',
         })),
       ],
+      'house/listeners': ['error', ...UNOWNED_LISTENERS],
     },
   },
   {
@@ -151,18 +152,6 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    files: ['src/**/*.ts'],
-    ignores: [
-      'src/platform/**',
-      'src/common/dom.ts',
-      'src/pages/**',
-      'src/**/*.test.ts',
-      '**/testing.ts',
-      '**/testing/**',
-    ],
-    rules: { 'house/listeners': ['error', ...UNOWNED_LISTENERS] },
   },
   {
     files: ['src/**/*.ts'],
