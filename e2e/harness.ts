@@ -60,6 +60,13 @@ export async function signInFromPage(e2e: E2eContext, login: string, password = 
   await submitSignIn(e2e.page, login, password);
 }
 
+/** Signs in from the sign-in page and waits until the home page's market boxes are filled. */
+export async function signInToHome(e2e: E2eContext, login: string): Promise<void> {
+  await signInFromPage(e2e, login);
+  await e2e.page.waitForURL('**/home.html');
+  await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+}
+
 export interface E2eContext {
   standIn: StandIn;
   baseUrl: string;

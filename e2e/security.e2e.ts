@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInToHome, startE2e, type E2eContext } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
 
@@ -22,9 +22,7 @@ describe.skipIf(!browserAvailable)('a security from the market summary in Chromi
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     e2e = await startE2e();
-    await signInFromPage(e2e, 'demo');
-    await e2e.page.waitForURL('**/home.html');
-    await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+    await signInToHome(e2e, 'demo');
   });
   afterAll(async () => {
     await e2e?.close();
