@@ -10,8 +10,8 @@ import { platform } from '../platform';
 import { refreshHome } from '../shell/operations';
 import { OnErrorDialog } from '../common/errors';
 import { DetailDataPortfolio } from './portfolio';
-import { unpaddedDate } from '../common/dates';
-import { money0 } from './portfolio-rules';
+
+import { money0, situationKeys } from './portfolio-rules';
 import { accountState } from './state';
 import { situationTotal } from './statement-rules';
 
@@ -54,12 +54,7 @@ function DetailResumPfGlobal(): void {
   show(el('sitglob'), true);
   el('BodyPfGlobal')?.replaceChildren();
   const now = new Date(platform().clock.now());
-  const keys = {
-    cpt_no_cli: pageValues.num_client,
-    datepf: unpaddedDate(now),
-    param: '0',
-    compte: pageValues.compte_client,
-  };
+  const keys = situationKeys(pageValues.num_client, pageValues.compte_client, now);
   callService('GetClientSituation', keys, (answer) => {
     const lines = (Array.isArray(answer) ? answer : []) as (Unchecked<SituationLine> | null)[];
     const row = (label: string, amount: string) => {

@@ -1,5 +1,6 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
-import { pad2, readDay } from '../common/dates';
+import { pad2, readDay, unpaddedDate } from '../common/dates';
+import type { QueryKeys } from '../common/request';
 import { format, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import {
@@ -215,3 +216,8 @@ export function dayBefore(now: Date): string {
 
 /** A date field's text: empty, or day/month/four-digit year naming a real calendar day. */
 export const isFieldDate = (value: string): boolean => value === '' || readDay(value) !== undefined;
+
+/** `GetClientSituation`'s keys: the client, today as d/m/yyyy, and the account. */
+export function situationKeys(client: string, account: string, now: Date): QueryKeys {
+  return { cpt_no_cli: client, datepf: unpaddedDate(now), param: '0', compte: account };
+}

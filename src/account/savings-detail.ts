@@ -33,6 +33,7 @@ export function afficherCEA(): void {
   const close = textElement('button', 'sheet-close', '×');
   close.setAttribute('aria-label', 'Fermer');
   head.append(title, close);
+  frame.setAttribute('aria-label', title.textContent ?? '');
   const content = textElement('div', '');
   platform().webview.showFragment(content, detailMarkup);
   box.append(head, content);

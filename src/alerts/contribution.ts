@@ -1,6 +1,6 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
-import { platform } from '../platform';
+import { lazyModule } from '../common/lazy';
 import {
   registerMenuEntry,
   registerScreen,
@@ -21,7 +21,7 @@ import './alerts.css';
 type Screens = typeof import('./screens');
 
 /** The screens' logic, loaded with the first of them to open. */
-const screens = () => platform().loader.load(() => import('./screens'));
+const screens = lazyModule(() => import('./screens'));
 
 /** A screen's fragment and init, fetched with the screens' code at its first opening. */
 const later = (name: string, pick: (loaded: Screens) => ScreenInit) => async (): Promise<ScreenModule> => {

@@ -69,7 +69,7 @@ let spec: ChartSpec;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  usePlatform({ ...fake, chart: browserCharts(), popups: browserPopups() });
+  usePlatform({ ...fake, chart: browserCharts(fake.webview.busy), popups: browserPopups() });
   useSettings({ annotationTool: '1' });
   document.body.innerHTML = '<div id="squelette"></div>';
   spec = historySpec();

@@ -11,3 +11,10 @@ export function OnError(): void {
 export function OnErrorDialog(): void {
   void platform().webview.alert(COMMUNICATION_PROBLEM);
 }
+
+export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
+
+/** Transport error of the profile reads. */
+export function OnErrorgetInfoProfile(): void {
+  void platform().webview.alert(PROFILE_READ_ERROR);
+}

@@ -2,6 +2,7 @@
  * Where the subsystems plug in: screens, home tiles and operations register from each subsystem's
  * `contribution.ts`; the shell and the callers never name the provider.
  */
+import { withSheetHeads } from './fragments';
 import { toDisposable, type Disposable, type DisposableStore } from '../base/lifetimes';
 import { platform } from '../platform';
 
@@ -50,6 +51,7 @@ const screens = new Map<string, ScreenContribution>();
 
 /** Puts a screen in place; a later registration under the same name replaces it. */
 export function registerScreen(screen: ScreenContribution): Disposable {
+  if (screen.markup !== undefined) screen = { ...screen, markup: withSheetHeads(screen.markup) };
   screens.set(screen.name, screen);
   return toDisposable(() => {
     if (screens.get(screen.name) === screen) screens.delete(screen.name);
@@ -66,7 +68,7 @@ export async function loadScreen(name: string): Promise<void> {
   if (!screen?.load || screen.markup !== undefined) return;
   // through the platform's loader, so tests wait for the fetch as they wait for an answer
   const { markup, init } = await platform().loader.load(screen.load);
-  Object.assign(screen, { markup, init });
+  Object.assign(screen, { markup: withSheetHeads(markup), init });
 }
 
 export function registeredScreens(): ScreenContribution[] {
@@ -110,6 +112,11 @@ export function registerTile(tile: TileContribution): Disposable {
   return toDisposable(() => {
     if (tiles.get(tile.id) === tile) tiles.delete(tile.id);
   });
+}
+
+/** Every tile shown now, whatever its group. */
+export function shownTiles(): TileContribution[] {
+  return [...tiles.values()].filter((tile) => tile.shown?.() ?? true);
 }
 
 /** The tiles of a group in their order, those hidden now left out. */

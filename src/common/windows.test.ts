@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { withSheetHeads } from './fragments';
 
 /** Every window of every screen fragment, with the fragment it stands in. */
 const fragments = import.meta.glob<string>('../**/*.html', { query: '?raw', import: 'default', eager: true });
 const windows = Object.entries(fragments).flatMap(([path, markup]) => {
   const holder = document.createElement('template');
-  holder.innerHTML = markup;
+  // as the registry gives them: the sheets with their heads
+  holder.innerHTML = withSheetHeads(markup);
   // the alert form is one fragment, put into the window each screen keeps for it
   for (const form of holder.content.querySelectorAll('dialog[data-alert-form]'))
     form.innerHTML = fragments['../alerts/alert-form.html']!;

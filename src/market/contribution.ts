@@ -1,4 +1,6 @@
 /** The market subsystem's screens, tiles and operations, put in place when the page imports this. */
+import { lazyModule } from '../common/lazy';
+import { INFO_INDICES_FRAGMENT } from './screens/info-indices';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen, screenOpening } from '../common/screens';
 import { closeSideMenu } from '../common/screens';
@@ -9,8 +11,6 @@ import { scheduleCheck, startVerifFirstMarche1 } from './cycle';
 import { GetTimeRefresh, RES_Ajouter_Titre_Init, dropLastFollowed } from './followed';
 import { loadMarket } from './home-start';
 import * as operations from './operations';
-import { INFO_INDICES_FRAGMENT } from './screens/info-indices';
-import { MARCHE_FRAGMENT, initMarche } from './screens/marche';
 import { validateConfiguration } from './selection';
 import { marketState } from './state';
 import { CalcTop5 } from './top5';
@@ -25,7 +25,14 @@ const ICONS = {
   clock: 'M12 7v5l3 2M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z',
 };
 
-registerScreen({ name: 'marche', title: 'Résumé du marché', markup: MARCHE_FRAGMENT, init: initMarche });
+// the market summary comes with its first opening
+const screens = lazyModule(() => import('./screens/lazy'));
+registerScreen({
+  name: 'marche',
+  title: 'Résumé du marché',
+  load: async () => (await screens()).SCREENS.marche!,
+});
+// drawn in place by the market summary's index rows, which have its code by then
 registerScreen({ name: 'info_indices', title: "Détail de l'indice", markup: INFO_INDICES_FRAGMENT });
 
 /** The market summary on the continuous segment. */

@@ -5,21 +5,11 @@ import type { OrderBookRecord } from './types';
 import type { SideCode } from './amount-rules';
 import { dateformat } from './validity-rules';
 
-/** One order of the book, as the cards show it. */
-export interface OrderListRow {
-  ordvalid: boolean;
+/** One order of the book, as the cards show it: the record's fields as texts. */
+export type OrderListRow = Omit<OrderBookRecord, 'annul_ordre' | 'Cours_Exec'> & {
   annul_ordre: string;
-  TypeOrd: string;
-  num_ord: string;
-  date_ord: string;
-  Nom_Tit: string;
-  Ord_Qte: string;
-  Cours_Dem: string;
-  date_valid: string;
-  Qte_exec: string;
   Cours_Exec: string;
-  OrdActive: string;
-}
+};
 
 const truthy = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
 const whole = (value: unknown) => format(Number(String(value).replace(/\s/g, '')) || 0, 0, ' ');

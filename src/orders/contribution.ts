@@ -1,4 +1,5 @@
 /** The order subsystem's screens, tiles and operations, put in place when the page imports this. */
+import { lazyModule } from '../common/lazy';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
 import * as operations from './operations';
@@ -6,7 +7,7 @@ import { currentOrderRight } from './order-right-rules';
 import { AccueilListOrd, AccueilPassOrd, OpenOrderForSecurity } from './screens/openers';
 
 // the wizard and the book come with their first opening: the home page does not carry them from its start
-const screens = () => import('./screens/lazy');
+const screens = lazyModule(() => import('./screens/lazy'));
 registerScreen({
   name: 'PasserOrdre',
   title: 'Passer un ordre',

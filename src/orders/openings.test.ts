@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registeredScreen } from '../common/registry';
+import { loadScreen, registeredScreen } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { wizardView } from './screens/wizard-view';
@@ -12,6 +12,8 @@ describe('the last screen asked for is the one shown', () => {
   it('keeps "A propos" when the order wizard it replaced has its code come later', async () => {
     const t = await orderHome();
     expect(registeredScreen('PasserOrdre')?.markup).toBeUndefined();
+    // "A propos" has its code already; only the wizard's is slow
+    await loadScreen('propos');
     t.fake.loader.hold();
     void openScreen('PasserOrdre', { detect: 'passordre' });
     await t.settle();

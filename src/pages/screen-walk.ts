@@ -1,6 +1,6 @@
 /** Developer setting `screenWalk`: the end-to-end walk lists the registered screens and opens each by name. */
 import { show } from '../common/dom';
-import { registeredScreens } from '../common/registry';
+import { registeredScreens, shownTiles } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { settings } from '../common/settings';
 
@@ -9,6 +9,10 @@ export interface ScreenWalk {
   screens(): string[];
   /** Opens a screen as the shell does, resolved once its init has run. */
   open(name: string): Promise<void>;
+  /** The ids of the home tiles shown now, of every group. */
+  tiles(): string[];
+  /** Does what a tap on that tile does. */
+  tap(id: string): void;
   /** Shows or hides a window the way the screens do. */
   show(target: Element, shown: boolean): void;
 }
@@ -25,6 +29,11 @@ export function offerScreenWalk(): void {
   window.screenWalk = {
     screens: () => registeredScreens().map((screen) => screen.name),
     open: (name) => openScreen(name),
+    tiles: () => shownTiles().map((tile) => tile.id),
+    tap: (id) =>
+      shownTiles()
+        .find((tile) => tile.id === id)
+        ?.action(),
     show,
   };
 }

@@ -6,7 +6,7 @@ import { browserHttp } from './http/browser';
 import { browserInAppBrowser } from './in-app-browser/browser';
 import type { Platform } from './index';
 import { consoleLog } from './log';
-import { importLoader } from './loader';
+import { browserLoader } from './loader/browser';
 import { browserMaps } from './maps/browser';
 import { domMarkupReader } from './markup';
 import { browserPopups } from './popups/browser';
@@ -20,16 +20,17 @@ import { browserWidgets } from './widgets/browser';
 export const APP_VERSION = '1.0.0';
 
 export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platform {
+  const webview = browserWebView();
   return {
     clock: browserClock(),
     http: browserHttp(),
     markup: domMarkupReader(),
     maps: browserMaps(),
-    loader: importLoader,
+    loader: browserLoader(),
     local: webStorage(window.localStorage),
     session: webStorage(window.sessionStorage),
     secureStore: browserSecureStore(options),
-    webview: browserWebView(),
+    webview,
     device: browserDevice(APP_VERSION),
     push: browserPush(),
     systemBrowser: browserSystemBrowser(),
@@ -37,7 +38,7 @@ export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platf
     inAppBrowser: browserInAppBrowser(),
     log: consoleLog(),
     widgets: browserWidgets(),
-    chart: browserCharts(),
+    chart: browserCharts(webview.busy),
     popups: browserPopups(),
   };
 }

@@ -1,6 +1,8 @@
 /** Test helpers of the security screens: a signed-in home with the stand-in's market loaded. */
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
+import { beforeAll } from 'vitest';
+import { loadEveryModule } from '../common/lazy';
 import { registeredScreen } from '../common/registry';
 import { marketState } from '../market/state';
 import type { FakeChart } from '../platform/chart/fake';
@@ -12,6 +14,9 @@ import { signedInShell, type ShellTest } from '../shell/testing';
 const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
 
 /** A signed-in home, the market loaded; `wrap` puts a test's own answers around the stand-in's. */
+// the whole page's code, fetched once per file before its tests are timed
+beforeAll(() => loadEveryModule(), 120_000);
+
 export async function securityHome(login = 'demo', wrap?: StandInClientOptions['wrap']): Promise<ShellTest> {
   const t = wrap
     ? await signedInClient(login, { body: SHELL_PAGE, sharedClock: true, wrap })
@@ -21,6 +26,8 @@ export async function securityHome(login = 'demo', wrap?: StandInClientOptions['
     bindShell();
   }
   await InitHome();
+  // the page's code as it is once warmed after the home start
+  await loadEveryModule();
   await t.fake.clock.advance(20);
   return t;
 }

@@ -6,7 +6,7 @@ import { pageValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
 import { marketState, marketTimers } from '../market/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
-import { PROFILE_READ_ERROR } from './profile';
+import { PROFILE_READ_ERROR } from '../common/errors';
 import { shellState } from './state';
 import { hidden, signedInShell, text } from './testing';
 import { useRandom } from './tips-badges';

@@ -11,7 +11,7 @@ import { DetailCompte } from './account-header';
 import { fillHomeSummary } from './home-boxes';
 import { applyOrderRightToSummary, bindHomeSummary } from './home-summary';
 import { AppelClientSituation } from './portfolio-box';
-import { OnErrorgetInfoProfile } from './profile';
+import { OnErrorgetInfoProfile } from '../common/errors';
 import { getlistOfAccount, openReinitPwd, startKeepAlive } from '../session/operations';
 import { shellState } from './state';
 import { AffichPastille, RemplirOnglet } from './tips-badges';

@@ -4,9 +4,9 @@ import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { el, textElement } from '../common/dom';
-import { amountOf } from '../account/portfolio-rules';
+import { amountOf, situationKeys } from '../account/portfolio-rules';
 import { recordPositions } from '../account/operations';
-import { pad2, unpaddedDate } from '../common/dates';
+import { pad2 } from '../common/dates';
 import { shownLifetime } from '../common/screens';
 import { shellState } from './state';
 
@@ -58,12 +58,7 @@ export function SituatPassPf(): void {
 /** The situation across the client's accounts, its lines a moment after its title. */
 export function SituationClient(): void {
   const today = new Date(platform().clock.now());
-  const keys = {
-    cpt_no_cli: pageValues.num_client,
-    datepf: unpaddedDate(today),
-    param: '0',
-    compte: pageValues.compte_client,
-  };
+  const keys = situationKeys(pageValues.num_client, pageValues.compte_client, today);
   callService('GetClientSituation', keys, (answer) => {
     const box = el('SituationGlobale');
     if (!box) return;

@@ -1,8 +1,8 @@
 /** The profile screen (read only), its edit mode, and the contact screen it leads to. */
-import { OnError } from '../common/errors';
+import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show } from '../common/dom';
+import { el, onTap, show, textElement } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -14,13 +14,6 @@ import {
 } from './profile-rules';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
-
-export const PROFILE_READ_ERROR = 'Le serveur a rencontré quelques problèmes.';
-
-/** Transport error of the profile reads. */
-export function OnErrorgetInfoProfile(): void {
-  void platform().webview.alert(PROFILE_READ_ERROR);
-}
 
 /** Values kept at each fill, sent again for what an edit leaves empty. */
 const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
@@ -138,10 +131,8 @@ export function OnSuccessGetProfession(response: unknown): void {
     : [];
   list.replaceChildren(
     ...names.map((name) => {
-      const button = document.createElement('button');
+      const button = textElement('button', 'choice', name);
       button.type = 'button';
-      button.className = 'choice';
-      button.textContent = name;
       onTap(button, () => {
         chosenProfession = name;
         show(el('modalprofession'), false);

@@ -5,7 +5,7 @@ import { pageValues } from '../common/session-state';
 import { setTheme } from '../common/theme';
 import { platform } from '../platform';
 import { el, listen } from '../common/dom';
-import { OnErrorgetInfoProfile } from './profile';
+import { OnErrorgetInfoProfile } from '../common/errors';
 import { shellState } from './state';
 
 /** Values read and values to send. */

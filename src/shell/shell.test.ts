@@ -180,6 +180,7 @@ describe('home summary', () => {
   it('opens the day chart window of an index box', async () => {
     await home('demo');
     document.querySelector<HTMLElement>('.index-box[data-graph="BRVMC"]')!.click();
+    await settle();
     expect(hidden('GrapheJourTunindex')).toBe(false);
     expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
     expect(shellState.graph).toBe('');

@@ -8,7 +8,6 @@ import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
 import { Log_Out } from '../session/operations';
 import { refreshHome } from './home-summary';
-import { RemplirRecherche } from './search';
 import { shellTimers } from './state';
 import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
 import { ModuleMarche } from './tiles';
@@ -53,8 +52,7 @@ export const SHELL_ENTRIES: MenuAction[] = [
   {
     id: 'DivRecherche',
     label: 'Rechercher',
-    open: () =>
-      void openScreen('recherche', { keepMenu: true, extra: ({ signal }) => RemplirRecherche(signal) }),
+    open: () => void openScreen('recherche', { keepMenu: true }),
   },
 ];
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../pages/home-contributions';
 import { DisposableStore } from '../../base/lifetimes';
+import { loadEveryModule } from '../../common/lazy';
 import { writeCustomerData, readCustomerData, type CustomerData } from '../../common/customer-data';
 import { pageValues, resetSessionState, sessionValues } from '../../common/session-state';
 import { useSettings } from '../../common/settings';
@@ -25,6 +26,9 @@ function ChargerMarche(target: HTMLElement) {
   initMarche({ root: target, lifetime: new DisposableStore(), signal: new AbortController().signal });
 }
 
+// the sheets' code, as the page has it once warmed
+beforeAll(() => loadEveryModule(), 120_000);
+
 let fake: FakePlatform;
 let saveAnswer: 'ok' | 'fail' = 'ok';
 let container: HTMLElement;
@@ -36,7 +40,7 @@ async function handler(request: InProcessRequest) {
   return { status: 200, headers: {}, body: `${url.searchParams.get('callback')}("1");` };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   useSettings({});
   fake = installFakePlatform({ handler });
   resetMarketStateForPage();

@@ -3,6 +3,7 @@ import { format } from '../../common/format';
 import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
+import { withSheetHeads } from '../../common/fragments';
 import { el, listen as listenTo, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ControlInput, mountAlertForm } from '../../alerts/operations';
@@ -18,7 +19,8 @@ import { OpenTileScreen } from '../../shell/operations';
 import markup from './marche.html?raw';
 import './marche.css';
 
-export const MARCHE_FRAGMENT = markup;
+/** The fragment with its sheet's head, as the registry gives it (the bench and tests load it bare). */
+export const MARCHE_FRAGMENT = withSheetHeads(markup);
 
 const SECURITY_ROW =
   '<tr><td><b class="nom"></b><div class="sub"><span class="mne"></span> <span class="susp"></span></div></td><td><div class="l1"></div><div class="l2"></div></td></tr>';

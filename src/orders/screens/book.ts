@@ -1,5 +1,5 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
-import { el, listen, onTap, show } from '../../common/dom';
+import { el, listen, onTap, show, textElement } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { addMonths, compareDates, ddmmyyyy, readDay, WRONG_DATE } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
@@ -134,10 +134,8 @@ async function change_type(label: string): Promise<void> {
   const names = ['Tous', ...result.answer.map((row: { Nom_L?: unknown }) => String(row?.Nom_L ?? ''))];
   $('filtre_titre_ord')?.replaceChildren(
     ...names.map((name) => {
-      const button = document.createElement('button');
+      const button = textElement('button', 'sheet-button', name);
       button.type = 'button';
-      button.className = 'sheet-button';
-      button.textContent = name;
       onTap(button, () => chooseTitle(name), view?.signal);
       return button;
     }),

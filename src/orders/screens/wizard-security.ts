@@ -1,5 +1,5 @@
 /** The security types of the side, the offer lists, the chosen security and its information windows. */
-import { onTap, show } from '../../common/dom';
+import { onTap, show, textElement } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { format } from '../../common/format';
 import { get_mne_position } from '../../market/lookups';
@@ -166,10 +166,8 @@ export function fillSheet(listId: string, buttonId: string, sheetId: string, non
   const names = w.ResearchTable.length ? w.ResearchTable : [none];
   list.replaceChildren(
     ...names.map((name) => {
-      const choice = document.createElement('button');
+      const choice = textElement('button', 'sheet-button', name);
       choice.type = 'button';
-      choice.className = 'sheet-button';
-      choice.textContent = name;
       if (w.ResearchTable.length)
         onTap(choice, () => chooseInSheet(name, buttonId, sheetId), currentView()?.signal);
       return choice;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserCharts } from './browser';
-import { FakeCharts } from './fake';
+import { FakeBusy } from '../webview/fake';
+import { FakeChart, FakeCharts } from './fake';
 import { crowdedTops } from './echarts';
 import { contrastRatio, rangeStart, RANGE_BUTTONS, readableOn, tooltipMarkup, type ChartSpec } from './index';
 
@@ -93,7 +94,7 @@ describe('the chart facility', () => {
     Object.defineProperty(area, 'clientWidth', { value: 320 });
     Object.defineProperty(area, 'clientHeight', { value: 470 });
     document.body.append(area);
-    const charts = browserCharts();
+    const charts = browserCharts(new FakeBusy());
     const seen: unknown[] = [];
     charts.onChart((chart) => seen.push(chart));
     const chart = await charts.draw(area, spec());
@@ -129,6 +130,43 @@ describe('the chart facility', () => {
     charts.remove(area);
     expect(area.querySelector('svg')).toBeNull();
     area.remove();
+  });
+
+  it('shows the busy indicator over the area while the library is fetched, and not once it came', async () => {
+    const busy = new FakeBusy();
+    const createChart = vi.fn(() => new FakeChart(document.createElement('div'), spec()));
+    let arrive: () => void = () => {};
+    const importer = vi.fn(
+      () =>
+        new Promise<never>((resolve) => {
+          arrive = () => resolve({ createChart } as never);
+        }),
+    );
+    const charts = browserCharts(busy, importer);
+    const area = document.createElement('div');
+    const first = charts.draw(area, spec());
+    await Promise.resolve();
+    expect(busy.count).toBe(1);
+    arrive();
+    await first;
+    expect([busy.count, busy.starts]).toEqual([0, 1]);
+    await charts.draw(area, spec());
+    await charts.preload();
+    expect([busy.starts, importer.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fetched ahead, the first chart shows no indicator; a failed fetch releases it and is tried again', async () => {
+    const busy = new FakeBusy();
+    const importer = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ createChart: () => new FakeChart(document.createElement('div'), spec()) });
+    const charts = browserCharts(busy, importer);
+    await expect(charts.draw(document.createElement('div'), spec())).rejects.toThrow('offline');
+    expect(busy.count).toBe(0);
+    await charts.preload();
+    await charts.draw(document.createElement('div'), spec());
+    expect([busy.starts, importer.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('reads its range buttons in French', () => {
@@ -189,7 +227,7 @@ describe('the chart facility', () => {
       theme,
       series: spec().series.map((s) => (s.type === 'column' ? { ...s, color: 'black' } : s)),
     });
-    const charts = browserCharts();
+    const charts = browserCharts(new FakeBusy());
     const [light, dark] = [drawnArea(), drawnArea()];
     await charts.draw(light, columns('light'));
     await charts.draw(dark, columns('dark'));
@@ -207,7 +245,7 @@ describe('the chart facility', () => {
       series: [{ ...spec().series[0]!, data: [...far, ...near] }],
     };
     const area = drawnArea();
-    const chart = await browserCharts().draw(area, prices);
+    const chart = await browserCharts(new FakeBusy()).draw(area, prices);
     const pane = chart.axisBox(0)!;
     const inPane = (value: number) => {
       const y = chart.toPixel(0, value);

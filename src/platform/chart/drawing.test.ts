@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserCharts } from './browser';
+import { FakeBusy } from '../webview/fake';
 import { symbolPath, type ChartSpec } from './index';
 
 const day = (d: number) => new Date(2024, 0, d).getTime();
@@ -42,7 +43,7 @@ async function drawn() {
   Object.defineProperty(area, 'clientWidth', { value: 320 });
   Object.defineProperty(area, 'clientHeight', { value: 470 });
   document.body.append(area);
-  const charts = browserCharts();
+  const charts = browserCharts(new FakeBusy());
   const chart = await charts.draw(area, spec);
   return { area, charts, chart };
 }

@@ -322,8 +322,8 @@ class EChartsChart implements Chart {
       const b = this.box.ownerDocument.createElement('button');
       b.type = 'button';
       b.textContent = button.label;
+      // the short text is the button's name, as a voice command speaks it; the title spells it out
       b.title = button.title;
-      b.setAttribute('aria-label', button.title);
       b.className = i === selected ? 'chart-range-button selected' : 'chart-range-button';
       b.addEventListener('click', () => this.zoomTo(i));
       bar.append(b);

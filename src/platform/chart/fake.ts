@@ -298,6 +298,11 @@ export class FakeCharts implements ChartService {
     this.watchers.add(watcher);
     return toDisposable(() => this.watchers.delete(watcher));
   }
+  /** How many times the chart code was fetched ahead. */
+  preloads = 0;
+  async preload() {
+    this.preloads++;
+  }
   /** The chart shown in the area with this id, if any. */
   shownIn(id: string): FakeChart | undefined {
     return [...this.byArea.entries()].find(([area]) => area.id === id)?.[1];

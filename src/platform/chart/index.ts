@@ -262,6 +262,8 @@ export interface ChartService {
   remove(area: HTMLElement): void;
   /** Runs for every chart once drawn and after each of its redraws (the annotation tool attaches here). */
   onChart(listener: (chart: Chart) => void): Disposable;
+  /** Fetches the chart code ahead of the first chart, with no indicator. */
+  preload(): Promise<void>;
 }
 
 /** The standard period buttons of the range selector, in months ("ytd" this year, 0 everything). */

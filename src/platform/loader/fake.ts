@@ -1,8 +1,12 @@
+import { toDisposable } from '../../base/lifetimes';
 import type { ModuleLoader } from './index';
 
 /** Counts the loads under way, so the fake clock waits for them as it waits for answers. */
 export class FakeLoader implements ModuleLoader {
   pending = 0;
+  /** The browser asks to spare data. */
+  sparing = false;
+  private readonly idleTasks = new Set<() => void>();
   private gate: Promise<void> | undefined;
   private openGate: (() => void) | undefined;
 
@@ -24,5 +28,26 @@ export class FakeLoader implements ModuleLoader {
     } finally {
       this.pending--;
     }
+  }
+
+  whenIdle(task: () => void) {
+    this.idleTasks.add(task);
+    return toDisposable(() => this.idleTasks.delete(task));
+  }
+
+  saveData(): boolean {
+    return this.sparing;
+  }
+
+  /** How many idle tasks wait. */
+  get idleWaiting(): number {
+    return this.idleTasks.size;
+  }
+
+  /** The page goes idle: the waiting tasks run. */
+  runIdle(): void {
+    const tasks = [...this.idleTasks];
+    this.idleTasks.clear();
+    for (const task of tasks) task();
   }
 }
