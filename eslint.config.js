@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 
 const SUBSYSTEMS = 'session|market|shell|orders|security|account|alerts|hostedweb|annotations';
 /** What a subsystem may take from another: its state, events, types, rules, grammar, lookups and operation declarations. */
-const SHARED_MODULES = '(state|events|types|operations|grammar|lookups|[\\w-]+-rules)';
+const SHARED_MODULES = '(store/)?(state|events|types|operations|grammar|lookups|[\\w-]+-rules)';
 
 /** What a subsystem file may not import: the pages above it, another subsystem's screens and operations. */
 const SUBSYSTEM_PATTERNS = [
@@ -82,18 +82,8 @@ export default tseslint.config(
   },
   {
     // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.
-    files: [
-      'events',
-      'state',
-      'types',
-      'grammar',
-      'lookups',
-      'load',
-      'update',
-      'row-update',
-      'cycle',
-      'store-operations',
-    ].map((name) => `src/market/${name}.ts`),
+    files: ['src/market/store/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -101,7 +91,8 @@ export default tseslint.config(
           patterns: [
             ...SUBSYSTEM_PATTERNS,
             {
-              regex: '^(\\.\\./)+(shell|alerts|security)/',
+              // the market's own screens and modules beside the store, and the subsystems that listen to it
+              regex: '^(\\.\\./(?!store/)[\\w-]|(\\.\\./){2,}(shell|alerts|security)(/|$))',
               message: 'The market store announces through marketEvents; it imports none of its subscribers.',
             },
           ],

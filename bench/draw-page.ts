@@ -1,10 +1,10 @@
 import { DisposableStore } from '../src/base/lifetimes';
 /** In Chromium: the continuous segment drawn by the screen, against one innerHTML assignment of the same cells. */
 import { format } from '../src/common/format';
-import { OnSuccess_First_ResuMarche } from '../src/market/load';
+import { OnSuccess_First_ResuMarche } from '../src/market/store/load';
 import { MARCHE_FRAGMENT, RemplirContinu, initMarche } from '../src/market/screens/marche';
-import { marketState, resetMarketStateForPage } from '../src/market/state';
-import { COL, SEG } from '../src/market/types';
+import { marketState, resetMarketStateForPage } from '../src/market/store/state';
+import { COL, SEG } from '../src/market/store/types';
 import { installFakePlatform } from '../src/platform/fake';
 import { MarketSimulation } from '../server/market/simulation';
 

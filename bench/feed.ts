@@ -2,9 +2,9 @@
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { OnSuccess_First_ResuMarche } from '../src/market/load';
-import { marketState, resetMarketStateForPage } from '../src/market/state';
-import { OnSuccess_Upd_ResuMarche } from '../src/market/cycle';
+import { OnSuccess_First_ResuMarche } from '../src/market/store/load';
+import { marketState, resetMarketStateForPage } from '../src/market/store/state';
+import { OnSuccess_Upd_ResuMarche } from '../src/market/store/cycle';
 import { installFakePlatform } from '../src/platform/fake';
 import { alertState } from '../src/alerts/state';
 import { watchAlerts } from '../src/alerts/watch';

@@ -123,6 +123,10 @@ export async function phonePage(browser: Browser): Promise<Page> {
 /** A stand-in server on a free port serving the built pages, and a fresh headless Chromium page at phone size. */
 export async function startE2e(options: StandInOptions = {}): Promise<E2eContext> {
   const standIn = createStandIn({ distDir: resolve(import.meta.dirname, '..', 'dist'), ...options });
+  // demo's alert fires within the market's first minute, and its window would cover what a test presses:
+  // here it waits for a fall below 1 FCFA. The firing has tests of its own.
+  for (const alert of standIn.data.alerts.demo ?? [])
+    Object.assign(alert, { operatorCoursCMP: '<', valCoursCMP: '1.00' });
   const server = await listen(standIn, 0);
   const asRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({

@@ -115,7 +115,8 @@ describe.skipIf(!browserAvailable)('the hosted web page in Chromium', () => {
     const pdfs = await Promise.all(
       opened.map((page) => page.evaluate(async () => (await (await fetch(location.href)).blob()).type)),
     );
-    expect(pdfs).toContain('application/pdf');
+    // Opened once, by the mode: the page hands it over and opens nothing itself.
+    expect(pdfs).toEqual(['application/pdf']);
     await natif.click('#return');
     await natif.waitForSelector('iframe.in-app-browser:not(.hidden)');
     await natif.waitForSelector('#SaveDocumentIOS.hidden', { state: 'attached' });

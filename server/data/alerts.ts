@@ -61,12 +61,12 @@ const alert = (idAlerte: number, mne: string, shape: Partial<DemoAlert>): DemoAl
 });
 
 /**
- * The alerts of each login. demo's stays out of reach; joint's ORAC alert is met by ORAC's first trade of
- * the day, and its SAAC alert has fired already.
+ * The alerts of each login. demo's is met by the leading share's first trade of the day, within the
+ * market's first minute; joint's ORAC alert by ORAC's first trade, and its SAAC alert has fired already.
  */
 export function createDemoAlerts(): Record<string, DemoAlert[]> {
   return {
-    demo: [alert(501, 'SNTS', {})],
+    demo: [alert(501, 'SNTS', { operatorCoursCMP: '>', valCoursCMP: '15 000.00' })],
     joint: [
       alert(502, 'ORAC', { operatorCoursCMP: '>', valCoursCMP: '1.00' }),
       alert(503, 'SAAC', {

@@ -15,11 +15,17 @@ export const INDICES: readonly [string, string, number][] = [
   ['BRVM-PRES', 'BRVM PRESTIGE', 110.2],
 ];
 
-/** Securities whose names the demo clients' selections carry, listed first among the shares. */
-const NAMED: readonly [string, string][] = [
-  ['SNTS', 'SONATEL SENEGAL'],
-  ['ORAC', "ORANGE COTE D'IVOIRE"],
-];
+/**
+ * Securities the demo clients select and hold, at their places among the shares and at the prices their
+ * books show; the made-up shares around them keep their mnemonics. The first one trades the most.
+ */
+const NAMED: Readonly<Record<number, [mne: string, name: string, price: number]>> = {
+  0: ['SNTS', 'SONATEL SENEGAL', 18500],
+  1: ['ORAC', "ORANGE COTE D'IVOIRE", 14000],
+  7: ['SLBC', "SOLIBRA COTE D'IVOIRE", 98000],
+  8: ['BOLX', 'BOLLORE TRANSPORT ET LOGISTICS', 1500],
+  9: ['NTLC', "NESTLE COTE D'IVOIRE", 7200],
+};
 
 const WORDS = ['ALPHA', 'BETA', 'GAMMA', 'DELTA', 'SIGMA', 'OMEGA', 'KAPPA', 'ZETA', 'THETA', 'LAMBDA'];
 const KINDS = [
@@ -57,10 +63,10 @@ export function letters(n: number, length: number): string {
   return text;
 }
 
-/** The mnemonic and name of the `i`-th share. */
-export function shareIdentity(i: number): { mne: string; name: string } {
+/** The mnemonic and name of the `i`-th share, and its price when the demo books name it. */
+export function shareIdentity(i: number): { mne: string; name: string; price?: number } {
   const named = NAMED[i];
-  if (named) return { mne: named[0], name: named[1] };
+  if (named) return { mne: named[0], name: named[1], price: named[2] };
   const words = `${WORDS[i % WORDS.length]} ${KINDS[Math.floor(i / WORDS.length) % KINDS.length]}`;
   return { mne: `S${letters(i, 3)}`, name: `${words} ${COUNTRIES[i % COUNTRIES.length]} ${letters(i, 3)}` };
 }

@@ -25,6 +25,8 @@ export interface ExchangeOptions {
   activity?: (elapsedMs: number) => number;
   /** Every this many seconds of open market the indices move; 0 never. */
   indexEverySeconds?: number;
+  /** The leading share trades at least this often while open, so a ticker never waits long; 0 never. */
+  leaderEverySeconds?: number;
 }
 
 export interface Trade {
@@ -145,6 +147,10 @@ export class Exchange {
   private readonly messages: ExchangeMessage[] = [];
   private simulatedUpTo: number;
   private lastIndexMove = 0;
+  private readonly leaderEvery: number;
+  private lastLeaderTrade: number;
+  /** The leading share: the first share listed. */
+  private leader: Security | undefined;
 
   constructor(protected readonly options: ExchangeOptions) {
     this.random = seededRandom(options.seed);
@@ -153,6 +159,8 @@ export class Exchange {
     this.day = options.day ?? DEFAULT_DAY;
     this.activity = options.activity ?? defaultActivity;
     this.indexEvery = options.indexEverySeconds ?? 20;
+    this.leaderEvery = options.leaderEverySeconds ?? 20;
+    this.lastLeaderTrade = this.start;
     this.build(options.shares ?? 50);
   }
 
@@ -225,6 +233,7 @@ export class Exchange {
       if (state !== this.stateAt(t - 1000) && state === 'P') this.newDay();
       if (state !== 'O') continue;
       if (this.random() < this.activity(t - this.start)) this.event(t);
+      if (this.leaderEvery > 0 && t - this.lastLeaderTrade >= this.leaderEvery * 1000) this.leaderTrade(t);
       if (this.indexEvery > 0 && t - this.lastIndexMove >= this.indexEvery * 1000) {
         this.lastIndexMove = t;
         this.moveIndices(t);
@@ -237,12 +246,14 @@ export class Exchange {
       this.securities.push(this.newSecurity(mne, `IDX${mne.slice(5)}`, '0', name, value));
     }
     for (let i = 0; i < shares; i++) {
-      const { mne, name } = shareIdentity(i);
-      const price = 5 * Math.round((500 + this.random() * 20000) / 5);
+      const { mne, name, price: named } = shareIdentity(i);
+      const drawn = 5 * Math.round((500 + this.random() * 20000) / 5);
+      const price = named ?? drawn;
       this.securities.push(
         this.newSecurity(mne, `CI${String(10000 + i)}`, groupOfShare(i, shares), name, price),
       );
     }
+    this.leader = this.shares()[0];
     for (let i = 0; i < BONDS; i++) {
       const { mne, stico, name } = bondIdentity(i);
       this.securities.push(this.newSecurity(mne, stico, '21', name, 10000));
@@ -317,13 +328,22 @@ export class Exchange {
     return list[Math.floor(this.random() * list.length)]!;
   }
 
+  /** A trade a few ticks around the security's last price. */
+  private marketTrade(security: Security, t: number): void {
+    const reference = security.last || security.previous;
+    const price = Math.max(5, reference + 5 * (Math.floor(this.random() * 5) - 2));
+    this.recordTrade(security, 10 * (1 + Math.floor(this.random() * 40)), price, t);
+  }
+
+  private leaderTrade(t: number): void {
+    if (this.leader) this.marketTrade(this.leader, t);
+  }
+
   private event(t: number): void {
     const roll = this.random();
     const security = this.pick(this.shares());
     if (roll < 0.6) {
-      const reference = security.last || security.previous;
-      const price = Math.max(5, reference + 5 * (Math.floor(this.random() * 5) - 2));
-      this.recordTrade(security, 10 * (1 + Math.floor(this.random() * 40)), price, t);
+      this.marketTrade(security, t);
     } else if (roll < 0.9) {
       this.moveBook(security);
     } else if (roll < 0.97) {
@@ -347,6 +367,7 @@ export class Exchange {
     s.lastQuantity = quantity;
     s.value += quantity * price;
     s.lastTrade = dateTime;
+    if (s === this.leader) this.lastLeaderTrade = t;
     const { mne, stico, low, high, previous, value } = s;
     this.push({
       kind: 'trade',
@@ -386,7 +407,7 @@ export class Exchange {
   }
 }
 
-/** Busy for four minutes of every ten, quiet for the other six. */
+/** Busy for four minutes of every ten, calmer for the other six. */
 function defaultActivity(elapsedMs: number): number {
-  return elapsedMs % 600_000 < 240_000 ? 0.5 : 0;
+  return elapsedMs % 600_000 < 240_000 ? 0.5 : 0.15;
 }

@@ -104,6 +104,23 @@ describe('the simulated exchange', () => {
   });
 });
 
+describe('the demo books against the market', () => {
+  it('holds listed shares the feed trades, under their names, so they can be sold and bought', () => {
+    const standIn = createStandIn();
+    const held = Object.values(standIn.data.account.books).flatMap((book) =>
+      book.positions.filter((p) => p.type_titre === 'AC' && p.cote === '1' && p.sicav === '0'),
+    );
+    const names = held.map((p) => p.nomtit);
+    expect(names).toEqual(
+      expect.arrayContaining(["SOLIBRA COTE D'IVOIRE", 'BOLLORE TRANSPORT ET LOGISTICS']),
+    );
+    for (const position of held)
+      expect(standIn.market.securities.find((s) => s.name === position.nomtit)?.previous).toBe(
+        Number(position.cours),
+      );
+  });
+});
+
 describe('market methods of the stand-in', () => {
   it('saves the selection on every account of the signed-in client only', async () => {
     const standIn = createStandIn();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../server/reports/pdf-text';
-import { indexRowByMnemonic } from '../market/lookups';
-import { marketState } from '../market/state';
+import { indexRowByMnemonic } from '../market/store/lookups';
+import { marketState } from '../market/store/state';
 import { openQuarterly } from './contribution';
 import { ddmmyyyy } from '../common/dates';
 import { pageValues } from '../common/session-state';

@@ -5,8 +5,8 @@ import { el, listen, onTap, show } from '../common/dom';
 import { OnError } from '../common/errors';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
-import { marketState } from '../market/state';
-import { COL } from '../market/types';
+import { marketState } from '../market/store/state';
+import { COL } from '../market/store/types';
 import { platform } from '../platform';
 import { securityState } from '../security/state';
 import {

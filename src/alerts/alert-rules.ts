@@ -1,6 +1,6 @@
 /** The price alerts' rules: reach conditions, the texts of the lists and windows, the form's checks. */
 import { parseJsonText, type QueryKeys } from '../common/request';
-import { COL } from '../market/types';
+import { COL } from '../market/store/types';
 import type { AlertRecord } from './state';
 
 /** A threshold or market value as a number: blanks removed, the empty text as 0; NaN when it is no number. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server/app';
 import { useSettings } from '../common/settings';
 import { signedInClient } from '../common/testing';
-import { OnSuccess_First_ResuMarche } from '../market/load';
+import { OnSuccess_First_ResuMarche } from '../market/store/load';
 import { fullLoadText, share } from '../market/testing/fixtures';
 import type { FakePlatform } from '../platform/fake';
 import { CREATED } from './alert-rules';
@@ -56,7 +56,7 @@ describe('a fired alert', () => {
     expect(alertState.StructAlerte).toEqual([]);
     expect(document.getElementById('verificationalerte')!.classList.contains('hidden')).toBe(false);
     expect(document.getElementById('text_alerte')!.textContent).toBe(
-      'Votre alerte : cours de 999 999.00  sur le titre SONATEL SENEGAL est atteinte',
+      'Votre alerte : cours de 15 000.00  sur le titre SONATEL SENEGAL est atteinte',
     );
     expect(standIn.data.alerts.demo![0]!.etatAlerte).toBe('2');
   });

@@ -1,10 +1,10 @@
 /** The price-alert test: each row-update record of a security is tested against the client's active alert on it. */
 import type { Disposable } from '../base/lifetimes';
-import { marketEvents, type RowChange } from '../market/events';
-import { dropSuffix, formatUpdateCell } from '../market/grammar';
+import { marketEvents, type RowChange } from '../market/store/events';
+import { dropSuffix, formatUpdateCell } from '../market/store/grammar';
 import { hasQuantityCondition, priceReached, quantityReached } from './alert-rules';
-import { marketState } from '../market/state';
-import { COL, GROUP } from '../market/types';
+import { marketState } from '../market/store/state';
+import { COL, GROUP } from '../market/store/types';
 import { setEtatAlerte } from './alerts';
 import { alertState, isActive, verifyExistance, type AlertRecord } from './state';
 

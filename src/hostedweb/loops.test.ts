@@ -192,6 +192,18 @@ describe('the log-out watch', () => {
   });
 });
 
+describe('Logout on a fresh install', () => {
+  it('reads the theme the store does not hold yet as the light one and starts the loops again', async () => {
+    const { t, page } = await signedInPlain();
+    expect(t.store.has('Theme')).toBe(false);
+    page.document.body.classList.add('black');
+    Logout();
+    expect(hostedState.accesload).toBe(false);
+    await t.fake.clock.advance(3000);
+    expect([hostedState.accesload, page.document.body.classList.contains('black')]).toEqual([true, false]);
+  });
+});
+
 describe('LoadStop', () => {
   it('starts one set of four loops 3000 ms after the first of several calls', async () => {
     const { t } = await signedInPlain();

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { actionTypeOf, credentialsOf, recordNumbers, sameUser } from './hosted-rules';
 import { LoadStop } from './load-stop';
 import { readSecure, removeSecure, writeSecure } from './secure';
-import { hostedState, hostedTimers } from './state';
+import { DEFAULT_THEME, hostedState, hostedTimers } from './state';
 import { activateStatement, prefillStatement, restoreStatement } from './statements';
 import { applyThemeToPage, closeWindow, inject, LoadError, openWindow } from './window';
 
@@ -81,9 +81,9 @@ export function Logout(): void {
   });
   hostedState.InfoClientSave = false;
   hostedState.ComptePrincipal = false;
+  // A fresh install's store holds no theme yet: the default one.
   void readSecure('Theme').then(async (theme) => {
-    if (typeof theme !== 'string') return;
-    if (await applyThemeToPage(theme)) LoadStop();
+    if (await applyThemeToPage(theme ?? DEFAULT_THEME)) LoadStop();
   });
 }
 

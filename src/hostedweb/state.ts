@@ -7,6 +7,9 @@ import type { SecureStore } from '../platform/secure-store';
 
 export type LogoutKind = '' | 'logoutsimple' | 'logoutrs';
 
+/** The light theme, taken while neither the store nor the page has said otherwise. */
+export const DEFAULT_THEME = 'blanc';
+
 function initialValues() {
   return {
     /** The in-app browser window, or none while no window is open. */
@@ -19,7 +22,7 @@ function initialValues() {
     typelogout: '' as LogoutKind,
     /** The last secure-store `session` read at the start. */
     etatsession: '',
-    theme: 'blanc',
+    theme: DEFAULT_THEME,
     PlayerIdentifiant: undefined as string | undefined,
     NumClient: '',
     NumCompte: '',

@@ -9,8 +9,8 @@ import {
   refreshStamp,
   selectionNames,
 } from './followed';
-import { OnSuccess_First_ResuMarche } from './load';
-import { marketState, resetMarketStateForPage } from './state';
+import { OnSuccess_First_ResuMarche } from './store/load';
+import { marketState, resetMarketStateForPage } from './store/state';
 import { fullLoadText, share } from './testing/fixtures';
 
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { clockText, pad2 } from '../common/dates';
 import { homeStartValues } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
 import { platform } from '../platform';
-import { get_mne_position } from './lookups';
-import { marketState } from './state';
-import { COL, type FollowedSecurity } from './types';
+import { get_mne_position } from './store/lookups';
+import { marketState } from './store/state';
+import { COL, type FollowedSecurity } from './store/types';
 
 export const MAX_FOLLOWED = 5;
 

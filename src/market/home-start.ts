@@ -1,8 +1,8 @@
 /** The market load of the home start: modes 1, 3, 2 and 4, each answered before the next is sent. */
 import { platform } from '../platform';
-import { Upd_Marche, stopMarketTimers } from './cycle';
-import { FeedTransportError, feedRequest, loadQuery } from './feed';
-import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
+import { Upd_Marche, stopMarketTimers } from './store/cycle';
+import { FeedTransportError, feedRequest, loadQuery } from './store/feed';
+import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './store/load';
 
 async function load(mode: 1 | 2 | 3, apply: (text: string) => void): Promise<void> {
   try {

@@ -12,8 +12,8 @@ import { tickerState } from '../security/state';
 import { watchTrades } from '../security/ticker';
 import { RES_Ajouter_Titre_Init } from './followed';
 import { loadMarket } from './home-start';
-import { get_mne_position } from './lookups';
-import { marketState } from './state';
+import { get_mne_position } from './store/lookups';
+import { marketState } from './store/state';
 
 const MINUTE = 60_000;
 
@@ -27,6 +27,8 @@ const DAY = {
   activity: (elapsed: number) =>
     elapsed < 5 * MINUTE || (elapsed >= 25 * MINUTE && elapsed < 28 * MINUTE) ? 0.6 : 0,
   indexEverySeconds: 0,
+  // Quiet spells stay quiet: the leading share's steady trades would fill them.
+  leaderEverySeconds: 0,
 };
 
 /** The alert test and the ticker, subscribed as the home page does. */

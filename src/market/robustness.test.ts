@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MarketSimulation } from '../../server/market/simulation';
 import { installFakePlatform } from '../platform/fake';
 import type { InProcessRequest } from '../platform/http/fake';
-import { classifyRecord, parseState } from './grammar';
+import { classifyRecord, parseState } from './store/grammar';
 import { loadMarket } from './home-start';
-import { OnIndicesSuccess, OnSuccess_First_ResuMarche } from './load';
-import { marketState, marketTimers, resetMarketStateForPage } from './state';
-import { applyUpdateAnswer } from './update';
+import { OnIndicesSuccess, OnSuccess_First_ResuMarche } from './store/load';
+import { marketState, marketTimers, resetMarketStateForPage } from './store/state';
+import { applyUpdateAnswer } from './store/update';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 

@@ -6,10 +6,10 @@ import { callService } from '../common/request';
 import { platform } from '../platform';
 import { securityState } from '../security/state';
 import { selectionNames } from './followed';
-import { get_mame_position_all, reindexSelection } from './lookups';
-import { marketState } from './state';
-import { segmentRowOf } from './grammar';
-import { COL, SEG } from './types';
+import { get_mame_position_all, reindexSelection } from './store/lookups';
+import { marketState } from './store/state';
+import { segmentRowOf } from './store/grammar';
+import { COL, SEG } from './store/types';
 
 export const ADDED = 'Le titre a été ajouté à votre sélection de valeurs';
 export const REMOVED = 'Le titre a été retiré à votre sélection de valeurs';

@@ -1,7 +1,7 @@
 /** The five largest rises, falls and traded values of the continuous segment. */
 import { format } from '../common/format';
-import { marketState } from './state';
-import { COL, GROUP, type TopFiveEntry } from './types';
+import { marketState } from './store/state';
+import { COL, GROUP, type TopFiveEntry } from './store/types';
 
 const PLAIN_DECIMAL = /^\s*-?(?:\d+\.?\d*|\.\d+)\s*$/;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf } from '../common/testing';
-import { get_mne_position } from '../market/lookups';
-import { marketState } from '../market/state';
-import { COL } from '../market/types';
+import { get_mne_position } from '../market/store/lookups';
+import { marketState } from '../market/store/state';
+import { COL } from '../market/store/types';
 import { OpenOrderForSecurity } from './operations';
 import { NOT_OFFERED } from './screens/submission';
 import { bookState, orderMoney, wizardState } from './state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '../common/testing';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { text } from '../shell/testing';
 import { bookState, orderMarket, wizardState } from './state';
 import { orderHome, type OrderTest } from './testing';

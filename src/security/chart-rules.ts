@@ -1,8 +1,8 @@
 /** The points, labels and tooltip lines of the day, index and history charts: pure functions of the lists. */
 import { format } from '../common/format';
 import { clockText, ddmmyyyy, unpaddedDay } from '../common/dates';
-import { cellNumber } from '../market/grammar';
-import type { DayTrade } from '../market/types';
+import { cellNumber } from '../market/store/grammar';
+import type { DayTrade } from '../market/store/types';
 
 export type Point = [time: number, value: number];
 

@@ -1,7 +1,7 @@
 /** The detail screen's header and price block, from the market row at the moment it opens. */
 import { format, numberWithSpaces } from '../common/format';
-import type { DayTrade, MarketRow } from '../market/types';
-import { COL } from '../market/types';
+import type { DayTrade, MarketRow } from '../market/store/types';
+import { COL } from '../market/store/types';
 
 const bare = (text: string | undefined) => (text ?? '').replace(/\s/g, '');
 const whole = (text: string | undefined) => format(bare(text), 0, ' ');

@@ -2,8 +2,8 @@
 import { setText } from '../common/markup';
 import { el } from '../common/dom';
 import { chartTheme } from '../common/theme';
-import { indexRowByMnemonic } from '../market/lookups';
-import { marketState } from '../market/state';
+import { indexRowByMnemonic } from '../market/store/lookups';
+import { marketState } from '../market/store/state';
 import { platform } from '../platform';
 import { shellState } from '../shell/state';
 import { INDEX_CHARTS, dayPoints } from './chart-rules';

@@ -1,6 +1,6 @@
 /** The texts of the market lists: ticker rows, top-5 lines, the prize list and the exceptional exchanges. */
 import { format, numberWithSpaces, text } from '../common/format';
-import { cellNumber } from '../market/grammar';
+import { cellNumber } from '../market/store/grammar';
 
 export type Trend = 'up' | 'down' | 'neutral';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
 import { queryOf } from '../common/testing';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { tap, text, type ShellTest } from '../shell/testing';
 import { START_NOT_BEFORE_END } from './lists';
 import { $, $$, isHidden, openTile, securityHome } from './testing';

@@ -1,6 +1,6 @@
 /** The security subsystem's operations that other subsystems call. */
 import type { ScreenContext } from '../common/registry';
-import type { MarketRow } from '../market/types';
+import type { MarketRow } from '../market/store/types';
 import { defineOperation } from '../common/registry';
 
 type Opener = (key: string, row?: number) => void | Promise<void>;

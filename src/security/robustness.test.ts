@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../server/app';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { SAVE_FAILED } from '../market/selection';
 import { tap, type ShellTest } from '../shell/testing';
 import { $, $$, openTile, securityHome } from './testing';
@@ -131,7 +131,7 @@ describe('server texts go in as text', () => {
     row[47] = PAYLOAD;
     row[50] = PAYLOAD;
     row[49] = PAYLOAD;
-    const { indexMarketRow } = await import('../market/lookups');
+    const { indexMarketRow } = await import('../market/store/lookups');
     indexMarketRow(marketState.resumData_All.indexOf(row));
     AjouterTicker(PAYLOAD, PAYLOAD, PAYLOAD, `${PAYLOAD}/${PAYLOAD}`, PAYLOAD, PAYLOAD);
     await tile('information4');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DayTrade, MarketRow } from '../market/types';
+import type { DayTrade, MarketRow } from '../market/store/types';
 import {
   clockTime,
   dayPoints,

@@ -3,7 +3,7 @@ import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { queryOf, methodsSent } from '../common/testing';
 import { setTheme } from '../common/theme';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
 import { tap, text, type ShellTest } from '../shell/testing';

@@ -4,8 +4,8 @@ import { alertState } from '../alerts/state';
 import { ControlInput } from '../alerts/operations';
 import { all, el, show } from '../common/dom';
 import { openScreen, type ScreenContext } from '../common/screens';
-import { get_mame_position_all } from '../market/lookups';
-import { COL, type MarketRow } from '../market/types';
+import { get_mame_position_all } from '../market/store/lookups';
+import { COL, type MarketRow } from '../market/store/types';
 import { securityState } from './state';
 import { platform } from '../platform';
 import { OperationFile } from '../session/operations';
@@ -57,8 +57,8 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
 }
 
 /**
- * The fact sheet: handed over under `URL_Reporting` for the hosted web mode, and opened by the report
- * download, which releases the screen and the button whatever the outcome.
+ * The fact sheet, opened once: handed over under `URL_Reporting` when the hosted web mode shows the page
+ * (it opens it and releases the screen), else opened by the report download, which releases it.
  */
 function handFactSheet(button: HTMLButtonElement, mne: string): void {
   const { local, webview } = platform();
@@ -66,6 +66,7 @@ function handFactSheet(button: HTMLButtonElement, mne: string): void {
   button.disabled = true;
   const name = `${mne}.PDF`;
   const url = factSheetAddress(mne);
-  local.setItem('URL_Reporting', JSON.stringify({ URL: url, NamePDF: name }));
-  OperationFile.call(name, url);
+  if (webview.shownByHostedMode())
+    local.setItem('URL_Reporting', JSON.stringify({ URL: url, NamePDF: name }));
+  else OperationFile.call(name, url);
 }

@@ -4,8 +4,8 @@ import { pageValues } from '../common/session-state';
 import { securityState } from './state';
 import { platform } from '../platform';
 import { validateConfiguration } from '../market/operations';
-import { marketState } from '../market/state';
-import { COL } from '../market/types';
+import { marketState } from '../market/store/state';
+import { COL } from '../market/store/types';
 import { nextSelection } from './sheet-rules';
 import { shownLifetime } from '../common/screens';
 

@@ -4,7 +4,7 @@ import { pageValues } from '../common/session-state';
 import { beforeAll } from 'vitest';
 import { loadEveryModule } from '../common/lazy';
 import { registeredScreen } from '../common/registry';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import type { FakeChart } from '../platform/chart/fake';
 import { InitHome } from '../shell/home-start';
 import { signedInClient, type StandInClientOptions } from '../common/testing';

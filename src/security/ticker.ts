@@ -1,8 +1,8 @@
 /** The trade ticker: the ten latest trades of the share segments, newest first. */
 import type { Disposable } from '../base/lifetimes';
-import { marketEvents, type RowChange } from '../market/events';
-import { marketState } from '../market/state';
-import { COL } from '../market/types';
+import { marketEvents, type RowChange } from '../market/store/events';
+import { marketState } from '../market/store/state';
+import { COL } from '../market/store/types';
 import { tickerAdded, tickerState, type TickerEntry } from './state';
 
 export const TICKER_SIZE = 10;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { refreshStamp } from '../market/followed';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { methodsSent, signedInClient, type StandInClient } from '../common/testing';
 import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 

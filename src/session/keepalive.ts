@@ -3,7 +3,7 @@ import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService, parseJsonText, splitAnswer } from '../common/request';
 import { NON_DEPOSITARY, answerLength, sessionValuesFrom } from '../common/session-fields';
 import { sessionValues } from '../common/session-state';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { platform } from '../platform';
 import { dateDiff, pingOutcome, readHomeStartStamp, wholeHours } from './keepalive-rules';
 import { Log_Out } from './logout';

@@ -5,11 +5,11 @@
 import type { DisposableStore } from '../base/lifetimes';
 import { format } from '../common/format';
 import { markTrend } from '../common/trend';
-import { marketEvents } from '../market/events';
-import { passageOf, stateLineText, type Passage } from '../market/grammar';
-import { indexRowByMnemonic } from '../market/lookups';
-import { marketState } from '../market/state';
-import { COL, isShareGroup } from '../market/types';
+import { marketEvents } from '../market/store/events';
+import { passageOf, stateLineText, type Passage } from '../market/store/grammar';
+import { indexRowByMnemonic } from '../market/store/lookups';
+import { marketState } from '../market/store/state';
+import { COL, isShareGroup } from '../market/store/types';
 import { el, writeBold } from '../common/dom';
 import { setText } from '../common/markup';
 

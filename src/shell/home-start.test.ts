@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
-import { marketState, marketTimers } from '../market/state';
+import { marketState, marketTimers } from '../market/store/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from '../common/errors';
 import { shellState } from './state';

@@ -5,7 +5,7 @@ import { callService } from '../common/request';
 import { loadFragment } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { GetTimeRefresh, loadMarket, scheduleCheck, startVerifFirstMarche1 } from '../market/operations';
-import { marketState, resetMarketStore } from '../market/state';
+import { marketState, resetMarketStore } from '../market/store/state';
 import { platform } from '../platform';
 import { DetailCompte } from './account-header';
 import { fillHomeSummary } from './home-boxes';

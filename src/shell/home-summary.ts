@@ -1,7 +1,7 @@
 /** The home summary screen: portfolio box, market box, index boxes, tips, order buttons. */
 import type { DisposableStore } from '../base/lifetimes';
 import { pageValues } from '../common/session-state';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { hideAccountLineWithoutAccount, writeAccountLine } from './account-header';
 import { openDayChart } from './day-chart';
 import { el, onTap, show } from '../common/dom';

@@ -1,9 +1,9 @@
 /** The security search and the security card it opens. */
 import { el, listen } from '../common/dom';
-import { get_mame_position_all } from '../market/lookups';
+import { get_mame_position_all } from '../market/store/lookups';
 import { dropLastFollowed } from '../market/operations';
-import { marketState } from '../market/state';
-import { SEG } from '../market/types';
+import { marketState } from '../market/store/state';
+import { SEG } from '../market/store/types';
 import { InfoTitreRecherche } from '../security/operations';
 import { shellState } from './state';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../common/testing';
-import { marketState } from '../market/state';
-import { applyUpdateAnswer } from '../market/update';
+import { marketState } from '../market/store/state';
+import { applyUpdateAnswer } from '../market/store/update';
 import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
-import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/types';
+import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/store/types';
 import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
@@ -401,7 +401,7 @@ describe('search and card', () => {
 
   it('offers the names that contain the typed text in any case, and opens the card of the chosen one', async () => {
     await home('demo');
-    const { indexMarketRow } = await import('../market/lookups');
+    const { indexMarketRow } = await import('../market/store/lookups');
     indexMarketRow(addShare('QQ ALPHA', 'QQA'));
     indexMarketRow(addShare('qq beta', 'QQB'));
     indexMarketRow(addShare('QZ GAMMA', 'QZG'));
@@ -428,7 +428,7 @@ describe('search and card', () => {
 
   it('hides sell for a security not held, and both order buttons for a barred account', async () => {
     await home('demo');
-    const { indexMarketRow } = await import('../market/lookups');
+    const { indexMarketRow } = await import('../market/store/lookups');
     indexMarketRow(addShare('QX DELTA', 'QXD'));
     await searchFor('qx delta');
     document.querySelector<HTMLElement>('#suggestions li')!.click();
@@ -475,9 +475,10 @@ describe('search card controls', () => {
     expect(pageValues.DetectInterface).toBe('marche');
   });
 
-  it('hands the fact sheet over and opens it by the report download, which releases the screen', async () => {
+  it('hands the fact sheet over to the hosted web mode that shows the page, and opens nothing itself', async () => {
     const mne = (await cardOf())?.[COL.MNE] ?? '';
     expect(mne).not.toBe('');
+    t.fake.webview.hosted = true;
     tap('DET_TIT_FICHE');
     expect(t.fake.webview.busy.count).toBe(1);
     expect((document.getElementById('DET_TIT_FICHE') as HTMLButtonElement).disabled).toBe(true);
@@ -485,6 +486,16 @@ describe('search card controls', () => {
       URL: expect.stringMatching(new RegExp(`/fra/FichesSig/${mne}\\.PDF$`)),
       NamePDF: `${mne}.PDF`,
     });
+    await settle();
+    expect(methodsSent(t.fake)).not.toContain('InsertToken');
+    expect(t.fake.files.shown).toEqual([]);
+  });
+
+  it('opens the fact sheet by the report download outside the hosted web mode, which releases the screen', async () => {
+    const mne = (await cardOf())?.[COL.MNE] ?? '';
+    tap('DET_TIT_FICHE');
+    expect(t.fake.webview.busy.count).toBe(1);
+    expect(t.fake.local.getItem('URL_Reporting')).toBeNull();
     await settle();
     expect(methodsSent(t.fake)).toContain('InsertToken');
     expect(t.fake.http.requests.some((r) => r.url.includes(`/fra/FichesSig/${mne}.PDF?`))).toBe(true);

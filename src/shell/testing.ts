@@ -1,8 +1,8 @@
 /** Test helpers: the shell mounted in the document of a signed-in client. */
 import { signedInClient, type StandInClient } from '../common/testing';
-import { indexMarketRow, indexRowByMnemonic } from '../market/lookups';
-import { marketState } from '../market/state';
-import { COL, GROUP, ROW_CELLS } from '../market/types';
+import { indexMarketRow, indexRowByMnemonic } from '../market/store/lookups';
+import { marketState } from '../market/store/state';
+import { COL, GROUP, ROW_CELLS } from '../market/store/types';
 import { bindShell, mountShell } from './shell';
 
 export type ShellTest = StandInClient;

@@ -7,8 +7,8 @@ import { registerTile, tilesOf, type TileContribution, type TileGroup } from '..
 import { callService } from '../common/request';
 import { openScreen, type OpenOptions } from '../common/screens';
 import { pageValues } from '../common/session-state';
-import { marketEvents } from '../market/events';
-import { passageOf } from '../market/grammar';
+import { marketEvents } from '../market/store/events';
+import { passageOf } from '../market/store/grammar';
 import { refreshHome } from './home-summary';
 import { shellState } from './state';
 

@@ -7,7 +7,7 @@ import { OnError } from '../common/errors';
 import { setFormattedMarkup } from '../common/markup';
 import { RandomChoice } from '../common/random';
 import { callService } from '../common/request';
-import { marketState } from '../market/state';
+import { marketState } from '../market/store/state';
 import { platform } from '../platform';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
 import { el, listen, show } from '../common/dom';

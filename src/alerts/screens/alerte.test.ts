@@ -7,8 +7,8 @@ import { InitHome } from '../../shell/home-start';
 import { shellState } from '../../shell/state';
 import { hidden, signedInShell, tap, text } from '../../shell/testing';
 import { displayNameOf, setEtatAlerte } from '../alerts';
-import { marketState } from '../../market/state';
-import { SEG } from '../../market/types';
+import { marketState } from '../../market/store/state';
+import { SEG } from '../../market/store/types';
 import { REQUEST_FAILED } from '../alert-rules';
 import { alertState } from '../state';
 import {

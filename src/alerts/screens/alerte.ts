@@ -8,8 +8,8 @@ import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
 import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
-import { marketState } from '../../market/state';
-import { COL, SEG } from '../../market/types';
+import { marketState } from '../../market/store/state';
+import { COL, SEG } from '../../market/store/types';
 import { currentOrderRight } from '../../orders/order-right-rules';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { platform } from '../../platform';
@@ -27,7 +27,7 @@ import {
   ValiderAlerte,
 } from '../alert-form';
 import { displayNameOf, setEtatAlerte } from '../alerts';
-import { get_mame_position_all, get_mne_position } from '../../market/lookups';
+import { get_mame_position_all, get_mne_position } from '../../market/store/lookups';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
 import markup from './alerte.html?raw';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Disposable } from '../../base/lifetimes';
 import { useSettings } from '../../common/settings';
 import type { StandInClient } from '../../common/testing';
-import { marketState } from '../../market/state';
+import { marketState } from '../../market/store/state';
 import { OperationFile } from '../../session/operations';
 import { InitHome } from '../../shell/home-start';
 import { hidden, signedInShell, tap, text } from '../../shell/testing';

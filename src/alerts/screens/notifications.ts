@@ -4,7 +4,7 @@ import { setFormattedMarkup, setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { openScreen } from '../../common/screens';
 import { dropLastFollowed } from '../../market/operations';
-import { marketState } from '../../market/state';
+import { marketState } from '../../market/store/state';
 import { requestNotifications } from '../messages';
 import { messageDateLine, messageDetailDate } from '../message-rules';
 import { alertState, type FirmNotification } from '../state';

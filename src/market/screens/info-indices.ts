@@ -2,8 +2,8 @@
 import { el, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { loadFragment } from '../../common/screens';
-import { renameGenericIndex } from '../store-operations';
-import { SEG, type SegmentRow } from '../types';
+import { renameGenericIndex } from '../store/store-operations';
+import { SEG, type SegmentRow } from '../store/types';
 import markup from './info_indices.html?raw';
 
 export const INFO_INDICES_FRAGMENT = markup;

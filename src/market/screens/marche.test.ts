@@ -11,11 +11,11 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { InfoTitre } from '../../security/operations';
 import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
-import { OnSuccess_First_ResuMarche } from '../load';
-import { marketState, resetMarketStateForPage } from '../state';
+import { OnSuccess_First_ResuMarche } from '../store/load';
+import { marketState, resetMarketStateForPage } from '../store/state';
 import { fullLoadText, indexRow, share } from '../testing/fixtures';
-import { COL, GROUP, SEG } from '../types';
-import { applyUpdateAnswer } from '../update';
+import { COL, GROUP, SEG } from '../store/types';
+import { applyUpdateAnswer } from '../store/update';
 import { INFO_INDICES_FRAGMENT } from './info-indices';
 import { MARCHE_FRAGMENT, initMarche } from './marche';
 

@@ -3,9 +3,9 @@ import { Slot } from '../../base/lifetimes';
 import { el, show } from '../../common/dom';
 import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
-import { get_mame_position_all, get_mne_position } from '../../market/lookups';
+import { get_mame_position_all, get_mne_position } from '../../market/store/lookups';
 import { dropLastFollowed } from '../../market/operations';
-import { marketState } from '../../market/state';
+import { marketState } from '../../market/store/state';
 import { platform } from '../../platform';
 import { wizardState } from '../state';
 

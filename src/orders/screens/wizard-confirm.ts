@@ -2,9 +2,9 @@
 import { show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { readCustomerData } from '../../common/customer-data';
-import { get_mne_position } from '../../market/lookups';
-import { marketState } from '../../market/state';
-import { COL } from '../../market/types';
+import { get_mne_position } from '../../market/store/lookups';
+import { marketState } from '../../market/store/state';
+import { COL } from '../../market/store/types';
 import { platform } from '../../platform';
 import {
   bandCheck,

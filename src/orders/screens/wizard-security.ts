@@ -2,9 +2,9 @@
 import { onTap, show, textElement } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { format } from '../../common/format';
-import { get_mne_position } from '../../market/lookups';
-import { marketState } from '../../market/state';
-import { COL } from '../../market/types';
+import { get_mne_position } from '../../market/store/lookups';
+import { marketState } from '../../market/store/state';
+import { COL } from '../../market/store/types';
 import type { OrderType } from '../amount-rules';
 import { defaultType, listRequest, offerNamed, offerOfMnemonic, SIDE_TYPES } from '../offer-rules';
 import type { OfferRow } from '../offer-rules';

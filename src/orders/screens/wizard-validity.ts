@@ -2,7 +2,7 @@
 import { DisposableStore } from '../../base/lifetimes';
 import { show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
-import { marketState } from '../../market/state';
+import { marketState } from '../../market/store/state';
 import { platform } from '../../platform';
 import { requestMarketState } from '../requests';
 import { orderMarket, wizardState as w } from '../state';

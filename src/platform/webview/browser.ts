@@ -24,6 +24,8 @@ export function browserWebView(): WebView {
       window.addEventListener('popstate', () => history.pushState(null, '', location.href));
     },
     pageUrl: () => location.href,
+    // The hosted web mode shows the page in a frame of its own over its page, of the same origin.
+    shownByHostedMode: () => window.frameElement?.classList.contains('in-app-browser') ?? false,
     blockScrolling() {
       const cancel = (event: Event) => event.preventDefault();
       window.addEventListener('wheel', cancel, { passive: false });

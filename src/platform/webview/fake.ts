@@ -67,6 +67,11 @@ export class FakeWebView implements WebView {
   pageUrl(): string {
     return this.url;
   }
+  /** Set by a test whose page is shown in the hosted web mode's window. */
+  hosted = false;
+  shownByHostedMode(): boolean {
+    return this.hosted;
+  }
   showFragment(container: Element, markup: string): void {
     container.innerHTML = markup;
   }

@@ -40,6 +40,8 @@ export interface WebView {
   pinHistory(): void;
   /** Address of the current page. */
   pageUrl(): string;
+  /** Whether the page is shown in the hosted web mode's window, which opens the reports handed to it. */
+  shownByHostedMode(): boolean;
   /** Stops the page from scrolling by wheel, touch move and arrow keys. */
   blockScrolling(): void;
   /** Puts one of our own screen fragments into a container. */

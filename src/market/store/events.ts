@@ -1,5 +1,5 @@
 /** What the market store announces; screens subscribe through their lifetime, the merge never writes the page. */
-import { Emitter } from '../base/events';
+import { Emitter } from '../../base/events';
 import type { RowPart } from './grammar';
 
 /** A last trade as the row stood when the record brought it (the ticker's line). */

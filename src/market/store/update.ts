@@ -1,6 +1,6 @@
 /** Merging an update answer (mode 4) into the market store, record by record, then announcing what changed. */
-import type { Emitter } from '../base/events';
-import { platform } from '../platform';
+import type { Emitter } from '../../base/events';
+import { platform } from '../../platform';
 import { marketEvents, type RowChange, type StateChange } from './events';
 import { classifyRecord, parseMessage, parseState, parseTrade, passageOf } from './grammar';
 import { get_mne_position } from './lookups';

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DisposableStore } from '../base/lifetimes';
-import type { InProcessRequest } from '../platform/http/fake';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { watchHomeBoxes } from '../shell/home-boxes';
+import { DisposableStore } from '../../base/lifetimes';
+import type { InProcessRequest } from '../../platform/http/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { watchHomeBoxes } from '../../shell/home-boxes';
 import {
   OnSuccess_Upd_ResuMarche,
   calculer_volume_marche,
   startVerifFirstMarche1,
   stopMarketTimers,
 } from './cycle';
-import { loadMarket } from './home-start';
+import { loadMarket } from '../home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
-import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { fullLoadText, indexRow, share, updateText } from '../testing/fixtures';
 import { COL, GROUP } from './types';
 
 const QUIET = updateText('St/O$', 'CR/1300');

@@ -1,5 +1,5 @@
 /** The refresh cycle, the connectivity check and the end steps of every update answer. */
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import { FeedTransportError, feedRequest, updateQuery } from './feed';
 import { cellNumber } from './grammar';
 import { marketState, marketTimers } from './state';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSettings } from '../common/settings';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { useSettings } from '../../common/settings';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { feedRequest, loadQuery, updateQuery } from './feed';
 import { marketState, resetMarketStateForPage } from './state';
 

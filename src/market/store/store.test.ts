@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DisposableStore } from '../base/lifetimes';
-import { installFakePlatform } from '../platform/fake';
-import { watchHomeBoxes } from '../shell/home-boxes';
+import { DisposableStore } from '../../base/lifetimes';
+import { installFakePlatform } from '../../platform/fake';
+import { watchHomeBoxes } from '../../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
-import { fullLoadText, indexRow, share } from './testing/fixtures';
+import { fullLoadText, indexRow, share } from '../testing/fixtures';
 import { COL, GROUP, SEG } from './types';
 
 beforeEach(() => {

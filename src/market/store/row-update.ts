@@ -1,5 +1,5 @@
 /** Applying one row-update record: cells, change, order book, segment rows; what it changed is returned for the announcement. */
-import { format } from '../common/format';
+import { format } from '../../common/format';
 import type { LastTrade, RowChange } from './events';
 import {
   cellNumber,

@@ -1,4 +1,4 @@
-import { format } from '../common/format';
+import { format } from '../../common/format';
 import { describe, expect, it } from 'vitest';
 import {
   cellNumber,
@@ -18,7 +18,7 @@ import {
   splitFullLoad,
   stateLineText,
 } from './grammar';
-import { fullLoadText, rowFields, share } from './testing/fixtures';
+import { fullLoadText, rowFields, share } from '../testing/fixtures';
 import { BOOK, COL, GROUP, LEVEL, SEG } from './types';
 
 /** The buy price of the second order-book level. */

@@ -2,7 +2,7 @@
  * Reading the market feed's texts and writing cells in the forms the tables hold. Pure functions:
  * no platform, no DOM, no state.
  */
-import { format } from '../common/format';
+import { format } from '../../common/format';
 import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
 import { BOOK, COL, GROUP, LEVEL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { alertState, type AlertRecord } from '../alerts/state';
-import { watchAlerts } from '../alerts/watch';
-import { DisposableStore } from '../base/lifetimes';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { tickerState } from '../security/state';
-import { watchTrades } from '../security/ticker';
-import { watchHomeBoxes } from '../shell/home-boxes';
-import { RES_Ajouter_Titre_Init } from './followed';
+import { alertState, type AlertRecord } from '../../alerts/state';
+import { watchAlerts } from '../../alerts/watch';
+import { DisposableStore } from '../../base/lifetimes';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { tickerState } from '../../security/state';
+import { watchTrades } from '../../security/ticker';
+import { watchHomeBoxes } from '../../shell/home-boxes';
+import { RES_Ajouter_Titre_Init } from '../followed';
 import { listExec } from './feed';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketEvents } from './events';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
-import { fullLoadText, indexRow, share, updateText } from './testing/fixtures';
+import { fullLoadText, indexRow, share, updateText } from '../testing/fixtures';
 import { COL, GROUP, SEG } from './types';
 import { applyUpdateAnswer } from './update';
 

@@ -1,5 +1,5 @@
-import { Slot } from '../base/lifetimes';
-import { registerReset } from '../base/resets';
+import { Slot } from '../../base/lifetimes';
+import { registerReset } from '../../base/resets';
 import type {
   DayTrade,
   ExchangeMessage,

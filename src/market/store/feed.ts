@@ -1,6 +1,6 @@
 /** The market feed's requests: a POST of `MarketDetails.aspx`, answered with a `PACQ` element. */
-import { settings } from '../common/settings';
-import { platform } from '../platform';
+import { settings } from '../../common/settings';
+import { platform } from '../../platform';
 import { get_mne_position } from './lookups';
 import { marketState } from './state';
 
