@@ -25,12 +25,12 @@ describe('the built pages', () => {
     }
   });
 
-  it('give the home page less than 100 KB of gzip JavaScript at start', () => {
+  it('give the home page at most 50 KB of gzip JavaScript at start', () => {
     const gzip = scripts.home!.reduce(
       (sum, file) => sum + gzipSync(readFileSync(resolve(DIST, file))).length,
       0,
     );
-    expect(gzip).toBeLessThan(100_000);
+    expect(gzip).toBeLessThanOrEqual(50_000);
   });
 });
 
@@ -48,8 +48,11 @@ describe.skipIf(!browserAvailable)('the chart library in Chromium', () => {
     await e2e?.close();
   });
 
-  it('is loaded neither by the sign-in nor by the home page until a chart opens', async () => {
+  it('is loaded neither by the sign-in nor by the home page until a chart opens when the browser spares data', async () => {
     const { page } = e2e;
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+    );
     await signInFromPage(e2e, 'demo');
     await page.waitForURL('**/home.html');
     await page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
@@ -62,5 +65,29 @@ describe.skipIf(!browserAvailable)('the chart library in Chromium', () => {
     await page.click('#ValidGJ');
     await page.waitForSelector('#Graph_Jour svg', { state: 'attached' });
     expect(chartRequests).toHaveLength(1);
+  });
+
+  it('is fetched in the background once the home is filled, so the first chart waits for no download', async () => {
+    const page = await e2e.browser.newPage({ viewport: { width: 360, height: 740 } });
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (CHART_CHUNK.test(new URL(request.url()).pathname)) requests.push(request.url());
+    });
+    await signInFromPage({ ...e2e, page }, 'demo');
+    await page.waitForURL('**/home.html');
+    const fetched = page.waitForRequest((request) => CHART_CHUNK.test(new URL(request.url()).pathname));
+    const filledFirst = page
+      .waitForFunction(() => (document.getElementById('Tunindex')?.textContent ?? '') !== '')
+      .then(() => requests.length);
+    expect(await filledFirst).toBe(0);
+    await (await fetched).response();
+    await page.click('#BoxMarche');
+    await page.waitForSelector('#MarketTable tbody tr');
+    await page.locator('#MarketTable tbody tr td').first().click();
+    await page.click('#infovaleur');
+    await page.click('#ValidGJ');
+    await page.waitForSelector('#Graph_Jour svg', { state: 'attached' });
+    expect(requests).toHaveLength(1);
+    await page.close();
   });
 });

@@ -1,7 +1,8 @@
 /** The savings-account tax simulator and its recap over a year's salaries. */
 import { OnError } from '../common/errors';
 import { el, listen, onTap, show, textElement } from '../common/dom';
-import { setFormattedMarkup, setText } from '../common/markup';
+import { setText } from '../common/markup';
+import { setFormattedMarkup } from '../common/sanitizer';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { openScreen } from '../common/screens';

@@ -1,6 +1,6 @@
 /** The alert subsystem's screens and operations, put in place when the page imports this. */
 import { homePageStarting } from '../common/page-lifetime';
-import { lazyModule } from '../common/lazy';
+import { lazyModule, withModule } from '../common/lazy';
 import {
   registerMenuEntry,
   registerScreen,
@@ -11,7 +11,6 @@ import {
 import { openScreen } from '../common/screens';
 import { openMailConversation } from '../shell/operations';
 import { shellState } from '../shell/state';
-import { ControlInput, mountAlertForm, ParamGrapheHist, showAlertForm } from './alert-form';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
 import * as operations from './operations';
@@ -79,8 +78,18 @@ operations.RetourOutils.provide(() => void screens().then((s) => s.RetourOutils(
 operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);
 operations.requestNews.provide(requestNews);
-operations.mountAlertForm.provide(mountAlertForm);
-operations.showAlertForm.provide(showAlertForm);
-operations.ParamGrapheHist.provide(ParamGrapheHist);
-operations.ControlInput.provide(ControlInput);
+// the alert form comes with the first sheet or detail that holds it
+const form = lazyModule(() => import('./alert-form'));
+operations.mountAlertForm.provide((context, variant) =>
+  withModule(form, (loaded) => loaded.mountAlertForm(context, variant)),
+);
+operations.showAlertForm.provide((root, lifetime) =>
+  withModule(form, (loaded) => loaded.showAlertForm(root, lifetime)),
+);
+operations.ParamGrapheHist.provide((root, lifetime) =>
+  withModule(form, (loaded) => loaded.ParamGrapheHist(root, lifetime)),
+);
+operations.ControlInput.provide((root, lifetime) =>
+  withModule(form, (loaded) => loaded.ControlInput(root, lifetime)),
+);
 homePageStarting.on((lifetime) => lifetime.add(watchAlerts()));

@@ -14,6 +14,8 @@ export interface LazyModule<T> {
   warm(): Promise<void>;
   /** The module when it has come, else undefined. */
   now(): T | undefined;
+  /** The module, fetched with no indicator (for what the page draws by itself). */
+  quiet(): Promise<T>;
 }
 
 const known = new Set<LazyModule<unknown>>();
@@ -45,6 +47,7 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     }
   }) as LazyModule<T>;
   get.now = () => loaded;
+  get.quiet = () => (loaded !== undefined ? Promise.resolve(loaded) : fetch());
   get.warm = () =>
     fetch().then(
       () => undefined,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The sanitizer is checked in a DOM it supports; happy-dom parses markup too loosely for it.
 import { describe, expect, it } from 'vitest';
-import { sanitizeMarkup, setFormattedMarkup, setText } from './markup';
+import { setText } from './markup';
+import { sanitizeMarkup, setFormattedMarkup } from './sanitizer';
 
 describe('markup safety', () => {
   it('puts server text in as text', () => {

@@ -2,7 +2,8 @@ import './home-contributions';
 import '../shell/shell.css';
 import { startPage } from '../common/page';
 import { el } from '../common/dom';
-import { startPageWatches } from '../common/page-lifetime';
+import { warmUpLater } from '../common/lazy';
+import { pageLifetime, startPageWatches } from '../common/page-lifetime';
 import { platform } from '../platform';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
@@ -45,6 +46,8 @@ export async function startHomePage(): Promise<void> {
   lockBackButton();
   platform().local.setItem('DetectInterface', 'home');
   await InitHome();
+  // the home is filled: the code of what the user may press next comes while the page is idle
+  pageLifetime.add(warmUpLater());
   // Set up again here, where the client's numbers and the screens a notification opens are known.
   setUpPush();
 }

@@ -4,7 +4,7 @@ import { messageState } from '../alerts/state';
 import { alertState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
-import { setFormattedMarkup } from '../common/markup';
+import { lazyModule } from '../common/lazy';
 import { RandomChoice } from '../common/random';
 import { callService } from '../common/request';
 import { marketState } from '../market/store/state';
@@ -22,12 +22,16 @@ export function useRandom(next: () => number): void {
   random = next;
 }
 
-/** Appends one drawn item's markup, sanitized, to a box. */
-function appendMarkup(box: HTMLElement, markup: string): HTMLElement {
+/** The sanitizer comes with the first tip: the home page starts without it. */
+const sanitizer = lazyModule(() => import('../common/sanitizer'));
+
+/** Puts one drawn item's markup, sanitized, into a box, once the sanitizer is there. */
+async function showMarkup(box: HTMLElement, markup: string): Promise<HTMLElement> {
+  const { setFormattedMarkup } = await sanitizer.quiet();
   const item = document.createElement('div');
   item.className = 'server-item';
   setFormattedMarkup(item, markup);
-  box.append(item);
+  box.replaceChildren(item);
   return item;
 }
 
@@ -46,6 +50,8 @@ function settleFeatureBox(shown: boolean): void {
 export function RemplirOnglet(): void {
   shellState.TabSV = [];
   const noFeature = () => settleFeatureBox(false);
+  // fetched while the tips are asked for
+  sanitizer.quiet().catch(() => platform().log.error('Mise en forme des astuces non chargée'));
   callService(
     'ListeSaviezVous',
     {},
@@ -55,9 +61,10 @@ export function RemplirOnglet(): void {
       shellState.TabSV = keptTips(answer, shellState.affichGMobile);
       if (box && shellState.TabSV.length > 0) {
         const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
-        const item = appendMarkup(box, tip);
-        if (tip.includes('InitGuichet'))
-          for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
+        void showMarkup(box, tip).then((item) => {
+          if (tip.includes('InitGuichet'))
+            for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
+        }, noop);
       }
       callService(
         'ListeNouvFonction',
@@ -66,8 +73,8 @@ export function RemplirOnglet(): void {
           const list = Array.isArray(features) ? (features as { Contenu?: unknown }[]) : [];
           const featureBox = el('ContenuNF');
           if (list.length === 0 || !featureBox) return noFeature();
-          appendMarkup(featureBox, String(list[RandomChoice(list.length, random)]?.Contenu ?? ''));
-          settleFeatureBox(true);
+          const feature = String(list[RandomChoice(list.length, random)]?.Contenu ?? '');
+          void showMarkup(featureBox, feature).then(() => settleFeatureBox(true), noFeature);
         },
         noFeature,
       );
@@ -75,6 +82,8 @@ export function RemplirOnglet(): void {
     noFeature,
   );
 }
+
+const noop = () => {};
 
 function onCounterTip(event: Event): void {
   event.preventDefault();

@@ -1,6 +1,7 @@
 /** The news screen: articles on the reading page, market commentaries as PDF. */
 import { el, onTap, show, textElement } from '../../common/dom';
-import { setFormattedMarkup, setText } from '../../common/markup';
+import { setText } from '../../common/markup';
+import { setFormattedMarkup } from '../../common/sanitizer';
 import type { ScreenContext } from '../../common/registry';
 import { openScreen } from '../../common/screens';
 import { settings } from '../../common/settings';

@@ -1,6 +1,7 @@
 /** The notifications screen: the exchange's messages and the firm's notifications, each opening its detail. */
 import { el, onTap, show, textElement } from '../../common/dom';
-import { setFormattedMarkup, setText } from '../../common/markup';
+import { setText } from '../../common/markup';
+import { setFormattedMarkup } from '../../common/sanitizer';
 import type { ScreenContext } from '../../common/registry';
 import { openScreen } from '../../common/screens';
 import { dropLastFollowed } from '../../market/operations';
