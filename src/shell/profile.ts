@@ -2,7 +2,7 @@
 import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, all } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -14,6 +14,7 @@ import {
 } from './profile-rules';
 import { openScreen } from '../common/screens';
 import { profileState, shellState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
@@ -41,7 +42,7 @@ function OnSuccessgetInfoProfile(data: unknown): void {
     'societe',
   ] as const)
     setValue(id, view[id]);
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]'))
     radio.checked = radio.value === view.statement;
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
@@ -69,11 +70,15 @@ function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
-export function initProfileScreen({ root }: { root: HTMLElement }): void {
-  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
-  onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
-  onTap(root.querySelector('#ModifProfil'), toggleEdit);
-  onTap(root.querySelector('#ValidProfil'), ValiderProfil);
+export function initProfileScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
+  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge(), signal);
+  onTap(
+    root.querySelector('#modalprofession [data-close]'),
+    () => show(el('modalprofession'), false),
+    signal,
+  );
+  onTap(root.querySelector('#ModifProfil'), toggleEdit, signal);
+  onTap(root.querySelector('#ValidProfil'), ValiderProfil, signal);
   LoadProfile();
 }
 
@@ -96,8 +101,7 @@ function setEditable(on: boolean): void {
   }
   const profession = el('profession');
   if (profession) profession.style.opacity = on ? '1' : '0.2';
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
-    radio.disabled = !on;
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
   const validate = el<HTMLButtonElement>('ValidProfil');
   if (validate) validate.disabled = !on;
 }
@@ -127,11 +131,15 @@ function OnSuccessGetProfession(response: unknown): void {
     ...names.map((name) => {
       const button = textElement('button', 'choice', name);
       button.type = 'button';
-      onTap(button, () => {
-        profileState.chosenProfession = name;
-        show(el('modalprofession'), false);
-        setValue('profession', name);
-      });
+      onTap(
+        button,
+        () => {
+          profileState.chosenProfession = name;
+          show(el('modalprofession'), false);
+          setValue('profession', name);
+        },
+        pageSignal,
+      );
       return button;
     }),
   );
@@ -139,7 +147,7 @@ function OnSuccessGetProfession(response: unknown): void {
 
 function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
-  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
+  const choice = all<HTMLInputElement>('input[name="radioprofil"]:checked')[0]?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
   const address = addressParts(value('AdresseCodeVille'), profileState.shownAddress, profileState.old);
