@@ -56,7 +56,11 @@ async function signIn(page: Page, base: string, blockScripts: boolean): Promise<
   marks.clear();
   await page.fill('#password', 'demo1234');
   await page.click('#Authentication');
-  if (!marks.has(mark)) await new Promise<void>((done) => (reached = done));
+  if (!marks.has(mark))
+    await new Promise<void>((done, fail) => {
+      reached = done;
+      setTimeout(() => fail(new Error(`sign-in: no ${mark} within a minute`)), 60_000).unref();
+    });
   return marks.get(mark)! - marks.get('bench:press')!;
 }
 
