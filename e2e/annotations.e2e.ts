@@ -2,26 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
+import { browserAvailable, drag, onChart, signInFromPage, startE2e, type E2eContext } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
-
-/** Page position of a point given in the history chart's own pixels. */
-async function onChart(page: Page, x: number, y: number): Promise<[number, number]> {
-  const box = (await page.locator('#container .chart-box').boundingBox())!;
-  return [box.x + x, box.y + y];
-}
-
-async function drag(
-  page: Page,
-  from: readonly [number, number],
-  to: readonly [number, number],
-): Promise<void> {
-  await page.mouse.move(...(await onChart(page, ...from)));
-  await page.mouse.down();
-  await page.mouse.move(...(await onChart(page, ...to)), { steps: 4 });
-  await page.mouse.up();
-}
 
 /** The annotations drawn, by their shape's tag, with the group's translation. */
 function drawn(page: Page) {

@@ -109,3 +109,20 @@ export async function startE2e(options: StandInOptions = {}): Promise<E2eContext
     },
   };
 }
+
+/** Page position of a point given in the history chart's own pixels. */
+export async function onChart(page: Page, x: number, y: number): Promise<[number, number]> {
+  const box = (await page.locator('#container .chart-box').boundingBox())!;
+  return [box.x + x, box.y + y];
+}
+
+export async function drag(
+  page: Page,
+  from: readonly [number, number],
+  to: readonly [number, number],
+): Promise<void> {
+  await page.mouse.move(...(await onChart(page, ...from)));
+  await page.mouse.down();
+  await page.mouse.move(...(await onChart(page, ...to)), { steps: 4 });
+  await page.mouse.up();
+}

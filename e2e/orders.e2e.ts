@@ -38,8 +38,8 @@ async function confirmOrder(page: Page): Promise<string> {
   return message.replace(/\D/g, '');
 }
 
-/** The order wizard on its summary for a limit purchase of SONATEL. */
-async function buyUpToSummary(page: Page, quantity: string): Promise<void> {
+/** The order wizard on its quantity step for a purchase of SONATEL. */
+async function buyUpToQuantity(page: Page): Promise<void> {
   await page.click('#AccueilPassOrd');
   await page.click('#achat');
   await page.locator('#panel2').waitFor({ state: 'visible' });
@@ -47,6 +47,11 @@ async function buyUpToSummary(page: Page, quantity: string): Promise<void> {
   await page.fill('#cb_titre', 'SONATEL SENEGAL');
   await page.press('#cb_titre', 'Tab');
   await next(page, 3);
+}
+
+/** The order wizard on its summary for a limit purchase of SONATEL. */
+async function buyUpToSummary(page: Page, quantity: string): Promise<void> {
+  await buyUpToQuantity(page);
   await page.fill('#lb_qte', quantity);
   await page.waitForFunction(() => document.getElementById('lb_montant')?.textContent !== '0');
   await next(page, 4);
@@ -181,6 +186,24 @@ describe.skipIf(!browserAvailable)('orders in Chromium', () => {
     } finally {
       standIn.faults.clear('f_AJORDRE_NEW_Mobile');
     }
+  });
+
+  it('keeps a quantity as typed, refuses one that is no whole number, and shows the price as typed', async () => {
+    const { page } = e2e;
+    await home(e2e);
+    await buyUpToQuantity(page);
+    await expect(page.inputValue('#lb_cours')).resolves.toMatch(/^\d{1,3}( \d{3})*\.\d\d$/);
+    await page.fill('#lb_qte', '');
+    await page.locator('#lb_qte').pressSequentially('-1.5');
+    await expect(page.inputValue('#lb_qte')).resolves.toBe('15');
+    // A text pasted or written into the field stays as it is, and the check refuses it.
+    await page.$eval('#lb_qte', (input: HTMLInputElement) => {
+      input.value = '1.5';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await page.click('#Suivant');
+    expect(await answerDialog(page)).toBe('Quantité invalide !');
+    await expect(page.inputValue('#lb_qte')).resolves.toBe('1.5');
   });
 
   it('hands a share over from the market summary sheet and sells it', async () => {

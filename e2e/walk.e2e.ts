@@ -5,7 +5,15 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, phonePage, startE2e, submitSignIn, type E2eContext } from './harness';
+import {
+  browserAvailable,
+  drag,
+  onChart,
+  phonePage,
+  startE2e,
+  submitSignIn,
+  type E2eContext,
+} from './harness';
 
 const PICTURES = resolve(import.meta.dirname, 'pictures');
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -25,13 +33,34 @@ async function securityCard(page: Page): Promise<void> {
   await page.waitForSelector('#PanelGrapheHist summary');
 }
 
-/** States reached only by a user's taps on a screen: a security's card with its charts, an alert's form. */
+async function historyChart(page: Page): Promise<void> {
+  await securityCard(page);
+  await page.click('#PanelGrapheHist summary');
+  await page.click('#ValidGH');
+  await page.waitForSelector('#container svg', { state: 'attached' });
+}
+
+/** A rectangle drawn on the history chart, and the menu a press on it opens. */
+async function annotationMenu(page: Page): Promise<void> {
+  await historyChart(page);
+  await page.locator('#container .chart-button').nth(2).click();
+  await drag(page, [150, 80], [180, 105]);
+  await page.locator('#container .chart-button').nth(2).click();
+  await page.mouse.click(...(await onChart(page, 160, 90)), { button: 'right' });
+  await page.waitForSelector('.popup-menu');
+}
+
+/**
+ * States reached only by a user's taps on a screen: a security's card with its charts and the annotation
+ * tool's menu and dialog, an alert's form.
+ */
 const JOURNEYS: Record<string, (page: Page) => Promise<void>> = {
-  'fiche-valeur-historique': async (page) => {
-    await securityCard(page);
-    await page.click('#PanelGrapheHist summary');
-    await page.click('#ValidGH');
-    await page.waitForSelector('#container svg', { state: 'attached' });
+  'fiche-valeur-historique': historyChart,
+  'annotation-menu': annotationMenu,
+  'annotation-fenetre': async (page) => {
+    await annotationMenu(page);
+    await page.locator('.popup-menu-entry', { hasText: 'Modifier' }).click();
+    await page.waitForSelector('.popup-dialog');
   },
   'fiche-valeur-jour': async (page) => {
     await securityCard(page);
@@ -339,10 +368,9 @@ function findLayoutProblems(): string[] {
     // the developer annotation toolbar keeps its fixed 24 px buttons, 30 px apart
     if (element.matches('g.chart-button')) continue;
     if ((element as HTMLButtonElement).disabled) continue;
-    const area = element.matches('input[type="checkbox"], input[type="radio"]')
-      ? ((element as HTMLInputElement).labels?.[0] ?? element)
-      : element;
-    const { width: w, height: h, left, right } = area.getBoundingClientRect();
+    // a field's label takes the tap too: the two boxes together
+    const label = element.closest('label') ?? (element as HTMLInputElement).labels?.[0];
+    const { width: w, height: h, left, right } = union(element, label);
     if (w === 0 || h === 0) continue;
     if (w < 43.5 || h < 43.5)
       problems.push(`cible trop petite ${Math.round(w)}×${Math.round(h)} : ${describe(element)}`);
@@ -350,6 +378,14 @@ function findLayoutProblems(): string[] {
       problems.push(`contrôle hors de l'écran, à ${Math.round(left)} px : ${describe(element)}`);
   }
   return problems;
+
+  function union(element: Element, other: Element | null | undefined): DOMRect {
+    const a = element.getBoundingClientRect();
+    if (!other) return a;
+    const b = other.getBoundingClientRect();
+    const [left, top] = [Math.min(a.left, b.left), Math.min(a.top, b.top)];
+    return new DOMRect(left, top, Math.max(a.right, b.right) - left, Math.max(a.bottom, b.bottom) - top);
+  }
 
   /** Whether a box that scrolls sideways holds the element, so that a finger brings it into view. */
   function inScrollingBox(element: Element): boolean {
@@ -367,7 +403,7 @@ function findLayoutProblems(): string[] {
 
   /** A control, or the outermost box a pointer cursor marks; a box inside one that reacts is that one's. */
   function reactsToTap(element: HTMLElement): boolean {
-    if (element.parentElement?.closest('a[href], button, label, summary, [role="button"]')) return false;
+    if (element.parentElement?.closest('a[href], button, summary, [role="button"]')) return false;
     const style = getComputedStyle(element);
     // a link within a sentence keeps the sentence's height
     if (style.display === 'inline' && inSentence(element)) return false;

@@ -1,9 +1,11 @@
 /** Number texts as the market tables and screens show them. */
+import { roundHalfUp, truncate, type Decimal } from './decimal';
 
 /** A server value as text: null and undefined read as the empty text. */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const GROUP_LIMITS = [1_000_000_000, 1_000_000, 1_000];
+/** Separators go before the last three, six and nine integer digits, no further. */
+const MAX_GROUPS = 3;
 
 /**
  * `valeur` as a text with `decimale` decimals and `separateur` before the last three, six and nine
@@ -43,16 +45,36 @@ function groupIntegerDigits(integer: number, separator: string): string {
     integer < 1e21
       ? String(integer)
       : integer.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  return groupDigits(digits, separator);
+}
+
+/** At most three groups are cut from the right of a run of digits; the leading digits stay together. */
+function groupDigits(digits: string, separator: string): string {
   if (!separator) return digits;
-  // At most three groups are cut from the right; the leading digits stay together.
+  const count = Math.min(MAX_GROUPS, Math.floor((digits.length - 1) / 3));
   let head = digits;
   const groups: string[] = [];
-  const count = GROUP_LIMITS.filter((limit) => integer >= limit).length;
   for (let i = 0; i < count; i++) {
     groups.unshift(head.slice(-3));
     head = head.slice(0, -3);
   }
   return [head, ...groups].join(separator);
+}
+
+/**
+ * An exact decimal written by the rules of `format`, never through a binary number: truncated with
+ * 0 decimals, otherwise rounded half up, grouped the same way (10000000000000001 keeps its last 1).
+ */
+export function formatDecimal(value: Decimal, decimale: number, separateur: string): string {
+  const negative = value.units < 0n;
+  const magnitude = { units: negative ? -value.units : value.units, scale: value.scale };
+  const shift = 10n ** BigInt(decimale);
+  const scaled =
+    decimale === 0
+      ? truncate(magnitude)
+      : roundHalfUp({ units: magnitude.units * shift, scale: magnitude.scale });
+  const fraction = decimale > 0 ? `.${(scaled % shift).toString().padStart(decimale, '0')}` : '';
+  return `${negative ? '-' : ''}${groupDigits((scaled / shift).toString(), separateur)}${fraction}`;
 }
 
 /** The integer digits of `x` grouped by three with blanks; decimals kept as they are, nothing rounded. */

@@ -1,12 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  amountText,
   amountToReserve,
   availableAfter,
   buyingPowerView,
   compoundedFactor,
   purchaseAmount,
   saleAmount,
+  threeDecimals,
   type Cotation,
   type OrderType,
 } from './amount-rules';
@@ -173,5 +175,30 @@ describe('buying power after the amount', () => {
     ['1234.5', '8 724', '9958.5'],
   ])('debt %s and amount %s reserve %s', (debt, amount, expected) => {
     expect(amountToReserve(d(debt), amount)).toBe(expected);
+  });
+});
+
+describe('money written from the exact decimal', () => {
+  it.each([
+    [amountText(10_000_000_000_000_001n), '10000000 000 000 001'],
+    [amountText(-1_234n), '-1 234'],
+    [threeDecimals(decimal('10000000000000001.0005')!), '10000000 000 000 001.001'],
+    [threeDecimals(decimal('2.0005')!), '2.001'],
+    [threeDecimals(decimal('-0.0004')!), '-0.000'],
+    [threeDecimals(decimal('1234.5')!), '1 234.500'],
+  ])('%j', (written, expected) => {
+    expect(written).toBe(expected);
+  });
+
+  it('writes a purchase of a huge amount to its last unit', () => {
+    const amount = purchaseAmount({
+      side: 3,
+      orderType: 'Cours limité',
+      quantity: '1000000000000001',
+      price: '10',
+      frais: '0',
+      factor: decimal('1')!,
+    });
+    expect(amount).toBe('10000000 000 000 010');
   });
 });

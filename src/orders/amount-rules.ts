@@ -1,6 +1,6 @@
 /** What an order costs or brings in, and what is left of the buying power: exact decimals throughout. */
 import { ddmmyyyy } from '../common/dates';
-import { format } from '../common/format';
+import { formatDecimal } from '../common/format';
 import {
   add,
   compare,
@@ -26,13 +26,12 @@ const SALE_FACTOR = decimal('0.99')!;
 
 /** A whole amount as the quantity step shows it: grouped by three with blanks. */
 export function amountText(whole: bigint): string {
-  return format(Number(whole), 0, ' ');
+  return formatDecimal({ units: whole, scale: 0 }, 0, ' ');
 }
 
 /** A figure with 3 decimals and blank groups (the buying power and the amount to reserve). */
 export function threeDecimals(value: Decimal): string {
-  const thousandths = roundHalfUp(mul(value, { units: 1000n, scale: 0 }));
-  return format(Number(thousandths) / 1000, 3, ' ');
+  return formatDecimal(value, 3, ' ');
 }
 
 /** The amount text read back as a number: blanks removed; 0 when it does not read. */

@@ -1,17 +1,6 @@
 /** The price band around the reference price and the feed's day thresholds. */
-import { format } from '../common/format';
-import {
-  compare,
-  decimal,
-  decimalOrZero,
-  isZero,
-  mul,
-  sub,
-  add,
-  ONE,
-  toNumber,
-  type Decimal,
-} from '../common/decimal';
+import { formatDecimal } from '../common/format';
+import { compare, decimal, decimalOrZero, isZero, mul, sub, add, ONE, type Decimal } from '../common/decimal';
 import { readDay } from '../common/dates';
 import { dayText } from './validity-rules';
 
@@ -61,9 +50,9 @@ export function bandCheck(price: string, reference: string, limit: string): Band
   const lower = mul(r, sub(ONE, rate));
   const upper = mul(r, add(ONE, rate));
   const p = decimalOrZero(price);
-  const percent = format(toNumber(mul(rate, decimalOrZero(100))), 2, ' ');
+  const percent = formatDecimal(mul(rate, decimalOrZero(100)), 2, ' ');
   const tail = (bound: Decimal) =>
-    `${format(toNumber(bound), 2, ' ')} ! Il ne peut varier que de +- ${percent}%`;
+    `${formatDecimal(bound, 2, ' ')} ! Il ne peut varier que de +- ${percent}%`;
   if (compare(p, lower) < 0) return { kind: 'below', message: `Le cours est inférieur à ${tail(lower)}` };
   if (compare(p, upper) > 0) return { kind: 'above', message: `Le cours est superieur à ${tail(upper)}` };
   return { kind: 'in' };
@@ -93,6 +82,6 @@ export function outOfThresholds(input: ThresholdInput): boolean {
 
 /** The out-of-range question; the amounts are in FCFA. */
 export function thresholdQuestion(low: string, high: string): string {
-  const written = (value: string) => format(toNumber(decimalOrZero(value)), 3, ' ');
+  const written = (value: string) => formatDecimal(decimalOrZero(value), 3, ' ');
   return `Ordre Hors Fourchette : Seuil Haut = ${written(high)} FCFA. Seuil Bas = ${written(low)} FCFA.Souhaitez-vous réserver la valeur?`;
 }

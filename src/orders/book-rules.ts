@@ -1,5 +1,6 @@
 /** The order book: rows, states, filters, the order notice and the cancellation checks. */
-import { format, text } from '../common/format';
+import { decimalOrZero } from '../common/decimal';
+import { formatDecimal, text } from '../common/format';
 import type { Unchecked } from '../common/wire-types';
 import type { OrderBookRecord } from './types';
 import type { SideCode } from './amount-rules';
@@ -12,7 +13,7 @@ export type OrderListRow = Omit<OrderBookRecord, 'annul_ordre' | 'Cours_Exec'> &
 };
 
 const truthy = (value: unknown) => value === true || String(value).toLowerCase() === 'true';
-const whole = (value: unknown) => format(Number(String(value).replace(/\s/g, '')) || 0, 0, ' ');
+const whole = (value: unknown) => formatDecimal(decimalOrZero(String(value)), 0, ' ');
 
 /** A row of `table_ORDRES` as an `OrderListRow`: dates as dd/mm/yyyy, prices grouped. */
 export function orderListRow(raw: Unchecked<OrderBookRecord>): OrderListRow {

@@ -1,3 +1,5 @@
+import { maskedNumberText } from '../platform/widgets';
+import { PRICE_MASK } from './screens/wizard-view';
 import { describe, expect, it } from 'vitest';
 import { methodsSent, queryOf } from '../common/testing';
 import { OpenOrderForSecurity } from './operations';
@@ -36,7 +38,7 @@ describe('wizard edge cases', () => {
       wizardState.PositionOrdre,
       byId<HTMLInputElement>('lb_cours').value,
       byId('TypeOrdre1').classList.contains('active'),
-    ]).toEqual([4, reference, true]);
+    ]).toEqual([4, maskedNumberText(reference, PRICE_MASK), true]);
   });
 
   it('going back to step 2 and on with an empty field keeps the security chosen before', async () => {

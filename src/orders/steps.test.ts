@@ -1,3 +1,5 @@
+import { maskedNumberText } from '../platform/widgets';
+import { PRICE_MASK } from './screens/wizard-view';
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '../common/testing';
 import { marketState } from '../market/store/state';
@@ -26,7 +28,10 @@ describe('order type and validity steps', () => {
     await t.tap('TypeOrdre2');
     const reference = Number(wizardState.cours_initial);
     const input = byId<HTMLInputElement>('lb_cours');
-    expect([input.value, input.disabled]).toEqual([String(Math.floor((reference * 1075) / 1000)), true]);
+    expect([input.value, input.disabled]).toEqual([
+      maskedNumberText(String(Math.floor((reference * 1075) / 1000)), PRICE_MASK),
+      true,
+    ]);
     await t.tap('Suivant');
     await t.tap('Suivant');
     expect(text('ResTypeOrdre')).toBe('Marché');

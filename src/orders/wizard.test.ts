@@ -118,7 +118,7 @@ describe('order wizard', () => {
     expect([sent.get('ch'), sent.get('codetitre'), sent.get('Ch1'), sent.get('donneur')]).toEqual([
       'AS  ',
       'CI00000INT01',
-      '5000',
+      '5000.00',
       '',
     ]);
     expect(methodsSent(t.fake)).toContain('navigation_ordre');

@@ -20,6 +20,7 @@ import {
   enable,
   lock,
   orderType,
+  setPrice,
   setValue,
   shownPrice,
   text$,
@@ -35,13 +36,13 @@ export function change_type_ordre(): void {
   } else if (orderType() === 'ATP' || orderType() === 'OUV') {
     enable('lb_qte_devoilee', false);
     enable('lb_cours', false);
-    setValue('lb_cours', marketOrderPrice(w.cours_initial));
+    setPrice(marketOrderPrice(w.cours_initial));
     setValue('lb_qte_devoilee', '0');
     void requestCotations(() => orderMoney.code_titre_array);
   } else {
     enable('lb_qte_devoilee', true);
     enable('lb_cours', true);
-    setValue('lb_cours', shownPrice());
+    setPrice(shownPrice());
   }
   if (w.var_Type_Ord === 2) change_quantite();
   calcul_montant();

@@ -26,6 +26,7 @@ import {
   orderType,
   selectedType,
   setShownPrice,
+  setPrice,
   setValue,
   sideList,
   text$,
@@ -58,7 +59,7 @@ export async function pre_control_valid(): Promise<boolean> {
     alert(outcome.message);
     if (outcome.then === 'focus-quantity') field('lb_qte')?.focus();
     if (outcome.then === 'quantity-zero') setValue('lb_qte', '0');
-    if (outcome.then === 'price-reference') setValue('lb_cours', w.cours_initial);
+    if (outcome.then === 'price-reference') setPrice(w.cours_initial);
     if (outcome.then === 'quantity-zero' || outcome.then === 'price-reference') change_quantite();
     return false;
   }
@@ -96,7 +97,7 @@ export function affich_variation_prix(): boolean {
   const band = bandOutcome();
   if (band.kind === 'in') return true;
   alert(band.message);
-  setValue('lb_cours', w.cours_initial);
+  setPrice(w.cours_initial);
   return false;
 }
 
@@ -168,7 +169,7 @@ export async function calcul_variation_max(): Promise<void> {
     confirmEnabled(true);
   };
   if (!isRightsType(selectedType()) && bandOutcome().kind !== 'in') {
-    setValue('lb_cours', w.cours_initial);
+    setPrice(w.cours_initial);
     calcul_montant();
     return refill();
   }

@@ -1,7 +1,8 @@
 /** The security types of the side, the offer lists, the chosen security and its information windows. */
 import { onTap, show, textElement } from '../../common/dom';
 import { setText as text } from '../../common/markup';
-import { format } from '../../common/format';
+import { decimalOrZero, plainText } from '../../common/decimal';
+import { formatDecimal } from '../../common/format';
 import { get_mne_position } from '../../market/store/lookups';
 import { marketState } from '../../market/store/state';
 import { COL } from '../../market/store/types';
@@ -25,6 +26,7 @@ import {
   highlight,
   selectedType,
   setShownPrice,
+  setPrice,
   setValue,
   sideList,
   today,
@@ -200,7 +202,7 @@ export function change_titre(): void {
     const row = offerNamed(rows, w.nomTitreSel);
     if (row) {
       w.cours_initial = row.price;
-      setValue('lb_cours', row.price);
+      setPrice(row.price);
       setShownPrice(row.price);
     }
     change_type_ordre();
@@ -209,10 +211,10 @@ export function change_titre(): void {
     const row = offerNamed(rows, w.nomTitreSel);
     if (row) {
       w.qte_disponible_vente = row.available;
-      w.cours_initial = String(Number(row.price.replace(/\s/g, '')) || 0);
+      w.cours_initial = plainText(decimalOrZero(row.price));
     }
     w.lb_validite = orderMarket.date_validitee;
-    setValue('lb_cours', w.cours_initial);
+    setPrice(w.cours_initial);
     setShownPrice(w.cours_initial);
   } else {
     applySubscriptionLine(offerNamed(rows, w.nom_titre || w.nomTitreSel));
@@ -223,7 +225,7 @@ export function change_titre(): void {
 export function applySubscriptionLine(row: OfferRow | undefined): void {
   if (row) {
     w.cours_initial = row.price;
-    setValue('lb_cours', row.price);
+    setPrice(row.price);
     setShownPrice(row.price);
     w.lb_validite = subscriptionValidity(row.date_fin);
     if (row.codeDS.trim()) {
@@ -274,8 +276,7 @@ export function fillSecurityWindows(at: number): void {
     return;
   }
   show($('BodyCotTitre'), true);
-  const number = (cell: string | undefined) =>
-    cell ? format(Number(cell.replace(/\s/g, '')), 0, ' ') : '--';
+  const number = (cell: string | undefined) => (cell ? formatDecimal(decimalOrZero(cell), 0, ' ') : '--');
   info?.replaceChildren(
     figure('dernexec', number(row[COL.Dernier_cours]), 'Derniére Transaction'),
     figure('variation', `${row[COL.Variation] ?? ''}/${row[COL.Variation_pctg] ?? ''}`, 'Variation du jour'),

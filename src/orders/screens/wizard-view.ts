@@ -4,6 +4,7 @@ import { el, show } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { platform } from '../../platform';
+import { maskedNumberText, type NumberMaskOptions } from '../../platform/widgets';
 import type { OrderType, SideCode } from '../amount-rules';
 import type { OfferRow } from '../offer-rules';
 import { wizardState as w } from '../state';
@@ -26,6 +27,11 @@ export const setValue = (id: string, next: string) => {
   const input = field(id);
   if (input) input.value = next;
 };
+/** The masks of the price and quantity fields. */
+export const PRICE_MASK: NumberMaskOptions = { decimals: 2, groupSeparator: ' ' };
+export const QUANTITY_MASK: NumberMaskOptions = { decimals: 0, groupSeparator: '' };
+/** A price written by code looks as the mask writes a typed one ("13 035.00"). */
+export const setPrice = (price: string) => setValue('lb_cours', maskedNumberText(price, PRICE_MASK) ?? price);
 export const alert = (message: string) => void platform().webview.alert(message);
 export const each = (selector: string, write: (e: HTMLElement) => void) =>
   view?.root.querySelectorAll<HTMLElement>(selector).forEach(write);

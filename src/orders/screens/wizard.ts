@@ -30,6 +30,9 @@ import {
   recap3,
   recap4,
   setShownPrice,
+  PRICE_MASK,
+  QUANTITY_MASK,
+  setPrice,
   setValue,
   setWizardView,
   showPanel,
@@ -107,7 +110,10 @@ export function panelOpening(n: number, again: boolean): void {
 }
 
 export function goBack(n: number): void {
-  const zero = () => ['lb_cours', 'lb_qte', 'lb_qte_devoilee'].forEach((id) => setValue(id, '0'));
+  const zero = () => {
+    setPrice('0');
+    ['lb_qte', 'lb_qte_devoilee'].forEach((id) => setValue(id, '0'));
+  };
   if (n === 1) {
     show($('BodyCotTitre'), false);
     show($('DS'), false);
@@ -140,7 +146,7 @@ export function goBack(n: number): void {
   } else if (n === 4) {
     selectOrderType('Cours limité');
     // Back to the reference price, in the field and in the price shown, which the limit order takes again.
-    setValue('lb_cours', w.cours_initial);
+    setPrice(w.cours_initial);
     setShownPrice(w.cours_initial);
     w.lb_validite = 'Ordre jour';
     w.DetectModal = 'Prix';
@@ -162,7 +168,7 @@ export function pressSide(id: 'achat' | 'vente' | 'souscription'): void {
   w.Ordre = id;
   w.var_Type_Ord = SIDES[id]!;
   setValue('cb_titre', '');
-  setValue('lb_cours', '0');
+  setPrice('0');
   setValue('lb_qte_devoilee', '0');
   setShownPrice('0');
   w.lb_validite = 'Ordre jour';
@@ -294,9 +300,9 @@ export function initOrderPage(context: ScreenContext): void {
   lockFrom(2);
   bindWizard(signal);
   const lb = field('lb_cours');
-  if (lb) context.lifetime.add(platform().widgets.numberMask(lb, { decimals: 2, groupSeparator: ' ' }));
+  if (lb) context.lifetime.add(platform().widgets.numberMask(lb, PRICE_MASK));
   const qte = field('lb_qte');
-  if (qte) context.lifetime.add(platform().widgets.numberMask(qte, { decimals: 0, groupSeparator: '' }));
+  if (qte) context.lifetime.add(platform().widgets.numberMask(qte, QUANTITY_MASK));
   const handOff = w.pendingHandOff;
   w.pendingHandOff = undefined;
   if (handOff) runHandOff(handOff);

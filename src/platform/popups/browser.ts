@@ -81,6 +81,8 @@ export function browserPopups(): Popups {
       const view = viewport();
       const box = element('div', 'popup-dialog');
       box.setAttribute('role', 'dialog');
+      const heading = content.querySelector('h1, h2, h3, h4')?.textContent;
+      if (heading) box.setAttribute('aria-label', heading);
       const width = Math.min(options.width, view.width);
       const height = Math.min(options.height, view.height);
       box.style.cssText =

@@ -4,7 +4,9 @@ import {
   calendarPlace,
   dayOf,
   dayText,
+  maskedNumberText,
   selectable,
+  typedNumberAllowed,
   type DatePickerOptions,
   type NumberMaskOptions,
   type Widgets,
@@ -26,27 +28,37 @@ function lazily<T>(library: () => Promise<T>, attach: (loaded: T) => () => void)
   });
 }
 
-/** Masks by imask, the calendar by air-datepicker; both loaded by the first form that needs them. */
+/** Number masks of our own, the date mask by imask, the calendar by air-datepicker; the libraries load with the first form that needs them. */
 export function browserWidgets(): Widgets {
   return {
     numberMask(input, options: NumberMaskOptions) {
       input.style.textAlign = 'right';
-      return lazily(
-        () => import('imask'),
-        ({ default: IMask }) => {
-          const mask = IMask(input, {
-            mask: Number,
-            scale: options.decimals,
-            thousandsSeparator: options.groupSeparator,
-            padFractionalZeros: options.decimals > 0,
-            normalizeZeros: true,
-            radix: '.',
-            mapToRadix: [','],
-            min: 0,
-          });
-          return () => mask.destroy();
+      const listening = new AbortController();
+      const { signal } = listening;
+      // Typed characters are refused when they would not make a number; a paste or a drop comes in as
+      // it is, and the form's checks judge it.
+      input.addEventListener(
+        'beforeinput',
+        (event) => {
+          if (event.inputType !== 'insertText' || event.data === null) return;
+          const start = input.selectionStart ?? input.value.length;
+          const end = input.selectionEnd ?? start;
+          if (!typedNumberAllowed(input.value, start, end, event.data, options)) event.preventDefault();
+          else if (event.data.includes(',')) {
+            event.preventDefault();
+            input.setRangeText(event.data.replace(',', '.'), start, end, 'end');
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+          }
         },
+        { signal },
       );
+      const tidy = () => {
+        const shown = maskedNumberText(input.value, options);
+        if (shown !== undefined && shown !== input.value) input.value = shown;
+      };
+      input.addEventListener('change', tidy, { signal });
+      tidy();
+      return toDisposable(() => listening.abort());
     },
     dateMask(input) {
       return lazily(

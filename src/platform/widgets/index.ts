@@ -77,3 +77,39 @@ export function calendarPlace(
     return { left, top: below };
   return { left, top: Math.max(EDGE, above) };
 }
+
+/**
+ * What a number field shows for a text, as its mask writes it: digits grouped by three with the
+ * separator and the fraction filled to the mask's decimals (13035 → "13 035.00"). A text that is no
+ * plain positive-or-zero number with at most those decimals is left as it stands (undefined): a mask
+ * never changes a number's value, so the form's checks see what was pasted or written.
+ */
+export function maskedNumberText(text: string, options: NumberMaskOptions): string | undefined {
+  const match = /^(\d+)(?:\.(\d*))?$/.exec(text.replace(/\s/g, ''));
+  if (!match) return undefined;
+  const [, whole = '', fraction] = match;
+  if (fraction !== undefined && (options.decimals === 0 || fraction.length > options.decimals))
+    return undefined;
+  const digits = whole.replace(/^0+(?=\d)/, '');
+  const grouped = options.groupSeparator
+    ? digits.replace(/\B(?=(\d{3})+$)/g, options.groupSeparator)
+    : digits;
+  return options.decimals > 0 ? `${grouped}.${(fraction ?? '').padEnd(options.decimals, '0')}` : grouped;
+}
+
+/**
+ * Whether typing `typed` over the selection [start, end) of `text` keeps the field a number the mask
+ * takes: digits, and one decimal point ("," stands for it) followed by at most the mask's decimals.
+ */
+export function typedNumberAllowed(
+  text: string,
+  start: number,
+  end: number,
+  typed: string,
+  options: NumberMaskOptions,
+): boolean {
+  const next = text.slice(0, start) + typed.replace(',', '.') + text.slice(end);
+  const plain = next.split(options.groupSeparator || '\u0000').join('');
+  const pattern = options.decimals > 0 ? new RegExp(`^\\d*(?:\\.\\d{0,${options.decimals}})?$`) : /^\d*$/;
+  return pattern.test(plain);
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as frenchModule from 'air-datepicker/locale/fr';
 import { localeObject } from './browser';
 import { FakeWidgets } from './fake';
-import { calendarPlace, dayOf, dayText, selectable } from './index';
+import { calendarPlace, dayOf, dayText, maskedNumberText, selectable, typedNumberAllowed } from './index';
 
 describe('date picker rules', () => {
   it.each([
@@ -68,5 +68,42 @@ describe('the calendar in the browser', () => {
     [{ left: 0, top: 420, width: 100, height: 40 }, 420, { left: 8, top: 8 }],
   ])('stands a calendar for the field %o, %i px high, at %o', (field, height, place) => {
     expect(calendarPlace(field, { width: 316, height }, { width: 360, height: 740 })).toEqual(place);
+  });
+});
+
+describe('number masks never change a number', () => {
+  const price = { decimals: 2, groupSeparator: ' ' };
+  const quantity = { decimals: 0, groupSeparator: '' };
+
+  it.each([
+    ['13035', price, '13 035.00'],
+    ['13025.5', price, '13 025.50'],
+    ['1 234 567.25', price, '1 234 567.25'],
+    ['10000000000000001', price, '10 000 000 000 000 001.00'],
+    ['0', price, '0.00'],
+    ['0012', quantity, '12'],
+    ['1.5', quantity, undefined],
+    ['-3', quantity, undefined],
+    ['-3', price, undefined],
+    ['1.555', price, undefined],
+    ['1e3', quantity, undefined],
+    ['abc', price, undefined],
+  ])('shows %j as %j', (text, options, shown) => {
+    expect(maskedNumberText(text, options)).toBe(shown);
+  });
+
+  it.each([
+    ['', 0, '7', quantity, true],
+    ['12', 2, '.', quantity, false],
+    ['12', 0, '-', quantity, false],
+    ['12', 2, '.', price, true],
+    ['12', 2, ',', price, true],
+    ['12.5', 4, '.', price, false],
+    ['12.50', 5, '1', price, false],
+    ['13 035', 6, '4', price, true],
+    ['12', 0, '34', quantity, true],
+    ['12', 0, '3.4', quantity, false],
+  ])('typing into %j at %i the text %j is allowed: %j', (text, at, typed, options, allowed) => {
+    expect(typedNumberAllowed(text, at, at, typed, options)).toBe(allowed);
   });
 });
