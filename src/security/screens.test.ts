@@ -68,6 +68,13 @@ describe('the market summary sheet', () => {
     expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(five);
   });
 
+  it('puts the price masks on the alert form it holds', async () => {
+    t = await securityHome();
+    await marketSummary();
+    const price = $<HTMLInputElement>('#squelette #m-sm-alert #CoursAlerte')!;
+    expect(t.fake.widgets.numberMasks.get(price)).toEqual({ decimals: 2, groupSeparator: ' ' });
+  });
+
   it('hides buy and sell on a bond by its group, whatever tab was opened last, and keeps a share tradable', async () => {
     t = await securityHome();
     await marketSummary();
