@@ -2,7 +2,7 @@
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { isNegative } from '../common/decimal';
 import { setText } from '../common/markup';
-import { el, listen, onTap, show, textElement } from '../common/dom';
+import { el, listen, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { callService, parseJsonText } from '../common/request';
 import { container } from '../common/screens';
@@ -15,7 +15,7 @@ import { prepareReport, startReport } from './portfolio-report';
 import { accountState } from './state';
 import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
 
-export const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
+const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
 
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
 const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
@@ -85,7 +85,7 @@ export function printStatement(
   );
 }
 
-export function ValiderReleveEspeces(filtre: string): void {
+function ValiderReleveEspeces(filtre: string): void {
   el('Especebody')?.replaceChildren();
   requestStatement(
     'returnReleveEspeces',
@@ -121,7 +121,7 @@ function OnReleveEspecesSuccess(answer: unknown): void {
   show(el('LigneSoldeFinal'), shown);
   el('Especebody')?.replaceChildren(
     ...statement.rows.map((row) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', 'nowrap', row.date),
         textElement('td', 'end', row.lib),
@@ -133,7 +133,7 @@ function OnReleveEspecesSuccess(answer: unknown): void {
   show(el('EditerReleverEspeces'), statement.rows.length > 0);
 }
 
-export function EditerReleveEspeces(): void {
+function EditerReleveEspeces(): void {
   printStatement(
     'EditerReleverEspeces',
     'ReleveEspeces.PDF',
@@ -143,7 +143,7 @@ export function EditerReleveEspeces(): void {
   );
 }
 
-export function changerChoix(index: string): void {
+function changerChoix(index: string): void {
   accountState.FiltreChoisi = index;
   ValiderReleveEspeces(index);
 }

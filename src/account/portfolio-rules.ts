@@ -6,6 +6,7 @@ import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types
 import {
   abs,
   add,
+  cellAmount,
   compare,
   decimal,
   divide,
@@ -40,17 +41,13 @@ export interface PortfolioLine {
   nomc: string;
 }
 
-export const FUNDS = 'SICAV et FCP';
+const FUNDS = 'SICAV et FCP';
 
 /** The exact number of a server cell, blanks removed; undefined when it is empty or not a "."-decimal number. */
 export function readDecimal(value: unknown): Decimal | undefined {
   if (typeof value === 'number') return decimal(value);
   return typeof value === 'string' && !value.includes(',') ? decimal(value) : undefined;
 }
-
-/** A server cell read exactly as a number: blanks alone read 0; undefined when it is not a number. */
-export const cellAmount = (value: unknown): Decimal | undefined =>
-  text(value).trim() === '' ? ZERO : readDecimal(value);
 
 /** Sum of cells; undefined as soon as one is not a number. */
 export function sumDecimals(values: readonly unknown[]): Decimal | undefined {
@@ -89,7 +86,7 @@ export function categoryOf(position: PortfolioPosition): string {
 }
 
 /** Whether the total is the sum of valuations: accounts whose type contains "ceo". */
-export const totalsByValuation = (accountType: string): boolean => accountType.toLowerCase().includes('ceo');
+const totalsByValuation = (accountType: string): boolean => accountType.toLowerCase().includes('ceo');
 
 /** The portfolio total; undefined when a summed field is not a number. */
 export function portfolioTotal(
@@ -173,7 +170,7 @@ export function readPositions(
   };
 }
 
-export interface TotalsText {
+interface TotalsText {
   tot_portf: string;
   tot_liqui: string;
   dispo: string;

@@ -1,7 +1,7 @@
 /** The portfolio screen: positions of the chosen account at a date, their totals, the row sheet and detail window. */
 import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make, pageElements } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import { ZERO } from '../common/decimal';
 import type { ScreenContext } from '../common/registry';
@@ -50,13 +50,13 @@ export function PortefeuillelsLoad(context: ScreenContext): void {
 }
 
 /** The date field's change: today sends type "0", any other day "1". */
-export function change_date(value: string): void {
+function change_date(value: string): void {
   accountState.variable_date = value === accountState.date_jour ? '0' : '1';
   appel_service(value);
 }
 
 /** Loads the positions of a day and draws them where the screen is shown. */
-export function appel_service(date: string, type = accountState.variable_date): void {
+function appel_service(date: string, type = accountState.variable_date): void {
   shellState.somme = ZERO;
   callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, OnErrorDialog, {
     busy: busy(),
@@ -68,7 +68,7 @@ export function refreshAfterOrder(): void {
   appel_service(accountState.date_hier, '0');
 }
 
-export function OnSuccessPortfolio(answer: unknown): void {
+function OnSuccessPortfolio(answer: unknown): void {
   const body = el('PortfolioBody');
   body?.replaceChildren();
   const recorded = recordPositions(answer);
@@ -81,7 +81,7 @@ export function OnSuccessPortfolio(answer: unknown): void {
 }
 
 function positionRow(line: PortfolioLine): HTMLTableRowElement {
-  const row = document.createElement('tr');
+  const row = make('tr');
   row.className = line.sicav === '0' ? 'position-row' : 'fund-row';
   const name = textElement('td', 'titre', line.titre);
   if (line.sicav === '0') name.append(textElement('span', 'mne hidden', line.nomc));
@@ -120,7 +120,7 @@ function tapRow(index: number): void {
   accountState.btnclickable = index;
   const line = accountState.contenu_portf[index];
   if (line?.sicav === '0') {
-    OpenSecuritySheet.call('portefeuille', container() ?? document, {
+    OpenSecuritySheet.call('portefeuille', container() ?? pageElements().body, {
       name: line.titre,
       mne: line.nomc,
       clickable: index,

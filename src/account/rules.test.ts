@@ -31,7 +31,8 @@ import {
   securitiesRecord,
   situationTotal,
 } from './statement-rules';
-import { afterPlacement, ceaRow, recapOf, simulationTexts } from './simulator-rules';
+import { afterPlacement, recapOf, simulationTexts } from './simulator-rules';
+import { ceaRow } from '../common/savings-grid';
 import { formatMoney } from '../common/format';
 import {
   liquidationChain,

@@ -1,6 +1,6 @@
 /** The savings-account detail: a window over the screen with the yearly grid, five amounts and the report. */
 import { Slot, toDisposable } from '../base/lifetimes';
-import { el, onTap, textElement } from '../common/dom';
+import { el, onTap, textElement, make } from '../common/dom';
 import { setText } from '../common/markup';
 import { callService, parseJsonText } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
@@ -9,7 +9,7 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OnErrorDialog } from '../common/errors';
 import { startReport } from './portfolio-report';
-import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from './simulator-rules';
+import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from '../common/savings-grid';
 import { accountState } from './state';
 import { reportAddress } from './statement-rules';
 import detailMarkup from './screens/DetailCEA.html?raw';
@@ -76,7 +76,7 @@ function OnSuccessCEA(answer: unknown): void {
   const { result } = data as Record<string, unknown>;
   el('dg_CEA_body')?.replaceChildren(
     ...(Array.isArray(result) ? result : []).map((row: Record<string, unknown> | null) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(...ceaRow(row ?? {}).map((value, i) => textElement('td', cellClass(i), value)));
       return tr;
     }),
@@ -86,7 +86,7 @@ function OnSuccessCEA(answer: unknown): void {
 }
 
 /** The savings account's report, prepared by the server, then opened as a PDF like every report. */
-export function impression_cea(): void {
+function impression_cea(): void {
   startReport(
     el<HTMLButtonElement>('bt_imp_cea'),
     'ReleveCEA.PDF',

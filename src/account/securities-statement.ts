@@ -1,10 +1,11 @@
 /** The securities statement: movements of a period, a view by security, and its report. */
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { parseJsonText } from '../common/request';
 import { settings } from '../common/settings';
 import { printStatement, requestStatement, setUpPeriod } from './cash-statement';
 import { accountState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 import {
   groupTitles,
   quantityCell,
@@ -49,7 +50,7 @@ function OnReleveTitresSuccess(answer: unknown): void {
 function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
   el('Titrebody')?.replaceChildren(
     ...records.map((record) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', '', record.titreT),
         textElement('td', 'num', record.dateT),
@@ -63,7 +64,7 @@ function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
 }
 
 /** The list "Tous" then each security of the last answer; a choice shows its rows from memory. */
-export function FiltreTitre(): void {
+function FiltreTitre(): void {
   const list = el('filtre_titre_ord');
   if (!list) return;
   const entries = [ALL, ...groupTitles(accountState.DataReleveTitres).map((group) => group.titre)];
@@ -71,7 +72,7 @@ export function FiltreTitre(): void {
     ...entries.map((entry) => {
       const button = textElement('button', 'sheet-button', entry);
       button.type = 'button';
-      onTap(button, () => chooseTitle(entry));
+      onTap(button, () => chooseTitle(entry), pageSignal);
       return button;
     }),
   );
@@ -79,7 +80,6 @@ export function FiltreTitre(): void {
 }
 
 function chooseTitle(entry: string): void {
-  accountState.titremodalLO = entry;
   show(el('modaltitre'), false);
   labelFilterButton(entry);
   drawRows(
@@ -88,7 +88,7 @@ function chooseTitle(entry: string): void {
   );
 }
 
-export function EditerReleveTitres(): void {
+function EditerReleveTitres(): void {
   printStatement(
     'EditerReleverTitres',
     'ReleveTitres.PDF',

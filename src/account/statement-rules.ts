@@ -1,15 +1,15 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
 import { addMonths, ddmmyyyy, readDay, unpaddedDate, unpaddedDay } from '../common/dates';
 import { formatMoney, text } from '../common/format';
-import { abs, isZero, type Decimal } from '../common/decimal';
-import { cellAmount, sumDecimals } from './portfolio-rules';
+import { abs, cellAmount, isZero, type Decimal } from '../common/decimal';
+import { sumDecimals } from './portfolio-rules';
 
 /** A written amount, or "" for zero and for a cell that is not a number. */
 const unlessZero = (amount: Decimal | undefined, write: (amount: Decimal) => string) =>
   amount === undefined || isZero(amount) ? '' : write(amount);
 
 /** dd/mm/yyyy from the yyyy-mm-dd start of a movement's date. */
-export function movementDate(value: unknown): string {
+function movementDate(value: unknown): string {
   const iso = text(value).slice(0, 10);
   return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 }
@@ -22,7 +22,7 @@ export function defaultStart(until: string): string {
 
 export const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');
 
-export interface CashRow {
+interface CashRow {
   date: string;
   lib: string;
   amount: string;
@@ -40,7 +40,7 @@ export function cashRow(line: {
   return { date: movementDate(line.date_trn), lib: text(line.lib), amount };
 }
 
-export interface CashStatement {
+interface CashStatement {
   /** Newest first: the answer's last movement leads. */
   rows: CashRow[];
   /** Both balances, or none when either list is missing or empty. */

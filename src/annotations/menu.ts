@@ -1,6 +1,6 @@
 /** The annotation menu (edit, delete), the two edit dialogs and the double-click deletion of fixed annotations. */
 import { DisposableStore, type Disposable } from '../base/lifetimes';
-import { el, listen } from '../common/dom';
+import { el, listen, make } from '../common/dom';
 import { platform } from '../platform';
 import type { ChartPointer } from '../platform/chart';
 import type { Annotation } from './annotation';
@@ -20,9 +20,9 @@ import { annotationState } from './state';
 import type { ChartAnnotations } from './annotation';
 import type { TitleRecord } from './types';
 
-export const MARK = 'annotToEdit';
-export const EDIT_ICON = 'img/annotation-edit.svg';
-export const DELETE_ICON = 'img/annotation-delete.svg';
+const MARK = 'annotToEdit';
+const EDIT_ICON = 'img/annotation-edit.svg';
+const DELETE_ICON = 'img/annotation-delete.svg';
 
 const CHOICES: Record<string, string[]> = {
   family: ['Times New Roman', 'Arial', 'Verdana', 'Courier New', 'Georgia'],
@@ -50,15 +50,15 @@ const SHAPE_LABEL = [
 ];
 
 function choice(value: string): HTMLOptionElement {
-  const option = document.createElement('option');
+  const option = make('option');
   option.value = option.textContent = value;
   return option;
 }
 
 function labelRow([caption, kind]: (typeof LABEL_FIELDS)[number], id: string): HTMLLabelElement {
-  const row = document.createElement('label');
+  const row = make('label');
   const choices = CHOICES[kind];
-  const control = document.createElement(choices ? 'select' : 'input');
+  const control = make(choices ? 'select' : 'input');
   control.id = id;
   if (control instanceof HTMLSelectElement) control.append(...choices!.map(choice));
   else control.type = kind;
@@ -71,7 +71,7 @@ let dialogs: { line: HTMLElement; shape: HTMLElement } | undefined;
 /** The two dialogs, made once from our markup; they stand in the page only while open. */
 function dialogElements(): { line: HTMLElement; shape: HTMLElement } {
   if (dialogs) return dialogs;
-  const template = document.createElement('template');
+  const template = make('template');
   template.innerHTML = markup;
   const line = template.content.querySelector<HTMLElement>('#dialog2')!;
   const shape = template.content.querySelector<HTMLElement>('#dialog1')!;
@@ -95,12 +95,12 @@ function choose(select: HTMLSelectElement, value: string): void {
 }
 
 /** Highlights a field in error, or removes the highlight. */
-export function surligne(champ: HTMLElement, erreur: boolean): void {
+function surligne(champ: HTMLElement, erreur: boolean): void {
   champ.style.background = erreur ? '#fba' : '';
 }
 
 /** The width check: an empty field or one that does not read as a number is rejected. */
-export function verifType(champ: HTMLInputElement): boolean {
+function verifType(champ: HTMLInputElement): boolean {
   const accepted = isWidthAccepted(champ.value);
   annotationState.champErronne = !accepted;
   surligne(champ, !accepted);
@@ -197,7 +197,7 @@ function shapeWidth(annotation: Annotation, box: { width: number }): number {
 }
 
 /** Opens the dialog of the annotation's shape kind, filled from it, beside it. */
-export function EditAnnotation(_event: unknown, annotation: Annotation, tool: ChartAnnotations): void {
+function EditAnnotation(_event: unknown, annotation: Annotation, tool: ChartAnnotations): void {
   tool.menu.clear();
   const drawn = annotation.shape;
   if (!drawn) return;
@@ -247,7 +247,7 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
 }
 
 /** Destroys an annotation (the double-click deletion's step). */
-export function destroyAnnotation(_event: unknown, annotation: Annotation): void {
+function destroyAnnotation(_event: unknown, annotation: Annotation): void {
   annotation.destroy();
 }
 

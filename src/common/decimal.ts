@@ -30,6 +30,15 @@ export function decimal(value: string | number | bigint): Decimal | undefined {
   return { units, scale };
 }
 
+/** A server cell read exactly as a number: blanks alone read 0; undefined when it is not a "."-decimal number. */
+export function cellAmount(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return decimal(value);
+  if (value === undefined || value === null) return ZERO;
+  if (typeof value !== 'string') return undefined;
+  if (value.trim() === '') return ZERO;
+  return value.includes(',') ? undefined : decimal(value);
+}
+
 /** A number text read as a decimal, 0 when it is none (an empty field counts as 0). */
 export function decimalOrZero(value: string | number): Decimal {
   return decimal(value) ?? ZERO;

@@ -2,7 +2,7 @@
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ControlInput, ParamGrapheHist, mountAlertForm } from '../alerts/operations';
-import { all, el, listen, onTap, show, textElement } from '../common/dom';
+import { all, el, listen, onTap, show, textElement, make } from '../common/dom';
 import { compareDates, readDay, WRONG_DATE } from '../common/dates';
 import { OnError } from '../common/errors';
 import { chartTheme } from '../common/theme';
@@ -37,7 +37,7 @@ export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché d
 export { WRONG_DATE };
 export const NO_RESULT =
   'Les critères de votre recherche ne retournent aucun résultat. Veuillez raffiner votre recherche!';
-export const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
+const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
 
 interface OpenerRules {
   byName: boolean;
@@ -61,7 +61,7 @@ const FROM_LISTS = {
   busyFactSheet: false,
 };
 
-export const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalmares', OpenerRules> = {
+const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalmares', OpenerRules> = {
   InfoTitre: {
     byName: false,
     barredFirst: true,
@@ -90,7 +90,7 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const { root } = context;
   const at = rules.byName ? get_mame_position_all(key) : get_mne_position(key);
   const row = marketState.resumData_All[at];
-  if (!row) return showGone(root, key);
+  if (!row) return showGone(context, key);
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];
   if (rules.barredFirst && right === 'barred') [buy, sell].forEach((b) => show(b, false));
@@ -149,7 +149,7 @@ function writePrices(root: ParentNode, block: PriceBlock): void {
   for (const [id, value] of Object.entries(block)) setText(el(id, root), value);
 }
 
-export function fillLimits(root: ParentNode, at: number): void {
+function fillLimits(root: ParentNode, at: number): void {
   const body = el('LimiteTitre', root);
   body?.replaceChildren(
     ...(marketState.LIM5_1[at] ?? [])
@@ -159,13 +159,13 @@ export function fillLimits(root: ParentNode, at: number): void {
 }
 
 function tableRow(cells: string[]): HTMLTableRowElement {
-  const tr = document.createElement('tr');
+  const tr = make('tr');
   tr.append(...cells.map((cell) => textElement('td', '', cell)));
   return tr;
 }
 
 /** Buy and sell by the right and the bond rule (the security's group), then the holding test 100 ms later. */
-export function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): void {
+function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): void {
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', context.root), el('VenteTitre', context.root)];
   if (row[COL.Groupe] === '21' || right === 'barred') [buy, sell].forEach((b) => show(b, false));
@@ -190,12 +190,12 @@ export function factSheetAddress(mne: string): string {
 }
 
 /** A security the market table no longer holds: its name, the notice and the way back. */
-export function showGone(root: HTMLElement, name: string): void {
+export function showGone({ root, signal }: ScreenContext, name: string): void {
   const box = textElement('div', 'card');
   box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
   const back = el('RetourMarche', root);
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
-  onTap(back, () => void ChargerMarche.call());
+  onTap(back, () => void ChargerMarche.call(), signal);
 }
 
 /**
@@ -251,7 +251,7 @@ function bindDayChart(context: ScreenContext, row: MarketRow): void {
 }
 
 /** Draws the day chart of market row `NumT` from its trades, one point per second. */
-export async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: string): Promise<void> {
+async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: string): Promise<void> {
   const area = el('Graph_Jour', root);
   if (!area) return;
   const { price, volume } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
@@ -275,7 +275,7 @@ function GestionGH({ root, signal, lifetime }: ScreenContext): void {
 }
 
 /** The history chart's period: defaults, masks, the pickers' mutual bounds and the focus-loss test. */
-export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
+function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   const history = securityState.history;
   history.detailsTitreAnalTec = {
@@ -318,7 +318,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
 const historyCalls = new NewestCall();
 
 /** "OK": opens the window, checks the period and asks for the daily figures; only the latest answer draws. */
-export function getDataByStico(context: ScreenContext): void {
+function getDataByStico(context: ScreenContext): void {
   const { root, signal } = context;
   const history = securityState.history;
   show(el('GrapheHistorique', root), true);

@@ -17,7 +17,8 @@ import {
 } from './password-rules';
 import markup from './screens/mot_passe.html?raw';
 import windowMarkup from './screens/reinit-pwd.html?raw';
-import { el, listen, show } from '../common/dom';
+import { el, listen, show, all, make, pageElements } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 
 export const motPasseMarkup = markup;
 export const OLD = 'ReinitlastPsw';
@@ -45,7 +46,7 @@ function bindPasswordFields(root: ParentNode, signal?: AbortSignal): void {
   for (const id of [OLD, NEW, CONFIRM]) listen(el(id, root), 'blur', () => validateInput(id), { signal });
 }
 
-export function getParamAuthentif(): void {
+function getParamAuthentif(): void {
   callService(
     'getLoginPassword',
     {},
@@ -58,7 +59,7 @@ export function getParamAuthentif(): void {
   );
 }
 
-export function OnErrorUpdatePswLog(): void {
+function OnErrorUpdatePswLog(): void {
   platform().log.error(COMMUNICATION_PROBLEM);
 }
 
@@ -72,7 +73,7 @@ function problemOf(id: string): string | undefined {
 }
 
 /** Checks a field and shows its balloon; an empty field is not tested and is not right. */
-export function validateInput(id: string): boolean {
+function validateInput(id: string): boolean {
   const input = field(id);
   if (!input || input.value === '') return false;
   const problem = problemOf(id);
@@ -86,7 +87,7 @@ function mark(input: HTMLInputElement, problem: string | undefined, hideAfterMs?
   balloonOf(input).set(problem ?? CORRECT, hideAfterMs);
 }
 
-export function validateReinitPassword(): void {
+function validateReinitPassword(): void {
   if ([OLD, NEW, CONFIRM].every((id) => validateInput(id))) {
     update_psw_Log(field(NEW)?.value ?? '');
     return;
@@ -122,7 +123,7 @@ export function update_psw_Log(newPassword: string): void {
   );
 }
 
-export function OnSuccessUpdatePswLog(): void {
+function OnSuccessUpdatePswLog(): void {
   void platform()
     .webview.alert(CHANGE_DONE)
     .then(() => {
@@ -131,7 +132,7 @@ export function OnSuccessUpdatePswLog(): void {
       sessionValues.Cli_initPassWeb = 0;
       closeReinitPwd();
       for (const id of [OLD, NEW, CONFIRM]) {
-        for (const input of document.querySelectorAll<HTMLInputElement>(`[id="${id}"]`)) input.value = '';
+        for (const input of all<HTMLInputElement>(`[id="${id}"]`)) input.value = '';
       }
     });
 }
@@ -139,15 +140,15 @@ export function OnSuccessUpdatePswLog(): void {
 /** The change-of-password window of the signed-in page; only a successful change closes it. */
 export function openReinitPwd(): void {
   if (el(WINDOW_ID)) return;
-  const holder = document.createElement('div');
+  const holder = make('div');
   holder.innerHTML = windowMarkup;
   const window = holder.firstElementChild as HTMLElement;
-  document.body.append(window);
+  pageElements().body.append(window);
   show(window, true);
   bindPasswordFields(window);
-  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
+  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword, { signal: pageSignal });
 }
 
-export function closeReinitPwd(): void {
+function closeReinitPwd(): void {
   el(WINDOW_ID)?.remove();
 }

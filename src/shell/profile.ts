@@ -2,7 +2,7 @@
 import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, all } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -13,15 +13,10 @@ import {
   type StatementChoice,
 } from './profile-rules';
 import { openScreen } from '../common/screens';
-import { shellState } from './state';
+import { profileState, shellState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
-/** Values kept at each fill, sent again for what an edit leaves empty. */
-const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
-let chosenProfession = '';
-/** The joined address as the fill showed it. */
-let shownAddress = '';
-
-export function LoadProfile(): void {
+function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
 }
 
@@ -32,7 +27,7 @@ function setValue(id: string, value: string): void {
   if (target) target.value = value;
 }
 
-export function OnSuccessgetInfoProfile(data: unknown): void {
+function OnSuccessgetInfoProfile(data: unknown): void {
   const profile = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const view = profileView(profile);
   for (const id of [
@@ -47,12 +42,12 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     'societe',
   ] as const)
     setValue(id, view[id]);
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]'))
     radio.checked = radio.value === view.statement;
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
     profile[key] === undefined || profile[key] === null ? '' : String(profile[key]);
-  Object.assign(old, {
+  Object.assign(profileState.old, {
     Adresse: text('Adresse'),
     Ville: text('Ville'),
     codePostal: text('Code_Postal').replace(/\s/g, ''),
@@ -65,21 +60,25 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     Profession: view.profession,
     Societe: view.societe,
   });
-  if (view.statement) old.couriel = statementOf(view.statement).couriel;
-  chosenProfession = view.profession;
-  shownAddress = view.AdresseCodeVille;
+  if (view.statement) profileState.old.couriel = statementOf(view.statement).couriel;
+  profileState.chosenProfession = view.profession;
+  profileState.shownAddress = view.AdresseCodeVille;
 }
 
 /** The contact screen. */
-export function ContactCharge(): Promise<void> {
+function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
-export function initProfileScreen({ root }: { root: HTMLElement }): void {
-  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
-  onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
-  onTap(root.querySelector('#ModifProfil'), toggleEdit);
-  onTap(root.querySelector('#ValidProfil'), ValiderProfil);
+export function initProfileScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
+  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge(), signal);
+  onTap(
+    root.querySelector('#modalprofession [data-close]'),
+    () => show(el('modalprofession'), false),
+    signal,
+  );
+  onTap(root.querySelector('#ModifProfil'), toggleEdit, signal);
+  onTap(root.querySelector('#ValidProfil'), ValiderProfil, signal);
   LoadProfile();
 }
 
@@ -102,8 +101,7 @@ function setEditable(on: boolean): void {
   }
   const profession = el('profession');
   if (profession) profession.style.opacity = on ? '1' : '0.2';
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
-    radio.disabled = !on;
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
   const validate = el<HTMLButtonElement>('ValidProfil');
   if (validate) validate.disabled = !on;
 }
@@ -123,7 +121,7 @@ function toggleEdit(): void {
   callService('ListeProfession', {}, OnSuccessGetProfession, OnError);
 }
 
-export function OnSuccessGetProfession(response: unknown): void {
+function OnSuccessGetProfession(response: unknown): void {
   const list = el('filtre_profession');
   if (!list) return;
   const names = Array.isArray(response)
@@ -133,22 +131,26 @@ export function OnSuccessGetProfession(response: unknown): void {
     ...names.map((name) => {
       const button = textElement('button', 'choice', name);
       button.type = 'button';
-      onTap(button, () => {
-        chosenProfession = name;
-        show(el('modalprofession'), false);
-        setValue('profession', name);
-      });
+      onTap(
+        button,
+        () => {
+          profileState.chosenProfession = name;
+          show(el('modalprofession'), false);
+          setValue('profession', name);
+        },
+        pageSignal,
+      );
       return button;
     }),
   );
 }
 
-export function ValiderProfil(): void {
+function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
-  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
+  const choice = all<HTMLInputElement>('input[name="radioprofil"]:checked')[0]?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
-  const address = addressParts(value('AdresseCodeVille'), shownAddress, old);
+  const address = addressParts(value('AdresseCodeVille'), profileState.shownAddress, profileState.old);
   const typed: ProfileValues = {
     ...address,
     tel: value('Numtel'),
@@ -158,10 +160,10 @@ export function ValiderProfil(): void {
     AdrProf: value('AdresseProf'),
     Teldomicile: value('teldom'),
     TelBureau: value('telbur'),
-    Profession: chosenProfession,
+    Profession: profileState.chosenProfession,
     Societe: value('societe'),
   };
-  const keys = profileUpdate(typed, old);
+  const keys = profileUpdate(typed, profileState.old);
   if (!keys) {
     void platform().webview.alert('Veuillez vérifier que tous les champs sont remplis');
     return;
@@ -178,7 +180,8 @@ export function ValiderProfil(): void {
         button.disabled = false;
         button.textContent = 'Modifier';
       }
-      for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
+      for (const key of PROFILE_KEYS)
+        profileState.old[key] = typed[key] !== '' ? typed[key] : profileState.old[key];
     },
     OnError,
   );

@@ -1,7 +1,7 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
 import { isAccepted } from '../../common/accepted';
 import { DisposableStore, Slot } from '../../base/lifetimes';
-import { all, el, onTap, show, textElement } from '../../common/dom';
+import { all, el, onTap, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
@@ -125,7 +125,6 @@ class AlertScreen {
     this.sheet.set(store);
     show(this.find('bottom'), true);
     ParamGrapheHist(this.root, this.lifetime);
-    alertState.clickablealerte = row.sectionRowIndex;
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
     const at = get_mame_position_all(name);
@@ -260,11 +259,7 @@ class AlertScreen {
       (row) => row[SEG.Titre] ?? '',
     );
     const list = this.find('suggestionsAlerte');
-    list?.replaceChildren(
-      ...shellState.RechercheGeneral.map((name) =>
-        Object.assign(document.createElement('option'), { value: name }),
-      ),
-    );
+    list?.replaceChildren(...shellState.RechercheGeneral.map((name) => make('option', { value: name })));
     const field = el<HTMLInputElement>('recherche_tit_alerte', this.root);
     if (field) field.value = '';
     show(this.find('rechalerte'), true);
@@ -287,22 +282,22 @@ class AlertScreen {
 /** An active alert's row; it remembers its alert. */
 function activeRow(alert: AlertRecord): HTMLTableRowElement {
   const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
-  const row = document.createElement('tr');
+  const row = make('tr');
   row.dataset.id = String(alert.idAlerte);
-  const name = document.createElement('td');
+  const name = make('td');
   name.append(textElement('b', 'nom', cells.name));
   row.append(name, twoLines(cells.price), twoLines(cells.quantity));
   return row;
 }
 
 function twoLines([first, second]: [string, string]): HTMLTableCellElement {
-  const cell = document.createElement('td');
-  cell.append(first, document.createElement('br'), second);
+  const cell = make('td');
+  cell.append(first, make('br'), second);
   return cell;
 }
 
 /** A fired alert read: marked "2", its detail shown on the reading page, built from its fields as text. */
-export function openFiredAlert(alert: AlertRecord): void {
+function openFiredAlert(alert: AlertRecord): void {
   void setEtatAlerte(alert.idAlerte, '2', alertState.StructAlerte.indexOf(alert));
   const snapshot = { ...alert };
   const name = displayNameOf(alert.mne);

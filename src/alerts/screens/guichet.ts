@@ -7,7 +7,7 @@ import { setText } from '../../common/markup';
 import { checkedValue } from './form';
 import { OnError } from '../../common/errors';
 import { formatMoney } from '../../common/format';
-import { cellAmount } from '../../account/portfolio-rules';
+import { cellAmount } from '../../common/decimal';
 import type { ScreenContext } from '../../common/registry';
 import { callService, requestService } from '../../common/request';
 import { pageValues } from '../../common/session-state';

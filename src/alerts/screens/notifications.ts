@@ -1,5 +1,5 @@
 /** The notifications screen: the exchange's messages and the firm's notifications, each opening its detail. */
-import { el, onTap, show, textElement } from '../../common/dom';
+import { el, onTap, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { setFormattedMarkup } from '../../common/sanitizer';
 import type { ScreenContext } from '../../common/registry';
@@ -37,7 +37,7 @@ function openDetail(title: string, date: string, body: string): void {
 }
 
 /** The exchange's messages in arrival order, as the screen opens. */
-export function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
+function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
   const body = el('CorpsInfo', root);
   if (!body) return;
   body.replaceChildren();
@@ -49,12 +49,12 @@ export function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
 
 /** A formatted title read as plain text, its line breaks as blanks. */
 function plainTitle(title: string): string {
-  const holder = document.createElement('div');
+  const holder = make('div');
   setFormattedMarkup(holder, title.replaceAll('<br/>', ' '));
   return holder.textContent ?? '';
 }
 
-export function RemplirNotifications(root: HTMLElement, signal: AbortSignal): void {
+function RemplirNotifications(root: HTMLElement, signal: AbortSignal): void {
   const body = el('CorpsNotification', root);
   if (!body) return;
   body.replaceChildren();
@@ -77,7 +77,7 @@ export function RemplirNotifications(root: HTMLElement, signal: AbortSignal): vo
 }
 
 /** Loads the firm's notifications and draws them, unless the screen has been left meanwhile. */
-export function getNotifications(root: HTMLElement, signal: AbortSignal): void {
+function getNotifications(root: HTMLElement, signal: AbortSignal): void {
   requestNotifications((answer) => {
     alertState.StructNotification = Array.isArray(answer) ? (answer as FirmNotification[]) : [];
     if (!signal.aborted) RemplirNotifications(root, signal);

@@ -125,13 +125,13 @@ export function RemplirContinu(): void {
   }
   drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
 }
-export const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
-export const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
-export const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
-export const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
-export const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
+const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
+const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
+const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
+const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
+const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
 
-export function RemplirIndice(): void {
+function RemplirIndice(): void {
   if (!screen) return;
   const indices = marketState.resumData_indices;
   const template = screen.indexRow;
@@ -184,7 +184,7 @@ function chooseTab(id: string): void {
   show(el('tablemarche', screen.root), false);
 }
 
-function listen(
+function listenIn(
   store: DisposableStore,
   target: Element | null,
   handler: (event: Event) => void,
@@ -207,14 +207,14 @@ export function initMarche(context: ScreenContext): void {
   };
   store.add(toDisposable(() => (screen = screen?.root === root ? undefined : screen)));
   const byId = (id: string) => el(id, root);
-  listen(store, table, (event) => {
+  listenIn(store, table, (event) => {
     const tr = (event.target as Element).closest('tr');
     if (!tr || tr.parentElement?.tagName !== 'TBODY') return;
     screen?.tapRow?.(tr as HTMLTableRowElement);
   });
-  for (const tab of TABS) listen(store, byId(tab.id), () => chooseTab(tab.id));
-  listen(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
-  listen(store, byId('RetourModuleMarche'), (event) => {
+  for (const tab of TABS) listenIn(store, byId(tab.id), () => chooseTab(tab.id));
+  listenIn(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
+  listenIn(store, byId('RetourModuleMarche'), (event) => {
     event.preventDefault();
     void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true });
   });
