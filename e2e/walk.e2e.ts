@@ -196,16 +196,26 @@ class Walker {
     await this.quiet();
   }
 
-  /** The home screen as the logo shows it, and the side menu over it. */
+  /** The home screen as the logo shows it, the side menu over it, and the question its "Quitter" asks. */
   async walkShell(): Promise<void> {
+    const { page } = this;
     await this.check('accueil', true);
     this.state = 'menu';
-    await this.page.click('#OpenNavCompte');
-    await this.page.waitForSelector('#aside:not([inert])');
+    await page.click('#OpenNavCompte');
+    await page.waitForSelector('#aside:not([inert])');
     await this.quiet();
     await this.check('menu', false);
-    await this.page.click('#aside-overlay', { position: { x: 350, y: 400 } });
-    await this.page.waitForSelector('#aside[inert]', { state: 'attached' });
+    this.state = 'menu › Quitter';
+    await page.click('#deconnexion');
+    const question = page.locator('body > dialog.modal-box[open]');
+    await question.waitFor();
+    await this.quiet();
+    await this.check('menu-quitter', false);
+    await question.locator('button', { hasText: 'Non' }).click();
+    await question.waitFor({ state: 'detached' });
+    if (await page.locator('#aside:not([inert])').count())
+      await page.click('#aside-overlay', { position: { x: 350, y: 400 } });
+    await page.waitForSelector('#aside[inert]', { state: 'attached' });
   }
 
   async open(name: string): Promise<void> {
