@@ -1,5 +1,5 @@
 /** The price-alert form, one fragment for every screen that holds it: field rules, masks, validity and creation. */
-import { DisposableStore, Slot } from '../base/lifetimes';
+import { DisposableStore, Slot, toDisposable } from '../base/lifetimes';
 import { ddmmyyyy, readDay, WRONG_DATE } from '../common/dates';
 import { el, listen, onTap, show } from '../common/dom';
 import { OnError } from '../common/errors';
@@ -104,32 +104,35 @@ export function ControlInput(root: ParentNode, lifetime: DisposableStore): void 
   }
 }
 
-const validityPickers = new WeakMap<HTMLInputElement, Slot<DisposableStore>>();
+/** Each validity field's mask, check and picker, one set at a time. */
+const validityWidgets = new WeakMap<HTMLInputElement, Slot<DisposableStore>>();
 
-/** The validity field: today's date, its mask once, and a picker from today on, made anew at each opening. */
+/**
+ * The validity field at each opening of the form: today's date, its mask and a picker from today on,
+ * made anew (the last opening's go first) and ended with `lifetime`, a screen's or a sheet tap's.
+ */
 export function ParamGrapheHist(root: ParentNode, lifetime: DisposableStore): void {
   const input = el<HTMLInputElement>('dateValAlerte', root);
   if (!input) return;
   const { widgets, clock } = platform();
-  let picker = validityPickers.get(input);
-  if (!picker) {
-    picker = lifetime.add(new Slot<DisposableStore>());
-    validityPickers.set(input, picker);
-    lifetime.add(widgets.dateMask(input));
-    // An empty validity goes as it is; a day that does not exist is refused and today stands again.
-    lifetime.add(
-      listen(input, 'blur', () => {
-        if (input.value === '' || readDay(input.value)) return;
-        input.value = ddmmyyyy(new Date(clock.now()));
-        void platform().webview.alert(WRONG_DATE);
-      }),
-    );
-  }
+  const held = validityWidgets.get(input) ?? new Slot<DisposableStore>();
+  validityWidgets.set(input, held);
+  held.clear();
   const today = ddmmyyyy(new Date(clock.now()));
   input.value = today;
   const store = new DisposableStore();
+  store.add(widgets.dateMask(input));
+  // An empty validity goes as it is; a day that does not exist is refused and today stands again.
+  store.add(
+    listen(input, 'blur', () => {
+      if (input.value === '' || readDay(input.value)) return;
+      input.value = ddmmyyyy(new Date(clock.now()));
+      void platform().webview.alert(WRONG_DATE);
+    }),
+  );
   store.add(widgets.datePicker(input, { min: today }));
-  picker.set(store);
+  held.set(store);
+  lifetime.add(toDisposable(() => held.value === store && held.clear()));
 }
 
 /** "Ajouter une alerte": the form shown with today's validity. */

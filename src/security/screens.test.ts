@@ -197,6 +197,19 @@ describe('the ticker screen', () => {
     expect($<HTMLButtonElement>('#ValiderAlerte')!.disabled).toBe(true);
   });
 
+  it("keeps the validity field's mask and picker from one row tap to the next", async () => {
+    t = await securityHome();
+    const [a, b] = shares(2);
+    for (const row of [a!, b!]) AjouterTicker(row[47]!, '100', '0', '1/1', '', '1');
+    await ticker();
+    const validity = $<HTMLInputElement>('#dateValAlerte')!;
+    for (const row of $$('#TableTickerbody tr')) row.cells[0]!.click();
+    expect([t.fake.widgets.dateMasks.has(validity), t.fake.widgets.pickers.get(validity)?.min]).toEqual([
+      true,
+      '04/01/2027',
+    ]);
+  });
+
   it('a row whose name left the market table opens no sheet and arms nothing', async () => {
     t = await securityHome();
     const calls = recordHandOffs();
