@@ -21,6 +21,8 @@ const NOT_FOR_PURCHASE = new Set(['XX000001133', 'XX000001398']);
 
 /** One asset of the buying-power list: name, unit value, units held (the cash row: its amount), code. */
 export type SicavRow = [string, string, string, string];
+/** The places in a `SicavRow`. */
+const SICAV = { value: 1, held: 2, code: 3 } as const;
 
 export interface BuyingPower {
   /** `Array_Sicav`: the cash row first, then the funds in answer order. */
@@ -47,14 +49,14 @@ export function buyingPowerList(
   let debt = ZERO;
   rows.forEach((raw: Record<string, unknown>, index) => {
     const row: SicavRow = [text(raw?.Nom_Titre), text(raw?.Val_Sicav), text(raw?.qte), text(raw?.Code)];
-    if (side === 1 && NOT_FOR_PURCHASE.has(row[3].trim())) return;
+    if (side === 1 && NOT_FOR_PURCHASE.has(row[SICAV.code].trim())) return;
     if (index === 0) {
-      const cash = decimalOrZero(row[2]);
-      if (isZero(cash)) row[2] = '0.000';
+      const cash = decimalOrZero(row[SICAV.held]);
+      if (isZero(cash)) row[SICAV.held] = '0.000';
       else if (isNegative(cash)) debt = neg(cash);
       total = add(total, cash);
     } else {
-      total = add(total, mul(decimalOrZero(row[2]), decimalOrZero(row[1])));
+      total = add(total, mul(decimalOrZero(row[SICAV.held]), decimalOrZero(row[SICAV.value])));
     }
     list.push(row);
   });
@@ -80,16 +82,16 @@ export function CALC_BLOCAGE_ORDER(
   if (!cashRow) return undefined;
   const rows = list.map((row) => [...row] as SicavRow);
   const cashCell = rows[0]!;
-  if (isNegative(decimalOrZero(cashCell[2]))) cashCell[2] = '0';
-  const cash = decimalOrZero(cashCell[2]);
+  if (isNegative(decimalOrZero(cashCell[SICAV.held]))) cashCell[SICAV.held] = '0';
+  const cash = decimalOrZero(cashCell[SICAV.held]);
   const due = decimal(amount) ?? ZERO;
-  const code = cashCell[3].trim();
+  const code = cashCell[SICAV.code].trim();
   let chain = '';
   if (compare(due, cash) <= 0) {
     chain = `${code},${amount.trim()};`;
   } else {
     let rest = sub(due, cash);
-    if (!(code === CASH_CODE && isZero(cash))) chain = `${code},${cashCell[2]};`;
+    if (!(code === CASH_CODE && isZero(cash))) chain = `${code},${cashCell[SICAV.held]};`;
     for (const [, unitValue, held, fundCode] of rows.slice(1)) {
       if (compare(rest, ZERO) <= 0) break;
       const units = decimalOrZero(held);
