@@ -6,6 +6,8 @@ const SUBSYSTEMS = 'session|market|shell|orders|security|account|alerts|hostedwe
 /** What a subsystem may take from another: its state, events, types, rules, grammar, lookups and operation declarations. */
 const SHARED_MODULES = '(store/)?(state|events|types|operations|grammar|lookups|[\\w-]+-rules)';
 
+const STORAGES = ['localStorage', 'sessionStorage', 'indexedDB'];
+
 const NO_SERVER = {
   regex: '^(\\.\\./)+server(/|$)',
   message: 'The stand-in server is reached over HTTP; only tests take it in process.',
@@ -73,6 +75,21 @@ const ROW_FIELDS = [
   message: 'Market and segment rows are read through COL.* and SEG.*, not bare numbers.',
 }));
 
+/** A listener of the DOM helper bound with no owner: no signal, not added to a store or slot, not handed back. */
+const OWNED =
+  ':not(CallExpression[callee.property.name=/^(add|set)$/] > CallExpression, ReturnStatement > CallExpression, ArrowFunctionExpression > CallExpression.body)';
+const NO_SIGNAL =
+  ":not([arguments.3.properties.0.key.name='signal']):not([arguments.3.properties.1.key.name='signal'])";
+const UNOWNED_LISTENERS = [
+  `CallExpression[callee.name='listen'][arguments.length<4]${OWNED}`,
+  `CallExpression[callee.name='listen'][arguments.3.type='ObjectExpression']${NO_SIGNAL}${OWNED}`,
+  `CallExpression[callee.name='onTap'][arguments.length<3]${OWNED}`,
+].map((selector) => ({
+  selector,
+  message:
+    "Bind with the screen's signal or lifetime; a listener for the whole page takes the page's owner (wholePage).",
+}));
+
 /** The house's own rules: the built-in ones under other names, so each concern keeps its own files and options. */
 const house = {
   rules: {
@@ -80,6 +97,7 @@ const house = {
     'pure-imports': builtinRules.get('no-restricted-imports'),
     'pure-globals': builtinRules.get('no-restricted-globals'),
     'row-fields': builtinRules.get('no-restricted-syntax'),
+    listeners: builtinRules.get('no-restricted-syntax'),
   },
 };
 
@@ -95,7 +113,30 @@ export default tseslint.config(
       camelcase: 'off',
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'indexedDB'],
+      'no-restricted-globals': ['error', ...STORAGES],
+    },
+  },
+  {
+    // only the platform, the DOM helper and the pages touch the browser itself or bind for the page
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/common/dom.ts',
+      'src/pages/**',
+      'src/**/*.test.ts',
+      '**/testing.ts',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...STORAGES,
+        ...['document', 'window', 'fetch', 'setTimeout', 'setInterval'].map((name) => ({
+          name,
+          message: 'Only the platform, the DOM helper (common/dom.ts) and the pages touch the browser.',
+        })),
+      ],
+      'house/listeners': ['error', ...UNOWNED_LISTENERS],
     },
   },
   {

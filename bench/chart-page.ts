@@ -6,26 +6,13 @@ import * as echarts from 'echarts/core';
 import { createChart } from '../src/platform/chart/echarts';
 import { historyChartSpec } from '../src/security/chart-specs';
 import { historyDateLabel, type HistoryPoints } from '../src/security/chart-rules';
+import { yearOfDays } from './chart-data';
+import { compareInTurns, type Comparison } from './measure';
 import { format } from '../src/common/format';
 
 // the adapter's module registers the same parts of the library the bare drawing uses
 
 const DAY = 86_400_000;
-
-function yearOfDays(): HistoryPoints {
-  const points: HistoryPoints = { close: [], index: [], volume: [] };
-  let close = 15_000;
-  let index = 125;
-  for (let i = 0, day = Date.UTC(2026, 0, 5); points.close.length < 260; i++, day += DAY) {
-    if ([0, 6].includes(new Date(day).getUTCDay())) continue;
-    close *= 1 + Math.sin(i * 1.7) * 0.01;
-    index *= 1 + Math.cos(i * 1.3) * 0.005;
-    points.close.push([day, Math.round(close)]);
-    points.index.push([day, Math.round(index * 100) / 100]);
-    points.volume.push([day, 500 + ((i * 7919) % 2000)]);
-  }
-  return points;
-}
 
 /** The same chart as the library's own option: two panes, three axes with their titles, colours and labels, the legend, the tooltip and the 3-month zoom. */
 function bareOption(points: HistoryPoints): echarts.EChartsCoreOption {
@@ -124,42 +111,21 @@ function bareOption(points: HistoryPoints): echarts.EChartsCoreOption {
   };
 }
 
-/** Median time of each drawing, the two taken in turns so both see the same state of the page and engine. */
-function medians(a: () => void, b: () => void, batches: number, perBatch: number): [number, number] {
-  const time = (fn: () => void) => {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    return (performance.now() - start) / perBatch;
-  };
-  for (let i = 0; i < 10; i++) {
-    a();
-    b();
-  }
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < batches; i++) {
-    times[0].push(time(a));
-    times[1].push(time(b));
-  }
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!;
-  return [median(times[0]), median(times[1])];
-}
-
-function run(): { adapter: number; bare: number; points: number } {
+function run(): Comparison & { points: number } {
   const area = document.getElementById('container')!;
   const points = yearOfDays();
   const spec = historyChartSpec('SNTS', points, false, false);
   const option = bareOption(points);
-  const [adapter, bare] = medians(
+  const figures = compareInTurns(
     () => createChart(area, spec, () => {}).remove(),
     () => {
       const chart = echarts.init(area, undefined, { renderer: 'svg', width: 320, height: 470 });
       chart.setOption(option);
       chart.dispose();
     },
-    31,
-    4,
+    { pairs: 31, perBatch: 4, warmUp: 10 },
   );
-  return { adapter, bare, points: points.close.length };
+  return { ...figures, points: points.close.length };
 }
 
 (window as unknown as { runChartBench: typeof run }).runChartBench = run;

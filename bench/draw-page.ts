@@ -1,5 +1,5 @@
-import { DisposableStore } from '../src/base/lifetimes';
 /** In Chromium: the continuous segment drawn by the screen, against one innerHTML assignment of the same cells. */
+import { DisposableStore } from '../src/base/lifetimes';
 import { format } from '../src/common/format';
 import { OnSuccess_First_ResuMarche } from '../src/market/store/load';
 import { MARCHE_FRAGMENT, RemplirContinu, initMarche } from '../src/market/screens/marche';
@@ -7,6 +7,7 @@ import { marketState, resetMarketStateForPage } from '../src/market/store/state'
 import { COL, SEG } from '../src/market/store/types';
 import { installFakePlatform } from '../src/platform/fake';
 import { MarketSimulation } from '../server/market/simulation';
+import { compareInTurns, type Comparison } from './measure';
 
 function escape(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -25,19 +26,7 @@ function sameCells(): string {
     .join('');
 }
 
-function median(fn: () => void, batches: number, perBatch: number): number {
-  for (let i = 0; i < 20; i++) fn();
-  const times: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    times.push((performance.now() - start) / perBatch);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
-function run(): { draw: number; innerHTML: number; rows: number } {
+function run(): Comparison & { rows: number } {
   let now = Date.UTC(2027, 0, 4, 10, 0, 0);
   // 250 rows of the continuous segment.
   const sim = new MarketSimulation({ seed: 7, now: () => now, shares: 258, activity: () => 1 });
@@ -50,11 +39,13 @@ function run(): { draw: number; innerHTML: number; rows: number } {
   container.innerHTML = MARCHE_FRAGMENT;
   initMarche({ root: container, lifetime: new DisposableStore(), signal: new AbortController().signal });
   const html = sameCells();
-  const draw = median(RemplirContinu, 31, 10);
   const target = document.createElement('tbody');
   container.querySelector('#MarketTable')!.append(target);
-  const innerHTML = median(() => (target.innerHTML = html), 31, 10);
-  return { draw, innerHTML, rows: marketState.resumData_continu.length };
+  const figures = compareInTurns(RemplirContinu, () => (target.innerHTML = html), {
+    pairs: 41,
+    perBatch: 10,
+  });
+  return { ...figures, rows: marketState.resumData_continu.length };
 }
 
 (window as unknown as { runDrawBench: typeof run }).runDrawBench = run;

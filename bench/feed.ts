@@ -1,5 +1,4 @@
 /** Full load and update figures of the market store, measured in process. */
-import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { OnSuccess_First_ResuMarche } from '../src/market/store/load';
@@ -12,6 +11,7 @@ import { watchTrades } from '../src/security/ticker';
 import { sharesForRows } from '../server/data/market';
 import { seededRandom } from '../server/market/exchange';
 import { MarketSimulation } from '../server/market/simulation';
+import { compareInTurns, type Comparison } from './measure';
 
 const START = Date.UTC(2027, 0, 4, 10, 0, 0);
 
@@ -49,20 +49,6 @@ setFlagsFromString('--expose-gc');
 /** A full collection before each batch, so that no batch pays for the garbage of another figure. */
 const collect = runInNewContext('gc') as () => void;
 
-/** Median time of `fn` in milliseconds, over repeated batches. */
-export function measure(fn: () => void, batches = 21, perBatch = 10): number {
-  for (let i = 0; i < 20; i++) fn();
-  const times: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    collect();
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    times.push((performance.now() - start) / perBatch);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
 function splitFloor(text: string): number {
   let cells = 0;
   for (const piece of text.split('~Re/!')) cells += piece.split('|').length;
@@ -75,9 +61,13 @@ function load(text: string): void {
 }
 
 export interface FeedFigures {
-  load: { rows: number; parse: number; floor: number }[];
-  update: { rows: number; time: number }[];
+  /** Each size's full load against the floor of splitting its text. */
+  load: ({ rows: number } & Comparison)[];
+  /** The same update on the largest market against the smallest. */
+  update: Comparison & { rows: [number, number] };
 }
+
+const SIZES: [number, number] = [250, 2500];
 
 /** The whole handling of an answer: its records, then the traded value, the index boxes and the next tick. */
 export function feedFigures(): FeedFigures {
@@ -99,21 +89,29 @@ export function feedFigures(): FeedFigures {
       dateAnnulation: '',
     },
   ];
-  const sizes = [250, 2500];
-  const figures: FeedFigures = { load: [], update: [] };
-  const smallest = sharesForRows(sizes[0]!);
-  const answer = updateOf(200, smallest);
-  for (const rows of sizes) {
-    const text = fullLoadOf(rows);
-    const floor = measure(() => void splitFloor(text));
-    const parse = measure(() => load(text));
+  const texts = SIZES.map(fullLoadOf);
+  const loads = SIZES.map((rows, i) => {
+    const text = texts[i]!;
     load(text);
     if (marketState.resumData_All.length !== rows)
       throw new Error(`expected ${rows} rows, loaded ${marketState.resumData_All.length}`);
-    const time = measure(() => OnSuccess_Upd_ResuMarche(answer), 21, 20);
-    figures.load.push({ rows, parse, floor });
-    figures.update.push({ rows, time });
-  }
+    // a batch of the smallest market lasts some milliseconds, well above the timer's grain
+    const perBatch = rows < 1000 ? 20 : 4;
+    return {
+      rows,
+      ...compareInTurns(
+        () => load(text),
+        () => void splitFloor(text),
+        { pairs: 61, perBatch, beforeBatch: collect },
+      ),
+    };
+  });
+  const answer = updateOf(200, sharesForRows(SIZES[0]));
+  const update = compareInTurns(
+    { run: () => OnSuccess_Upd_ResuMarche(answer), before: () => load(texts[1]!) },
+    { run: () => OnSuccess_Upd_ResuMarche(answer), before: () => load(texts[0]!) },
+    { pairs: 41, perBatch: 20, warmUp: 3, beforeBatch: collect },
+  );
   for (const subscription of subscriptions) subscription.dispose();
-  return figures;
+  return { load: loads, update: { ...update, rows: [SIZES[1], SIZES[0]] } };
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
+import { browserAvailable, signInToHome, startE2e, type E2eContext } from './harness';
 
 /** The button of the app's modal message. */
 const MESSAGE_OK = 'dialog.modal-box[open] .modal-button:text-is("OK")';
@@ -10,9 +10,7 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
   beforeAll(async () => {
     e2e = await startE2e();
     e2e.page.setDefaultTimeout(31_000);
-    await signInFromPage(e2e, 'joint');
-    await e2e.page.waitForURL('**/home.html');
-    await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+    await signInToHome(e2e, 'joint');
   });
   afterAll(async () => {
     await e2e?.close();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, drag, onChart, signInFromPage, startE2e, type E2eContext } from './harness';
+import { browserAvailable, drag, onChart, signInToHome, startE2e, type E2eContext } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
 
@@ -32,9 +32,7 @@ describe.skipIf(!browserAvailable)('the annotation tool on the history chart in 
       const answer = await route.fetch();
       await route.fulfill({ response: answer, json: { ...(await answer.json()), annotationTool: '1' } });
     });
-    await signInFromPage(e2e, 'demo');
-    await e2e.page.waitForURL('**/home.html');
-    await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+    await signInToHome(e2e, 'demo');
   });
   afterAll(async () => {
     await e2e?.close();

@@ -90,4 +90,21 @@ describe.skipIf(!browserAvailable)('the chart library in Chromium', () => {
     expect(requests).toHaveLength(1);
     await page.close();
   });
+
+  it('asks the home page settings while its scripts come, and only once', async () => {
+    const page = await e2e.browser.newPage({ viewport: { width: 360, height: 740 } });
+    const events: string[] = [];
+    const onHome = () => page.url().endsWith('/home.html');
+    page.on('request', (request) => {
+      if (request.url().endsWith('/settings.json') && onHome()) events.push('settings asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/assets\/home-[\w-]+\.js$/.test(request.url())) events.push('home script came');
+    });
+    await signInFromPage({ ...e2e, page }, 'demo');
+    await page.waitForURL('**/home.html');
+    await page.waitForFunction(() => (document.getElementById('Tunindex')?.textContent ?? '') !== '');
+    expect(events).toEqual(['settings asked', 'home script came']);
+    await page.close();
+  });
 });

@@ -1,6 +1,7 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { listen } from '../server/http';
 
@@ -60,6 +61,51 @@ export async function signInFromPage(e2e: E2eContext, login: string, password = 
   await submitSignIn(e2e.page, login, password);
 }
 
+/** Signs in from the sign-in page and waits until the home page's market boxes are filled. */
+export async function signInToHome(e2e: E2eContext, login: string): Promise<void> {
+  await signInFromPage(e2e, login);
+  await e2e.page.waitForURL('**/home.html');
+  await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
+}
+
+/** Where the tests keep the pictures of what they saw, for review. */
+export const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
+
+/**
+ * The one signed-in phone page of a suite: started and signed in before its tests, closed after
+ * them. Its fields are read once the suite has started.
+ */
+export function signedInSuite(login: string): E2eContext {
+  let started: E2eContext | undefined;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    started = await startE2e();
+    await signInToHome(started, login);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const get = () => {
+    if (!started) throw new Error('the suite has not started');
+    return started;
+  };
+  return {
+    get standIn() {
+      return get().standIn;
+    },
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    get browser() {
+      return get().browser;
+    },
+    get page() {
+      return get().page;
+    },
+    close: () => get().close(),
+  };
+}
+
 export interface E2eContext {
   standIn: StandIn;
   baseUrl: string;
@@ -108,6 +154,34 @@ export async function startE2e(options: StandInOptions = {}): Promise<E2eContext
       await server.close();
     },
   };
+}
+
+/**
+ * Opens, from the market summary, the detail screen of the `nth` share that has no alert yet and is
+ * not in the selection; `before` runs with its mnemonic before its row is tapped.
+ */
+export async function openShareDetail(
+  page: Page,
+  nth: number,
+  before?: (mne: string) => void,
+): Promise<{ name: string; mne: string }> {
+  await page.click('#BoxMarche');
+  await page.waitForSelector('#MarketTable tbody tr');
+  const row = page
+    .locator('#MarketTable tbody tr')
+    .filter({ hasNot: page.locator('.mne', { hasText: /^(SNTS|ORAC)$/ }) })
+    .nth(nth);
+  const name = (await row.locator('.nom').textContent())!;
+  const mne = (await row.locator('.mne').textContent())!.trim();
+  before?.(mne);
+  await row.locator('td').first().click();
+  await page.waitForSelector('#bottom:not(.hidden)');
+  await page.click('#infovaleur');
+  await page.waitForFunction(
+    (n) => document.querySelector('.security-card .nom_Titre')?.textContent === n,
+    name,
+  );
+  return { name, mne };
 }
 
 /** Page position of a point given in the history chart's own pixels. */

@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
-
-const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, openShareDetail, SHOTS, signedInSuite } from './harness';
 
 /** Waits for the modal dialog that says `message`, then presses its button. */
 async function closeDialog(page: Page, message: string): Promise<void> {
@@ -16,39 +13,15 @@ async function closeDialog(page: Page, message: string): Promise<void> {
 }
 
 describe.skipIf(!browserAvailable)('a security from the market summary in Chromium', () => {
-  let e2e: E2eContext;
+  const e2e = signedInSuite('demo');
   let name = '';
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    e2e = await startE2e();
-    await signInFromPage(e2e, 'demo');
-    await e2e.page.waitForURL('**/home.html');
-    await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
 
   it('opens a share sheet and its detail, then draws the day chart and the history chart', async () => {
     const { page, standIn } = e2e;
-    await page.click('#BoxMarche');
-    await page.waitForSelector('#MarketTable tbody tr');
-    // a share with no alert yet and not in the selection
-    const row = page
-      .locator('#MarketTable tbody tr')
-      .filter({ hasNot: page.locator('.mne', { hasText: /^(SNTS|ORAC)$/ }) })
-      .nth(2);
-    name = (await row.locator('.nom').textContent())!;
-    const mne = (await row.locator('.mne').textContent())!.trim();
-    standIn.market.trade(mne, 150, standIn.market.security(mne)!.previous);
-    await row.locator('td').first().click();
-    await page.waitForSelector('#bottom:not(.hidden)');
-    await page.click('#infovaleur');
-    await page.waitForFunction(
-      (n) => document.querySelector('.security-card .nom_Titre')?.textContent === n,
-      name,
-    );
+    // trades of the share reach its detail screen
+    ({ name } = await openShareDetail(page, 2, (mne) =>
+      standIn.market.trade(mne, 150, standIn.market.security(mne)!.previous),
+    ));
     await page.waitForFunction(() => document.querySelectorAll('#ExecutionTitre tr').length > 0, undefined, {
       timeout: 40_000,
     });

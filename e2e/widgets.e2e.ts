@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, signInFromPage, startE2e, type E2eContext } from './harness';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, openShareDetail, SHOTS, signedInSuite } from './harness';
 
-const SHOTS = resolve(import.meta.dirname, '..', 'e2e-shots');
 const MONTHS = 'Janvier Février Mars Avril Mai Juin Juillet Août Septembre Octobre Novembre Décembre'.split(
   ' ',
 );
@@ -20,37 +18,8 @@ async function box(locator: Locator) {
 const onScreen = (b: { x: number; y: number; width: number; height: number }) =>
   b.x >= 0 && b.y >= 0 && b.x + b.width <= PHONE.width && b.y + b.height <= PHONE.height;
 
-/** Opens the detail screen of a share with no alert yet, from the market summary. */
-async function openShareDetail(page: Page): Promise<void> {
-  await page.click('#BoxMarche');
-  await page.waitForSelector('#MarketTable tbody tr');
-  const row = page
-    .locator('#MarketTable tbody tr')
-    .filter({ hasNot: page.locator('.mne', { hasText: /^(SNTS|ORAC)$/ }) })
-    .nth(3);
-  const name = (await row.locator('.nom').textContent())!;
-  await row.locator('td').first().click();
-  await page.waitForSelector('#bottom:not(.hidden)');
-  await page.click('#infovaleur');
-  await page.waitForFunction(
-    (n) => document.querySelector('.security-card .nom_Titre')?.textContent === n,
-    name,
-  );
-}
-
 describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows them', () => {
-  let e2e: E2eContext;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    e2e = await startE2e();
-    await signInFromPage(e2e, 'demo');
-    await e2e.page.waitForURL('**/home.html');
-    await e2e.page.waitForFunction(() => (document.getElementById('VolTun')?.textContent ?? '') !== '');
-  });
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = signedInSuite('demo');
 
   it('closes the index day chart window by its mark, its header, Escape and a tap outside', async () => {
     const { page } = e2e;
@@ -87,7 +56,7 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
 
   it('draws the alert form picker in French inside the form, where a day can be pressed', async () => {
     const { page } = e2e;
-    await openShareDetail(page);
+    await openShareDetail(page, 3);
     await page.click('#AjouterAlerte');
     const form = page.locator('#m-sm-alert');
     await form.waitFor();

@@ -139,6 +139,36 @@ describe('the lint refuses what the house forbids', () => {
       code: "export function clear(segment: string[]): void {\n  segment[3] = '';\n}\n",
       rule: 'house/row-fields',
     },
+    {
+      probe: 'a listener bound with no owner',
+      filePath: 'src/account/probe.ts',
+      code: "import { listen } from '../common/dom';\nexport const bind = (box: Element) => {\n  listen(box, 'click', () => undefined);\n};\n",
+      rule: 'house/listeners',
+    },
+    {
+      probe: 'a listener whose options hold no signal',
+      filePath: 'src/orders/probe.ts',
+      code: "import { listen } from '../common/dom';\nexport const bind = (box: Element) => {\n  listen(box, 'touchstart', () => undefined, { passive: true });\n};\n",
+      rule: 'house/listeners',
+    },
+    {
+      probe: 'a tap bound with no owner',
+      filePath: 'src/shell/probe.ts',
+      code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => {\n  onTap(box, () => undefined);\n};\n",
+      rule: 'house/listeners',
+    },
+    ...[
+      ['document', "export const made = () => document.createElement('div');\n"],
+      ['window', 'export const width = () => window.innerWidth;\n'],
+      ['fetch', "export const load = () => fetch('/x');\n"],
+      ['setTimeout', 'export const later = (run: () => void) => setTimeout(run, 10);\n'],
+      ['setInterval', 'export const tick = (run: () => void) => setInterval(run, 10);\n'],
+    ].map(([name, code]) => ({
+      probe: `${name} touched outside the platform, the DOM helper and the pages`,
+      filePath: 'src/orders/screens/probe.ts',
+      code: code!,
+      rule: 'no-restricted-globals',
+    })),
   ])('$probe', async ({ filePath, code, rule }) => {
     const found = await problems(filePath, code);
     expect(
@@ -186,6 +216,37 @@ describe('the lint lets the house go about its business', () => {
       probe: 'other lists read by position',
       filePath: 'src/common/probe.ts',
       code: 'export const day = (match: string[], parts: string[]) => `${match[1]}/${parts[0]}`;\n',
+    },
+    {
+      probe: 'listeners bound with a signal, into a lifetime, or handed back',
+      filePath: 'src/security/probe.ts',
+      code: [
+        "import type { DisposableStore } from '../base/lifetimes';",
+        "import { listen, onTap } from '../common/dom';",
+        "import { pageSignal } from '../common/page-lifetime';",
+        'export function bind(box: Element, lifetime: DisposableStore, signal: AbortSignal) {',
+        "  listen(box, 'touchstart', () => undefined, { passive: true, signal });",
+        '  onTap(box, () => undefined, pageSignal);',
+        '  lifetime.add(onTap(box, () => undefined));',
+        "  return listen(box, 'input', () => undefined);",
+        '}',
+        '',
+      ].join('\n'),
+    },
+    {
+      probe: "a page's own listeners",
+      filePath: 'src/pages/probe.ts',
+      code: "import { onTap } from '../common/dom';\nexport const bind = (box: Element) => onTap(box, () => undefined);\nonTap(null, () => undefined);\n",
+    },
+    {
+      probe: 'the DOM helper touching the page',
+      filePath: 'src/common/dom.ts',
+      code: "export const made = () => document.createElement('div');\n",
+    },
+    {
+      probe: 'a page touching the page',
+      filePath: 'src/pages/probe.ts',
+      code: 'export const width = () => window.innerWidth + document.body.clientWidth;\n',
     },
   ])('$probe', async ({ filePath, code }) => {
     expect(await problems(filePath, code)).toEqual([]);

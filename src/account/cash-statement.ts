@@ -1,7 +1,7 @@
 /** The cash statement: movements of a period with the balances around it, and its report. */
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
-import { el, listen, onTap, show, textElement } from '../common/dom';
+import { el, listen, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { callService, parseJsonText } from '../common/request';
 import { container } from '../common/screens';
@@ -120,7 +120,7 @@ function OnReleveEspecesSuccess(answer: unknown): void {
   show(el('LigneSoldeFinal'), shown);
   el('Especebody')?.replaceChildren(
     ...statement.rows.map((row) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', 'nowrap', row.date),
         textElement('td', 'end', row.lib),

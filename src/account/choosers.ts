@@ -1,6 +1,6 @@
 /** The request screens' choosers: a field showing a placeholder until a choice is made in its bottom sheet. */
 import type { DisposableStore } from '../base/lifetimes';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make } from '../common/dom';
 import { platform } from '../platform';
 
 /** A choice button whose lines are written as text, one under the other. */
@@ -14,7 +14,7 @@ export function choiceButton(
   button.type = 'button';
   button.id = id;
   lines.forEach((line, i) => {
-    if (i > 0) button.append(document.createElement('br'));
+    if (i > 0) button.append(make('br'));
     button.append(line);
   });
   onTap(button, choose, signal);

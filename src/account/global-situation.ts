@@ -1,5 +1,5 @@
 /** The global situation: positions across the client's accounts, the situation lines and their total. */
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make } from '../common/dom';
 import { formatMoney, text as cellText } from '../common/format';
 import { callService } from '../common/request';
 import { container } from '../common/screens';
@@ -31,7 +31,7 @@ function OnSuccessSitGlobalLoad(answer: unknown): void {
     ...accountState.contenu_global.map((item) => {
       const line = (item ?? {}) as Unchecked<GlobalPositionRecord>;
       const quantity = Number(cellText(line.Qte));
-      const row = document.createElement('tr');
+      const row = make('tr');
       row.append(
         textElement('td', 'titre', cellText(line.Titre)),
         textElement('td', 'num', Number.isFinite(quantity) ? String(quantity) : '0'),
@@ -58,7 +58,7 @@ function DetailResumPfGlobal(): void {
   callService('GetClientSituation', keys, (answer) => {
     const lines = (Array.isArray(answer) ? answer : []) as (Unchecked<SituationLine> | null)[];
     const row = (label: string, amount: string) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(textElement('th', '', label), textElement('td', 'num', amount));
       return tr;
     };

@@ -1,7 +1,7 @@
 /** The portfolio screen: positions of the chosen account at a date, their totals, the row sheet and detail window. */
 import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make, pageElements } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
@@ -80,7 +80,7 @@ export function OnSuccessPortfolio(answer: unknown): void {
 }
 
 function positionRow(line: PortfolioLine): HTMLTableRowElement {
-  const row = document.createElement('tr');
+  const row = make('tr');
   row.className = line.sicav === '0' ? 'position-row' : 'fund-row';
   const name = textElement('td', 'titre', line.titre);
   if (line.sicav === '0') name.append(textElement('span', 'mne hidden', line.nomc));
@@ -119,7 +119,7 @@ function tapRow(index: number): void {
   accountState.btnclickable = index;
   const line = accountState.contenu_portf[index];
   if (line?.sicav === '0') {
-    OpenSecuritySheet.call('portefeuille', container() ?? document, {
+    OpenSecuritySheet.call('portefeuille', container() ?? pageElements().body, {
       name: line.titre,
       mne: line.nomc,
       clickable: index,

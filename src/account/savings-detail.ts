@@ -1,6 +1,6 @@
 /** The savings-account detail: a window over the screen with the yearly grid, five amounts and the report. */
 import { Slot, toDisposable } from '../base/lifetimes';
-import { el, onTap, textElement } from '../common/dom';
+import { el, onTap, textElement, make } from '../common/dom';
 import { setText } from '../common/markup';
 import { callService, parseJsonText } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
@@ -76,7 +76,7 @@ function OnSuccessCEA(answer: unknown): void {
   const { result } = data as Record<string, unknown>;
   el('dg_CEA_body')?.replaceChildren(
     ...(Array.isArray(result) ? result : []).map((row: Record<string, unknown> | null) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(...ceaRow(row ?? {}).map((value, i) => textElement('td', cellClass(i), value)));
       return tr;
     }),

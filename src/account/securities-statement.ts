@@ -1,10 +1,11 @@
 /** The securities statement: movements of a period, a view by security, and its report. */
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
 import { parseJsonText } from '../common/request';
 import { settings } from '../common/settings';
 import { printStatement, requestStatement, setUpPeriod } from './cash-statement';
 import { accountState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 import {
   groupTitles,
   quantityCell,
@@ -49,7 +50,7 @@ function OnReleveTitresSuccess(answer: unknown): void {
 function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
   el('Titrebody')?.replaceChildren(
     ...records.map((record) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', '', record.titreT),
         textElement('td', 'num', record.dateT),
@@ -71,7 +72,7 @@ export function FiltreTitre(): void {
     ...entries.map((entry) => {
       const button = textElement('button', 'sheet-button', entry);
       button.type = 'button';
-      onTap(button, () => chooseTitle(entry));
+      onTap(button, () => chooseTitle(entry), pageSignal);
       return button;
     }),
   );

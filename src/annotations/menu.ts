@@ -1,6 +1,6 @@
 /** The annotation menu (edit, delete), the two edit dialogs and the double-click deletion of fixed annotations. */
 import { DisposableStore, type Disposable } from '../base/lifetimes';
-import { el, listen } from '../common/dom';
+import { el, listen, make } from '../common/dom';
 import { platform } from '../platform';
 import type { ChartPointer } from '../platform/chart';
 import type { Annotation } from './annotation';
@@ -50,15 +50,15 @@ const SHAPE_LABEL = [
 ];
 
 function choice(value: string): HTMLOptionElement {
-  const option = document.createElement('option');
+  const option = make('option');
   option.value = option.textContent = value;
   return option;
 }
 
 function labelRow([caption, kind]: (typeof LABEL_FIELDS)[number], id: string): HTMLLabelElement {
-  const row = document.createElement('label');
+  const row = make('label');
   const choices = CHOICES[kind];
-  const control = document.createElement(choices ? 'select' : 'input');
+  const control = make(choices ? 'select' : 'input');
   control.id = id;
   if (control instanceof HTMLSelectElement) control.append(...choices!.map(choice));
   else control.type = kind;
@@ -71,7 +71,7 @@ let dialogs: { line: HTMLElement; shape: HTMLElement } | undefined;
 /** The two dialogs, made once from our markup; they stand in the page only while open. */
 function dialogElements(): { line: HTMLElement; shape: HTMLElement } {
   if (dialogs) return dialogs;
-  const template = document.createElement('template');
+  const template = make('template');
   template.innerHTML = markup;
   const line = template.content.querySelector<HTMLElement>('#dialog2')!;
   const shape = template.content.querySelector<HTMLElement>('#dialog1')!;

@@ -1,7 +1,8 @@
 import { platform } from '../platform';
 import { Slot } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
-import { listen } from './dom';
+import { listen, make } from './dom';
+import { pageSignal } from './page-lifetime';
 
 /** Every balloon's pending hide, cancelled when the page is torn down. */
 const pendingHides = new Set<Slot>();
@@ -16,14 +17,14 @@ export class Balloon {
   private readonly hideLater = new Slot();
 
   constructor(private readonly field: HTMLElement) {
-    this.element = document.createElement('span');
+    this.element = make('span');
     this.element.className = 'balloon hidden';
     this.element.setAttribute('role', 'tooltip');
     pendingHides.add(this.hideLater);
     field.insertAdjacentElement('afterend', this.element);
     // the balloon lives as long as its field
-    listen(field, 'pointerenter', () => this.show());
-    listen(field, 'pointerleave', () => this.hide());
+    listen(field, 'pointerenter', () => this.show(), { signal: pageSignal });
+    listen(field, 'pointerleave', () => this.hide(), { signal: pageSignal });
   }
 
   /** Replaces the message; with `hideAfterMs` a showing balloon is hidden that long after. */
@@ -31,8 +32,8 @@ export class Balloon {
     const lines = message.split('<br/>');
     this.element.replaceChildren();
     lines.forEach((line, i) => {
-      if (i > 0) this.element.append(document.createElement('br'));
-      this.element.append(document.createTextNode(line));
+      if (i > 0) this.element.append(make('br'));
+      this.element.append(new Text(line));
     });
     this.hideLater.set(
       hideAfterMs === undefined ? undefined : platform().clock.setTimeout(() => this.hide(), hideAfterMs),

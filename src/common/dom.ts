@@ -7,8 +7,26 @@ export function el<T extends HTMLElement = HTMLElement>(id: string, root: Parent
   return root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
 }
 
-export function all(selector: string, root: ParentNode = document): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(selector)];
+export function all<T extends HTMLElement = HTMLElement>(selector: string, root: ParentNode = document): T[] {
+  return [...root.querySelectorAll<T>(selector)];
+}
+
+/** A new element with these properties set (`className`, `textContent`, `type`, `href` …). */
+export function make<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  properties: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
+  return Object.assign(document.createElement(tag), properties);
+}
+
+/** A new SVG element. */
+export function makeSvg<K extends keyof SVGElementTagNameMap>(tag: K): SVGElementTagNameMap[K] {
+  return document.createElementNS('http://www.w3.org/2000/svg', tag);
+}
+
+/** The page's body and root element, for the classes the whole page wears (the theme) and its top-level windows. */
+export function pageElements(): { body: HTMLElement; root: HTMLElement } {
+  return { body: document.body, root: document.documentElement };
 }
 
 /** Shows or hides `target`; a `<dialog>` is opened modal (top layer, page behind inert) or closed with it. */

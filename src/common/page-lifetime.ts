@@ -4,6 +4,9 @@ import { DisposableStore } from '../base/lifetimes';
 import { registerReset } from '../base/resets';
 
 export const pageLifetime = new DisposableStore();
+
+/** Never aborted: the owner of a listener that lasts as long as the page, or as the element made for it. */
+export const pageSignal: AbortSignal = new AbortController().signal;
 registerReset('page lifetime', () => pageLifetime.clear());
 
 /** Announced as the signed-in page starts; subscribers add what they start to the page's lifetime. */

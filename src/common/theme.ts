@@ -1,11 +1,14 @@
+import { pageElements } from './dom';
+
 /** The dark theme is the class `black` on the page body (`noir` on the root carries its colours). */
 export function setTheme(dark: boolean): void {
-  document.body.classList.toggle('black', dark);
-  document.documentElement.classList.toggle('noir', dark);
+  const { body, root } = pageElements();
+  body.classList.toggle('black', dark);
+  root.classList.toggle('noir', dark);
 }
 
 export function isDarkTheme(): boolean {
-  return document.body.classList.contains('black');
+  return pageElements().body.classList.contains('black');
 }
 
 /** The theme a chart drawn now follows. */

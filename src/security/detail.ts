@@ -2,7 +2,7 @@
 import { Slot, type DisposableStore } from '../base/lifetimes';
 import { alertState } from '../alerts/state';
 import { ControlInput, ParamGrapheHist, mountAlertForm } from '../alerts/operations';
-import { all, el, listen, onTap, show, textElement } from '../common/dom';
+import { all, el, listen, onTap, show, textElement, make } from '../common/dom';
 import { compareDates, readDay, WRONG_DATE } from '../common/dates';
 import { OnError } from '../common/errors';
 import { chartTheme } from '../common/theme';
@@ -90,7 +90,7 @@ function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): vo
   const { root } = context;
   const at = rules.byName ? get_mame_position_all(key) : get_mne_position(key);
   const row = marketState.resumData_All[at];
-  if (!row) return showGone(root, key);
+  if (!row) return showGone(context, key);
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];
   if (rules.barredFirst && right === 'barred') [buy, sell].forEach((b) => show(b, false));
@@ -159,7 +159,7 @@ export function fillLimits(root: ParentNode, at: number): void {
 }
 
 function tableRow(cells: string[]): HTMLTableRowElement {
-  const tr = document.createElement('tr');
+  const tr = make('tr');
   tr.append(...cells.map((cell) => textElement('td', '', cell)));
   return tr;
 }
@@ -190,12 +190,12 @@ export function factSheetAddress(mne: string): string {
 }
 
 /** A security the market table no longer holds: its name, the notice and the way back. */
-export function showGone(root: HTMLElement, name: string): void {
+export function showGone({ root, signal }: ScreenContext, name: string): void {
   const box = textElement('div', 'card');
   box.append(textElement('h2', 'nom_Titre security-name', name), textElement('p', 'notice', GONE_NOTICE));
   const back = el('RetourMarche', root);
   root.querySelector('.security-card')?.replaceChildren(...(back ? [back] : []), box);
-  onTap(back, () => void ChargerMarche.call());
+  onTap(back, () => void ChargerMarche.call(), signal);
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The market list screens: trade ticker, top 5, prize list and exceptional exchanges. */
 import { setText } from '../common/markup';
-import { el, listen, onTap, show, textElement } from '../common/dom';
+import { el, listen, onTap, show, textElement, make } from '../common/dom';
 import { compareDates, ddmmyyyy } from '../common/dates';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { numberWithSpaces } from '../common/format';
@@ -50,19 +50,15 @@ export function initSheetList(bodies: [id: string, list: SheetList][]) {
 }
 
 function tickerRow(entry: TickerEntry): HTMLTableRowElement {
-  const tr = document.createElement('tr');
-  const price = document.createElement('td');
+  const tr = make('tr');
+  const price = make('td');
   price.append(
     textElement('b', '', entry[1]),
-    document.createElement('br'),
+    make('br'),
     textElement('span', TREND_CLASS[trendOf(entry[2])], `${entry[2]}% `),
   );
-  const quantities = document.createElement('td');
-  quantities.append(
-    textElement('span', '', entry[3]),
-    document.createElement('br'),
-    textElement('span', '', entry[4]),
-  );
+  const quantities = make('td');
+  quantities.append(textElement('span', '', entry[3]), make('br'), textElement('span', '', entry[4]));
   tr.append(textElement('td', '', entry[0]), price, quantities);
   return tr;
 }
@@ -84,7 +80,7 @@ export function RemplirTicker(context: ScreenContext): void {
 const ARROW: Record<'up' | 'down', string> = { up: '▲', down: '▼' };
 
 function topLine(entry: TopFiveEntry, kind: 'up' | 'down' | 'volume'): HTMLLIElement {
-  const li = document.createElement('li');
+  const li = make('li');
   const value =
     kind === 'volume'
       ? textElement('span', 'value nowrap', topVolumeText(entry[1]))
@@ -165,7 +161,7 @@ function askPalmares({ root, signal }: ScreenContext, from: string, to: string):
 export function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
   body.replaceChildren(
     ...palmaresEntries(answer).map((entry) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', '', entry.NomTitrePalmares),
         textElement('td', TREND_CLASS[trendOf(entry.VARPOURCENT)], `${entry.VARPOURCENT} %`),
@@ -217,7 +213,7 @@ function OnEchangesSuccess(context: ScreenContext, DataEch: ExchangeEntry[]): vo
   if (!body) return;
   body.replaceChildren(
     ...DataEch.filter((entry) => entry[1] !== '').map((entry) => {
-      const tr = document.createElement('tr');
+      const tr = make('tr');
       tr.append(
         textElement('td', '', entry[1]),
         textElement('td', 'num', numberWithSpaces(entry[5])),

@@ -32,7 +32,7 @@ function fillCard(context: ScreenContext, name: string, row: MarketRow | undefin
   const at = get_mame_position_all(name);
   securityState.IndexExec = at;
   securityState.index = at;
-  if (!row) return showGone(root, name);
+  if (!row) return showGone(context, name);
   const mne = row[COL.MNE] ?? '';
   bindDetailControls(context, row);
   ControlInput.call(root, context.lifetime);

@@ -15,7 +15,8 @@ import {
   writeAccountLine,
   writeNameLines,
 } from '../shell/operations';
-import { el, listen } from '../common/dom';
+import { el, listen, makeSvg, all, make } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 import {
   SWITCH_ANSWER_FIELDS,
   accountLine,
@@ -47,7 +48,7 @@ function rememberBeforeSwitch(): void {
     ClientAccountAffiche: pageValues.ClientAccountAffiche,
     name_user: pageValues.name_user,
     compte_choisi: pageValues.compte_choisi,
-    lineShown: !document.querySelector('.DetailCompte')?.classList.contains('invisible'),
+    lineShown: !all('.DetailCompte')[0]?.classList.contains('invisible'),
   };
 }
 
@@ -63,8 +64,7 @@ function restoreBeforeSwitch(): void {
   writeAccountLine.call();
   showAccountLine.call(before.lineShown);
   writeNameLines.call(before.name_user);
-  for (const card of document.querySelectorAll('.ListeCompte .compte-card'))
-    card.classList.remove(CARD_ACTIVE);
+  for (const card of all('.ListeCompte .compte-card')) card.classList.remove(CARD_ACTIVE);
   void platform().webview.alert(SWITCH_REFUSED);
 }
 
@@ -78,7 +78,7 @@ export function OnListOfAccountSuccess(answer: unknown): void {
   if (!Array.isArray(answer)) return;
   const list = pageValues.listeDesComptes;
   list.length = 0;
-  const cards = document.querySelector('.ListeCompte');
+  const cards = all('.ListeCompte')[0];
   cards?.replaceChildren();
   for (const entry of answer as AccountEntry[]) list.push({ ...entry, Password: '' });
   const first = list[0];
@@ -95,18 +95,18 @@ export function OnListOfAccountSuccess(answer: unknown): void {
 }
 
 function accountCard(entry: AccountEntry, index: number): HTMLElement {
-  const card = document.createElement('div');
+  const card = make('div');
   card.className = 'compte-card';
   card.id = String(index);
   const icon = accountIcon();
-  const lines = document.createElement('div');
+  const lines = make('div');
   lines.className = 'compte-lines';
   for (const text of [`Compte ${entry.TypeCompte}`, `Numéro : ${entry.NumCompte}`, holderLine(entry, true)]) {
-    const line = document.createElement('div');
+    const line = make('div');
     setText(line, text);
     lines.append(line);
   }
-  const chevron = document.createElement('span');
+  const chevron = make('span');
   chevron.className = 'compte-chevron';
   chevron.setAttribute('aria-hidden', 'true');
   setText(chevron, '›');
@@ -114,15 +114,13 @@ function accountCard(entry: AccountEntry, index: number): HTMLElement {
   return card;
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 /** A briefcase drawn inline, so it shows without an emoji font. */
 function accountIcon(): SVGSVGElement {
-  const icon = document.createElementNS(SVG, 'svg');
+  const icon = makeSvg('svg');
   icon.setAttribute('class', 'compte-icon');
   icon.setAttribute('viewBox', '0 0 24 24');
   icon.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
+  const path = makeSvg('path');
   path.setAttribute('d', 'M3 8h18v11H3zM8 8V5h8v3M3 13h18');
   icon.append(path);
   return icon;
@@ -130,7 +128,7 @@ function accountIcon(): SVGSVGElement {
 
 function bindCards(cards: Element): void {
   for (const card of cards.querySelectorAll<HTMLElement>('.compte-card')) {
-    listen(card, 'click', () => onCardTap(cards, card));
+    listen(card, 'click', () => onCardTap(cards, card), { signal: pageSignal });
   }
 }
 
@@ -139,7 +137,7 @@ function onCardTap(cards: Element, card: HTMLElement): void {
   card.classList.add(CARD_ACTIVE);
   changerCompte(card.id);
   showAccountLine.call(true);
-  for (const line of document.querySelectorAll('.name_user .affcompte')) line.classList.remove('hidden');
+  for (const line of all('.name_user .affcompte')) line.classList.remove('hidden');
   SituatPassPf.call();
   pageValues.compte_choisi = true;
   closeSideMenu('comptes');

@@ -7,6 +7,7 @@ import codeMarkup from './screens/code_reinitialisation.html?raw';
 import mobileMarkup from './screens/forgot-password.html?raw';
 import newPasswordMarkup from './screens/nouveaumotpasse.html?raw';
 import { el, listen } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 
 export const CHECK_LOGIN_ACCOUNT = "Veuillez vérifier votre nom d'utilisateur et votre numéro de compte.";
 export const CHECK_MOBILE = 'Veuillez vérifier que vous avez saisi le bon numéro de téléphone!';
@@ -37,8 +38,8 @@ function alert(message: string): void {
 /** Binds the step shown now: its "Continuer" and "Annuler". */
 function bindStep(next: () => void): void {
   const root = container();
-  listen(root?.querySelector('.step-continue'), 'click', next);
-  listen(root?.querySelector('.step-cancel'), 'click', PassLogin);
+  listen(root?.querySelector('.step-continue'), 'click', next, { signal: pageSignal });
+  listen(root?.querySelector('.step-cancel'), 'click', PassLogin, { signal: pageSignal });
 }
 
 function showStep(markup: string, next: () => void): void {

@@ -17,7 +17,8 @@ import {
 } from './password-rules';
 import markup from './screens/mot_passe.html?raw';
 import windowMarkup from './screens/reinit-pwd.html?raw';
-import { el, listen, show } from '../common/dom';
+import { el, listen, show, all, make, pageElements } from '../common/dom';
+import { pageSignal } from '../common/page-lifetime';
 
 export const motPasseMarkup = markup;
 export const OLD = 'ReinitlastPsw';
@@ -131,7 +132,7 @@ export function OnSuccessUpdatePswLog(): void {
       sessionValues.Cli_initPassWeb = 0;
       closeReinitPwd();
       for (const id of [OLD, NEW, CONFIRM]) {
-        for (const input of document.querySelectorAll<HTMLInputElement>(`[id="${id}"]`)) input.value = '';
+        for (const input of all<HTMLInputElement>(`[id="${id}"]`)) input.value = '';
       }
     });
 }
@@ -139,13 +140,13 @@ export function OnSuccessUpdatePswLog(): void {
 /** The change-of-password window of the signed-in page; only a successful change closes it. */
 export function openReinitPwd(): void {
   if (el(WINDOW_ID)) return;
-  const holder = document.createElement('div');
+  const holder = make('div');
   holder.innerHTML = windowMarkup;
   const window = holder.firstElementChild as HTMLElement;
-  document.body.append(window);
+  pageElements().body.append(window);
   show(window, true);
   bindPasswordFields(window);
-  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword);
+  listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword, { signal: pageSignal });
 }
 
 export function closeReinitPwd(): void {

@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { AuthNatif } from '../shell/operations';
 import { SECURE_SERVICE, secureStoreHandle, sessionState } from './state';
 import { sessionTimers } from './state';
+import { all } from '../common/dom';
 
 export const RESTORE_POLL_MS = 2000;
 
@@ -74,7 +75,7 @@ export function RestoreSession(): void {
 }
 
 function restoreFrom(read: Record<RestoreKey, string>): void {
-  for (const line of document.querySelectorAll<HTMLElement>('.DetailCompte')) line.classList.add('invisible');
+  for (const line of all<HTMLElement>('.DetailCompte')) line.classList.add('invisible');
   platform().local.setItem('CustomerData', read.NameCustomerData);
   storeAndLog('SaveData', '1');
   AuthNatif.call(read.Cli_Login, read.Cli_Password);

@@ -22,15 +22,16 @@ export function applyOrderRightToSummary(): void {
 /** The taps of the summary's boxes and buttons, and its market boxes kept current while it is shown. */
 export function bindHomeSummary(root: HTMLElement, lifetime: DisposableStore): void {
   watchHomeBoxes(root, lifetime);
-  onTap(el('choixcompte', root), ChoisirCompte);
-  onTap(el('BoxPortefeuille', root), () => void ChargerPortefeuille());
-  onTap(el('BoxMarche', root), () => void ChargerMarche.call());
+  const tap = (target: Element | null, action: () => void) => lifetime.add(onTap(target, action));
+  tap(el('choixcompte', root), ChoisirCompte);
+  tap(el('BoxPortefeuille', root), () => void ChargerPortefeuille());
+  tap(el('BoxMarche', root), () => void ChargerMarche.call());
   for (const box of root.querySelectorAll<HTMLElement>('.index-box'))
-    onTap(box, () => openDayChart(box.dataset.graph ?? ''));
+    tap(box, () => openDayChart(box.dataset.graph ?? ''));
   // a tap anywhere on the chart window's header closes it, its close mark included
-  onTap(el('GrapheJourHead', root), () => show(el('GrapheJourTunindex', root), false));
-  onTap(el('AccueilListOrd', root), () => AccueilListOrd.call());
-  onTap(el('AccueilPassOrd', root), () => AccueilPassOrd.call());
+  tap(el('GrapheJourHead', root), () => show(el('GrapheJourTunindex', root), false));
+  tap(el('AccueilListOrd', root), () => AccueilListOrd.call());
+  tap(el('AccueilPassOrd', root), () => AccueilPassOrd.call());
 }
 
 /** "Accueil" and the logo: reload the summary and redraw it. */

@@ -2,7 +2,7 @@
 import { OnError, OnErrorgetInfoProfile } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { el, onTap, show, textElement } from '../common/dom';
+import { el, onTap, show, textElement, all } from '../common/dom';
 import {
   addressParts,
   profileUpdate,
@@ -14,6 +14,7 @@ import {
 } from './profile-rules';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 /** Values kept at each fill, sent again for what an edit leaves empty. */
 const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
@@ -47,7 +48,7 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     'societe',
   ] as const)
     setValue(id, view[id]);
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]'))
     radio.checked = radio.value === view.statement;
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
@@ -75,11 +76,15 @@ export function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
-export function initProfileScreen({ root }: { root: HTMLElement }): void {
-  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge());
-  onTap(root.querySelector('#modalprofession [data-close]'), () => show(el('modalprofession'), false));
-  onTap(root.querySelector('#ModifProfil'), toggleEdit);
-  onTap(root.querySelector('#ValidProfil'), ValiderProfil);
+export function initProfileScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {
+  onTap(root.querySelector('#NoteProfil'), () => void ContactCharge(), signal);
+  onTap(
+    root.querySelector('#modalprofession [data-close]'),
+    () => show(el('modalprofession'), false),
+    signal,
+  );
+  onTap(root.querySelector('#ModifProfil'), toggleEdit, signal);
+  onTap(root.querySelector('#ValidProfil'), ValiderProfil, signal);
   LoadProfile();
 }
 
@@ -102,8 +107,7 @@ function setEditable(on: boolean): void {
   }
   const profession = el('profession');
   if (profession) profession.style.opacity = on ? '1' : '0.2';
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="radioprofil"]'))
-    radio.disabled = !on;
+  for (const radio of all<HTMLInputElement>('input[name="radioprofil"]')) radio.disabled = !on;
   const validate = el<HTMLButtonElement>('ValidProfil');
   if (validate) validate.disabled = !on;
 }
@@ -133,11 +137,15 @@ export function OnSuccessGetProfession(response: unknown): void {
     ...names.map((name) => {
       const button = textElement('button', 'choice', name);
       button.type = 'button';
-      onTap(button, () => {
-        chosenProfession = name;
-        show(el('modalprofession'), false);
-        setValue('profession', name);
-      });
+      onTap(
+        button,
+        () => {
+          chosenProfession = name;
+          show(el('modalprofession'), false);
+          setValue('profession', name);
+        },
+        pageSignal,
+      );
       return button;
     }),
   );
@@ -145,7 +153,7 @@ export function OnSuccessGetProfession(response: unknown): void {
 
 export function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
-  const choice = document.querySelector<HTMLInputElement>('input[name="radioprofil"]:checked')?.value as
+  const choice = all<HTMLInputElement>('input[name="radioprofil"]:checked')[0]?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
   const address = addressParts(value('AdresseCodeVille'), shownAddress, old);

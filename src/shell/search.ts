@@ -1,5 +1,5 @@
 /** The security search and the security card it opens. */
-import { el, listen } from '../common/dom';
+import { el, listen, make } from '../common/dom';
 import { get_mame_position_all } from '../market/store/lookups';
 import { dropLastFollowed } from '../market/operations';
 import { marketState } from '../market/store/state';
@@ -29,8 +29,8 @@ export function RemplirRecherche(signal?: AbortSignal): void {
     () => {
       list.replaceChildren(
         ...suggestionsFor(offered, field.value).map((name) => {
-          const item = document.createElement('li');
-          const button = item.appendChild(document.createElement('button'));
+          const item = make('li');
+          const button = item.appendChild(make('button'));
           button.type = 'button';
           button.textContent = name;
           listen(item, 'click', () => choose(name, field, list), { signal });

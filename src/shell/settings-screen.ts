@@ -68,7 +68,6 @@ export function applyTheme(dark: boolean): void {
   configState.nouvtheme = dark ? '1' : '0';
   shellState.theme = dark ? 'noir' : 'blanc';
   setTheme(dark);
-  document.body.classList.toggle('black', dark);
 }
 
 export function initSettingsScreen({ root, signal }: { root: HTMLElement; signal: AbortSignal }): void {

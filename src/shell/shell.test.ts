@@ -532,7 +532,7 @@ describe('profile and settings', () => {
       'beforeend',
       '<button id="ModifProfil">Modifier</button><button id="ValidProfil" disabled>Valider</button>',
     );
-    initProfileScreen({ root });
+    initProfileScreen({ root, signal: new AbortController().signal });
     await settle();
     tap('ModifProfil');
     await settle();

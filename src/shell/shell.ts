@@ -1,7 +1,7 @@
 /** The signed-in shell: side menu, top bar with badges, account line, and the screen entries. */
 import { settings } from '../common/settings';
 import { toDisposable, type Disposable } from '../base/lifetimes';
-import { all, el, listen, onTap, show } from '../common/dom';
+import { all, el, listen, onTap, show, make } from '../common/dom';
 import { registeredMenuEntries, registeredScreens, type MenuAction } from '../common/registry';
 import { openScreen, sideMenuClosing } from '../common/screens';
 import { pageValues } from '../common/session-state';
@@ -12,15 +12,15 @@ import { shellTimers } from './state';
 import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
 import { ModuleMarche } from './tiles';
 import chrome from './screens/shell.html?raw';
+import { pageSignal } from '../common/page-lifetime';
 
 export const LOGOUT_QUESTION = 'Voulez-vous fermer votre session?';
 
 /** Puts the shell around the screen container `squelette`. */
 export function mountShell(app: HTMLElement): void {
-  const container =
-    app.querySelector('#squelette') ?? Object.assign(document.createElement('div'), { id: 'squelette' });
+  const container = app.querySelector('#squelette') ?? make('div', { id: 'squelette' });
   container.classList.add('screen-container');
-  const template = document.createElement('template');
+  const template = make('template');
   template.innerHTML = chrome;
   app.replaceChildren(template.content, container);
   shellTimers.menuCloser.set(sideMenuClosing.on(closeMenu));
@@ -68,7 +68,7 @@ function menuEntries(): MenuAction[] {
 function entryLink(entry: MenuAction): HTMLElement | null {
   const known = el(entry.id);
   if (known) return known;
-  const link = Object.assign(document.createElement('a'), {
+  const link = make('a', {
     id: entry.id,
     href: '#',
     textContent: entry.label,
@@ -80,12 +80,16 @@ function entryLink(entry: MenuAction): HTMLElement | null {
 /** A tap marks the entry's top-bar icon and hides its badge (both named by its element), then opens it. */
 function bindEntry(entry: MenuAction): void {
   const link = entryLink(entry);
-  onTap(link, () => {
-    const { icon, badge } = link?.dataset ?? {};
-    if (icon) markIcon(icon);
-    if (badge) show(el(badge), false);
-    entry.open();
-  });
+  onTap(
+    link,
+    () => {
+      const { icon, badge } = link?.dataset ?? {};
+      if (icon) markIcon(icon);
+      if (badge) show(el(badge), false);
+      entry.open();
+    },
+    pageSignal,
+  );
 }
 
 /** Binds the entries, the menu button, the swipes and the alert window's close. */
@@ -94,16 +98,20 @@ export function bindShell(): void {
   // The developer setting shows the entries the shipped menu hides.
   if (settings().developerScreens === '1')
     for (const id of ['document', 'outil', 'joindreKR']) show(el(id), true);
-  onTap(el('OpenNavCompte'), () => {
-    openMenu();
-    el('NavCompte')?.classList.remove('active');
-    DisableActNotif();
-    for (const part of all('.affcompte')) show(part, pageValues.compte_choisi);
-  });
-  onTap(el('aside-overlay'), closeMenu);
+  onTap(
+    el('OpenNavCompte'),
+    () => {
+      openMenu();
+      el('NavCompte')?.classList.remove('active');
+      DisableActNotif();
+      for (const part of all('.affcompte')) show(part, pageValues.compte_choisi);
+    },
+    pageSignal,
+  );
+  onTap(el('aside-overlay'), closeMenu, pageSignal);
   bindSwipes();
   for (const window of all('#verificationalerte'))
-    onTap(window.querySelector('[data-close]'), () => show(window, false));
+    onTap(window.querySelector('[data-close]'), () => show(window, false), pageSignal);
 }
 
 const SWIPE = 60;
@@ -119,10 +127,10 @@ function bindSwipes(): void {
     if (target === 'menu' && moved < -SWIPE) closeMenu();
     if (target === 'container' && moved > SWIPE && !menu()?.classList.contains('open')) openMenu();
   };
-  listen(menu(), 'touchstart', start, { passive: true });
-  listen(menu(), 'touchend', end('menu'));
-  listen(el('squelette'), 'touchstart', start, { passive: true });
-  listen(el('squelette'), 'touchend', end('container'));
+  listen(menu(), 'touchstart', start, { passive: true, signal: pageSignal });
+  listen(menu(), 'touchend', end('menu'), { signal: pageSignal });
+  listen(el('squelette'), 'touchstart', start, { passive: true, signal: pageSignal });
+  listen(el('squelette'), 'touchend', end('container'), { signal: pageSignal });
 }
 
 /** The back button never leaves the home page and changes nothing on screen. */

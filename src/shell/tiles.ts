@@ -1,6 +1,6 @@
 /** The tile screens: the account options and the rows of tiles other subsystems register. */
 import { settings } from '../common/settings';
-import { el, onTap, show } from '../common/dom';
+import { el, onTap, show, make } from '../common/dom';
 import { readCustomerData } from '../common/customer-data';
 import { transferAccess } from '../account/transfer-rules';
 import { registerTile, tilesOf, type TileContribution, type TileGroup } from '../common/registry';
@@ -11,6 +11,7 @@ import { marketEvents } from '../market/store/events';
 import { passageOf } from '../market/store/grammar';
 import { refreshHome } from './home-summary';
 import { shellState } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 export const TILE_ICONS = {
   wallet: 'M3 7h18v12H3zM3 7l3-3h12l3 3M16 13h2',
@@ -20,14 +21,14 @@ export const TILE_ICONS = {
 };
 
 function tileElement(tile: TileContribution): HTMLElement {
-  const link = document.createElement('a');
+  const link = make('a');
   link.href = '#';
   link.id = tile.id;
   link.className = 'tile';
   link.innerHTML = `<svg class="tile-icon" viewBox="0 0 24 24" aria-hidden="true"><path d=""/></svg><span class="tile-title"></span><span class="chevron" aria-hidden="true">›</span>`;
   link.querySelector('path')!.setAttribute('d', tile.icon);
   link.querySelector('.tile-title')!.textContent = tile.title;
-  onTap(link, tile.action);
+  onTap(link, tile.action, pageSignal);
   return link;
 }
 
@@ -36,11 +37,11 @@ function drawTiles(group: TileGroup): void {
 }
 
 function backLink(back: () => void): HTMLElement {
-  const link = document.createElement('a');
+  const link = make('a');
   link.href = '#';
   link.className = 'back-link';
   link.textContent = 'Retour';
-  onTap(link, back);
+  onTap(link, back, pageSignal);
   return link;
 }
 
@@ -63,11 +64,15 @@ export function OpenTileScreen(
           if (passageOf(previous, state)) drawTiles(group);
         }),
       );
-      onTap(el('AnnulerRelTrim'), () => show(el('modalreltrim'), false));
-      onTap(el('ConfirmerRelTrim'), () => {
-        show(el('modalreltrim'), false);
-        void openScreen('profil', { detect: 'profil' });
-      });
+      onTap(el('AnnulerRelTrim'), () => show(el('modalreltrim'), false), context.signal);
+      onTap(
+        el('ConfirmerRelTrim'),
+        () => {
+          show(el('modalreltrim'), false);
+          void openScreen('profil', { detect: 'profil' });
+        },
+        context.signal,
+      );
       return extra?.(context);
     },
   });
@@ -118,13 +123,13 @@ export function registerAccountTiles(): void {
 export async function OptionCompte(): Promise<void> {
   await openScreen('choix', {
     detect: '',
-    extra: () => {
+    extra: ({ signal }) => {
       const head = el('Module');
       head?.replaceChildren();
       show(head, false);
       drawTiles('account');
       show(el('guichet'), settings().developerScreens === '1');
-      onTap(el('rtncompte'), () => void RetourCompte());
+      onTap(el('rtncompte'), () => void RetourCompte(), signal);
       askBankTransferAccess();
     },
   });

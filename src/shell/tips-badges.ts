@@ -10,10 +10,11 @@ import { callService } from '../common/request';
 import { marketState } from '../market/store/state';
 import { platform } from '../platform';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
-import { el, listen, show } from '../common/dom';
+import { el, listen, show, make } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { shellState } from './state';
 import { shellTimers } from './state';
+import { pageSignal } from '../common/page-lifetime';
 
 let random: () => number = Math.random;
 
@@ -28,7 +29,7 @@ const sanitizer = lazyModule(() => import('../common/sanitizer'));
 /** Puts one drawn item's markup, sanitized, into a box, once the sanitizer is there. */
 async function showMarkup(box: HTMLElement, markup: string): Promise<HTMLElement> {
   const { setFormattedMarkup } = await sanitizer.quiet();
-  const item = document.createElement('div');
+  const item = make('div');
   item.className = 'server-item';
   setFormattedMarkup(item, markup);
   box.replaceChildren(item);
@@ -63,7 +64,8 @@ export function RemplirOnglet(): void {
         const tip = shellState.TabSV[RandomChoice(shellState.TabSV.length, random)] ?? '';
         void showMarkup(box, tip).then((item) => {
           if (tip.includes('InitGuichet'))
-            for (const link of item.querySelectorAll('a, button')) listen(link, 'click', onCounterTip);
+            for (const link of item.querySelectorAll('a, button'))
+              listen(link, 'click', onCounterTip, { signal: pageSignal });
         }, noop);
       }
       callService(

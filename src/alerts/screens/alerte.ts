@@ -1,7 +1,7 @@
 /** The alert screen: the active and fired lists, the row sheet, the modification, deletion and search. */
 import { isAccepted } from '../../common/accepted';
 import { DisposableStore, Slot } from '../../base/lifetimes';
-import { all, el, onTap, show, textElement } from '../../common/dom';
+import { all, el, onTap, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
@@ -260,11 +260,7 @@ class AlertScreen {
       (row) => row[SEG.Titre] ?? '',
     );
     const list = this.find('suggestionsAlerte');
-    list?.replaceChildren(
-      ...shellState.RechercheGeneral.map((name) =>
-        Object.assign(document.createElement('option'), { value: name }),
-      ),
-    );
+    list?.replaceChildren(...shellState.RechercheGeneral.map((name) => make('option', { value: name })));
     const field = el<HTMLInputElement>('recherche_tit_alerte', this.root);
     if (field) field.value = '';
     show(this.find('rechalerte'), true);
@@ -287,17 +283,17 @@ class AlertScreen {
 /** An active alert's row; it remembers its alert. */
 function activeRow(alert: AlertRecord): HTMLTableRowElement {
   const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
-  const row = document.createElement('tr');
+  const row = make('tr');
   row.dataset.id = String(alert.idAlerte);
-  const name = document.createElement('td');
+  const name = make('td');
   name.append(textElement('b', 'nom', cells.name));
   row.append(name, twoLines(cells.price), twoLines(cells.quantity));
   return row;
 }
 
 function twoLines([first, second]: [string, string]): HTMLTableCellElement {
-  const cell = document.createElement('td');
-  cell.append(first, document.createElement('br'), second);
+  const cell = make('td');
+  cell.append(first, make('br'), second);
   return cell;
 }
 

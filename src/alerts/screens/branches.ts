@@ -1,5 +1,5 @@
 /** The branch list with the client's own branch first, and a branch's detail with its map. */
-import { all, el, onTap, show, textElement } from '../../common/dom';
+import { all, el, onTap, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { requestService } from '../../common/request';
@@ -60,8 +60,8 @@ export function OnSuccessgetInfoAgence(root: HTMLElement, signal: AbortSignal): 
   body?.replaceChildren();
   alertState.StructAgence.forEach((record, position) => {
     if (record.Jours !== 'LV' || record.Agence === alertState.titremonagence) return;
-    const row = document.createElement('tr');
-    const cell = document.createElement('td');
+    const row = make('tr');
+    const cell = make('td');
     cell.append(
       textElement('b', '', record.Agence),
       textElement('div', '', hoursLine(openNow(record.Agence), record)),

@@ -1,5 +1,5 @@
 /** The broker mail conversation: bubbles read from the server, received mail marked read, mail sent. */
-import { el, onTap, textElement } from '../../common/dom';
+import { el, onTap, textElement, make } from '../../common/dom';
 import { COMMUNICATION_PROBLEM, OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
 import { callService } from '../../common/request';
@@ -21,7 +21,7 @@ export const MAIL_REFUSED = "Erreur, Votre message n'a pas pu être envoyé. Veu
 function linesOf(message: unknown): HTMLElement {
   const body = textElement('div', 'text');
   mailLines(message).forEach((line, i) => {
-    if (i > 0) body.append(document.createElement('br'));
+    if (i > 0) body.append(make('br'));
     body.append(line);
   });
   return body;
@@ -29,7 +29,7 @@ function linesOf(message: unknown): HTMLElement {
 
 function bubble(side: 'in' | 'out', message: unknown, date: string): HTMLElement {
   const box = textElement('div', `bubble ${side}`);
-  const avatar = Object.assign(document.createElement('img'), {
+  const avatar = make('img', {
     className: 'avatar',
     alt: '',
     src: side === 'in' ? '/img/logo.svg' : '/img/client.svg',

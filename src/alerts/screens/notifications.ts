@@ -1,5 +1,5 @@
 /** The notifications screen: the exchange's messages and the firm's notifications, each opening its detail. */
-import { el, onTap, show, textElement } from '../../common/dom';
+import { el, onTap, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { setFormattedMarkup } from '../../common/sanitizer';
 import type { ScreenContext } from '../../common/registry';
@@ -49,7 +49,7 @@ export function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
 
 /** A formatted title read as plain text, its line breaks as blanks. */
 function plainTitle(title: string): string {
-  const holder = document.createElement('div');
+  const holder = make('div');
   setFormattedMarkup(holder, title.replaceAll('<br/>', ' '));
   return holder.textContent ?? '';
 }

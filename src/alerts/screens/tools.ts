@@ -1,5 +1,5 @@
 /** The tools menu and the currency converter. */
-import { el, listen, onTap, show } from '../../common/dom';
+import { el, listen, onTap, show, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { OnError } from '../../common/errors';
 import type { ScreenContext } from '../../common/registry';
@@ -54,7 +54,7 @@ export function initConverter({ root, signal }: ScreenContext): void {
   onTap(el('RetourOutils', root), RetourOutils, signal);
   const list = el('filtre_devise', root);
   for (const currency of CURRENCIES) {
-    const entry = Object.assign(document.createElement('a'), {
+    const entry = make('a', {
       className: 'item',
       href: '#',
       textContent: currency,

@@ -184,7 +184,7 @@ function chooseTab(id: string): void {
   show(el('tablemarche', screen.root), false);
 }
 
-function listen(
+function listenIn(
   store: DisposableStore,
   target: Element | null,
   handler: (event: Event) => void,
@@ -207,14 +207,14 @@ export function initMarche(context: ScreenContext): void {
   };
   store.add(toDisposable(() => (screen = screen?.root === root ? undefined : screen)));
   const byId = (id: string) => el(id, root);
-  listen(store, table, (event) => {
+  listenIn(store, table, (event) => {
     const tr = (event.target as Element).closest('tr');
     if (!tr || tr.parentElement?.tagName !== 'TBODY') return;
     screen?.tapRow?.(tr as HTMLTableRowElement);
   });
-  for (const tab of TABS) listen(store, byId(tab.id), () => chooseTab(tab.id));
-  listen(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
-  listen(store, byId('RetourModuleMarche'), (event) => {
+  for (const tab of TABS) listenIn(store, byId(tab.id), () => chooseTab(tab.id));
+  listenIn(store, byId('segmentButton'), () => show(byId('tablemarche'), true));
+  listenIn(store, byId('RetourModuleMarche'), (event) => {
     event.preventDefault();
     void OpenTileScreen.call('ModuleMarche', { keepFollowed: true, keepMenu: true });
   });

@@ -1,5 +1,5 @@
 /** The order book: filters, the listing, the order cards, the detail window and the order notice. */
-import { el, listen, onTap, show, textElement } from '../../common/dom';
+import { el, listen, onTap, show, textElement, make } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { addMonths, compareDates, ddmmyyyy, readDay, WRONG_DATE } from '../../common/dates';
 import type { ScreenContext } from '../../common/registry';
@@ -197,13 +197,13 @@ function drawCards(): void {
 }
 
 function line(...parts: [string, string, string?][]): HTMLElement {
-  const div = document.createElement('div');
+  const div = make('div');
   div.className = 'line';
   for (const [label, value, colour] of parts) {
-    const span = document.createElement('span');
+    const span = make('span');
     span.className = 'label';
     span.textContent = label;
-    const b = document.createElement('b');
+    const b = make('b');
     b.textContent = value;
     if (colour) b.style.color = colour;
     div.append(span, b);
@@ -213,10 +213,10 @@ function line(...parts: [string, string, string?][]): HTMLElement {
 
 function card(row: OrderListRow, position: number): HTMLElement {
   const status = orderStatus(row);
-  const article = document.createElement('article');
+  const article = make('article');
   article.className = 'card order-card';
   article.dataset.order = row.num_ord;
-  const name = document.createElement('u');
+  const name = make('u');
   name.textContent = row.Nom_Tit;
   const last = line(
     ['validité ', row.date_valid],

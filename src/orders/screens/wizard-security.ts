@@ -1,5 +1,5 @@
 /** The security types of the side, the offer lists, the chosen security and its information windows. */
-import { onTap, show, textElement } from '../../common/dom';
+import { onTap, show, textElement, make } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { decimalOrZero, plainText } from '../../common/decimal';
 import { formatDecimal } from '../../common/format';
@@ -86,13 +86,13 @@ export function etat_f_ordre(): void {
 
 /** A label and its figure, kept apart on one line. */
 export function cell(title: string, valueId: string, titleId?: string): HTMLElement {
-  const div = document.createElement('div');
+  const div = make('div');
   div.className = 'line';
-  const label = document.createElement('span');
+  const label = make('span');
   label.className = 'label';
   if (titleId) label.id = titleId;
   label.textContent = title;
-  const figure = document.createElement('b');
+  const figure = make('b');
   figure.className = 'value';
   figure.id = valueId;
   div.append(label, figure);
@@ -105,7 +105,7 @@ export function ModifLabel(): void {
   if (!select) return;
   select.replaceChildren(
     ...SIDE_TYPES[w.var_Type_Ord].map(([type, label]) => {
-      const option = document.createElement('option');
+      const option = make('option');
       option.value = type;
       option.textContent = label;
       return option;
@@ -151,7 +151,7 @@ export function RemplirReseachTable(): void {
   const list = $('ListeTitres');
   list?.replaceChildren(
     ...w.ResearchTable.map((name) => {
-      const option = document.createElement('option');
+      const option = make('option');
       option.value = name;
       return option;
     }),
@@ -283,10 +283,10 @@ export function fillSecurityWindows(at: number): void {
     figure('bashaut', `${row[COL.Seuil_bas] ?? ''}/${row[COL.Seuil_haut] ?? ''}`, 'Bas/Haut'),
     figure('cmp', number(row[COL.cmp]), 'CMP'),
   );
-  const table = document.createElement('table');
+  const table = make('table');
   const head = table.createTHead().insertRow();
   for (const title of ['Nb Achat', 'Qté Achat', 'Cours Achat', 'Cours Vente', 'Qté Vente', 'Nb Vente'])
-    head.append(Object.assign(document.createElement('th'), { textContent: title }));
+    head.append(make('th', { textContent: title }));
   const body = table.createTBody();
   for (const level of (marketState.LIM5_1[at] ?? []).slice(0, 5)) {
     const tr = body.insertRow();
@@ -297,11 +297,11 @@ export function fillSecurityWindows(at: number): void {
 }
 
 export function figure(id: string, shown: string, label: string): HTMLElement {
-  const div = document.createElement('div');
-  const b = document.createElement('b');
+  const div = make('div');
+  const b = make('b');
   b.id = id;
   b.textContent = shown;
-  const span = document.createElement('span');
+  const span = make('span');
   span.className = 'label';
   span.textContent = label;
   div.append(b, span);
