@@ -15,7 +15,10 @@ const NO_SERVER = {
 
 /** What a subsystem file may not import: the pages above it, another subsystem's screens and operations. */
 const SUBSYSTEM_PATTERNS = [
-  { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
+  {
+    regex: '^(\\.\\./)+(pages|testing)(/|$)',
+    message: 'Imports only go down a floor: pages and the test helpers are the top.',
+  },
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
     message:
@@ -29,7 +32,7 @@ function floorAbove(...folders) {
   return [
     ...folders.map((folder) => ({
       regex: `^(\\.\\./)+(${folder})(/|$)`,
-      message: 'Imports only go down a floor: base < platform < common < subsystems < pages.',
+      message: 'Imports only go down a floor: base < platform < common < subsystems < pages < testing.',
     })),
     NO_SERVER,
   ];
@@ -84,11 +87,16 @@ const UNOWNED_LISTENERS = [
   `CallExpression[callee.name='listen'][arguments.length<4]${OWNED}`,
   `CallExpression[callee.name='listen'][arguments.3.type='ObjectExpression']${NO_SIGNAL}${OWNED}`,
   `CallExpression[callee.name='onTap'][arguments.length<3]${OWNED}`,
-].map((selector) => ({
-  selector,
-  message:
-    "Bind with the screen's signal or lifetime; a listener for the whole page takes the page's owner (wholePage).",
-}));
+]
+  .map((selector) => ({
+    selector,
+    message:
+      "Bind with the screen's signal or lifetime; a listener for the whole page takes the page's owner (pageSignal).",
+  }))
+  .concat({
+    selector: 'ImportSpecifier[imported.name=/^(listen|onTap)$/][local.name!=/^(listen|onTap)$/]',
+    message: 'The DOM helper binds under its own names (listen, onTap), so the lint sees every listener.',
+  });
 
 /** The house's own rules: the built-in ones under other names, so each concern keeps its own files and options. */
 const house = {
@@ -161,27 +169,27 @@ export default tseslint.config(
   {
     files: ['src/base/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports(floorAbove('platform', 'common', SUBSYSTEMS, 'pages')),
+    rules: imports(floorAbove('platform', 'common', SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports(floorAbove('common', SUBSYSTEMS, 'pages')),
+    rules: imports(floorAbove('common', SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: ['src/common/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/common/testing.ts'],
-    rules: imports(floorAbove(SUBSYSTEMS, 'pages')),
+    ignores: ['**/*.test.ts'],
+    rules: imports(floorAbove(SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: [`src/{${SUBSYSTEMS.replaceAll('|', ',')}}/**/*.ts`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
+    ignores: ['**/*.test.ts'],
     rules: imports(SUBSYSTEM_PATTERNS),
   },
   {
     files: ['src/pages/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports([NO_SERVER]),
+    rules: imports(floorAbove('testing')),
   },
   {
     // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.

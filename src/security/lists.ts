@@ -158,7 +158,7 @@ function askPalmares({ root, signal }: ScreenContext, from: string, to: string):
 }
 
 /** The rows of a prize-list answer, in the server's order, coloured by the sign of their change. */
-export function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
+function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
   body.replaceChildren(
     ...palmaresEntries(answer).map((entry) => {
       const tr = make('tr');

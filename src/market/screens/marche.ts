@@ -4,7 +4,7 @@ import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { withSheetHeads } from '../../common/fragments';
-import { el, listen as listenTo, show } from '../../common/dom';
+import { el, listen, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ControlInput, mountAlertForm } from '../../alerts/operations';
 import { DetailDataIndice, OpenSecuritySheet } from '../../security/operations';
@@ -125,13 +125,13 @@ export function RemplirContinu(): void {
   }
   drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
 }
-export const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
-export const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
-export const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
-export const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
-export const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
+const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
+const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
+const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
+const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
+const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
 
-export function RemplirIndice(): void {
+function RemplirIndice(): void {
   if (!screen) return;
   const indices = marketState.resumData_indices;
   const template = screen.indexRow;
@@ -190,7 +190,7 @@ function listenIn(
   handler: (event: Event) => void,
   type = 'click',
 ): void {
-  store.add(listenTo(target, type, handler));
+  store.add(listen(target, type, handler));
 }
 
 /** Sets up the screen in its container: its controls, then the continuous segment. */
