@@ -15,7 +15,10 @@ const NO_SERVER = {
 
 /** What a subsystem file may not import: the pages above it, another subsystem's screens and operations. */
 const SUBSYSTEM_PATTERNS = [
-  { regex: '^(\\.\\./)+pages(/|$)', message: 'Imports only go down a floor: pages are the top.' },
+  {
+    regex: '^(\\.\\./)+(pages|testing)(/|$)',
+    message: 'Imports only go down a floor: pages and the test helpers are the top.',
+  },
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS})/(?!${SHARED_MODULES}$).+`,
     message:
@@ -29,7 +32,7 @@ function floorAbove(...folders) {
   return [
     ...folders.map((folder) => ({
       regex: `^(\\.\\./)+(${folder})(/|$)`,
-      message: 'Imports only go down a floor: base < platform < common < subsystems < pages.',
+      message: 'Imports only go down a floor: base < platform < common < subsystems < pages < testing.',
     })),
     NO_SERVER,
   ];
@@ -161,27 +164,27 @@ export default tseslint.config(
   {
     files: ['src/base/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports(floorAbove('platform', 'common', SUBSYSTEMS, 'pages')),
+    rules: imports(floorAbove('platform', 'common', SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports(floorAbove('common', SUBSYSTEMS, 'pages')),
+    rules: imports(floorAbove('common', SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: ['src/common/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/common/testing.ts'],
-    rules: imports(floorAbove(SUBSYSTEMS, 'pages')),
+    ignores: ['**/*.test.ts'],
+    rules: imports(floorAbove(SUBSYSTEMS, 'pages', 'testing')),
   },
   {
     files: [`src/{${SUBSYSTEMS.replaceAll('|', ',')}}/**/*.ts`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**'],
+    ignores: ['**/*.test.ts'],
     rules: imports(SUBSYSTEM_PATTERNS),
   },
   {
     files: ['src/pages/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: imports([NO_SERVER]),
+    rules: imports(floorAbove('testing')),
   },
   {
     // The market store's merge announces its changes; the page, the ticker and the alerts subscribe.

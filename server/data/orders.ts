@@ -1,7 +1,6 @@
 /** What the back office holds for order entry: offer lists, funds, rights, new quotations and each account's order book. */
-import type { BuyOfferRecord } from '../../src/orders/types';
 import type { MarketSimulation } from '../market/simulation';
-import type { PositionRecord as DemoPosition } from '../../src/common/wire-types';
+import type { BuyOfferRecord, PositionRecord as DemoPosition } from '../../src/common/wire-types';
 
 export type SideCode = 1 | 2 | 3;
 

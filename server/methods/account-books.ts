@@ -1,5 +1,5 @@
 /** What the account methods and the reports compute alike from an account's book: positions at a date, statements. */
-import { CEA_COLUMNS } from '../../src/account/simulator-rules';
+import { CEA_COLUMNS } from '../../src/common/savings-grid';
 import type { DemoBook, DemoPosition } from '../data/account';
 
 const DAY_MS = 24 * 3600 * 1000;

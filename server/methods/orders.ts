@@ -24,7 +24,7 @@ import type {
   SaleOfferRecord,
   SicavRecord,
   SubscriptionOfferRecord,
-} from '../../src/orders/types';
+} from '../../src/common/wire-types';
 import type { Session } from '../sessions';
 import type { MethodContext, MethodTable } from './context';
 import { requireSession } from './context';

@@ -1,7 +1,7 @@
 import type { DemoAccount, DemoClient } from '../data/session';
 import type { DemoBook } from '../data/account';
 import type { DemoOrder } from '../data/orders';
-import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from '../../src/account/simulator-rules';
+import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from '../../src/common/savings-grid';
 import {
   cashStatement,
   dayOf,

@@ -16,8 +16,8 @@ import { plainAmount } from './transfer-rules';
 export const NO_AMOUNT = 'Veuillez vérifier que vous avez saisi le montant du virement';
 export const NO_ACCOUNTS =
   'Veuillez vérifier que vous avez saisi le numéro du compte et le numéro du client associés au virement';
-export const NO_RIB = 'Veuillez vérifier que vous avez choisi le RIB';
-export const SENT =
+const NO_RIB = 'Veuillez vérifier que vous avez choisi le RIB';
+const SENT =
   "Votre demande a été bien transmise à votre agence. Une notification vous sera envoyée à l'execution du virement.";
 
 type Row = Record<string, unknown>;
@@ -103,7 +103,7 @@ function setAssociated(index: number): void {
   if (name) name.value = cell(associated?.Nom_prenom);
 }
 
-export function ChangeCompteDeVirement(index: number): void {
+function ChangeCompteDeVirement(index: number): void {
   request.indicede = index;
   setText(el('contenude'), cell(request.sources[index]?.Compte));
   el('comptea')?.replaceChildren();
@@ -116,18 +116,18 @@ export function ChangeCompteDeVirement(index: number): void {
   show(el('comptedemodal'), false);
 }
 
-export function ChangeCompteAVirement(index: number): void {
+function ChangeCompteAVirement(index: number): void {
   setAssociated(index);
   show(el('compteamodal'), false);
 }
 
-export function ChangeRIB(index: number): void {
+function ChangeRIB(index: number): void {
   request.numrib = index;
   setText(el('contenurib'), cell(request.ribs[index]?.Rib));
   show(el('ribmodal'), false);
 }
 
-export async function EffectuerVirement(): Promise<void> {
+async function EffectuerVirement(): Promise<void> {
   const { webview } = platform();
   const shown = el<HTMLInputElement>('MontantVirement')?.value ?? '';
   const from = (el('contenude')?.textContent ?? '').trim();

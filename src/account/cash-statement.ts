@@ -14,7 +14,7 @@ import { prepareReport, startReport } from './portfolio-report';
 import { accountState } from './state';
 import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
 
-export const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
+const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
 
 const busy = () => ({ target: container() ?? undefined, blockInput: true });
 const value = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
@@ -84,7 +84,7 @@ export function printStatement(
   );
 }
 
-export function ValiderReleveEspeces(filtre: string): void {
+function ValiderReleveEspeces(filtre: string): void {
   el('Especebody')?.replaceChildren();
   requestStatement(
     'returnReleveEspeces',
@@ -132,7 +132,7 @@ function OnReleveEspecesSuccess(answer: unknown): void {
   show(el('EditerReleverEspeces'), statement.rows.length > 0);
 }
 
-export function EditerReleveEspeces(): void {
+function EditerReleveEspeces(): void {
   printStatement(
     'EditerReleverEspeces',
     'ReleveEspeces.PDF',
@@ -142,7 +142,7 @@ export function EditerReleveEspeces(): void {
   );
 }
 
-export function changerChoix(index: string): void {
+function changerChoix(index: string): void {
   accountState.FiltreChoisi = index;
   ValiderReleveEspeces(index);
 }

@@ -9,7 +9,7 @@ import { WRONG_DATE } from '../common/dates';
 
 export { WRONG_DATE };
 
-export interface DateFieldOptions {
+interface DateFieldOptions {
   /** The days the calendar offers. */
   days: Pick<DatePickerOptions, 'min' | 'max' | 'noWeekends'>;
   /** The text a wrong date is replaced by. */

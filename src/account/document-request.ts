@@ -13,8 +13,8 @@ import { bindSheet, choiceButton } from './choosers';
 import { text as cell } from '../common/format';
 import { accountState } from './state';
 
-export const CHOOSE_DOCUMENT = 'Veuillez vérifiez que vous avez choisi le type du document';
-export const REGISTERED =
+const CHOOSE_DOCUMENT = 'Veuillez vérifiez que vous avez choisi le type du document';
+const REGISTERED =
   'Votre demande a bien été enregistrée. Vous serez contacté par votre chargé de compte dans les meilleurs délais.';
 
 export function InitDocument({ root, signal }: ScreenContext): void {

@@ -1,9 +1,9 @@
 /** Every request of the account screens under the stand-in's faults: nothing stays locked, the screen's message shows. */
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../server/app';
-import type { StandInClient } from '../common/testing';
+import type { StandInClient } from '../testing/stand-in';
 import { afficherCEA } from './savings-detail';
-import { accountPage, inputOf, openAccountScreen, tap, typeInto } from './testing';
+import { accountPage, inputOf, openAccountScreen, tap, typeInto } from '../testing/account';
 
 const COMMUNICATION = 'Problème de communication avec le serveur';
 const REFUSED = "Votre demande n'a pas pu être enregistrée. Veuillez réessayer.";

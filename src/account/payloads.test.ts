@@ -2,10 +2,10 @@
 /** Script and event-handler payloads in every text of the account answers: shown as text or sanitized, never run. */
 import { describe, expect, it } from 'vitest';
 import type { InProcessHandler } from '../platform/http/fake';
-import type { StandInClient } from '../common/testing';
+import type { StandInClient } from '../testing/stand-in';
 import { afficherCEA } from './savings-detail';
 import { accountState } from './state';
-import { accountPage, inputOf, openAccountScreen, tap } from './testing';
+import { accountPage, inputOf, openAccountScreen, tap } from '../testing/account';
 
 const PAYLOAD = '<img src=x onerror="globalThis.__ran=1"><script>globalThis.__ran=1</script>';
 const METHODS =

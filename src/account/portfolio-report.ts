@@ -39,7 +39,7 @@ export function prepareReport(keys: [string, string][], done: () => void, fail: 
   callService('PrRelTrimNLie', keys, done, fail);
 }
 
-export function editer_portf(root?: ParentNode): void {
+function editer_portf(root?: ParentNode): void {
   const field = el<HTMLInputElement>('date_portf', root)?.value ?? '';
   startReport(el<HTMLButtonElement>('EditPortfolio', root), 'Portefeuille.PDF', (done, fail) => {
     const request = portfolioReportRequest(field, accountState.date_jour, new Date(platform().clock.now()));

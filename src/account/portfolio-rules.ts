@@ -40,7 +40,7 @@ export interface PortfolioLine {
   nomc: string;
 }
 
-export const FUNDS = 'SICAV et FCP';
+const FUNDS = 'SICAV et FCP';
 
 /** The exact number of a server cell, blanks removed; undefined when it is empty or not a "."-decimal number. */
 export function readDecimal(value: unknown): Decimal | undefined {
@@ -85,7 +85,7 @@ export function categoryOf(position: PortfolioPosition): string {
 }
 
 /** Whether the total is the sum of valuations: accounts whose type contains "ceo". */
-export const totalsByValuation = (accountType: string): boolean => accountType.toLowerCase().includes('ceo');
+const totalsByValuation = (accountType: string): boolean => accountType.toLowerCase().includes('ceo');
 
 /** The portfolio total; undefined when a summed field is not a number. */
 export function portfolioTotal(
@@ -173,7 +173,7 @@ export function readPositions(
   };
 }
 
-export interface TotalsText {
+interface TotalsText {
   tot_portf: string;
   tot_liqui: string;
   dispo: string;

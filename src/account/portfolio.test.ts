@@ -5,8 +5,8 @@ import { marketState } from '../market/store/state';
 import { openQuarterly } from './contribution';
 import { ddmmyyyy } from '../common/dates';
 import { pageValues } from '../common/session-state';
-import type { StandInClient } from '../common/testing';
-import { methodsSent, queryOf } from '../common/testing';
+import type { StandInClient } from '../testing/stand-in';
+import { methodsSent, queryOf } from '../testing/stand-in';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
 import { refreshPortfolio } from './operations';
@@ -22,7 +22,7 @@ import {
   tap,
   text,
   typeInto,
-} from './testing';
+} from '../testing/account';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);

@@ -49,13 +49,13 @@ export function PortefeuillelsLoad(context: ScreenContext): void {
 }
 
 /** The date field's change: today sends type "0", any other day "1". */
-export function change_date(value: string): void {
+function change_date(value: string): void {
   accountState.variable_date = value === accountState.date_jour ? '0' : '1';
   appel_service(value);
 }
 
 /** Loads the positions of a day and draws them where the screen is shown. */
-export function appel_service(date: string, type = accountState.variable_date): void {
+function appel_service(date: string, type = accountState.variable_date): void {
   shellState.somme = 0;
   callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, OnErrorDialog, {
     busy: busy(),
@@ -67,7 +67,7 @@ export function refreshAfterOrder(): void {
   appel_service(accountState.date_hier, '0');
 }
 
-export function OnSuccessPortfolio(answer: unknown): void {
+function OnSuccessPortfolio(answer: unknown): void {
   const body = el('PortfolioBody');
   body?.replaceChildren();
   const recorded = recordPositions(answer);

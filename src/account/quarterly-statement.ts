@@ -8,7 +8,7 @@ import { startReport } from './portfolio-report';
 import { accountState } from './state';
 import { quarterBounds, quartersOfYear, reportAddress } from './statement-rules';
 
-export const CHOOSE_QUARTER = 'Veuillez choisir une année et un trimestre';
+const CHOOSE_QUARTER = 'Veuillez choisir une année et un trimestre';
 
 function link(id: string, label: string, action: () => void, signal: AbortSignal): HTMLElement {
   const made = textElement('a', 'choice-link', label);
@@ -62,7 +62,7 @@ export function initRelTrim({ root, signal }: ScreenContext): void {
   onTap(root.querySelector('[data-back]'), () => void OptionCompte.call(), signal);
 }
 
-export function editer_Releve_Trimestriel(): void {
+function editer_Releve_Trimestriel(): void {
   const bounds = quarterBounds(accountState.trim_choisi, accountState.year_choisi);
   if (!bounds || !accountState.year_choisi) {
     void platform().webview.alert(CHOOSE_QUARTER);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { pageValues } from '../common/session-state';
 import { settings, useSettings } from '../common/settings';
 import { OptionCompte } from '../shell/operations';
 import { openBankTransfer, openTransfer } from './requests';
 import { accountState } from './state';
-import { accountHome, hidden, inputOf, openAccountScreen, tap, text, typeInto } from './testing';
+import { accountHome, hidden, inputOf, openAccountScreen, tap, text, typeInto } from '../testing/account';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);

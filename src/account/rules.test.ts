@@ -30,7 +30,8 @@ import {
   securitiesRecord,
   situationTotal,
 } from './statement-rules';
-import { afterPlacement, ceaRow, recapOf } from './simulator-rules';
+import { afterPlacement, recapOf } from './simulator-rules';
+import { ceaRow } from '../common/savings-grid';
 import {
   liquidationChain,
   readTransferFunds,

@@ -9,7 +9,7 @@ import { settings } from '../common/settings';
 import { platform } from '../platform';
 import { OnErrorDialog } from '../common/errors';
 import { startReport } from './portfolio-report';
-import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from './simulator-rules';
+import { CEA_COLUMNS, CEA_TOTALS, ceaRow, ceaTotals } from '../common/savings-grid';
 import { accountState } from './state';
 import { reportAddress } from './statement-rules';
 import detailMarkup from './screens/DetailCEA.html?raw';
@@ -86,7 +86,7 @@ function OnSuccessCEA(answer: unknown): void {
 }
 
 /** The savings account's report, prepared by the server, then opened as a PDF like every report. */
-export function impression_cea(): void {
+function impression_cea(): void {
   startReport(
     el<HTMLButtonElement>('bt_imp_cea'),
     'ReleveCEA.PDF',

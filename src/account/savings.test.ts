@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../server/reports/pdf-text';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { afficherCEA, cacher_CEA } from './savings-detail';
 import { accountState } from './state';
-import { accountHome, hidden, inputOf, openAccountScreen, tap, text } from './testing';
+import { accountHome, hidden, inputOf, openAccountScreen, tap, text } from '../testing/account';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);

@@ -64,7 +64,7 @@ function drawRows(records: readonly SecuritiesRecord[], signed: boolean): void {
 }
 
 /** The list "Tous" then each security of the last answer; a choice shows its rows from memory. */
-export function FiltreTitre(): void {
+function FiltreTitre(): void {
   const list = el('filtre_titre_ord');
   if (!list) return;
   const entries = [ALL, ...groupTitles(accountState.DataReleveTitres).map((group) => group.titre)];
@@ -80,7 +80,6 @@ export function FiltreTitre(): void {
 }
 
 function chooseTitle(entry: string): void {
-  accountState.titremodalLO = entry;
   show(el('modaltitre'), false);
   labelFilterButton(entry);
   drawRows(
@@ -89,7 +88,7 @@ function chooseTitle(entry: string): void {
   );
 }
 
-export function EditerReleveTitres(): void {
+function EditerReleveTitres(): void {
   printStatement(
     'EditerReleverTitres',
     'ReleveTitres.PDF',

@@ -18,8 +18,8 @@ import {
 } from './simulator-rules';
 import { accountState } from './state';
 
-export const ALL_FIELDS = 'Tous les champs sont obligatoires!';
-export const NO_TAX = "Vous n'avez pas saisi la valeur des impôts";
+const ALL_FIELDS = 'Tous les champs sont obligatoires!';
+const NO_TAX = "Vous n'avez pas saisi la valeur des impôts";
 
 const fieldValue = (id: string) => el<HTMLInputElement>(id)?.value ?? '';
 
@@ -63,7 +63,7 @@ export function SimulerCEA(): void {
   );
 }
 
-export function AfficheImpot(): void {
+function AfficheImpot(): void {
   const impot = fieldValue('impot');
   if (impot === '') {
     void platform().webview.alert(NO_TAX);
@@ -105,7 +105,7 @@ export function initRecap({ root, signal }: ScreenContext): void {
 }
 
 /** The recap for the salaries chosen and the months as the list stands; the months list then rebuilt. */
-export function RemplirRecap(): void {
+function RemplirRecap(): void {
   const recap = recapOf(
     accountState.ind,
     accountState.ei,
@@ -127,7 +127,7 @@ export function RemplirRecap(): void {
   options(el<HTMLSelectElement>('MoisRes'), recap.months);
 }
 
-export function ChangerMoisRes(): void {
+function ChangerMoisRes(): void {
   if (!(accountState.ind > 0)) return;
   const lines = afterPlacement(
     accountState.ind,

@@ -21,16 +21,14 @@ function freshAccountState() {
     contenu_global: [] as unknown[],
     /** The cash statement's filter index, "0" for none. */
     FiltreChoisi: '0',
-    /** The securities statement's records of the last answer, and the last filter entry chosen. */
+    /** The securities statement's records of the last answer. */
     DataReleveTitres: [] as SecuritiesRecord[],
-    titremodalLO: '',
     /** The quarterly statement's choice. */
     year_choisi: 0,
     trim_choisi: '',
     /** The transfer's accounts and its own fund list (never order entry's). */
     CompteTransfert: [] as AccountTransferRecord[],
     transferFunds: [] as FundRow[],
-    ch_liqsicav: '',
     /** The document request's choice and the address it goes to. */
     typedocument: '',
     maildestination: '',
@@ -42,7 +40,7 @@ function freshAccountState() {
   };
 }
 
-export type AccountState = ReturnType<typeof freshAccountState>;
+type AccountState = ReturnType<typeof freshAccountState>;
 
 export const accountState: AccountState = freshAccountState();
 
@@ -52,7 +50,7 @@ export function fixPageDates(now: Date): void {
   accountState.date_hier = dayBefore(now);
 }
 
-export function resetAccountState(): void {
+function resetAccountState(): void {
   Object.assign(accountState, freshAccountState());
 }
 

@@ -7,7 +7,7 @@ import { sumDecimals } from './portfolio-rules';
 const asNumber = (value: unknown) => Number(text(value).replace(/\s/g, ''));
 
 /** dd/mm/yyyy from the yyyy-mm-dd start of a movement's date. */
-export function movementDate(value: unknown): string {
+function movementDate(value: unknown): string {
   const iso = text(value).slice(0, 10);
   return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 }
@@ -20,7 +20,7 @@ export function defaultStart(until: string): string {
 
 export const amount3 = (n: number): string => formatMoney(n, 3, '.', ' ');
 
-export interface CashRow {
+interface CashRow {
   date: string;
   lib: string;
   amount: string;
@@ -40,7 +40,7 @@ export function cashRow(line: {
   return { date: movementDate(line.date_trn), lib: text(line.lib), amount };
 }
 
-export interface CashStatement {
+interface CashStatement {
   /** Newest first: the answer's last movement leads. */
   rows: CashRow[];
   /** Both balances, or none when either list is missing or empty. */

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../server/reports/pdf-text';
 import { ddmmyyyy } from '../common/dates';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { accountState } from './state';
 import { defaultStart } from './statement-rules';
-import { accountHome, hidden, inputOf, openAccountScreen, rowsOf, tap, text, typeInto } from './testing';
+import {
+  accountHome,
+  hidden,
+  inputOf,
+  openAccountScreen,
+  rowsOf,
+  tap,
+  text,
+  typeInto,
+} from '../testing/account';
 
 let t: StandInClient;
 const settle = () => t.fake.clock.advance(200);

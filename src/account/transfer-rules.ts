@@ -12,7 +12,7 @@ export interface FundRow {
   code: string;
 }
 
-export const CASH_NAME = 'Liquidités';
+const CASH_NAME = 'Liquidités';
 export const CASH_CODE = 'LQ0000000000';
 const EXCLUDED_CODES = ['XX000001133', 'XX000001398'];
 
@@ -43,7 +43,7 @@ export function readTransferFunds(answer: unknown, orderSide: number): FundRow[]
   return rows;
 }
 
-export interface Chain {
+interface Chain {
   chain: string;
   /** The amount is covered by the cash and the listed funds. */
   covered: boolean;
@@ -99,7 +99,7 @@ export function transferAnswerMessage(answer: unknown): string {
 export const plainAmount = (value: string): string => value.replace(/[\s\u00a0\u202f]/g, '');
 
 /** Whether a transfer tile opens its screen, or why not (the cause names the refusal shown). */
-export interface TransferAccess {
+interface TransferAccess {
   allowed: boolean;
   cause: '' | 'typecompte' | 'nbcompte' | 'rib';
 }

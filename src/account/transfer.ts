@@ -18,8 +18,8 @@ import { liquidationChain, plainAmount, readTransferFunds, transferAnswerMessage
 
 export const NO_AMOUNT = 'Veuillez vérifier que vous avez saisi le montant du transfert';
 export const NO_ACCOUNTS = 'Veuillez vérifier que vous avez saisi les 2 comptes du transfert';
-export const NOT_COVERED = 'montant indisponible';
-export const SERVER_DOWN = 'Serveur indisponible pour le moment';
+const NOT_COVERED = 'montant indisponible';
+const SERVER_DOWN = 'Serveur indisponible pour le moment';
 const PLACEHOLDER = 'Compte';
 
 type Account = AccountTransferRecord;
@@ -79,7 +79,7 @@ function setSource(index: number): void {
   calcul_sicav_transfert(account.Compte);
 }
 
-export function ChangeCompteDe(index: number): void {
+function ChangeCompteDe(index: number): void {
   setSource(index);
   const accounts = accountState.CompteTransfert;
   if (accounts.length === 2) {
@@ -92,7 +92,7 @@ export function ChangeCompteDe(index: number): void {
   show(el('comptedemodal'), false);
 }
 
-export function ChangeCompteA(index: number): void {
+function ChangeCompteA(index: number): void {
   const accounts = accountState.CompteTransfert;
   setText(el('contenua'), accounts[index]?.Compte ?? PLACEHOLDER);
   if (accounts.length === 2) {
@@ -105,7 +105,7 @@ export function ChangeCompteA(index: number): void {
 }
 
 /** The source's own funds: the list is emptied first, so no other account's funds are ever used. */
-export function calcul_sicav_transfert(account: string): void {
+function calcul_sicav_transfert(account: string): void {
   accountState.transferFunds = [];
   callService(
     'SICAV_LISTE_TRANSFERT',
@@ -124,11 +124,10 @@ const fundNames = () =>
     .transferFunds.split('|')
     .filter((name) => name !== '');
 
-export async function EffectuerTransfert(): Promise<void> {
+async function EffectuerTransfert(): Promise<void> {
   const shown = el<HTMLInputElement>('MontantTransfert')?.value ?? '';
   const amount = plainAmount(shown);
   const { chain, covered } = liquidationChain(accountState.transferFunds, amount, fundNames());
-  accountState.ch_liqsicav = chain;
   const { webview } = platform();
   const from = (el('contenude')?.textContent ?? '').trim();
   const to = (el('contenua')?.textContent ?? '').trim();
@@ -152,7 +151,6 @@ export async function EffectuerTransfert(): Promise<void> {
     keys,
     (answer) => {
       accountState.transferFunds = [];
-      accountState.ch_liqsicav = '';
       void webview.alert(transferAnswerMessage(answer));
       void refreshHome.call('Resume');
     },

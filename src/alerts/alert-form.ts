@@ -22,7 +22,7 @@ import { alertState, verifyExistance, type AlertRecord } from './state';
 import markup from './alert-form.html?raw';
 
 /** The detail screens' form, or the list sheets' one: digits only, plain operators, no title. */
-export type AlertFormVariant = 'detail' | 'sheet';
+type AlertFormVariant = 'detail' | 'sheet';
 
 const PRICE_FIELDS = ['CoursAlerte', 'CMPAlerte'];
 /** What a creation disables: every field of the condition and the validity, and the form's button. */

@@ -4,7 +4,7 @@ import { COL } from '../market/store/types';
 import type { AlertRecord } from './state';
 
 /** A threshold or market value as a number: blanks removed, the empty text as 0; NaN when it is no number. */
-export function alertNumber(text: unknown): number {
+function alertNumber(text: unknown): number {
   const cleaned = String(text ?? '').replace(/\s/g, '');
   return cleaned === '' ? 0 : Number(cleaned);
 }
@@ -35,12 +35,12 @@ export function reachedOnRow(
 }
 
 /** The value the active list shows beside the threshold: the previous close while nothing traded today. */
-export function currentValue(alert: Pick<AlertRecord, 'coursCmp'>, row: readonly string[]): string {
+function currentValue(alert: Pick<AlertRecord, 'coursCmp'>, row: readonly string[]): string {
   if ((row[COL.Dernier_cours] ?? '') === '') return row[COL.Cours_veille] ?? '';
   return (alert.coursCmp === 'cmp' ? row[COL.cmp] : row[COL.Dernier_cours]) ?? '';
 }
 
-export function currentQuantity(alert: Pick<AlertRecord, 'valVolume'>, row: readonly string[]): string {
+function currentQuantity(alert: Pick<AlertRecord, 'valVolume'>, row: readonly string[]): string {
   if (!hasQuantityCondition(alert)) return '--';
   const quantity = row[COL.QtEE] ?? '';
   return quantity === '' ? '0' : quantity;
@@ -143,7 +143,7 @@ export function createAlerteKeys(mne: string, form: AlertForm): QueryKeys {
   ];
 }
 
-export type CreationAnswer =
+type CreationAnswer =
   { created: { idAlerte: string | number; dateCreationAlerte: string } } | { refused: true } | undefined;
 
 /** The answer is JSON text read a second time: a created alert, a refusal (empty `isCreated`), or unreadable. */
@@ -159,10 +159,9 @@ export function readCreation(answer: unknown): CreationAnswer {
   return { created: { idAlerte: id, dateCreationAlerte: date } };
 }
 
-export type AlertCriteria = Pick<
-  AlertRecord,
-  'coursCmp' | 'operatorCoursCMP' | 'valCoursCMP' | 'valVolume'
-> & { dateValidite: string };
+type AlertCriteria = Pick<AlertRecord, 'coursCmp' | 'operatorCoursCMP' | 'valCoursCMP' | 'valVolume'> & {
+  dateValidite: string;
+};
 
 /** The modification's checks in their order: the first failure's message, or the criteria to send ("0" without quantity). */
 export function modificationOf(form: AlertForm): { message: string } | { criteria: AlertCriteria } {

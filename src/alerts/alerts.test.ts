@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../server/app';
 import { useSettings } from '../common/settings';
-import { signedInClient } from '../common/testing';
+import { signedInClient } from '../testing/stand-in';
 import { OnSuccess_First_ResuMarche } from '../market/store/load';
-import { fullLoadText, share } from '../market/testing/fixtures';
+import { fullLoadText, share } from '../testing/market-fixtures';
 import type { FakePlatform } from '../platform/fake';
 import { CREATED } from './alert-rules';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { alertState, verifyExistance } from './state';
-import { alertRecord } from './testing';
+import { alertRecord } from '../testing/alerts';
 
 let standIn: StandIn;
 let fake: FakePlatform;

@@ -2,7 +2,7 @@
 
 export type OperationChoice = 'depotc' | 'retraitc' | 'depote' | 'retraite';
 
-export interface BookingOperation {
+interface BookingOperation {
   label: string;
   amountLabel: string;
   showCash: boolean;

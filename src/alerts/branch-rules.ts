@@ -3,7 +3,7 @@ import { clockText } from '../common/dates';
 import type { BranchRecord } from './state';
 
 /** June, July and August are summer. */
-export const seasonOf = (date: Date) => (date.getMonth() >= 5 && date.getMonth() <= 7 ? 'E' : 'H');
+const seasonOf = (date: Date) => (date.getMonth() >= 5 && date.getMonth() <= 7 ? 'E' : 'H');
 
 export function seasonRecords(records: readonly BranchRecord[], today: Date): BranchRecord[] {
   const season = seasonOf(today);
@@ -39,7 +39,7 @@ export const weekdayRecord = (records: readonly BranchRecord[], name: string) =>
 export const saturdayRecord = (records: readonly BranchRecord[], name: string) =>
   records.find((r) => r.Agence === name && r.Jours === 'S');
 
-export interface MapRow {
+interface MapRow {
   key: string;
   lat: number;
   lng: number;
@@ -47,7 +47,7 @@ export interface MapRow {
 }
 
 /** Where the firm's branches stand, by their names as the server gives them. */
-export const BRANCH_MAP: readonly MapRow[] = (
+const BRANCH_MAP: readonly MapRow[] = (
   [
     ['Plateau', 5.319722, -4.016389],
     ['Cocody', 5.359952, -3.986862],

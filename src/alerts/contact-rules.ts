@@ -4,7 +4,7 @@ import { ddmmyyyy, readDay } from '../common/dates';
 export const PHONE_MESSAGE = 'Veuillez vérifier que vous avez bien saisi le numéro de téléphone';
 export const MOMENT_MESSAGE =
   'Veuillez vérifier que vous avez saisi le jour et le moment auxquel nous devirons vous appeler';
-export const DAY_OUT_OF_RANGE = 'Veuillez choisir un jour ouvré entre le {from} et le {to}.';
+const DAY_OUT_OF_RANGE = 'Veuillez choisir un jour ouvré entre le {from} et le {to}.';
 
 /** The call-back number: exactly 8 characters. */
 export const phoneNumberOk = (text: string) => text.length === 8;

@@ -40,7 +40,7 @@ import {
   newsDate,
 } from './message-rules';
 import type { BranchRecord } from './state';
-import { alertRecord } from './testing';
+import { alertRecord } from '../testing/alerts';
 
 const alert = alertRecord;
 

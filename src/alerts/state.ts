@@ -24,8 +24,6 @@ function freshAlertState() {
     firing: new Set<string>(),
     /** The alert worked on, by its position in the list. */
     position: -1,
-    /** The tapped row of the active table. */
-    clickablealerte: -1,
     StructNotification: [] as FirmNotification[],
     /** The notifications tab tapped last. */
     tabnotif: 'tabnotif2' as 'tabnotif1' | 'tabnotif2',
@@ -35,7 +33,6 @@ function freshAlertState() {
     chat_type: '',
     /** A mail sent awaits its answer. */
     mailInFlight: false,
-    SujetChat: '',
     SujetRDV: '',
     NumRDV: '',
     MomentRDV: '',
@@ -47,7 +44,7 @@ function freshAlertState() {
   };
 }
 
-export type AlertState = ReturnType<typeof freshAlertState>;
+type AlertState = ReturnType<typeof freshAlertState>;
 
 export const alertState: AlertState = freshAlertState();
 
@@ -72,7 +69,7 @@ export const messageState = {
 /** What the fired-alert window holds for the alert it shows: its fill timer and its buttons' listeners. */
 export const alertTimers = { firedWindow: new Slot<DisposableStore>() };
 
-export function resetAlertState(): void {
+function resetAlertState(): void {
   alertTimers.firedWindow.clear();
   Object.assign(alertState, freshAlertState());
   messageState.StructMail = [];

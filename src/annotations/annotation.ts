@@ -82,14 +82,14 @@ function labelAttributes(title: TitleRecord): Attributes {
 }
 
 /** What an annotation follows: a series, or one point of a series, by the id it was given. */
-export interface LinkedObject {
+interface LinkedObject {
   id: string;
   series: string;
   point?: { time: number; value: number };
 }
 
 /** The chart's series or point with this id; undefined when none has it. */
-export function linkedItem(spec: ChartSpec, id: string): LinkedObject | undefined {
+function linkedItem(spec: ChartSpec, id: string): LinkedObject | undefined {
   if (spec.series.some((s) => s.id === id)) return { id, series: id };
   const point = findPoint(spec, id);
   return point && { id, series: point.seriesId, point: { time: point.time, value: point.value } };

@@ -42,7 +42,7 @@ export function colourFieldValue(colour: string | undefined): string {
 }
 
 /** The whole part of a field (its leading digits), or undefined when it does not begin with a number. */
-export function wholePart(text: string): number | undefined {
+function wholePart(text: string): number | undefined {
   const value = parseInt(text, 10);
   return Number.isNaN(value) ? undefined : value;
 }

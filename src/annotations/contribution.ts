@@ -12,7 +12,7 @@ let seen = new WeakSet<Chart>();
 let tool: Promise<typeof import('./tool')> | undefined;
 
 /** Loads the tool once: each chart drawn afterwards gets its annotation state, owned by the screen it is drawn on. */
-export function loadAnnotationTool(): void {
+function loadAnnotationTool(): void {
   if (annotationState.load.occupied) return;
   seen = new WeakSet();
   annotationState.load.set(

@@ -8,7 +8,7 @@ import { browserCharts } from '../platform/chart/browser';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { browserPopups } from '../platform/popups/browser';
 import { annotationState } from './state';
-import { historySpec } from './testing';
+import { historySpec } from '../testing/annotations';
 import type { ChartSpec } from '../platform/chart';
 import './contribution';
 

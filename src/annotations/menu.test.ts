@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeShape } from '../platform/chart/fake';
 import { el } from '../common/dom';
 import { annotationState } from './state';
-import { at, chartWithTool, day, drawWith, groupOf, type ToolFixture } from './testing';
+import { at, chartWithTool, day, drawWith, groupOf, type ToolFixture } from '../testing/annotations';
 import type { Annotation } from './annotation';
 
 const shapeOf = (annotation: Annotation) => annotation.shape as FakeShape;

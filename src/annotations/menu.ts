@@ -20,9 +20,9 @@ import { annotationState } from './state';
 import type { ChartAnnotations } from './annotation';
 import type { TitleRecord } from './types';
 
-export const MARK = 'annotToEdit';
-export const EDIT_ICON = 'img/annotation-edit.svg';
-export const DELETE_ICON = 'img/annotation-delete.svg';
+const MARK = 'annotToEdit';
+const EDIT_ICON = 'img/annotation-edit.svg';
+const DELETE_ICON = 'img/annotation-delete.svg';
 
 const CHOICES: Record<string, string[]> = {
   family: ['Times New Roman', 'Arial', 'Verdana', 'Courier New', 'Georgia'],
@@ -95,12 +95,12 @@ function choose(select: HTMLSelectElement, value: string): void {
 }
 
 /** Highlights a field in error, or removes the highlight. */
-export function surligne(champ: HTMLElement, erreur: boolean): void {
+function surligne(champ: HTMLElement, erreur: boolean): void {
   champ.style.background = erreur ? '#fba' : '';
 }
 
 /** The width check: an empty field or one that does not read as a number is rejected. */
-export function verifType(champ: HTMLInputElement): boolean {
+function verifType(champ: HTMLInputElement): boolean {
   const accepted = isWidthAccepted(champ.value);
   annotationState.champErronne = !accepted;
   surligne(champ, !accepted);
@@ -197,7 +197,7 @@ function shapeWidth(annotation: Annotation, box: { width: number }): number {
 }
 
 /** Opens the dialog of the annotation's shape kind, filled from it, beside it. */
-export function EditAnnotation(_event: unknown, annotation: Annotation, tool: ChartAnnotations): void {
+function EditAnnotation(_event: unknown, annotation: Annotation, tool: ChartAnnotations): void {
   tool.menu.clear();
   const drawn = annotation.shape;
   if (!drawn) return;
@@ -247,7 +247,7 @@ export function EditAnnotation(_event: unknown, annotation: Annotation, tool: Ch
 }
 
 /** Destroys an annotation (the double-click deletion's step). */
-export function destroyAnnotation(_event: unknown, annotation: Annotation): void {
+function destroyAnnotation(_event: unknown, annotation: Annotation): void {
   annotation.destroy();
 }
 

@@ -2,7 +2,7 @@
 import type { AnnotationOptions, GivenOptions, PathItem, ShapeParams, ShapeRecord } from './types';
 
 /** Which point of an annotation's box lies on its anchor. */
-export const ALIGN_FACTOR: Readonly<Record<string, number>> = {
+const ALIGN_FACTOR: Readonly<Record<string, number>> = {
   top: 0,
   left: 0,
   center: 0.5,
@@ -26,7 +26,7 @@ export function alignFactor(word: string | undefined): number {
 }
 
 /** The options every annotation starts from, by shape type. */
-export function defaultOptions(shapeType: string | undefined): AnnotationOptions {
+function defaultOptions(shapeType: string | undefined): AnnotationOptions {
   return {
     xAxis: 0,
     yAxis: 0,

@@ -13,7 +13,7 @@ export const annotationState = {
   champErronne: undefined as boolean | undefined,
 };
 
-export function resetAnnotationState(): void {
+function resetAnnotationState(): void {
   for (const tool of [...annotationState.charts.values()]) tool.lifetime.dispose();
   annotationState.charts.clear();
   annotationState.load.clear();

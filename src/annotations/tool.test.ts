@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeShape } from '../platform/chart/fake';
 import { addAnnotation } from './tool';
-import { at, chartWithTool, day, dragAnnotation, drawWith, groupOf, historySpec } from './testing';
+import {
+  at,
+  chartWithTool,
+  day,
+  dragAnnotation,
+  drawWith,
+  groupOf,
+  historySpec,
+} from '../testing/annotations';
 
 const shapeOf = (annotation: { shape?: unknown }) => annotation.shape as FakeShape;
 

@@ -19,18 +19,14 @@ import {
 import type { ButtonTemplate, GivenOptions, PathItem, ShapeKind, ToolOptions } from './types';
 
 /** The layer of y axis `i`, clipped to its box, above the series; it goes with the tool's lifetime. */
-export function createGroup(
-  tool: ChartAnnotations,
-  i: number,
-  clipBox: ChartAnnotations['clipPaths'][number],
-) {
+function createGroup(tool: ChartAnnotations, i: number, clipBox: ChartAnnotations['clipPaths'][number]) {
   const layer = tool.chart.layer(7, { clip: clipBox, name: `annotations-group-${i}` });
   tool.lifetime.add(toDisposable(() => layer.remove()));
   return layer;
 }
 
 /** The clip box of a y axis: its left, top, width and height. */
-export function createClipPath(chart: Chart, yAxis: number) {
+function createClipPath(chart: Chart, yAxis: number) {
   return chart.axisBox(yAxis) ?? { x: 0, y: 0, width: 0, height: 0 };
 }
 
@@ -82,7 +78,7 @@ export function addAnnotation(
 }
 
 /** After each redraw of the chart: the clip boxes follow their axes, the annotations and the buttons are placed again. */
-export function redrawAnnotations(tool: ChartAnnotations): void {
+function redrawAnnotations(tool: ChartAnnotations): void {
   const { chart } = tool;
   chart.spec.axes.forEach((_, i) => {
     const box = createClipPath(chart, i);
@@ -108,7 +104,7 @@ function buttonPlace(tool: ChartAnnotations, template: ButtonTemplate, i: number
 }
 
 /** The click of button `index`: selects it, or deselects it when it was selected; at most one is selected. */
-export function getButtonCallback(index: number, tool: ChartAnnotations): () => void {
+function getButtonCallback(index: number, tool: ChartAnnotations): () => void {
   return () => {
     const entry = tool.buttons[index];
     if (!entry) return;
@@ -127,7 +123,7 @@ export function getButtonCallback(index: number, tool: ChartAnnotations): () => 
   };
 }
 
-export function renderButton(tool: ChartAnnotations, template: ButtonTemplate, i: number) {
+function renderButton(tool: ChartAnnotations, template: ButtonTemplate, i: number) {
   const at = buttonPlace(tool, template, i);
   const button = tool.chart.button({
     ...at,
@@ -142,7 +138,7 @@ export function renderButton(tool: ChartAnnotations, template: ButtonTemplate, i
   return { button, symbol: template.symbol.shape };
 }
 
-export function renderButtons(tool: ChartAnnotations): void {
+function renderButtons(tool: ChartAnnotations): void {
   tool.options.buttons.forEach((template, i) => tool.buttons.push(renderButton(tool, template, i)));
 }
 
@@ -163,42 +159,38 @@ function anchorOf(tool: ChartAnnotations, annotation: Annotation): { x: number; 
 }
 
 /** The shape computations while drawing: each draws and returns what it drew. */
-export const shapeSteps: Record<
-  ShapeKind,
-  (tool: ChartAnnotations, a: Annotation, p: ChartPointer) => unknown
-> = {
+const shapeSteps: Record<ShapeKind, (tool: ChartAnnotations, a: Annotation, p: ChartPointer) => unknown> = {
   circle: getRadius,
   path: getPath,
   rect: getRect,
 };
 
 /** The shape computations at the release: each stores the shape's geometry. */
-export const shapeStops: Record<ShapeKind, (tool: ChartAnnotations, a: Annotation, p: ChartPointer) => void> =
-  {
-    circle: getRadiusAndUpdate,
-    path: getPathAndUpdate,
-    rect: getRectAndUpdate,
-  };
+const shapeStops: Record<ShapeKind, (tool: ChartAnnotations, a: Annotation, p: ChartPointer) => void> = {
+  circle: getRadiusAndUpdate,
+  path: getPathAndUpdate,
+  rect: getRectAndUpdate,
+};
 
-export function getRadius(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): number {
+function getRadius(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): number {
   const anchor = anchorOf(tool, annotation);
   const r = radiusOf(Math.abs(p.x - anchor.x), Math.abs(p.y - anchor.y));
   annotation.setShape({ r });
   return r;
 }
 
-export function getRadiusAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
+function getRadiusAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
   annotation.update({ shape: { r: getRadius(tool, annotation, p) } });
 }
 
-export function getPath(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): PathItem[] {
+function getPath(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): PathItem[] {
   const anchor = anchorOf(tool, annotation);
   const d = linePathOf(p.x - anchor.x, p.y - anchor.y);
   annotation.setShape({ d });
   return d;
 }
 
-export function getPathAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
+function getPathAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
   const d = getPath(tool, annotation, p);
   const anchor = anchorOf(tool, annotation);
   const { chart } = tool;
@@ -209,19 +201,19 @@ export function getPathAndUpdate(tool: ChartAnnotations, annotation: Annotation,
   });
 }
 
-export function getRect(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer) {
+function getRect(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer) {
   const anchor = anchorOf(tool, annotation);
   const rect = rectOf(p.x - anchor.x, p.y - anchor.y);
   annotation.setShape(rect);
   return rect;
 }
 
-export function getRectAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
+function getRectAndUpdate(tool: ChartAnnotations, annotation: Annotation, p: ChartPointer): void {
   annotation.update({ shape: getRect(tool, annotation, p) });
 }
 
 /** The drawing handlers: a press on the chart starts a drawing, pointer moves size it, the release stores it. */
-export function attachEvents(tool: ChartAnnotations): void {
+function attachEvents(tool: ChartAnnotations): void {
   const { chart } = tool;
   const following = tool.lifetime.add(new Slot());
   const template = () => tool.options.buttons[tool.selected ?? -1];
@@ -258,7 +250,7 @@ export function attachEvents(tool: ChartAnnotations): void {
 const pageOf = (p: ChartPointer) => ({ x: p.pageX ?? p.x, y: p.pageY ?? p.y });
 
 /** A press on a movable annotation: a primary press starts its move, followed until the release. */
-export function storeAnnotation(
+function storeAnnotation(
   p: ChartPointer,
   annotation: Annotation,
   tool: ChartAnnotations,
@@ -278,11 +270,7 @@ export function storeAnnotation(
   );
 }
 
-export function translateAnnotation(
-  p: ChartPointer,
-  tool: ChartAnnotations,
-  start: { x: number; y: number },
-): void {
+function translateAnnotation(p: ChartPointer, tool: ChartAnnotations, start: { x: number; y: number }): void {
   const annotation = tool.activeAnnotation;
   if (!annotation || !insidePlot(tool.chart, p)) return;
   const page = pageOf(p);
@@ -293,11 +281,7 @@ export function translateAnnotation(
   annotation.moveGroup(x, y);
 }
 
-export function releaseAnnotation(
-  tool: ChartAnnotations,
-  start: { x: number; y: number },
-  moving: Slot,
-): void {
+function releaseAnnotation(tool: ChartAnnotations, start: { x: number; y: number }, moving: Slot): void {
   moving.clear();
   const annotation = tool.activeAnnotation;
   tool.activeAnnotation = undefined;

@@ -40,7 +40,7 @@ export function defatultMainOptions(): ToolOptions {
   };
 }
 
-export const BUTTON_SPACING = 30;
+const BUTTON_SPACING = 30;
 /** Room the row above the plot needs for the buttons. */
 const ROW_ABOVE = 35;
 
@@ -83,7 +83,7 @@ export function symbolBox(
 }
 
 /** The fixed bands of the chart's panes, by vertical offset in pixels (bounds excluded), and the y axis each draws on. */
-export const PANE_ZONES: readonly { above: number; below: number; yAxis: number }[] = [
+const PANE_ZONES: readonly { above: number; below: number; yAxis: number }[] = [
   { above: 45, below: 194, yAxis: 1 },
   { above: 201, below: 267, yAxis: 2 },
   { above: 279, below: 346, yAxis: 3 },

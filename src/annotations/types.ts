@@ -31,7 +31,7 @@ export interface ShapeRecord {
   d?: PathItem[];
 }
 
-export interface TitleStyle {
+interface TitleStyle {
   color: string;
   fontSize: string;
   fontFamily: string;
@@ -47,7 +47,7 @@ export interface TitleRecord {
 export type AnchorWord = 'top' | 'left' | 'center' | 'middle' | 'bottom' | 'right';
 
 /** A handler of a fixed annotation's `events`, run with the annotation and the pointer. */
-export type AnnotationEventHandler = (annotation: unknown, event: unknown) => void;
+type AnnotationEventHandler = (annotation: unknown, event: unknown) => void;
 
 export interface AnnotationOptions {
   xAxis: number;

@@ -1,6 +1,6 @@
 import { toDisposable, type Disposable } from './lifetimes';
 
-export type Listener<T> = (value: T) => void;
+type Listener<T> = (value: T) => void;
 
 /** An event source: `on` returns the disposable that unsubscribes. */
 export interface Event<T> {

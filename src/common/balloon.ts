@@ -12,7 +12,7 @@ registerReset('balloons', () => pendingHides.forEach((hide) => hide.clear()));
  * A balloon message to the right of a field, shown while the pointer is over the field (a tap on a phone).
  * Text lines are given by "<br/>" in the message and written as text.
  */
-export class Balloon {
+class Balloon {
   private readonly element: HTMLElement;
   private readonly hideLater = new Slot();
 

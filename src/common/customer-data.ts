@@ -32,7 +32,7 @@ export interface CustomerData {
 /** Kept here too for the modules that read the account entry beside the record. */
 export type { AccountEntry } from './wire-types';
 
-export const CUSTOMER_DATA_KEY = 'CustomerData';
+const CUSTOMER_DATA_KEY = 'CustomerData';
 
 /** The session record, read at the moment of use; undefined when absent or unreadable. */
 export function readCustomerData(): CustomerData | undefined {

@@ -109,7 +109,7 @@ export function onTap(
 }
 
 /** A bold line of text, the form the home boxes use. */
-export function boldText(value: string): HTMLElement {
+function boldText(value: string): HTMLElement {
   const bold = document.createElement('b');
   bold.textContent = value;
   return bold;

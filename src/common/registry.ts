@@ -130,7 +130,7 @@ export function tilesOf(group: TileGroup): TileContribution[] {
 type AnyFunction = (...args: any[]) => any;
 
 /** An operation one subsystem provides and any other calls, without importing the provider. */
-export interface Operation<F extends AnyFunction> {
+interface Operation<F extends AnyFunction> {
   readonly name: string;
   readonly provided: boolean;
   /** Puts the implementation in place; disposing removes it. */

@@ -2,11 +2,11 @@ import { platform } from '../platform';
 import type { BusyOptions } from '../platform/webview';
 import { settings } from './settings';
 
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 /** A method's parameters, in the order the server expects them. */
 export type QueryKeys = Record<string, QueryValue> | [string, QueryValue][];
 
-export interface ServiceCallOptions {
+interface ServiceCallOptions {
   /** Start the busy indicator for the call; it stops after the answer handler or on a transport error. */
   busy?: BusyOptions;
   /** Leave out the cache-breaking key (the start-up version request). */
@@ -19,7 +19,7 @@ export interface TransportFailure {
   text: string;
 }
 
-export const CALLBACK_KEY = 'callback';
+const CALLBACK_KEY = 'callback';
 export const CACHE_KEY = '_';
 
 let sequence = 0;
@@ -103,12 +103,7 @@ export function requestService(
   return new Promise((resolve) => callService(method, keys, resolve, () => resolve(undefined), options));
 }
 
-export function buildServiceUrl(
-  method: string,
-  keys: QueryKeys,
-  callback: string,
-  cacheValue?: string,
-): string {
+function buildServiceUrl(method: string, keys: QueryKeys, callback: string, cacheValue?: string): string {
   const query = new URLSearchParams(
     Array.isArray(keys) ? keys.map(([k, v]) => [k, String(v)]) : entries(keys),
   );

@@ -11,16 +11,16 @@ import type { AccountEntry } from './wire-types';
 /** The three "|"-separated answers that carry an account's fields. */
 export type FieldAnswer = 'signIn' | 'refill' | 'switch';
 
-export type SessionValueName = keyof SessionValues;
+type SessionValueName = keyof SessionValues;
 /** Fields an answer carries that no session value holds. */
 type OtherField = 'login' | 'accessFlag';
 export type FieldName = SessionValueName | OtherField;
 
 /** Where an answer holds a field: a position, a part of the text at a position, the last field, or no field. */
-export type FieldSource =
+type FieldSource =
   number | { at: number; take: (text: string) => string } | { last: true } | { fixed: string | number };
 
-export interface SessionField {
+interface SessionField {
   /** The session value it fills, or the field's own name when it fills none. */
   name: FieldName;
   /** The session record key it is stored under. */

@@ -2,7 +2,7 @@ import { registerReset } from '../base/resets';
 import type { AccountEntry } from './wire-types';
 
 /** The current account's fields, process-wide values of the current page; all start empty. */
-export function emptySessionValues() {
+function emptySessionValues() {
   return {
     Cli_CPT: '',
     Cli_CIV: '',
@@ -38,7 +38,7 @@ export function emptySessionValues() {
 export type SessionValues = ReturnType<typeof emptySessionValues>;
 
 /** Values of the signed-in page besides the account's fields. */
-export function emptyPageValues() {
+function emptyPageValues() {
   return {
     /** Client number, sent as `num_client` or `cpt_no_cli`. */
     num_client: '',
@@ -56,7 +56,7 @@ export function emptyPageValues() {
   };
 }
 
-export type PageValues = ReturnType<typeof emptyPageValues>;
+type PageValues = ReturnType<typeof emptyPageValues>;
 
 export const sessionValues: SessionValues = emptySessionValues();
 export const pageValues: PageValues = emptyPageValues();

@@ -34,7 +34,7 @@ export interface Settings {
   screenWalk: string;
 }
 
-export const DEFAULT_SETTINGS: Settings = {
+const DEFAULT_SETTINGS: Settings = {
   URL_SERVICE: '/CorvantaTradeServer/',
   clientSiteUrl: '/',
   webSignInUrl: '/fra/connexion',

@@ -4,7 +4,13 @@ import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { pushEvent } from '../platform/push/fake';
 import { GetLoginPassword, ReceiveNotification, RegisterPlayerId } from './resign';
 import { hostedState, resetHostedState } from './state';
-import { hostedClient, openedWindow, signInInWindow, startHosted, type HostedClient } from './testing';
+import {
+  hostedClient,
+  openedWindow,
+  signInInWindow,
+  startHosted,
+  type HostedClient,
+} from '../testing/hostedweb';
 
 afterEach(() => resetHostedState());
 

@@ -16,7 +16,7 @@ export function statementValue(answer: unknown): unknown {
   return Array.isArray(answer) ? answer[0] : undefined;
 }
 
-export type StartChoice = 'restore' | 'plain';
+type StartChoice = 'restore' | 'plain';
 
 /** A remembered session that the mode itself saw signed in starts restored; anything else starts plain. */
 export function startChoice(saveData: string | null, session: string | null): StartChoice {

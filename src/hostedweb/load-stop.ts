@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { hostedState, hostedTimers, loopsDue } from './state';
 
-export const LOOPS_START_DELAY_MS = 3000;
+const LOOPS_START_DELAY_MS = 3000;
 
 /** 3000 ms later, unless the loops run, starts all four anew; calls while a start waits join it. */
 export function LoadStop(): void {

@@ -13,7 +13,7 @@ import {
   signInInWindow,
   startHosted,
   type HostedClient,
-} from './testing';
+} from '../testing/hostedweb';
 
 afterEach(() => resetHostedState());
 

@@ -14,10 +14,10 @@ import { readSecure, writeSecure } from './secure';
 import { hostedState, hostedTimers, loopsDue } from './state';
 import { applyThemeToPage, pageValue, setPageValue } from './window';
 
-export const LOOP_MS = 10000;
-export const LOGOUT_WATCH_MS = 500;
-export const REPORT_WATCH_MS = 1000;
-export const THEME_WATCH_MS = 5000;
+const LOOP_MS = 10000;
+const LOGOUT_WATCH_MS = 500;
+const REPORT_WATCH_MS = 1000;
+const THEME_WATCH_MS = 5000;
 
 /** A tick runs only while a window is open. */
 const whileOpen = (tick: () => void) => () => {
@@ -25,7 +25,7 @@ const whileOpen = (tick: () => void) => () => {
 };
 
 /** Stops any loop that still runs and starts all four anew. */
-export function startLoops(): void {
+function startLoops(): void {
   const { clock } = platform();
   hostedTimers.loop.set(clock.setInterval(whileOpen(loopTick), LOOP_MS));
   hostedTimers.looplogout.set(clock.setInterval(whileOpen(logoutTick), LOGOUT_WATCH_MS));
@@ -36,7 +36,7 @@ export function startLoops(): void {
 loopsDue.on(startLoops);
 
 /** Every 10 s: theme, remember flag, a new sign-in, a lapsed server session. */
-export function loopTick(): void {
+function loopTick(): void {
   void readSecure('Theme').then((theme) => {
     if (typeof theme !== 'string') return;
     hostedState.theme = theme;
@@ -85,7 +85,7 @@ async function forgetOtherUsersCredentials(login: string): Promise<void> {
 }
 
 /** Every 500 ms: a page without a session record has logged out. */
-export function logoutTick(): void {
+function logoutTick(): void {
   void pageValue('CustomerData').then((answer) => {
     if (!answer || answer.value !== undefined) return;
     void writeSecure('session', 'inactive');
@@ -95,7 +95,7 @@ export function logoutTick(): void {
 }
 
 /** Every second: a report asked by the page, and a push action waiting for it. */
-export function reportTick(): void {
+function reportTick(): void {
   void pageValue('URL_Reporting').then((answer) => {
     const request = answer?.value === undefined ? undefined : reportRequest(answer.value);
     if (!request || hostedState.isDeleted) return;
@@ -112,7 +112,7 @@ export function reportTick(): void {
 }
 
 /** Every 5 s: a theme chosen in the page moves into the secure store and is cleared from the page. */
-export function themeTick(): void {
+function themeTick(): void {
   const clearing = hostedState.isDeletedTheme;
   void pageValue('Theme').then((answer) => {
     const theme = answer?.value;

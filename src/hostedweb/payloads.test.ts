@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pushEvent } from '../platform/push/fake';
 import { RestoreSession } from './resign';
 import { hostedState, resetHostedState } from './state';
-import { HOME, hostedClient, openedWindow, SIGN_IN_FORM, startHosted } from './testing';
+import { HOME, hostedClient, openedWindow, SIGN_IN_FORM, startHosted } from '../testing/hostedweb';
 
 afterEach(() => {
   resetHostedState();

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostedState, resetHostedState } from './state';
-import { hostedClient, openedWindow, signInInWindow, startHosted, type HostedClient } from './testing';
+import {
+  hostedClient,
+  openedWindow,
+  signInInWindow,
+  startHosted,
+  type HostedClient,
+} from '../testing/hostedweb';
 
 afterEach(() => resetHostedState());
 

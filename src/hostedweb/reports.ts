@@ -9,7 +9,7 @@ import { hostedState, hostedTimers } from './state';
 import { releaseReportStatement } from './statements';
 import { inject } from './window';
 
-export const REPORT_WINDOW_DELAY_MS = 5000;
+const REPORT_WINDOW_DELAY_MS = 5000;
 const FOLDER = [REPORT_FOLDER, DOCUMENT_FOLDER] as const;
 
 function folderRoot(): FolderRoot {
@@ -36,8 +36,6 @@ function allowedOrigins(): string[] {
 /** Downloads the page's report as given (no token), releases the page, and shows it with the window hidden. */
 export function OperationFile(filename: string, fileURL: string): void {
   const { session, device, files } = platform();
-  hostedState.filename = filename;
-  hostedState.fileURL = fileURL;
   session.setItem('platform', device.platformName());
   if (!allowedReportAddress(fileURL, allowedOrigins())) return giveUp('Adresse de rapport refusée');
   files

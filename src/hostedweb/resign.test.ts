@@ -4,7 +4,14 @@ import { pushEvent } from '../platform/push/fake';
 import { Verif } from '../session/signin';
 import { ActivateSessionServer, GetLoginPassword, RestoreSession } from './resign';
 import { hostedState, hostedTimers, resetHostedState } from './state';
-import { HOME, hostedClient, openedWindow, signInInWindow, startHosted, type HostedClient } from './testing';
+import {
+  HOME,
+  hostedClient,
+  openedWindow,
+  signInInWindow,
+  startHosted,
+  type HostedClient,
+} from '../testing/hostedweb';
 
 afterEach(() => resetHostedState());
 

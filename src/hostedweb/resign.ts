@@ -11,8 +11,8 @@ import { activateStatement, prefillStatement, restoreStatement } from './stateme
 import { applyThemeToPage, closeWindow, inject, LoadError, openWindow } from './window';
 
 /** The secure-store reads of a re-sign-in are given this long to answer. */
-export const STORE_ANSWER_MS = 1000;
-export const REOPEN_DELAY_MS = 1000;
+const STORE_ANSWER_MS = 1000;
+const REOPEN_DELAY_MS = 1000;
 
 /** A window whose page start runs `Logout` and whose load runs `LoadStop`. */
 export function plainOpen(url: string): void {
@@ -105,7 +105,7 @@ export function LogoutRS(): void {
 }
 
 /** Prefills the page's sign-in form with the stored user name and ticks "remember me". */
-export function MemoriserData(): void {
+function MemoriserData(): void {
   void Promise.all([readSecure('Cli_Login'), readSecure('Cli_Password'), readSecure('Theme')]).then(
     ([login, , theme]) => void inject(prefillStatement(login ?? '', theme ?? '')),
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushEvent } from '../platform/push/fake';
 import { resetHostedState } from './state';
-import { HOSTED_SIGN_IN, HOME, hostedClient, openedWindow, ROOT, startHosted } from './testing';
+import { HOSTED_SIGN_IN, HOME, hostedClient, openedWindow, ROOT, startHosted } from '../testing/hostedweb';
 import { NO_INTERNET } from './window';
 import { OFFLINE_AT_START } from './start';
 

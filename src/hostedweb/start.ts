@@ -10,8 +10,8 @@ import { hostedState, hostedTimers, pageLifetime } from './state';
 import { closeWindow, NO_INTERNET, pageValue } from './window';
 import './loops';
 
-export const STORE_POLL_MS = 2000;
-export const PAUSE_REOPEN_MS = 1000;
+const STORE_POLL_MS = 2000;
+const PAUSE_REOPEN_MS = 1000;
 export const OFFLINE_AT_START = 'Veuillez vous assurer que votre appareil est connecté à Internet!';
 
 /** The page's load: everything waits for the device. */
@@ -19,7 +19,7 @@ export function onLoadwebview(): void {
   pageLifetime.add(platform().device.on('ready', onWebviewReady));
 }
 
-export function onWebviewReady(): void {
+function onWebviewReady(): void {
   const { device } = platform();
   pageLifetime.add(device.on('pause', onPause));
   pageLifetime.add(device.on('resume', onResume));

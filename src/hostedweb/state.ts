@@ -5,7 +5,7 @@ import { registerReset } from '../base/resets';
 import type { InAppBrowserWindow } from '../platform/in-app-browser';
 import type { SecureStore } from '../platform/secure-store';
 
-export type LogoutKind = '' | 'logoutsimple' | 'logoutrs';
+type LogoutKind = '' | 'logoutsimple' | 'logoutrs';
 
 /** The light theme, taken while neither the store nor the page has said otherwise. */
 export const DEFAULT_THEME = 'blanc';
@@ -39,9 +39,6 @@ function initialValues() {
     refreshpage: undefined as boolean | undefined,
     Cli_Login: '',
     Cli_Password: '',
-    /** The report being served. */
-    filename: '',
-    fileURL: '',
   };
 }
 

@@ -4,10 +4,10 @@ import { hostedState, windowLifetime } from './state';
 import { presentText, statementValue, WINDOW_OPTIONS, WINDOW_TARGET } from './hosted-rules';
 import { readPageValue, themeStatement, writePageValue } from './statements';
 
-export const HANDLERS_DELAY_MS = 1000;
+const HANDLERS_DELAY_MS = 1000;
 export const NO_INTERNET = 'Veuillez vous assurer que votre appareil est connecté à Internet';
 
-export interface WindowHandlers {
+interface WindowHandlers {
   loadstart?: () => void;
   loadstop?: () => void;
   loaderror?: () => void;

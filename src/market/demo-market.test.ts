@@ -4,7 +4,7 @@ import { alertState } from '../alerts/state';
 import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
 import { useSettings } from '../common/settings';
-import { signedInClient } from '../common/testing';
+import { signedInClient } from '../testing/stand-in';
 import { tickerAdded } from '../security/state';
 import { watchTrades } from '../security/ticker';
 import { loadMarket } from './home-start';

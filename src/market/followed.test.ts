@@ -11,7 +11,7 @@ import {
 } from './followed';
 import { OnSuccess_First_ResuMarche } from './store/load';
 import { marketState, resetMarketStateForPage } from './store/state';
-import { fullLoadText, share } from './testing/fixtures';
+import { fullLoadText, share } from '../testing/market-fixtures';
 
 beforeEach(() => {
   installFakePlatform();

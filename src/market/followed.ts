@@ -8,7 +8,7 @@ import { get_mne_position } from './store/lookups';
 import { marketState } from './store/state';
 import { COL, type FollowedSecurity } from './store/types';
 
-export const MAX_FOLLOWED = 5;
+const MAX_FOLLOWED = 5;
 
 /** Local time as "yyyy-mm-dd hh:mm:ss". */
 export function refreshStamp(date: Date): string {

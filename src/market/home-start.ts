@@ -14,11 +14,11 @@ async function load(mode: 1 | 2 | 3, apply: (text: string) => void): Promise<voi
 }
 
 /** Market times and state. */
-export const Get_MarketInfo = () => load(1, OnMarketSuccess);
+const Get_MarketInfo = () => load(1, OnMarketSuccess);
 /** The whole market table. */
-export const Get_ResMarché = () => load(3, OnSuccess_First_ResuMarche);
+const Get_ResMarché = () => load(3, OnSuccess_First_ResuMarche);
 /** The day's index points. */
-export const Get_Indice = () => load(2, OnIndicesSuccess);
+const Get_Indice = () => load(2, OnIndicesSuccess);
 
 /** Loads the market and starts the refresh cycle; a new home start cancels the previous one's timers. */
 export async function loadMarket(): Promise<void> {

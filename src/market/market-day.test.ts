@@ -6,7 +6,7 @@ import { watchAlerts } from '../alerts/watch';
 import { DisposableStore } from '../base/lifetimes';
 import { format } from '../common/format';
 import { useSettings } from '../common/settings';
-import { signedInClient } from '../common/testing';
+import { signedInClient } from '../testing/stand-in';
 import type { FakePlatform } from '../platform/fake';
 import { tickerState } from '../security/state';
 import { watchTrades } from '../security/ticker';

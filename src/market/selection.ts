@@ -11,12 +11,12 @@ import { marketState } from './store/state';
 import { segmentRowOf } from './store/grammar';
 import { COL, SEG } from './store/types';
 
-export const ADDED = 'Le titre a été ajouté à votre sélection de valeurs';
-export const REMOVED = 'Le titre a été retiré à votre sélection de valeurs';
+const ADDED = 'Le titre a été ajouté à votre sélection de valeurs';
+const REMOVED = 'Le titre a été retiré à votre sélection de valeurs';
 export const SAVE_FAILED = 'Echec sauvegarde, Veuiller réessayer!';
 
 /** The saved text of a list of display names: mnemonic, ",", name, items joined by "!". */
-export function CreateMyNewList(array_titres_stico: readonly string[]): string {
+function CreateMyNewList(array_titres_stico: readonly string[]): string {
   return array_titres_stico
     .map((name) => `${marketState.resumData_All[get_mame_position_all(name)]?.[COL.MNE] ?? ''},${name}`)
     .join('!');
@@ -48,7 +48,7 @@ function storeInRecord(text: string): void {
 }
 
 /** Applies the latest save: session value, record, names, selection table; then tells the user. */
-export function OnSuccessUpdate_my_list(): void {
+function OnSuccessUpdate_my_list(): void {
   const s = marketState;
   const text = s.cli_list_Updated;
   sessionValues.Cli_MYLIST = text;
@@ -63,7 +63,7 @@ export function OnSuccessUpdate_my_list(): void {
   tellSaved();
 }
 
-export function OnErrorUpdate_my_list(): void {
+function OnErrorUpdate_my_list(): void {
   void platform().webview.alert(SAVE_FAILED);
 }
 

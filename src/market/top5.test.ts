@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
 import { OnSuccess_First_ResuMarche } from './store/load';
 import { marketState, resetMarketStateForPage } from './store/state';
-import { fullLoadText, share } from './testing/fixtures';
+import { fullLoadText, share } from '../testing/market-fixtures';
 import { COL, GROUP } from './store/types';
 import { CalcTop5, rankingNumber } from './top5';
 

@@ -39,7 +39,7 @@ export function amountValue(text: string): Decimal {
   return decimalOrZero(text);
 }
 
-export interface PurchaseAmountInput {
+interface PurchaseAmountInput {
   side: 1 | 3;
   orderType: OrderType;
   quantity: string;
@@ -65,7 +65,7 @@ export function purchaseAmount(input: PurchaseAmountInput): string {
   );
 }
 
-export interface SaleAmountInput {
+interface SaleAmountInput {
   quantity: string;
   price: string;
   available: number;
@@ -74,7 +74,7 @@ export interface SaleAmountInput {
   emptyAmount: '0' | '0.000';
 }
 
-export interface SaleFigures {
+interface SaleFigures {
   amount: string;
   /** The quantity field's new text when the quantity was capped to what is available. */
   cappedQuantity?: string;
@@ -105,7 +105,7 @@ export function saleAmount(input: SaleAmountInput): SaleFigures {
 /** A new quotation of one security on one day: code, "dd/mm/yyyy", daily rate as received. */
 export type Cotation = [string, string, string];
 
-export interface FactorInput {
+interface FactorInput {
   /** `date_validitee`, the first validity day. */
   firstDay: string;
   /** `lb_validite`: "Ordre jour" for a day order, else the last validity day. */

@@ -16,7 +16,7 @@ export function inIndex(flag: unknown): boolean {
   return flag !== undefined && flag !== null && Number(flag) !== 0;
 }
 
-export interface LimitInput {
+interface LimitInput {
   validity: string;
   /** `date_validitee`. */
   minimum: string;
@@ -41,7 +41,7 @@ export function limitInForce(input: LimitInput): string {
   return input.previous;
 }
 
-export type BandOutcome = { kind: 'in' } | { kind: 'below' | 'above'; message: string };
+type BandOutcome = { kind: 'in' } | { kind: 'below' | 'above'; message: string };
 
 /** The price against the reference price ± the limit, both bounds included. */
 export function bandCheck(price: string, reference: string, limit: string): BandOutcome {
@@ -58,7 +58,7 @@ export function bandCheck(price: string, reference: string, limit: string): Band
   return { kind: 'in' };
 }
 
-export interface ThresholdInput {
+interface ThresholdInput {
   type: string;
   /** `etat_marche`: 2 while the market is open. */
   etatMarche: string;

@@ -1,8 +1,7 @@
 /** The order book: rows, states, filters, the order notice and the cancellation checks. */
 import { decimalOrZero } from '../common/decimal';
 import { formatDecimal, text } from '../common/format';
-import type { Unchecked } from '../common/wire-types';
-import type { OrderBookRecord } from './types';
+import type { OrderBookRecord, Unchecked } from '../common/wire-types';
 import type { SideCode } from './amount-rules';
 import { dateformat } from './validity-rules';
 
@@ -34,7 +33,7 @@ export function orderListRow(raw: Unchecked<OrderBookRecord>): OrderListRow {
   };
 }
 
-export interface OrderState {
+interface OrderState {
   state: 'Executé' | 'Stoppé' | 'En Instance' | 'Annulé' | 'Echu';
   colour: string;
 }
@@ -90,7 +89,7 @@ export function orderNotice(base: string, side: SideCode, account: string, order
   return { file, url };
 }
 
-export type CancelStep = { kind: 'alert'; message: string } | { kind: 'confirm'; message: string };
+type CancelStep = { kind: 'alert'; message: string } | { kind: 'confirm'; message: string };
 
 /** What a tap on "Annuler" leads to, by the card and its detail: each matching test acts, in order. */
 export function cancellationSteps(row: OrderListRow, alreadyCancelled: boolean): CancelStep[] {

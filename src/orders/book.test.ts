@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
-import { methodsSent, queryOf } from '../common/testing';
+import { methodsSent, queryOf } from '../testing/stand-in';
 import { AccueilListOrd } from './operations';
 import { bookState } from './state';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 let t: OrderTest;
 

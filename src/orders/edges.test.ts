@@ -1,12 +1,12 @@
 import { maskedNumberText } from '../platform/widgets';
 import { PRICE_MASK } from './screens/wizard-view';
 import { describe, expect, it } from 'vitest';
-import { methodsSent, queryOf } from '../common/testing';
+import { methodsSent, queryOf } from '../testing/stand-in';
 import { OpenOrderForSecurity } from './operations';
 import { EMPTY_CHAIN } from './reservation-rules';
 import { submitOrder } from './screens/submission';
 import { orderMoney, wizardState } from './state';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const orders = (t: OrderTest) => methodsSent(t.fake).filter((m) => m === 'f_AJORDRE_NEW_Mobile').length;

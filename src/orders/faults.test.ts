@@ -3,7 +3,7 @@ import type { Fault } from '../../server/app';
 import { OpenOrderForSecurity } from './operations';
 import { CANCEL_MESSAGES } from './book-rules';
 import { ORDER_MESSAGES } from './order-rules';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 const FAULTS: [string, Fault | 'expired'][] = [
   ['a transport error', { kind: 'transport' }],

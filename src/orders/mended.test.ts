@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues, sessionValues } from '../common/session-state';
-import { methodsSent, queryOf } from '../common/testing';
+import { methodsSent, queryOf } from '../testing/stand-in';
 import { get_mne_position } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
 import { COL } from '../market/store/types';
 import { OpenOrderForSecurity } from './operations';
 import { NOT_OFFERED } from './screens/submission';
 import { bookState, orderMoney, wizardState } from './state';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const value = (id: string) => byId<HTMLInputElement>(id).value;

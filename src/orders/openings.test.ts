@@ -3,7 +3,7 @@ import { loadScreen, registeredScreen } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { wizardView } from './screens/wizard-view';
-import { orderHome } from './testing';
+import { orderHome } from '../testing/orders';
 
 const aboutShown = () => document.querySelector('#squelette #numversion') !== null;
 const wizardShown = () => document.querySelector('#squelette #litab1') !== null;

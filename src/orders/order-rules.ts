@@ -27,7 +27,7 @@ export function donneur(side: SideCode, orderType: OrderType): string {
   return orderType === 'ATP' ? ' T' : ' ';
 }
 
-export interface OrderRequest {
+interface OrderRequest {
   account: string;
   side: SideCode;
   type: string;
@@ -81,7 +81,7 @@ export interface CheckInput {
   step: number;
 }
 
-export type CheckOutcome =
+type CheckOutcome =
   | { ok: true }
   | { ok: false; message: string; then: 'focus-quantity' | 'quantity-zero' | 'price-reference' | 'none' };
 
@@ -199,10 +199,9 @@ export function readOrderAnswer(answer: unknown): OrderAnswer {
 }
 
 /** A side's latest order read back: null when the side has none, "unknown" when the read-back failed. */
-export type LatestOrder = { NUM_ORD: string } | null | 'unknown';
+type LatestOrder = { NUM_ORD: string } | null | 'unknown';
 
-export type LostOrderVerdict =
-  { kind: 'registered'; number: string } | { kind: 'none' } | { kind: 'unknown' };
+type LostOrderVerdict = { kind: 'registered'; number: string } | { kind: 'none' } | { kind: 'unknown' };
 
 const orderNumber = (text: string) => (/^\d+$/.test(text) && BigInt(text) > 0n ? BigInt(text) : undefined);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
 import { OpenOrderForSecurity } from './operations';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 /** What changes on the back office's side after the wizard read its lists, so that it refuses. */
 const REFUSALS: [string, (t: OrderTest) => void, string][] = [

@@ -30,7 +30,7 @@ export async function ask(
 }
 
 /** What came back for a request that changes something: no answer at all is not the same as an unreadable one. */
-export type ActOutcome = { answer: unknown } | 'unanswered' | 'unreadable';
+type ActOutcome = { answer: unknown } | 'unanswered' | 'unreadable';
 
 /** A request whose answer may be lost after the firm acted on it: the caller must read the result back. */
 export function act(method: string, keys: QueryKeys, busy?: BusyOptions): Promise<ActOutcome> {

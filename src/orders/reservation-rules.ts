@@ -24,7 +24,7 @@ export type SicavRow = [string, string, string, string];
 /** The places in a `SicavRow`. */
 const SICAV = { value: 1, held: 2, code: 3 } as const;
 
-export interface BuyingPower {
+interface BuyingPower {
   /** `Array_Sicav`: the cash row first, then the funds in answer order. */
   list: SicavRow[];
   /** `total_lq_sicav`: cash plus the value of the funds kept. */
@@ -63,7 +63,7 @@ export function buyingPowerList(
   return { list, total, debt };
 }
 
-export interface RightsUsed {
+interface RightsUsed {
   code: string;
   used: number;
 }

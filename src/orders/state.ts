@@ -9,7 +9,7 @@ import type { OfferRow } from './offer-rules';
 import type { SicavRow } from './reservation-rules';
 
 /** The open step's tag: security, quantity, price, validity, confirmation. */
-export type StepTag = '' | 'Ordre' | 'Quantite' | 'Prix' | 'Validite' | 'Resume';
+type StepTag = '' | 'Ordre' | 'Quantite' | 'Prix' | 'Validite' | 'Resume';
 
 function freshWizard() {
   return {
@@ -56,7 +56,6 @@ function freshMarket() {
     max_variation: '',
     max_variation20: '',
     date_validitee: '',
-    number_day_valid: 0,
     variation_limite: '0',
   };
 }
@@ -76,7 +75,6 @@ function freshMoney() {
     Array_Cotation: [] as Cotation[],
     nouv_taux_cota: '',
     code_titre_array: '',
-    Array_final: [] as Cotation[],
   };
 }
 
@@ -98,7 +96,6 @@ function freshBook() {
     detailReady: false,
     Sup_num_oper: '',
     Sup_type_ord: '',
-    ordActive: '',
     BeginAnnulOrd: 0,
   };
 }
@@ -123,7 +120,7 @@ export function resetOrderMoney(account: string): void {
   requestSeq.cotation.drop();
 }
 
-export function resetOrderState(): void {
+function resetOrderState(): void {
   Object.assign(wizardState, freshWizard());
   Object.assign(orderMarket, freshMarket());
   Object.assign(orderMoney, freshMoney());

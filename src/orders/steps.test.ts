@@ -1,11 +1,11 @@
 import { maskedNumberText } from '../platform/widgets';
 import { PRICE_MASK } from './screens/wizard-view';
 import { describe, expect, it } from 'vitest';
-import { queryOf } from '../common/testing';
+import { queryOf } from '../testing/stand-in';
 import { marketState } from '../market/store/state';
-import { text } from '../shell/testing';
+import { text } from '../testing/shell';
 import { bookState, orderMarket, wizardState } from './state';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 import { choiceDates } from './validity-rules';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

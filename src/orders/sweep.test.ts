@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 const PAYLOAD = '<img src=x onerror="globalThis.__pwned=1"><script>globalThis.__pwned=2</script>';
 const planted = () =>

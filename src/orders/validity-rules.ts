@@ -8,7 +8,7 @@ const DAY_SHAPED = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
 export const dayText = ddmmyyyy;
 
 /** `addWorkdays`: a copy of the date n calendar days later; callers shift over weekends themselves. */
-export function addWorkdays(date: Date, n: number): Date {
+function addWorkdays(date: Date, n: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n);
 }
 
@@ -19,7 +19,7 @@ export function isWeekend(date: Date): boolean {
 }
 
 /** Days from a date to the next trading day on a closed market: 3 from a Friday, 2 from a Saturday, else 1. */
-export function weekendShift(date: Date): number {
+function weekendShift(date: Date): number {
   return date.getDay() === 5 ? 3 : date.getDay() === 6 ? 2 : 1;
 }
 
@@ -52,7 +52,7 @@ export function DateAdd(unit: string, n: number, date: Date): Date | undefined {
 }
 
 /** Mondays to Fridays from the minimum date to the chosen one, both included (0 or less when it is earlier). */
-export function workingDays(min: Date, chosen: Date): number {
+function workingDays(min: Date, chosen: Date): number {
   const start = new Date(min.getFullYear(), min.getMonth(), min.getDate(), 0, 0, 0, 1);
   const end = new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate(), 23, 59, 59, 999);
   let count = Math.ceil((end.getTime() - start.getTime()) / DAY_MS) + 0;
@@ -103,7 +103,7 @@ export function dateformat(text: unknown): string {
   return `${text.slice(8, 10)}/${text.slice(5, 7)}/${text.slice(0, 4)}`;
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
-import { methodsSent, queryOf } from '../common/testing';
-import { text } from '../shell/testing';
+import { methodsSent, queryOf } from '../testing/stand-in';
+import { text } from '../testing/shell';
 import { OpenOrderForSecurity } from './operations';
 import { orderMoney, wizardState } from './state';
-import { orderHome, type OrderTest } from './testing';
+import { orderHome, type OrderTest } from '../testing/orders';
 
 let t: OrderTest;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryOf, signedInClient } from '../common/testing';
+import { queryOf, signedInClient } from '../testing/stand-in';
 import { offerHostedCalls } from './home';
 
 const DIGEST = 'a94a8fe5ccb19ba61c4c0873d391e987982fbbd3';

@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { getAlertes } from '../alerts/operations';
 import { format } from '../common/format';
-import { methodsSent } from '../common/testing';
+import { methodsSent } from '../testing/stand-in';
 import { tickerState } from '../security/state';
-import { signedInPage } from '../shell/testing';
+import { signedInPage } from '../testing/shell';
 import { startHomePage } from './home';
 
 describe('the signed-in page and the market store', () => {

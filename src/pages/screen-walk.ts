@@ -4,7 +4,7 @@ import { registeredScreens, shownTiles } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { settings } from '../common/settings';
 
-export interface ScreenWalk {
+interface ScreenWalk {
   /** The registered screens' names, in their order of registration. */
   screens(): string[];
   /** Opens a screen as the shell does, resolved once its init has run. */

@@ -17,7 +17,7 @@ import { browserSystemBrowser } from './system-browser/browser';
 import { browserWebView } from './webview/browser';
 import { browserWidgets } from './widgets/browser';
 
-export const APP_VERSION = '1.0.0';
+const APP_VERSION = '1.0.0';
 
 export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platform {
   const webview = browserWebView();

@@ -93,14 +93,14 @@ export const NOT_LISTED =
 const { holdingTest, sheetControls } = securityTimers;
 
 /** What a row gives of its security. */
-export interface TappedRow {
+interface TappedRow {
   name: string;
   mne?: string;
   clickable: number;
 }
 
 /** The labelled selection control: an icon, then "Ajouter à ma sélection" or "Supprimer de ma sélection". */
-export function labelSelectionControl(control: HTMLElement | null, name: string): void {
+function labelSelectionControl(control: HTMLElement | null, name: string): void {
   if (!control) return;
   const label = selectionLabel(marketState.dataSelectionFromLastConfig, name);
   const icon = control.ownerDocument.createElement('span');
@@ -112,7 +112,7 @@ export function labelSelectionControl(control: HTMLElement | null, name: string)
 }
 
 /** The security the order, alert and selection controls act on, in the sheet and on the detail screen. */
-export interface ControlledSecurity {
+interface ControlledSecurity {
   /** The display name: the hand-off's security text, and what the holding test looks for. */
   name: string;
   /** The hand-off's symbol. */

@@ -67,7 +67,7 @@ export function indexChartSpec(points: Point[]): ChartSpec {
   };
 }
 
-export const HISTORY_COLORS = { close: '#d49d6c', index: '#85c39b', volume: '#B8CBDF' } as const;
+const HISTORY_COLORS = { close: '#d49d6c', index: '#85c39b', volume: '#B8CBDF' } as const;
 
 /** The history chart: closing prices and the BRVM 30 above, quantities below, a range selector and a legend. */
 /** `showIndex`: the BRVM 30 line drawn at once, as the box says (one drawing instead of a redraw). */

@@ -37,7 +37,7 @@ export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché d
 export { WRONG_DATE };
 export const NO_RESULT =
   'Les critères de votre recherche ne retournent aucun résultat. Veuillez raffiner votre recherche!';
-export const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
+const START_AFTER_END = 'Erreur la date "Du" doit être inférieure à la date "Au" !';
 
 interface OpenerRules {
   byName: boolean;
@@ -61,7 +61,7 @@ const FROM_LISTS = {
   busyFactSheet: false,
 };
 
-export const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalmares', OpenerRules> = {
+const OPENERS: Record<'InfoTitre' | 'InfoTitreTicker' | 'InfoTitreTopPalmares', OpenerRules> = {
   InfoTitre: {
     byName: false,
     barredFirst: true,
@@ -149,7 +149,7 @@ function writePrices(root: ParentNode, block: PriceBlock): void {
   for (const [id, value] of Object.entries(block)) setText(el(id, root), value);
 }
 
-export function fillLimits(root: ParentNode, at: number): void {
+function fillLimits(root: ParentNode, at: number): void {
   const body = el('LimiteTitre', root);
   body?.replaceChildren(
     ...(marketState.LIM5_1[at] ?? [])
@@ -165,7 +165,7 @@ function tableRow(cells: string[]): HTMLTableRowElement {
 }
 
 /** Buy and sell by the right and the bond rule (the security's group), then the holding test 100 ms later. */
-export function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): void {
+function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): void {
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', context.root), el('VenteTitre', context.root)];
   if (row[COL.Groupe] === '21' || right === 'barred') [buy, sell].forEach((b) => show(b, false));
@@ -251,7 +251,7 @@ function bindDayChart(context: ScreenContext, row: MarketRow): void {
 }
 
 /** Draws the day chart of market row `NumT` from its trades, one point per second. */
-export async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: string): Promise<void> {
+async function Load_Tit_Graph_Jour(root: ParentNode, NumT: number, mne: string): Promise<void> {
   const area = el('Graph_Jour', root);
   if (!area) return;
   const { price, volume } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
@@ -275,7 +275,7 @@ function GestionGH({ root, signal, lifetime }: ScreenContext): void {
 }
 
 /** The history chart's period: defaults, masks, the pickers' mutual bounds and the focus-loss test. */
-export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
+function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
   const { root, signal, lifetime } = context;
   const history = securityState.history;
   history.detailsTitreAnalTec = {
@@ -318,7 +318,7 @@ export function initAnalyseTec(context: ScreenContext, row: MarketRow): void {
 const historyCalls = new NewestCall();
 
 /** "OK": opens the window, checks the period and asks for the daily figures; only the latest answer draws. */
-export function getDataByStico(context: ScreenContext): void {
+function getDataByStico(context: ScreenContext): void {
   const { root, signal } = context;
   const history = securityState.history;
   show(el('GrapheHistorique', root), true);

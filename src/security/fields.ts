@@ -23,7 +23,7 @@ export interface Bounds {
 }
 
 /** A date field for the life of its screen: the mask (an incomplete entry emptied on leaving) and a picker. */
-export class DateField {
+class DateField {
   private readonly picker = new Slot();
   private bounds: { min: Date | null; max: Date | null } = { min: null, max: null };
 

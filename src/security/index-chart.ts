@@ -20,7 +20,7 @@ export function Tunindex_defile(): void {
 }
 
 /** The index's points of the day, one per second (the first value of each), as one line. */
-export async function Load_Tit_Graph_JourBRVM10BRVMC(area: HTMLElement, NumT: number): Promise<void> {
+async function Load_Tit_Graph_JourBRVM10BRVMC(area: HTMLElement, NumT: number): Promise<void> {
   const { price } = dayPoints(marketState.tit_hist_jour[NumT] ?? []);
   await platform().chart.draw(area, { ...indexChartSpec(price), theme: chartTheme() });
 }

@@ -31,7 +31,7 @@ export function palmaresChange(value: unknown): string {
   return text;
 }
 
-export interface PalmaresEntry {
+interface PalmaresEntry {
   NomTitrePalmares: string;
   VARPOURCENT: string;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
-import { queryOf } from '../common/testing';
+import { queryOf } from '../testing/stand-in';
 import { marketState } from '../market/store/state';
-import { tap, text, type ShellTest } from '../shell/testing';
+import { tap, text, type ShellTest } from '../testing/shell';
 import { NO_EXCHANGES, NO_PRIZE_LIST, START_NOT_BEFORE_END } from './lists';
-import { $, $$, isHidden, openTile, securityHome } from './testing';
+import { $, $$, isHidden, openTile, securityHome } from '../testing/security';
 import { WRONG_DATE } from './detail';
 import { securityState } from './state';
 

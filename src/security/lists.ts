@@ -170,7 +170,7 @@ function emptyLine(columns: number, text: string): HTMLTableRowElement {
 }
 
 /** The rows of a prize-list answer, in the server's order, coloured by the sign of their change. */
-export function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
+function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
   const entries = palmaresEntries(answer);
   if (entries.length === 0) return body.replaceChildren(emptyLine(2, NO_PRIZE_LIST));
   body.replaceChildren(

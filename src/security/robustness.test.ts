@@ -3,8 +3,8 @@ import type { Fault } from '../../server/app';
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { marketState } from '../market/store/state';
 import { SAVE_FAILED } from '../market/selection';
-import { tap, type ShellTest } from '../shell/testing';
-import { $, $$, openTile, securityHome } from './testing';
+import { tap, type ShellTest } from '../testing/shell';
+import { $, $$, openTile, securityHome } from '../testing/security';
 import { AjouterTicker } from './ticker';
 
 let t: ShellTest;

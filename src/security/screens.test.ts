@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
-import { queryOf, methodsSent } from '../common/testing';
+import { queryOf, methodsSent } from '../testing/stand-in';
 import { setTheme } from '../common/theme';
 import { marketState } from '../market/store/state';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { shellState } from '../shell/state';
-import { tap, text, type ShellTest } from '../shell/testing';
+import { tap, text, type ShellTest } from '../testing/shell';
 import { CREATED, MISSING_VOLUME } from '../alerts/alert-rules';
 import { defaultPeriod, getTimeStampTime } from './chart-rules';
 import { NO_RESULT, WRONG_DATE } from './detail';
 import { AjouterTicker } from './ticker';
-import { $, $$, chartIn, isHidden, openTile, rowOf, securityHome, shares } from './testing';
+import { $, $$, chartIn, isHidden, openTile, rowOf, securityHome, shares } from '../testing/security';
 import { securityState } from './state';
 
 let t: ShellTest;
@@ -66,6 +66,13 @@ describe('the market summary sheet', () => {
     await settle();
     expect($('#squelette .nom_Titre')?.textContent).toBe(sixth![47]);
     expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(five);
+  });
+
+  it('puts the price masks on the alert form it holds', async () => {
+    t = await securityHome();
+    await marketSummary();
+    const price = $<HTMLInputElement>('#squelette #m-sm-alert #CoursAlerte')!;
+    expect(t.fake.widgets.numberMasks.get(price)).toEqual({ decimals: 2, groupSeparator: ' ' });
   });
 
   it('hides buy and sell on a bond by its group, whatever tab was opened last, and keeps a share tradable', async () => {

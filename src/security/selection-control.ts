@@ -9,7 +9,7 @@ import { COL } from '../market/store/types';
 import { nextSelection } from './sheet-rules';
 import { shownLifetime } from '../common/screens';
 
-export const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
+const CHOOSE_ACCOUNT = "Veuillez choisir tout d'abord votre compte";
 
 /** Opens the account choice of the side menu, marked active. */
 function openAccountChoice(): void {

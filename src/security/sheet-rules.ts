@@ -4,7 +4,7 @@ import type { OrderRight } from '../orders/order-right-rules';
 /** The lists that open the sheet. */
 export type SheetList = 'marche' | 'ticker' | 'top5' | 'top5-falls' | 'palmares' | 'portefeuille' | 'alerte';
 
-export interface OrderButtons {
+interface OrderButtons {
   /** Buy and sell after the tap: shown, hidden, or left as they are. */
   orders: 'show' | 'hide' | 'keep';
   /** The sheet's top edge in pixels, when the tap moves it. */

@@ -37,7 +37,7 @@ export const tickerAdded = new Emitter<{ entry: TickerEntry; dropped: boolean }>
 /** The sheet's controls bound to the security tapped last, and its delayed test of the holding. */
 export const securityTimers = { holdingTest: new Slot(), sheetControls: new Slot() };
 
-export function resetSecurityState(): void {
+function resetSecurityState(): void {
   securityTimers.holdingTest.clear();
   securityTimers.sheetControls.clear();
   Object.assign(securityState, freshSecurityState());

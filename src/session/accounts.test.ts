@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import { methodsSent, queryOf, signedInClient } from '../testing/stand-in';
 import { SWITCH_REFUSED, changerCompte, getlistOfAccount } from './accounts';
 import { comptesMarkup } from './screens/comptes';
 

@@ -74,7 +74,7 @@ export function getlistOfAccount(): AccountEntry[] {
   return pageValues.listeDesComptes;
 }
 
-export function OnListOfAccountSuccess(answer: unknown): void {
+function OnListOfAccountSuccess(answer: unknown): void {
   if (!Array.isArray(answer)) return;
   const list = pageValues.listeDesComptes;
   list.length = 0;
@@ -159,7 +159,7 @@ export function changerCompte(index: string): void {
   writeHeading(entry, true);
 }
 
-export function updateSessionCpt(
+function updateSessionCpt(
   account: string,
   login: string,
   type: string,
@@ -184,7 +184,7 @@ export function updateSessionCpt(
  * Applies the switch answer. One without its 20 fields (a refusal) leaves the record and the server's
  * account alone, and puts the old account back on the page.
  */
-export function OnUpdateSessionCptSuccess(answer: unknown): void {
+function OnUpdateSessionCptSuccess(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
   if (!fields || fields.length < SWITCH_ANSWER_FIELDS) {
     platform().log.error(`Changement de compte refusé : ${String(parseJsonText(answer))}`);

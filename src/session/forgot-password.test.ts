@@ -13,10 +13,9 @@ import {
   PASSWORD_CHANGED,
   PASSWORD_NOT_CHANGED,
   PASSWORD_TOO_SHORT,
-  forgotState,
   initForgotPasswordPage,
 } from './forgot-password';
-import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, standInClient, type StandInClient } from '../testing/stand-in';
 
 const pageBody = readFileSync(resolve(import.meta.dirname, '../../get-login.html'), 'utf8')
   .match(/<body>([\s\S]*)<\/body>/)![1]!
@@ -25,7 +24,6 @@ const pageBody = readFileSync(resolve(import.meta.dirname, '../../get-login.html
 function openPage(): StandInClient {
   const fixture = standInClient({ page: 'get-login' });
   document.body.innerHTML = pageBody;
-  Object.assign(forgotState, { loginclient: '', numerocompte: '', mobileclient: '', codeclient: '' });
   initForgotPasswordPage();
   return fixture;
 }

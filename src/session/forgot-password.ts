@@ -8,6 +8,7 @@ import mobileMarkup from './screens/forgot-password.html?raw';
 import newPasswordMarkup from './screens/nouveaumotpasse.html?raw';
 import { el, listen } from '../common/dom';
 import { pageSignal } from '../common/page-lifetime';
+import { forgotState } from './state';
 
 export const CHECK_LOGIN_ACCOUNT = "Veuillez vérifier votre nom d'utilisateur et votre numéro de compte.";
 export const CHECK_MOBILE = 'Veuillez vérifier que vous avez saisi le bon numéro de téléphone!';
@@ -17,9 +18,6 @@ export const PASSWORD_TOO_SHORT = 'Le nouveau mot de passe doit avoir au minimum
 export const PASSWORDS_NOT_SAME = 'Les mots de passes saisis ne sont pas identiques.';
 export const PASSWORD_CHANGED = 'Votre mot de passe a bien été modifié..';
 export const PASSWORD_NOT_CHANGED = "Votre mot de passe n'a pas pu être modifié. Veuillez recommencer.";
-
-/** The page's values, empty when it opens. */
-export const forgotState = { loginclient: '', numerocompte: '', mobileclient: '', codeclient: '' };
 
 const noBlanks = (text: string) => text.replace(/\s+/g, '');
 
@@ -79,7 +77,7 @@ export function PassForgotPwd(): void {
   );
 }
 
-export function PassCodeReinit(): void {
+function PassCodeReinit(): void {
   const field = input('VerifyMobileClient');
   if (noBlanks(field?.value ?? '') !== forgotState.mobileclient) {
     alert(CHECK_MOBILE);
@@ -98,7 +96,7 @@ export function PassCodeReinit(): void {
   callService('GenerateCodeMobile', keys, () => {}, OnErrorDialog);
 }
 
-export function PassNewPwd(): void {
+function PassNewPwd(): void {
   forgotState.codeclient = input('CodeClient')?.value ?? '';
   if (forgotState.codeclient === '') return alert(CODE_REQUIRED);
   const keys: [string, string][] = [

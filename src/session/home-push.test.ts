@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 // The home start's tips go through the sanitizer, which needs a DOM that parses markup strictly.
 import { describe, expect, it } from 'vitest';
-import { queryOf } from '../common/testing';
+import { queryOf } from '../testing/stand-in';
 import { pushEvent } from '../platform/push/fake';
 import { startHomePage } from '../pages/home';
-import { signedInPage } from '../shell/testing';
+import { signedInPage } from '../testing/shell';
 
 async function homePage(login: string) {
   const signedIn = await signedInPage(login);

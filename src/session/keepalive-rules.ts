@@ -1,5 +1,5 @@
 /** Elapsed time from one moment to a later one, in whole seconds split as a calendar would tell it. */
-export interface Elapsed {
+interface Elapsed {
   days: number;
   hours: number;
   minutes: number;
@@ -29,7 +29,7 @@ export function readHomeStartStamp(stamp: string): Date | undefined {
   return new Date(year!, month! - 1, day, hours, minutes, seconds);
 }
 
-export type PingOutcome = 'end-session' | 'keep' | 'logout' | 'stop';
+type PingOutcome = 'end-session' | 'keep' | 'logout' | 'stop';
 
 /** What a keep-alive answer's text T asks for: its state is the part before the first "###". */
 export function pingOutcome(text: unknown): PingOutcome {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
 import { refreshStamp } from '../market/followed';
 import { marketState } from '../market/store/state';
-import { methodsSent, signedInClient, type StandInClient } from '../common/testing';
+import { methodsSent, signedInClient, type StandInClient } from '../testing/stand-in';
 import { OnPingSuccess, startKeepAlive, stopKeepAlive } from './keepalive';
 
 afterEach(() => stopKeepAlive());

@@ -11,7 +11,7 @@ import { sessionTimers } from './state';
 
 export { dateDiff } from './keepalive-rules';
 
-export const KEEP_ALIVE_MS = 30_000;
+const KEEP_ALIVE_MS = 30_000;
 
 /** The one keep-alive chain of the page: its pending timer; a new home start replaces it. */
 const chain = sessionTimers.keepAlive;
@@ -66,13 +66,13 @@ export function OnPingSuccess(answer: unknown): void {
   }
 }
 
-export function OnErrorPing(): void {
+function OnErrorPing(): void {
   platform().log.error(`Ping : ${COMMUNICATION_PROBLEM}`);
   scheduleNextPing();
 }
 
 /** The refill of the session values; an answer without its 22 fields changes nothing. */
-export function OnSuccessget_client_data(answer: unknown): void {
+function OnSuccessget_client_data(answer: unknown): void {
   const fields = splitAnswer(parseJsonText(answer));
   if (!fields || fields.length < answerLength('refill')) return;
   Object.assign(sessionValues, sessionValuesFrom('refill', fields));

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import { describe, expect, it } from 'vitest';
+import { methodsSent, queryOf, signedInClient } from '../testing/stand-in';
 import type { FakePlatform } from '../platform/fake';
-import { Log_Out, logoutState } from './logout';
-
-beforeEach(() => {
-  logoutState.nb_decon = 0;
-});
+import { Log_Out } from './logout';
 
 /** Signed in; the log-out answers come from `answers` in turn ("fail" for a transport error), then the server's own. */
 async function signedInWith(answers: string[]): Promise<FakePlatform> {

@@ -1,18 +1,16 @@
 import { COMMUNICATION_PROBLEM } from '../common/errors';
 import { callService } from '../common/request';
 import { platform } from '../platform';
+import { logoutState } from './state';
 
 const MAX_LOGOUT_ANSWERS = 7;
-
-/** Answers of the log-out counted on this page; never reset while the page lives. */
-export const logoutState = { nb_decon: 0 };
 
 /** Closes the server session, empties local storage and goes back to the sign-in page. Callers start the busy indicator. */
 export function Log_Out(): void {
   callService('deconnexionMobile', { Rq: 'LOGOUT' }, OnSuccessLogOut, OnErrorLogOut);
 }
 
-export function OnSuccessLogOut(answer: unknown): void {
+function OnSuccessLogOut(answer: unknown): void {
   logoutState.nb_decon++;
   if (answer === '1' || logoutState.nb_decon >= MAX_LOGOUT_ANSWERS) endClientSession();
   else Log_Out();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sessionValues } from '../common/session-state';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import { methodsSent, queryOf, signedInClient } from '../testing/stand-in';
 import { CONFIRM, NEW, OLD, initMotPasse, motPasseMarkup, openReinitPwd } from './password-change';
 import {
   CHANGE_DONE,

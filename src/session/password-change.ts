@@ -46,7 +46,7 @@ function bindPasswordFields(root: ParentNode, signal?: AbortSignal): void {
   for (const id of [OLD, NEW, CONFIRM]) listen(el(id, root), 'blur', () => validateInput(id), { signal });
 }
 
-export function getParamAuthentif(): void {
+function getParamAuthentif(): void {
   callService(
     'getLoginPassword',
     {},
@@ -59,7 +59,7 @@ export function getParamAuthentif(): void {
   );
 }
 
-export function OnErrorUpdatePswLog(): void {
+function OnErrorUpdatePswLog(): void {
   platform().log.error(COMMUNICATION_PROBLEM);
 }
 
@@ -73,7 +73,7 @@ function problemOf(id: string): string | undefined {
 }
 
 /** Checks a field and shows its balloon; an empty field is not tested and is not right. */
-export function validateInput(id: string): boolean {
+function validateInput(id: string): boolean {
   const input = field(id);
   if (!input || input.value === '') return false;
   const problem = problemOf(id);
@@ -87,7 +87,7 @@ function mark(input: HTMLInputElement, problem: string | undefined, hideAfterMs?
   balloonOf(input).set(problem ?? CORRECT, hideAfterMs);
 }
 
-export function validateReinitPassword(): void {
+function validateReinitPassword(): void {
   if ([OLD, NEW, CONFIRM].every((id) => validateInput(id))) {
     update_psw_Log(field(NEW)?.value ?? '');
     return;
@@ -123,7 +123,7 @@ export function update_psw_Log(newPassword: string): void {
   );
 }
 
-export function OnSuccessUpdatePswLog(): void {
+function OnSuccessUpdatePswLog(): void {
   void platform()
     .webview.alert(CHANGE_DONE)
     .then(() => {
@@ -149,6 +149,6 @@ export function openReinitPwd(): void {
   listen(window.querySelector('.reinit-submit'), 'click', validateReinitPassword, { signal: pageSignal });
 }
 
-export function closeReinitPwd(): void {
+function closeReinitPwd(): void {
   el(WINDOW_ID)?.remove();
 }

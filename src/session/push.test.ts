@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageValues } from '../common/session-state';
 import { pushEvent } from '../platform/push/fake';
-import { methodsSent, queryOf, signedInClient } from '../common/testing';
+import { methodsSent, queryOf, signedInClient } from '../testing/stand-in';
 import { setUpPush } from './push';
 
 async function withPush(known = true) {

@@ -11,7 +11,7 @@ export const REPORT_BUTTONS = [
 
 export const REPORT_FOLDER = 'Cordova';
 export const DOCUMENT_FOLDER = 'Sample_App';
-export const DEFAULT_REPORT_NAME = 'Document.PDF';
+const DEFAULT_REPORT_NAME = 'Document.PDF';
 
 /** A file name kept inside the report folder: its last component, with no "/" and no "..". */
 export function safeFileName(name: string): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../server/reports/pdf-text';
 import { sha1Hex } from '../common/digest';
 import { settings } from '../common/settings';
-import { queryOf, signedInClient, type StandInClient } from '../common/testing';
+import { queryOf, signedInClient, type StandInClient } from '../testing/stand-in';
 import { ClearDirectory, KEEP_QUESTION, OperationFile, REPORT_ERROR, RETURN_TEXT } from './reports';
 import { REPORT_BUTTONS } from './report-rules';
 

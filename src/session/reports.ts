@@ -20,8 +20,8 @@ import {
 export const REPORT_ERROR = "Une erreur survient lors de l'édition,veuillez vous réessayer.";
 export const KEEP_QUESTION = 'Voulez-vous garder le document dans votre appareil mobile?';
 export const RETURN_TEXT = "Retourner vers l'application";
-export const WINDOW_TITLE = 'Document PDF';
-export const KEEP_WINDOW_DELAY_MS = 5000;
+const WINDOW_TITLE = 'Document PDF';
+const KEEP_WINDOW_DELAY_MS = 5000;
 
 /** The keep-or-delete window waiting to show: one at a time. */
 const keepWindow = sessionTimers.keepWindow;
@@ -57,7 +57,7 @@ export function OperationFile(filename: string, fileURL: string): void {
 }
 
 /** The token road: registers a one-time token for the address, then downloads it with the token. */
-export function FnReporting(ChTk1: string, ChTk2: string, filename: string): void {
+function FnReporting(ChTk1: string, ChTk2: string, filename: string): void {
   const { clock } = platform();
   const record = readCustomerData();
   const switched = record && 'CompteChanged' in record ? record.CPT : '';
@@ -79,17 +79,12 @@ export function FnReporting(ChTk1: string, ChTk2: string, filename: string): voi
   );
 }
 
-export function retourInsertToken(
-  ChTk1: string,
-  _ResultEvent: unknown,
-  Token: string,
-  filename: string,
-): void {
+function retourInsertToken(ChTk1: string, _ResultEvent: unknown, Token: string, filename: string): void {
   OperationFileToken(filename, withToken(ChTk1, Token));
 }
 
 /** Downloads a ready address: into a new window without a device, else into the report folder and the viewer. */
-export function OperationFileToken(filename: string, fileURL: string): void {
+function OperationFileToken(filename: string, fileURL: string): void {
   const { local, session, files, device, http } = platform();
   local.setItem('PDF', 'oui');
   if (!files.onDevice) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha1Hex } from '../common/digest';
 import { isDarkTheme, setTheme } from '../common/theme';
-import { methodsSent, signedInClient, standInClient } from '../common/testing';
+import { methodsSent, signedInClient, standInClient } from '../testing/stand-in';
 import { GetLoginPassword, RestoreSession } from './restore';
 import { secureStoreHandle, sessionState } from './state';
 

@@ -7,7 +7,7 @@ import { SECURE_SERVICE, secureStoreHandle, sessionState } from './state';
 import { sessionTimers } from './state';
 import { all } from '../common/dom';
 
-export const RESTORE_POLL_MS = 2000;
+const RESTORE_POLL_MS = 2000;
 
 function storeAndLog(key: string, value: string): void {
   const { log } = platform();

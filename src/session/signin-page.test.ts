@@ -4,9 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readCustomerData } from '../common/customer-data';
 import { sha1Hex } from '../common/digest';
 import { sessionValues } from '../common/session-state';
-import { standInClient } from '../common/testing';
+import { standInClient } from '../testing/stand-in';
 import type { FakePlatform } from '../platform/fake';
-import { logoutState } from './logout';
 import { CHECK_CREDENTIALS, NO_INTERNET } from './signin';
 import { initSignInPage } from './signin-page';
 
@@ -18,7 +17,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = standInClient({ page: 'signin', body: pageBody.replace(/<script[\s\S]*<\/script>/, '') }).fake;
-  logoutState.nb_decon = 0;
   initSignInPage();
 });
 

@@ -57,7 +57,7 @@ export function buildCustomerData(fields: readonly string[]): CustomerData {
 }
 
 /** The session values that a sign-in fills. */
-export function fillSessionValuesFromSignIn(fields: readonly string[]): void {
+function fillSessionValuesFromSignIn(fields: readonly string[]): void {
   Object.assign(sessionValues, sessionValuesFrom('signIn', fields), { Cli_Non_Depositaire: false });
 }
 
@@ -81,11 +81,11 @@ function OnErrorSignIn(): void {
   platform().webview.plainAlert(NO_INTERNET);
 }
 
-export function OnLoginSuccess(answer: unknown, remember = false): void {
+function OnLoginSuccess(answer: unknown, remember = false): void {
   login_initialisation(answer, remember);
 }
 
-export function login_initialisation(answer: unknown, remember = false): void {
+function login_initialisation(answer: unknown, remember = false): void {
   const fields = splitAnswer(answer);
   const { webview } = platform();
   if (!fields) {

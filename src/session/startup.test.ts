@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDarkTheme, setTheme } from '../common/theme';
-import { methodsSent, queryOf, standInClient, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, standInClient, type StandInClient } from '../testing/stand-in';
 import { sessionState } from './state';
 import {
   LOAD_ERROR,

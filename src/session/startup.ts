@@ -19,11 +19,11 @@ export const VERSION_FAILURE =
   'Problème de communication avec le serveur.Veuillez vérifier votre connexion réseau et réessayer.';
 export const LOAD_ERROR = 'Veuillez vous assurer que votre appareil est connecté à Internet';
 const BROWSER_OPTIONS = 'location=no,EnableViewPortScale=yes,toolbar=no';
-export const SAVE_DATA_POLL_MS = 2000;
-export const THEME_POLL_MS = 1000;
-export const RESUME_POLL_MS = 1000;
-export const EXIT_DELAY_MS = 3000;
-export const WEB_OFFER_DELAY_MS = 100;
+const SAVE_DATA_POLL_MS = 2000;
+const THEME_POLL_MS = 1000;
+const RESUME_POLL_MS = 1000;
+const EXIT_DELAY_MS = 3000;
+const WEB_OFFER_DELAY_MS = 100;
 
 /** The page the start-up script runs on; only the splash page runs it in the shipped set. */
 let currentPage: Extract<PageName, 'index' | 'signin' | 'home'> = 'index';
@@ -37,7 +37,7 @@ export function onLoad(page: typeof currentPage = 'index'): void {
   startup.add(platform().device.on('ready', onDeviceReady));
 }
 
-export function onDeviceReady(): void {
+function onDeviceReady(): void {
   const { device } = platform();
   startup.add(device.on('pause', onPause));
   startup.add(device.on('resume', onResume));
@@ -69,7 +69,7 @@ function OnErrorGetAppVersion(failure: TransportFailure): void {
 type VersionAnswer = Unchecked<AppVersionRecord>;
 
 /** An answer that is no object offers nothing: the start goes on to the routing. */
-export function OnSuccessGetAppVersion(answer: unknown): void {
+function OnSuccessGetAppVersion(answer: unknown): void {
   void platform()
     .device.appVersion()
     .then((installed) => {
@@ -111,7 +111,7 @@ async function offerWebVersion(): Promise<void> {
 }
 
 /** The routing by the secure store: home page for a remembered session, sign-in page otherwise. */
-export async function _init(): Promise<void> {
+async function _init(): Promise<void> {
   const { secureStore, clock, log } = platform();
   const opening = secureStore.open(SECURE_SERVICE);
   sessionState.ss = opening;

@@ -24,6 +24,14 @@ function freshSessionState() {
 /** The session subsystem's process-wide values of the current page. */
 export const sessionState = freshSessionState();
 
+/** Answers of the log-out counted on this page. */
+export const logoutState = { nb_decon: 0 };
+
+const freshForgotState = () => ({ loginclient: '', numerocompte: '', mobileclient: '', codeclient: '' });
+
+/** The forgotten-password page's values, empty when it opens. */
+export const forgotState = freshForgotState();
+
 /** The session subsystem's timers: the keep-alive chain, the start-up polls, the restore poll, the document window's delay. */
 export const sessionTimers = {
   keepAlive: new Slot(),
@@ -35,8 +43,10 @@ export const sessionTimers = {
   resumePoll: new Slot(),
 };
 
-export function resetSessionPageState(): void {
+function resetSessionPageState(): void {
   Object.assign(sessionState, freshSessionState());
+  Object.assign(forgotState, freshForgotState());
+  logoutState.nb_decon = 0;
   // emptied, not ended: the next page start adds to them again
   disposeAll(Object.values(sessionTimers).map((timer) => toDisposable(() => timer.clear())));
 }

@@ -21,7 +21,7 @@ export function hideAccountLineWithoutAccount(): void {
 }
 
 /** Sets `name_user` to the account number line and the holder line, and writes it. */
-export function writeNameLine(accountNumber: string, holder: string): void {
+function writeNameLine(accountNumber: string, holder: string): void {
   pageValues.name_user = `Compte N° ${accountNumber}\n${holder}`;
   writeNameLines(pageValues.name_user);
 }

@@ -14,7 +14,7 @@ import { el, writeBold } from '../common/dom';
 import { setText } from '../common/markup';
 
 /** The home index boxes, each fed by its index row found by mnemonic. */
-export const HOME_INDEX_BOXES = [
+const HOME_INDEX_BOXES = [
   { mne: 'brvm-30', value: 'Tunindex', change: 'VarTun' },
   { mne: 'brvm-c', value: 'BRVMC', change: 'VarBRVMC' },
   { mne: 'brvm-pres', value: 'BRVMPRES', change: 'VarBRVMPRES' },

@@ -3,12 +3,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues } from '../common/session-state';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { marketState, marketTimers } from '../market/store/state';
 import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from '../common/errors';
 import { shellState } from './state';
-import { hidden, signedInShell, text } from './testing';
+import { hidden, signedInShell, text } from '../testing/shell';
 import { useRandom } from './tips-badges';
 
 let t: StandInClient;

@@ -16,7 +16,7 @@ import { getlistOfAccount, openReinitPwd, startKeepAlive } from '../session/oper
 import { shellState } from './state';
 import { AffichPastille, RemplirOnglet } from './tips-badges';
 
-export const CONNECTION_CHECK_DELAY = 1000;
+const CONNECTION_CHECK_DELAY = 1000;
 
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
 export async function InitHome(): Promise<void> {
@@ -55,7 +55,7 @@ export async function InitHome(): Promise<void> {
 export const SILENT_SIGN_IN_FAILED = 'Serveur indisponible pour le moment. Veuillez réessayer plus tard.';
 
 /** Up to nine random characters of base 36. */
-export function requestIdentifier(random: () => number = Math.random): string {
+function requestIdentifier(random: () => number = Math.random): string {
   return random().toString(36).slice(2, 11);
 }
 

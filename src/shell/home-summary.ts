@@ -53,7 +53,7 @@ export async function refreshHome(detect: 'accueil' | 'Resume'): Promise<void> {
 }
 
 /** The portfolio box: the chosen account's positions, or the positions across accounts. */
-export function ChargerPortefeuille(): Promise<void> {
+function ChargerPortefeuille(): Promise<void> {
   return openScreen('portefeuille', {
     detect: 'portefeuille',
     extra: ({ root }) => {

@@ -16,7 +16,7 @@ export function AppelClientSituation(): void {
   callService('returnGrillePF', { date_pf: pad2(today.getDate()), type: '0' }, RemplirPortfolio);
 }
 
-export function RemplirPortfolio(response: unknown): void {
+function RemplirPortfolio(response: unknown): void {
   if (!recordPositions.call(response)) return;
   if (pageValues.compte_choisi) SituatPassPf();
   else SituationClient();
@@ -56,7 +56,7 @@ export function SituatPassPf(): void {
 }
 
 /** The situation across the client's accounts, its lines a moment after its title. */
-export function SituationClient(): void {
+function SituationClient(): void {
   const today = new Date(platform().clock.now());
   const keys = situationKeys(pageValues.num_client, pageValues.compte_client, today);
   callService('GetClientSituation', keys, (answer) => {

@@ -18,7 +18,7 @@ const CHOICE_COURIEL: Record<StatementChoice, { couriel: string; accestrim: stri
   PapElec: { couriel: 'LES DEUX', accestrim: '1' },
 };
 
-export interface ProfileView {
+interface ProfileView {
   AdresseCodeVille: string;
   AdressePers: string;
   AdresseProf: string;
@@ -73,7 +73,7 @@ export const PROFILE_KEYS = [
   'Profession',
   'Societe',
 ] as const;
-export type ProfileKey = (typeof PROFILE_KEYS)[number];
+type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type ProfileValues = Record<ProfileKey, string>;
 
 const PHONE_KEYS: ProfileKey[] = ['tel', 'Teldomicile', 'TelBureau'];

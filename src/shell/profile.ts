@@ -13,16 +13,10 @@ import {
   type StatementChoice,
 } from './profile-rules';
 import { openScreen } from '../common/screens';
-import { shellState } from './state';
+import { profileState, shellState } from './state';
 import { pageSignal } from '../common/page-lifetime';
 
-/** Values kept at each fill, sent again for what an edit leaves empty. */
-const old: ProfileValues = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues;
-let chosenProfession = '';
-/** The joined address as the fill showed it. */
-let shownAddress = '';
-
-export function LoadProfile(): void {
+function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
 }
 
@@ -33,7 +27,7 @@ function setValue(id: string, value: string): void {
   if (target) target.value = value;
 }
 
-export function OnSuccessgetInfoProfile(data: unknown): void {
+function OnSuccessgetInfoProfile(data: unknown): void {
   const profile = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const view = profileView(profile);
   for (const id of [
@@ -53,7 +47,7 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
   show(el('NatureProfil'), view.showPaperNote);
   const text = (key: string) =>
     profile[key] === undefined || profile[key] === null ? '' : String(profile[key]);
-  Object.assign(old, {
+  Object.assign(profileState.old, {
     Adresse: text('Adresse'),
     Ville: text('Ville'),
     codePostal: text('Code_Postal').replace(/\s/g, ''),
@@ -66,13 +60,13 @@ export function OnSuccessgetInfoProfile(data: unknown): void {
     Profession: view.profession,
     Societe: view.societe,
   });
-  if (view.statement) old.couriel = statementOf(view.statement).couriel;
-  chosenProfession = view.profession;
-  shownAddress = view.AdresseCodeVille;
+  if (view.statement) profileState.old.couriel = statementOf(view.statement).couriel;
+  profileState.chosenProfession = view.profession;
+  profileState.shownAddress = view.AdresseCodeVille;
 }
 
 /** The contact screen. */
-export function ContactCharge(): Promise<void> {
+function ContactCharge(): Promise<void> {
   return openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
@@ -127,7 +121,7 @@ function toggleEdit(): void {
   callService('ListeProfession', {}, OnSuccessGetProfession, OnError);
 }
 
-export function OnSuccessGetProfession(response: unknown): void {
+function OnSuccessGetProfession(response: unknown): void {
   const list = el('filtre_profession');
   if (!list) return;
   const names = Array.isArray(response)
@@ -140,7 +134,7 @@ export function OnSuccessGetProfession(response: unknown): void {
       onTap(
         button,
         () => {
-          chosenProfession = name;
+          profileState.chosenProfession = name;
           show(el('modalprofession'), false);
           setValue('profession', name);
         },
@@ -151,12 +145,12 @@ export function OnSuccessGetProfession(response: unknown): void {
   );
 }
 
-export function ValiderProfil(): void {
+function ValiderProfil(): void {
   const value = (id: string) => field(id)?.value.trim() ?? '';
   const choice = all<HTMLInputElement>('input[name="radioprofil"]:checked')[0]?.value as
     StatementChoice | undefined;
   const statement = choice ? statementOf(choice) : undefined;
-  const address = addressParts(value('AdresseCodeVille'), shownAddress, old);
+  const address = addressParts(value('AdresseCodeVille'), profileState.shownAddress, profileState.old);
   const typed: ProfileValues = {
     ...address,
     tel: value('Numtel'),
@@ -166,10 +160,10 @@ export function ValiderProfil(): void {
     AdrProf: value('AdresseProf'),
     Teldomicile: value('teldom'),
     TelBureau: value('telbur'),
-    Profession: chosenProfession,
+    Profession: profileState.chosenProfession,
     Societe: value('societe'),
   };
-  const keys = profileUpdate(typed, old);
+  const keys = profileUpdate(typed, profileState.old);
   if (!keys) {
     void platform().webview.alert('Veuillez vérifier que tous les champs sont remplis');
     return;
@@ -186,7 +180,8 @@ export function ValiderProfil(): void {
         button.disabled = false;
         button.textContent = 'Modifier';
       }
-      for (const key of PROFILE_KEYS) old[key] = typed[key] !== '' ? typed[key] : old[key];
+      for (const key of PROFILE_KEYS)
+        profileState.old[key] = typed[key] !== '' ? typed[key] : profileState.old[key];
     },
     OnError,
   );

@@ -8,7 +8,7 @@ import { InfoTitreRecherche } from '../security/operations';
 import { shellState } from './state';
 
 /** Names that contain the typed text, in any case, in list order. */
-export function suggestionsFor(names: readonly string[], typed: string): string[] {
+function suggestionsFor(names: readonly string[], typed: string): string[] {
   if (typed === '') return [];
   const wanted = typed.toLowerCase();
   return names.filter((name) => name.toLowerCase().includes(wanted));

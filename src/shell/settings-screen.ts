@@ -6,18 +6,7 @@ import { setTheme } from '../common/theme';
 import { platform } from '../platform';
 import { el, listen } from '../common/dom';
 import { OnErrorgetInfoProfile } from '../common/errors';
-import { shellState } from './state';
-
-/** Values read and values to send. */
-export const configState = {
-  nouvsms: '0',
-  nouvemail: '0',
-  nouvpush: '0',
-  nouvtheme: '0',
-  configsms: '0',
-  configemail: '0',
-  configpush: '0',
-};
+import { configState, shellState } from './state';
 
 const switchOf = (id: string) => el<HTMLInputElement>(id);
 
@@ -27,7 +16,7 @@ function setSwitch(id: string, on: boolean): void {
 }
 
 /** Reads the settings and sets the switches; the local `Theme` follows the server's, the colours do not. */
-export function ControlConfig(): void {
+function ControlConfig(): void {
   callService(
     'getInfoProfil',
     {},
@@ -51,7 +40,7 @@ export function ControlConfig(): void {
   );
 }
 
-export function ValiderConfig(): void {
+function ValiderConfig(): void {
   const keys: [string, string][] = [
     ['num_client', pageValues.num_client],
     ['sms', configState.nouvsms],
@@ -64,7 +53,7 @@ export function ValiderConfig(): void {
 }
 
 /** Puts the dark theme on the page or takes it off. */
-export function applyTheme(dark: boolean): void {
+function applyTheme(dark: boolean): void {
   configState.nouvtheme = dark ? '1' : '0';
   shellState.theme = dark ? 'noir' : 'blanc';
   setTheme(dark);

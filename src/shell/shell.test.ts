@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { alertState } from '../alerts/state';
 import { pageValues, sessionValues } from '../common/session-state';
-import { methodsSent, queryOf, type StandInClient } from '../common/testing';
+import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { marketState } from '../market/store/state';
 import { applyUpdateAnswer } from '../market/store/update';
 import { fillHomeSummary } from './home-boxes';
@@ -11,7 +11,7 @@ import { initProfileScreen } from './profile';
 import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
-import { addIndexRow, hidden, signedInShell, tap, text } from './testing';
+import { addIndexRow, hidden, signedInShell, tap, text } from '../testing/shell';
 
 let t: StandInClient;
 

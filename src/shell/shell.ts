@@ -33,7 +33,7 @@ export function openMailConversation(): void {
 }
 
 /** "Quitter": a confirm that only "OUI" acts on, then the log-out with the busy indicator. */
-export async function confirmLogout(): Promise<void> {
+async function confirmLogout(): Promise<void> {
   pageValues.DetectInterface = 'deconnexion';
   const { webview } = platform();
   const pressed = await webview.confirm(LOGOUT_QUESTION, { buttons: ['Non', 'OUI'] });

@@ -1,5 +1,6 @@
 import type { CustomerData } from '../common/customer-data';
 import type { PortfolioLiquidity, PortfolioPosition } from '../account/portfolio-rules';
+import { PROFILE_KEYS, type ProfileValues } from './profile-rules';
 import { registerReset } from '../base/resets';
 import { Slot } from '../base/lifetimes';
 
@@ -35,9 +36,35 @@ function freshShellState() {
   };
 }
 
-export type ShellState = ReturnType<typeof freshShellState>;
+type ShellState = ReturnType<typeof freshShellState>;
 
 export const shellState: ShellState = freshShellState();
+
+const freshConfigState = () => ({
+  nouvsms: '0',
+  nouvemail: '0',
+  nouvpush: '0',
+  nouvtheme: '0',
+  configsms: '0',
+  configemail: '0',
+  configpush: '0',
+});
+
+/** The settings screen's values, as read and as to be sent. */
+export const configState = freshConfigState();
+
+function freshProfileState() {
+  return {
+    /** Values kept at each fill, sent again for what an edit leaves empty. */
+    old: Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as ProfileValues,
+    chosenProfession: '',
+    /** The joined address as the fill showed it. */
+    shownAddress: '',
+  };
+}
+
+/** The profile screen's values between its fill and its update. */
+export const profileState = freshProfileState();
 
 /** The new-mail check, every three minutes once started; nothing starts it on the shipped page. */
 export const shellTimers = {
@@ -46,8 +73,10 @@ export const shellTimers = {
   menuCloser: new Slot(),
 };
 
-export function resetShellState(): void {
+function resetShellState(): void {
   Object.assign(shellState, freshShellState());
+  Object.assign(configState, freshConfigState());
+  Object.assign(profileState, freshProfileState());
   Object.assign(shellTimers.newMailCheck, { CheckEmail: '', firstCheckEmail: '' });
   shellTimers.newMailCheck.next.clear();
   shellTimers.menuCloser.clear();

@@ -13,7 +13,7 @@ import { refreshHome } from './home-summary';
 import { shellState } from './state';
 import { pageSignal } from '../common/page-lifetime';
 
-export const TILE_ICONS = {
+const TILE_ICONS = {
   wallet: 'M3 7h18v12H3zM3 7l3-3h12l3 3M16 13h2',
   doc: 'M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7',
   list: 'M8 6h12M8 12h12M8 18h12M4 6h.5M4 12h.5M4 18h.5',
@@ -150,7 +150,7 @@ function askBankTransferAccess(): void {
 }
 
 /** "Retour" of the account options: back to the account choice with several accounts, else home. */
-export async function RetourCompte(): Promise<void> {
+async function RetourCompte(): Promise<void> {
   if (pageValues.listeDesComptes.length > 1) {
     pageValues.listeDesComptes.length = 0;
     pageValues.compte_choisi = false;

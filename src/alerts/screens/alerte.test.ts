@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Disposable } from '../../base/lifetimes';
-import { queryOf, type StandInClient } from '../../common/testing';
+import { queryOf, type StandInClient } from '../../testing/stand-in';
 import { pageValues } from '../../common/session-state';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { InitHome } from '../../shell/home-start';
 import { shellState } from '../../shell/state';
-import { hidden, signedInShell, tap, text } from '../../shell/testing';
+import { hidden, signedInShell, tap, text } from '../../testing/shell';
 import { displayNameOf, setEtatAlerte } from '../alerts';
 import { marketState } from '../../market/store/state';
 import { SEG } from '../../market/store/types';
@@ -108,7 +108,6 @@ describe('the row sheet', () => {
     tap('AchatTitre');
     const saad = t.standIn.market.security('SAAD')!.name;
     expect(orders).toEqual([['achat', saad, saad]]);
-    expect(alertState.clickablealerte).toBe(1);
     expect(alertState.StructAlerte[alertState.position]!.idAlerte).toBe(504);
   });
 

@@ -125,7 +125,6 @@ class AlertScreen {
     this.sheet.set(store);
     show(this.find('bottom'), true);
     ParamGrapheHist(this.root, this.lifetime);
-    alertState.clickablealerte = row.sectionRowIndex;
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
     const at = get_mame_position_all(name);
@@ -298,7 +297,7 @@ function twoLines([first, second]: [string, string]): HTMLTableCellElement {
 }
 
 /** A fired alert read: marked "2", its detail shown on the reading page, built from its fields as text. */
-export function openFiredAlert(alert: AlertRecord): void {
+function openFiredAlert(alert: AlertRecord): void {
   void setEtatAlerte(alert.idAlerte, '2', alertState.StructAlerte.indexOf(alert));
   const snapshot = { ...alert };
   const name = displayNameOf(alert.mne);

@@ -40,7 +40,7 @@ function openDetail(position: number): void {
   void openScreen('details_agence', { detect: 'trouverKR' });
 }
 
-export function InfoMonAgence(root: HTMLElement, name: string, signal: AbortSignal): void {
+function InfoMonAgence(root: HTMLElement, name: string, signal: AbortSignal): void {
   setText(el('AgenceProfil', root), name);
   const record = weekdayRecord(alertState.StructAgence, name);
   if (record) {
@@ -55,7 +55,7 @@ export function InfoMonAgence(root: HTMLElement, name: string, signal: AbortSign
   onTap(el('boxAgence', root), () => first >= 0 && openDetail(first), signal);
 }
 
-export function OnSuccessgetInfoAgence(root: HTMLElement, signal: AbortSignal): void {
+function OnSuccessgetInfoAgence(root: HTMLElement, signal: AbortSignal): void {
   const body = el('ListAgence', root)?.querySelector('tbody');
   body?.replaceChildren();
   alertState.StructAgence.forEach((record, position) => {
@@ -74,7 +74,7 @@ export function OnSuccessgetInfoAgence(root: HTMLElement, signal: AbortSignal): 
 }
 
 /** The season's branches and the client's own, both answers needed before the list is drawn. */
-export async function LoadAgence(root: HTMLElement, signal: AbortSignal): Promise<void> {
+async function LoadAgence(root: HTMLElement, signal: AbortSignal): Promise<void> {
   const { webview } = platform();
   const branches = await requestService('getInfoAgence', {});
   if (!Array.isArray(branches)) return void webview.alert(BRANCHES_FAILED);
@@ -100,7 +100,7 @@ function writeHours(row: Element, record: BranchRecord): void {
   setText(row.querySelector('.hf'), String(record.HF).slice(0, 5));
 }
 
-export function RemplirDetailAgence(root: HTMLElement, position: number): void {
+function RemplirDetailAgence(root: HTMLElement, position: number): void {
   const record = alertState.StructAgence[position];
   if (!record) return;
   setText(el('NomAgence', root), record.Agence);
@@ -121,7 +121,7 @@ export function RemplirDetailAgence(root: HTMLElement, position: number): void {
 }
 
 /** The map of the branch, when the map table knows it; the rest of the page works without it. */
-export async function initialize(root: HTMLElement): Promise<{ dispose(): void } | undefined> {
+async function initialize(root: HTMLElement): Promise<{ dispose(): void } | undefined> {
   const place = mapRowOf(alertState.AgenceMap);
   const area = el('googleMap', root);
   if (!place || !area) return undefined;

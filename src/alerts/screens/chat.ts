@@ -39,7 +39,7 @@ function bubble(side: 'in' | 'out', message: unknown, date: string): HTMLElement
 }
 
 /** Draws the conversation, oldest at the top; unread received mail is marked read, a failure told once. */
-export function RemplirMails(root: HTMLElement): void {
+function RemplirMails(root: HTMLElement): void {
   const area = el('CorpsDiscussion', root);
   if (!area) return;
   area.replaceChildren();
@@ -52,7 +52,7 @@ export function RemplirMails(root: HTMLElement): void {
   area.scrollTop = area.scrollHeight;
 }
 
-export function LectureMail(mail: MailRecord, failed: { told: boolean }): void {
+function LectureMail(mail: MailRecord, failed: { told: boolean }): void {
   if (String(mail.lu) !== '0') return;
   callService(
     'setRead',
@@ -66,7 +66,7 @@ export function LectureMail(mail: MailRecord, failed: { told: boolean }): void {
   );
 }
 
-export function getMails(root: HTMLElement, signal: AbortSignal): void {
+function getMails(root: HTMLElement, signal: AbortSignal): void {
   requestMails(() => {
     if (!signal.aborted) RemplirMails(root);
   });

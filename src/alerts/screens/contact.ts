@@ -40,7 +40,7 @@ interface Subject {
 const today = () => new Date(platform().clock.now());
 
 /** Every back link of the contact's sub-screens returns to the contact menu. */
-export function RetourNousJoindre(): void {
+function RetourNousJoindre(): void {
   void openScreen('nous_joindre', { detect: 'joindreKR' });
 }
 
@@ -50,7 +50,7 @@ export function bindBackToContact(root: HTMLElement, signal: AbortSignal): void 
 }
 
 /** The call box dials the client's branch once both answers came; hidden when the branch is unknown. */
-export async function ObtenirNumAgence(root: HTMLElement): Promise<void> {
+async function ObtenirNumAgence(root: HTMLElement): Promise<void> {
   const box = el<HTMLAnchorElement>('boxAgence', root);
   box?.removeAttribute('href');
   const branches = await requestService('getInfoAgence', {});
@@ -102,7 +102,7 @@ function fillSubjects(
   });
 }
 
-export function Appel(): void {
+function Appel(): void {
   void openScreen('appel', {
     detect: 'appel',
     extra: ({ root, signal }) =>
@@ -113,7 +113,7 @@ export function Appel(): void {
   });
 }
 
-export function PlanifierAppel(): void {
+function PlanifierAppel(): void {
   void openScreen('p_appel', { detect: 'p_appel' });
 }
 
@@ -129,7 +129,7 @@ export function VerifierNumero(root: HTMLElement): void {
   DateAppel();
 }
 
-export function DateAppel(): void {
+function DateAppel(): void {
   void openScreen('date_appel', { detect: 'date_appel' });
 }
 
@@ -151,7 +151,7 @@ export function bindDateField(
   lifetime.add(listen(field, 'blur', () => (field.value = dateFieldOnLeave(field.value, today()))));
 }
 
-export function InitMomentRDV(root: HTMLElement, lifetime: DisposableStore): void {
+function InitMomentRDV(root: HTMLElement, lifetime: DisposableStore): void {
   bindDateField(el<HTMLInputElement>('JourRDV', root), callBackRange(today()), lifetime);
 }
 
@@ -185,13 +185,12 @@ export function DemandeRDV(root: HTMLElement): void {
 }
 
 /** The conversation topics: a topic opens the conversation of its type. */
-export function DiscuterLigne(): void {
+function DiscuterLigne(): void {
   void openScreen('sujetChat', {
     detect: 'Notifications',
     extra: ({ root, signal }) =>
       fillSubjects(root, signal, '1', 'Discuter', (subject) => {
         alertState.chat_type = String(subject.TypeJoindre ?? '');
-        alertState.SujetChat = String(subject.Sujet ?? '').trim();
         void openScreen('chat');
       }),
   });
@@ -202,8 +201,7 @@ export function initBackOnly({ root, signal }: ScreenContext): void {
 }
 
 /** The complaint: the conversation as "Réclamation", written as technical assistance. */
-export function openedAsComplaint(root: HTMLElement): void {
+function openedAsComplaint(root: HTMLElement): void {
   setText(el('RecDis', root), 'Réclamation');
-  alertState.SujetChat = 'Reclamation';
   alertState.chat_type = 'Technique';
 }

@@ -3,11 +3,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Disposable } from '../../base/lifetimes';
 import { useSettings } from '../../common/settings';
-import type { StandInClient } from '../../common/testing';
+import type { StandInClient } from '../../testing/stand-in';
 import { marketState } from '../../market/store/state';
 import { OperationFile } from '../../session/operations';
 import { InitHome } from '../../shell/home-start';
-import { hidden, signedInShell, tap, text } from '../../shell/testing';
+import { hidden, signedInShell, tap, text } from '../../testing/shell';
 import { PDF_NAME, PDF_REFUSED } from './news';
 
 // jsdom has no CSS.escape; the ids looked up here need none.

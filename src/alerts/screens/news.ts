@@ -44,7 +44,7 @@ function openCommentary(item: NewsItem, date: string): void {
 }
 
 /** The list in answer order; each entry opens its article or its commentary. */
-export function RemplirActualites(root: HTMLElement, signal: AbortSignal): void {
+function RemplirActualites(root: HTMLElement, signal: AbortSignal): void {
   const body = el('CorpsActualites', root);
   if (!body) return;
   body.replaceChildren();
@@ -63,7 +63,7 @@ export function RemplirActualites(root: HTMLElement, signal: AbortSignal): void 
   }
 }
 
-export function GetActualFin(root: HTMLElement, signal: AbortSignal): void {
+function GetActualFin(root: HTMLElement, signal: AbortSignal): void {
   requestNews((answer) => {
     if (!Array.isArray(answer)) return;
     alertState.DataActualites = answer as NewsItem[];
@@ -83,7 +83,7 @@ export function RetourActualites(): void {
 }
 
 /** The download: the screen held busy until the report road releases it; only a PDF of an allowed host opens. */
-export function DownloadReport(button: HTMLButtonElement): void {
+function DownloadReport(button: HTMLButtonElement): void {
   const pageUrl = platform().webview.pageUrl();
   const hosts = settings().newsPdfHosts.split(',');
   if (!isAllowedNewsPdf(alertState.UrlPDF, pageUrl, hosts)) return void platform().webview.alert(PDF_REFUSED);

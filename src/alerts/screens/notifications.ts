@@ -37,7 +37,7 @@ function openDetail(title: string, date: string, body: string): void {
 }
 
 /** The exchange's messages in arrival order, as the screen opens. */
-export function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
+function RemplirInfos(root: HTMLElement, signal: AbortSignal): void {
   const body = el('CorpsInfo', root);
   if (!body) return;
   body.replaceChildren();
@@ -54,7 +54,7 @@ function plainTitle(title: string): string {
   return holder.textContent ?? '';
 }
 
-export function RemplirNotifications(root: HTMLElement, signal: AbortSignal): void {
+function RemplirNotifications(root: HTMLElement, signal: AbortSignal): void {
   const body = el('CorpsNotification', root);
   if (!body) return;
   body.replaceChildren();
@@ -77,7 +77,7 @@ export function RemplirNotifications(root: HTMLElement, signal: AbortSignal): vo
 }
 
 /** Loads the firm's notifications and draws them, unless the screen has been left meanwhile. */
-export function getNotifications(root: HTMLElement, signal: AbortSignal): void {
+function getNotifications(root: HTMLElement, signal: AbortSignal): void {
   requestNotifications((answer) => {
     alertState.StructNotification = Array.isArray(answer) ? (answer as FirmNotification[]) : [];
     if (!signal.aborted) RemplirNotifications(root, signal);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen } from '../../common/screens';
 import { useSettings } from '../../common/settings';
-import type { StandInClient } from '../../common/testing';
+import type { StandInClient } from '../../testing/stand-in';
 import { InitHome } from '../../shell/home-start';
-import { hidden, signedInShell, tap, text } from '../../shell/testing';
+import { hidden, signedInShell, tap, text } from '../../testing/shell';
 import { REQUEST_FAILED } from '../alert-rules';
 import { BOOKED } from './guichet';
 

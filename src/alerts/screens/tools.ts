@@ -27,7 +27,7 @@ export function initOutil({ root, signal }: ScreenContext): void {
 }
 
 /** Replaces the rate table; a failure keeps the previous one. */
-export function InitDevise(): void {
+function InitDevise(): void {
   callService(
     'ConvertCurrency',
     {},

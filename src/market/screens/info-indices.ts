@@ -29,7 +29,7 @@ const FIELDS: [string, (row: SegmentRow) => string][] = [
 ];
 
 /** Writes an index row into the index detail fragment. */
-export function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
+function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
   for (const [id, cell] of FIELDS) {
     const target = root.querySelector(`#${id}`);
     if (target) setText(target, cell(row));

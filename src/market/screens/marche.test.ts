@@ -13,7 +13,7 @@ import { securityState } from '../../security/state';
 import { shellState } from '../../shell/state';
 import { OnSuccess_First_ResuMarche } from '../store/load';
 import { marketState, resetMarketStateForPage } from '../store/state';
-import { fullLoadText, indexRow, share } from '../testing/fixtures';
+import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from '../store/types';
 import { applyUpdateAnswer } from '../store/update';
 import { INFO_INDICES_FRAGMENT } from './info-indices';

@@ -125,13 +125,13 @@ export function RemplirContinu(): void {
   }
   drawSecurities(marketState.resumData_continu, 'Symbol BRVM', true);
 }
-export const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
-export const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
-export const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
-export const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
-export const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
+const RemplirObligation = () => drawSecurities(marketState.resumData_oblig, 'Mnémonique', false);
+const RemplirSelection = () => drawSecurities(marketState.resumData_selection, 'Mnémonique', false);
+const RemplirFixing = () => drawSecurities(marketState.resumData_fixing, 'Mnémonique', false);
+const RemplirSec1 = () => drawSecurities(marketState.resumData_lg_sec32, 'Mnémonique', false);
+const RemplirSec2 = () => drawSecurities(marketState.resumData_lg_sec33, 'Mnémonique', false);
 
-export function RemplirIndice(): void {
+function RemplirIndice(): void {
   if (!screen) return;
   const indices = marketState.resumData_indices;
   const template = screen.indexRow;

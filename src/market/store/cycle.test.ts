@@ -12,7 +12,7 @@ import {
 import { loadMarket } from '../home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
-import { fullLoadText, indexRow, share, updateText } from '../testing/fixtures';
+import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
 import { COL, GROUP } from './types';
 
 const QUIET = updateText('St/O$', 'CR/1300');

@@ -6,8 +6,8 @@ import { marketState, marketTimers } from './state';
 import { COL, isShareGroup } from './types';
 import { announceAnswer, applyUpdateAnswer } from './update';
 
-export const MAX_PERIOD = 30;
-export const MIN_PERIOD = 2;
+const MAX_PERIOD = 30;
+const MIN_PERIOD = 2;
 
 /** The day's traded value of the share segments. */
 export function calculer_volume_marche(): void {
@@ -38,7 +38,7 @@ export function OnSuccess_Upd_ResuMarche(data: string): void {
   announceAnswer('update', passage);
 }
 
-export function OnError_UpdateMkt(): void {
+function OnError_UpdateMkt(): void {
   platform().log.error('on error update marche');
   scheduleNextTick();
 }
@@ -78,7 +78,7 @@ function runCheck(): void {
 }
 
 /** One tick: a busy last answer sets the period back to 2 s, a quiet one lets it grow to 30 s. */
-export async function CycleUser(): Promise<void> {
+async function CycleUser(): Promise<void> {
   const pieces = marketState.UpdatedData?.length ?? 0;
   if (pieces > 3) {
     marketState.timer = MIN_PERIOD;
@@ -92,7 +92,7 @@ export async function CycleUser(): Promise<void> {
 }
 
 /** Sends an update when the network has come back; while offline, runs again every second. */
-export function checkNetConnection(): void {
+function checkNetConnection(): void {
   const s = marketState;
   if (s.ParamConnection) {
     s.ParamConnection = false;
@@ -111,7 +111,7 @@ export function stopMarketTimers(): void {
 }
 
 /** Ends its own 250 ms timer once the market state is known. */
-export function VerifFirstMarche1(): void {
+function VerifFirstMarche1(): void {
   if (marketState.mkt_state !== '') marketTimers.IntervalVerifFirstMarche1.clear();
 }
 

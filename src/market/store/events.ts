@@ -27,7 +27,7 @@ export interface StateChange {
   state: string;
 }
 
-export interface AnswerApplied {
+interface AnswerApplied {
   /** Market times (mode 1), the market table (3), the index points (2), an update (4). */
   mode: 'times' | 'table' | 'points' | 'update';
   /** An update that brought the passage from closed to pre-opening: the cycle ends with it. */

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { get_mne_position } from './lookups';
 import { marketState } from './state';
 
-export const FEED_PAGE = 'MarketDetails.aspx';
+const FEED_PAGE = 'MarketDetails.aspx';
 
 /** One feed request at a time: each waits for the one before it, as the page's synchronous calls did. */
 let queue: Promise<unknown> = Promise.resolve();

@@ -18,7 +18,7 @@ import {
   splitFullLoad,
   stateLineText,
 } from './grammar';
-import { fullLoadText, rowFields, share } from '../testing/fixtures';
+import { fullLoadText, rowFields, share } from '../../testing/market-fixtures';
 import { BOOK, COL, GROUP, LEVEL, SEG } from './types';
 
 /** The buy price of the second order-book level. */

@@ -7,10 +7,10 @@ import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
 import { BOOK, COL, GROUP, LEVEL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
 
 export const ROW_MARK = '~Re/!';
-export const POINT_MARK = '~In/!';
-export const TRAILER_MARK = '~finresm/';
-export const TIME_MARK = '~CT/';
-export const MESSAGE_FIELD_MARK = '¤$$¤';
+const POINT_MARK = '~In/!';
+const TRAILER_MARK = '~finresm/';
+const TIME_MARK = '~CT/';
+const MESSAGE_FIELD_MARK = '¤$$¤';
 
 /** Exact powers of ten: a plain decimal's digits divided by one of them round as the full reader does. */
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
@@ -73,7 +73,7 @@ export function getIndexInBOC(mne: string): number | undefined {
 export const INDEX_MNEMONICS = Object.keys(INDEX_POSITIONS);
 
 /** Each market column an update mirrors into the segment rows, with its segment column. */
-export const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = [
+const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = [
   [COL.Titre, SEG.Titre],
   [COL.QteAchat1, SEG.QteAchat1],
   [COL.CoursAchat1, SEG.CoursAchat1],
@@ -134,7 +134,7 @@ export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow 
 
 // ---- mode 1: market times ------------------------------------------------------------------
 
-export interface MarketTimes {
+interface MarketTimes {
   ouvTime?: string;
   fermTime?: string;
   preOuvTime?: string;
@@ -186,7 +186,7 @@ export function parseIndexPoints(text: string): IndexPoint[] {
 
 // ---- mode 3: the market table --------------------------------------------------------------
 
-export interface Trailer {
+interface Trailer {
   lastSeqM: string;
   lastTimeMarket: string;
 }
@@ -269,7 +269,7 @@ function loadBookCell(text: string, cell: number): string {
 }
 
 /** The change cells of a loaded row: [change in per cent, change]. */
-export function loadChangeCells(fields: readonly string[]): [string, string] {
+function loadChangeCells(fields: readonly string[]): [string, string] {
   const last = readNumber(fields[COL.Dernier_cours]!);
   const previous = readNumber(fields[COL.Cours_veille]!);
   let changeField = fields[COL.Variation_pctg] ?? '';
@@ -339,7 +339,7 @@ export function intoMarketRow(row: string[]): MarketRow {
 
 // ---- mode 4: the update answer -------------------------------------------------------------
 
-export type UpdateRecord =
+type UpdateRecord =
   | { kind: 'time'; lastTimeMarket: string }
   | { kind: 'message'; record: string }
   | { kind: 'trade'; record: string }
@@ -377,7 +377,7 @@ export function parseMessage(record: string): ExchangeMessage | undefined {
   return [lines(type), accents(title), accents(text), time.trim()];
 }
 
-export interface TradeRecord {
+interface TradeRecord {
   mne: string;
   sequence: number;
   dateTime: string;
@@ -430,7 +430,7 @@ export interface RowPart {
   head: string;
 }
 
-export interface RowUpdate {
+interface RowUpdate {
   mne: string;
   parts: RowPart[];
 }

@@ -11,7 +11,7 @@ import type {
 } from './types';
 
 /** Segment names by index; groups "4", "5", "7", "8", "21", "0" take indexes 0, 1, 2, 3, 4 and 6. */
-export const TYPE_MARCHE_AT_LOAD = [
+const TYPE_MARCHE_AT_LOAD = [
   'continu',
   'fixing',
   'Auction_1_1',
@@ -21,7 +21,7 @@ export const TYPE_MARCHE_AT_LOAD = [
   'indices',
 ];
 /** The names a silent re-sign-in puts in place before the home start runs again. */
-export const TYPE_MARCHE_AFTER_RESET = [
+const TYPE_MARCHE_AFTER_RESET = [
   'continu',
   'fixing',
   'lg_sec32',

@@ -5,7 +5,7 @@ import { watchHomeBoxes } from '../../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
-import { fullLoadText, indexRow, share } from '../testing/fixtures';
+import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from './types';
 
 beforeEach(() => {

@@ -12,7 +12,7 @@ import { OnSuccess_First_ResuMarche } from './load';
 import { marketEvents } from './events';
 import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
-import { fullLoadText, indexRow, share, updateText } from '../testing/fixtures';
+import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from './types';
 import { applyUpdateAnswer } from './update';
 

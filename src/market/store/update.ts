@@ -30,7 +30,7 @@ function applyMessage(record: string): void {
 }
 
 /** What one update answer changed, announced once its records are all applied. */
-export interface UpdateOutcome {
+interface UpdateOutcome {
   /** The answer brought the passage from closed to pre-opening. */
   passage: boolean;
   rows: RowChange[];

@@ -28,7 +28,7 @@ const input = (id: string) => $<HTMLInputElement>(id);
 const alert = (message: string) => platform().webview.alert(message);
 const today = () => new Date(platform().clock.now());
 
-export const bookView = {
+const bookView = {
   get open() {
     return view !== undefined && !view.signal.aborted;
   },
@@ -150,7 +150,7 @@ function chooseTitle(name: string): void {
 }
 
 /** `Valider_liste_ordre`: the listing of the period and filters. */
-export async function Valider_liste_ordre(): Promise<void> {
+async function Valider_liste_ordre(): Promise<void> {
   $('ListeOrdrebody')?.replaceChildren();
   const from = input('dt_du_lst_ordre')?.value ?? '';
   const to = input('dt_au_lst_ordre')?.value ?? '';

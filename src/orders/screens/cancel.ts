@@ -36,7 +36,6 @@ export async function verifOrdActive(
     void platform().webview.alert(CANCEL_MESSAGES.activated);
     return;
   }
-  b.ordActive = '0';
   await supprimer_ord(row, relist);
 }
 

@@ -18,7 +18,7 @@ import { EMPTY_CHAIN } from '../reservation-rules';
 import { act, fetchLatestOrder, readLatestOrder } from '../requests';
 import { orderMoney } from '../state';
 
-export interface ConfirmedOrder {
+interface ConfirmedOrder {
   side: SideCode;
   type: string;
   orderType: OrderType;
@@ -120,7 +120,7 @@ async function sendAndReadBack(
   return { kind: result === 'unanswered' ? 'transport' : 'unreadable' };
 }
 
-export function resetSubmission(): void {
+function resetSubmission(): void {
   sending = false;
 }
 

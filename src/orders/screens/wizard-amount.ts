@@ -67,7 +67,7 @@ export function change_quantite(): void {
   if (value('lb_qte_devoilee') !== '0') change_quantite_devoilee();
 }
 
-export function writeSale(emptyAmount: '0' | '0.000'): void {
+function writeSale(emptyAmount: '0' | '0.000'): void {
   const figures = saleAmount({
     quantity: value('lb_qte'),
     price: value('lb_cours'),
@@ -113,7 +113,6 @@ export function calcul_montant(): void {
         taux: orderMarket.taux,
       });
       factor = result.factor;
-      orderMoney.Array_final = result.days;
     }
     const side = w.var_Type_Ord as 1 | 3;
     const orderKind = side === 3 ? 'Cours limité' : type;

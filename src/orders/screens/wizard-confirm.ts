@@ -73,13 +73,13 @@ export async function pre_control_valid(): Promise<boolean> {
   return true;
 }
 
-export const baseLimit = () =>
+const baseLimit = () =>
   inIndex(offerNamed(sideList(), w.nom_titre)?.isTunindex20)
     ? orderMarket.max_variation20
     : orderMarket.max_variation;
 
 /** The price band; on false the reference price is back in the price field. */
-export function bandOutcome() {
+function bandOutcome() {
   orderMarket.variation_limite = limitInForce({
     validity: w.lb_validite,
     minimum: orderMarket.date_validitee,
@@ -102,7 +102,7 @@ export function affich_variation_prix(): boolean {
 }
 
 /** `Seuil_Bas_Haut`: the security code from the shown security's offer row, then the thresholds question. */
-export function Seuil_Bas_Haut(): void {
+function Seuil_Bas_Haut(): void {
   const row = offerNamed(sideList(), w.nom_titre);
   if (row) orderMoney.code_titre_array = row.code;
   const at = row ? get_mne_position(row.Nom_C.trim()) : -1;
@@ -129,7 +129,7 @@ export function Seuil_Bas_Haut(): void {
     });
 }
 
-export function inRange(): void {
+function inRange(): void {
   if (w.DetectModal === 'Prix') setShownPrice(value('lb_cours'));
   else if (w.DetectModal === 'Resume') void sendOrder();
 }
@@ -154,7 +154,7 @@ export function ClickResumOrd(): void {
   show($('RowTypeOrdre'), !sub);
 }
 
-export function confirmEnabled(enabled: boolean): void {
+function confirmEnabled(enabled: boolean): void {
   const button = $<HTMLButtonElement>('ConfirmerOrdre');
   if (button) button.disabled = !enabled;
 }
@@ -181,7 +181,7 @@ export async function calcul_variation_max(): Promise<void> {
   }
 }
 
-export async function sendOrder(): Promise<void> {
+async function sendOrder(): Promise<void> {
   if (!orderMoney.powerKnown && w.var_Type_Ord !== 2) {
     alert('Problème de communication avec le serveur');
     confirmEnabled(true);

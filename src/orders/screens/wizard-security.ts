@@ -36,7 +36,7 @@ import {
 import { calcul_montant, change_type_ordre } from './wizard-amount';
 
 /** `RemoveActiveButtons`. */
-export function RemoveActiveButtons(): void {
+function RemoveActiveButtons(): void {
   highlight([...TYPE_BUTTONS, ...ORDER_TYPE_BUTTONS]);
 }
 
@@ -133,7 +133,7 @@ export async function change_type_titre(): Promise<void> {
 }
 
 /** `RemplirReseachTable`: the search table, the completion and the sheets. */
-export function RemplirReseachTable(): void {
+function RemplirReseachTable(): void {
   const rows = sideList();
   w.ResearchTable = rows.map((row) => row.Nom_L);
   const input = field('cb_titre');
@@ -159,7 +159,7 @@ export function RemplirReseachTable(): void {
   change_titre();
 }
 
-export function fillSheet(listId: string, buttonId: string, sheetId: string, none: string): void {
+function fillSheet(listId: string, buttonId: string, sheetId: string, none: string): void {
   const list = $(listId);
   const button = $<HTMLButtonElement>(buttonId);
   if (!list || !button) return;
@@ -177,7 +177,7 @@ export function fillSheet(listId: string, buttonId: string, sheetId: string, non
   );
 }
 
-export function chooseInSheet(name: string, buttonId: string, sheetId: string): void {
+function chooseInSheet(name: string, buttonId: string, sheetId: string): void {
   show($(sheetId), false);
   text($(buttonId), name);
   setValue('cb_titre', name);
@@ -222,7 +222,7 @@ export function change_titre(): void {
   calcul_montant();
 }
 
-export function applySubscriptionLine(row: OfferRow | undefined): void {
+function applySubscriptionLine(row: OfferRow | undefined): void {
   if (row) {
     w.cours_initial = row.price;
     setPrice(row.price);
@@ -266,7 +266,7 @@ export function RemplirTitre(): void {
   }
 }
 
-export function fillSecurityWindows(at: number): void {
+function fillSecurityWindows(at: number): void {
   const info = $('BodyInfoTitre');
   const limits = $('BodyLimiteTitre');
   const row = marketState.resumData_All[at];

@@ -40,7 +40,7 @@ export async function appel_etat_marche(): Promise<void> {
   validityWidgets.set(held);
 }
 
-export function checkedChoice(): string {
+function checkedChoice(): string {
   return (
     currentView()?.root.querySelector<HTMLInputElement>('input[name="validite"]:checked')?.value ?? 'choix1'
   );
@@ -52,17 +52,16 @@ export function checkChoice(choice: string): void {
     .forEach((radio) => (radio.checked = radio.value === choice));
 }
 
-export function choiceDate(choice: string): string {
+function choiceDate(choice: string): string {
   const dates = w.choiceDates;
   if (choice === 'choix7') return value('calculchoix7');
   if (!dates) return '';
   return choice === 'choix2' ? dates.week : choice === 'choix3' ? dates.month : dates.day;
 }
 
-export function checkValidity(): void {
+function checkValidity(): void {
   const checked = calcul_validite(orderMarket.date_validitee, w.lb_validite, marketState.mkt_state);
   w.lb_validite = checked.validity;
-  if (checked.count !== undefined) orderMarket.number_day_valid = checked.count;
   calcul_montant();
 }
 

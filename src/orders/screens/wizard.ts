@@ -71,20 +71,20 @@ import {
 import './orders.css';
 
 /** Opens a tab as the wizard does: its panel opening, then the panel. */
-export function openTab(n: number): void {
+function openTab(n: number): void {
   const again = isShown(n);
   panelOpening(n, again);
   showPanel(n);
 }
 
 /** A tap on a tab: nothing when locked; a done tab goes back to its step with its reset. */
-export function tapTab(n: number): void {
+function tapTab(n: number): void {
   if (isLocked(n)) return;
   openTab(n);
   if (isDone(n) && n < 6) goBack(n);
 }
 
-export function panelOpening(n: number, again: boolean): void {
+function panelOpening(n: number, again: boolean): void {
   if (n === 2) {
     text($('Recap2'), w.Ordre);
     w.DetectModal = 'Ordre';
@@ -109,7 +109,7 @@ export function panelOpening(n: number, again: boolean): void {
   }
 }
 
-export function goBack(n: number): void {
+function goBack(n: number): void {
   const zero = () => {
     setPrice('0');
     ['lb_qte', 'lb_qte_devoilee'].forEach((id) => setValue(id, '0'));
@@ -164,7 +164,7 @@ export function goBack(n: number): void {
   w.PositionOrdre = n;
 }
 
-export function pressSide(id: 'achat' | 'vente' | 'souscription'): void {
+function pressSide(id: 'achat' | 'vente' | 'souscription'): void {
   w.Ordre = id;
   w.var_Type_Ord = SIDES[id]!;
   setValue('cb_titre', '');
@@ -201,7 +201,7 @@ export async function Suivant(): Promise<void> {
   }
 }
 
-export function Suivant1(): void {
+function Suivant1(): void {
   if (!w.Ordre) return alert("Veuillez choisir l'ordre");
   selectDefaultType();
   markDone(1, true);
@@ -210,7 +210,7 @@ export function Suivant1(): void {
   w.PositionOrdre = 2;
 }
 
-export async function Suivant2(): Promise<void> {
+async function Suivant2(): Promise<void> {
   if (isShown(3)) {
     w.lb_validite = 'Ordre jour';
     return Suivant3();
@@ -230,7 +230,7 @@ export async function Suivant2(): Promise<void> {
   w.PositionOrdre = 3;
 }
 
-export async function Suivant3(): Promise<void> {
+async function Suivant3(): Promise<void> {
   if (!(await pre_control_valid())) return;
   if (w.var_Type_Ord !== 3) {
     selectOrderType('Cours limité');
@@ -250,7 +250,7 @@ export async function Suivant3(): Promise<void> {
   ClickResumOrd();
 }
 
-export async function Suivant4(): Promise<void> {
+async function Suivant4(): Promise<void> {
   if (!(await pre_control_valid())) return;
   text($('BtValidite'), `Ordre jour (${dayOrderDate()})`);
   markDone(4, true);
@@ -260,7 +260,7 @@ export async function Suivant4(): Promise<void> {
   w.PositionOrdre = 5;
 }
 
-export async function Suivant5(): Promise<void> {
+async function Suivant5(): Promise<void> {
   if (affich_variation_prix()) {
     markDone(5, true);
     lock(6, false);
@@ -279,7 +279,7 @@ export async function Suivant5(): Promise<void> {
 }
 
 /** `initPasserORDER`: a fresh wizard at step 1; the money of an earlier order is forgotten. */
-export function initPasserORDER(_unused?: number): void {
+function initPasserORDER(_unused?: number): void {
   resetOrderMoney(pageValues.compte_client);
   w.Ordre = '';
   w.nomTitreSel = '';
@@ -309,7 +309,7 @@ export function initOrderPage(context: ScreenContext): void {
   else initPasserORDER(4);
 }
 
-export function bindWizard(signal: AbortSignal): void {
+function bindWizard(signal: AbortSignal): void {
   for (let n = 1; n <= 6; n++) onTap($(`litab${n}`)?.querySelector('a') ?? null, () => tapTab(n), signal);
   for (const id of ['achat', 'vente', 'souscription'] as const) onTap($(id), () => pressSide(id), signal);
   for (const id of TYPE_BUTTONS)
@@ -354,7 +354,7 @@ export function bindWizard(signal: AbortSignal): void {
   bindFields(signal);
 }
 
-export function bindFields(signal: AbortSignal): void {
+function bindFields(signal: AbortSignal): void {
   const name = field('cb_titre');
   listen(
     name,
@@ -393,7 +393,7 @@ export function bindFields(signal: AbortSignal): void {
 }
 
 /** The hand-off's road once the order page is in place: side, type, security, then the quantity step. */
-export function runHandOff(handOff: NonNullable<typeof w.pendingHandOff>): void {
+function runHandOff(handOff: NonNullable<typeof w.pendingHandOff>): void {
   resetOrderMoney(pageValues.compte_client);
   w.PositionOrdre = 1;
   pageValues.DetectInterface = 'passordre';

@@ -94,7 +94,7 @@ export class FakeGroup extends FakeShapes implements DrawnGroup {
   }
 }
 
-export class FakeLayer extends FakeShapes implements DrawingLayer {
+class FakeLayer extends FakeShapes implements DrawingLayer {
   readonly groups: FakeGroup[] = [];
 
   constructor(
@@ -118,7 +118,7 @@ export class FakeLayer extends FakeShapes implements DrawingLayer {
   }
 }
 
-export class FakeButton implements ChartButton {
+class FakeButton implements ChartButton {
   selected = false;
   removed = false;
   constructor(

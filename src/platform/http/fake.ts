@@ -7,7 +7,7 @@ export interface InProcessRequest {
   headers: Record<string, string>;
   body?: string;
 }
-export interface InProcessResponse {
+interface InProcessResponse {
   status: number;
   headers: Record<string, string | string[]>;
   body: string | Uint8Array;
@@ -16,7 +16,7 @@ export interface InProcessResponse {
 }
 export type InProcessHandler = (request: InProcessRequest) => Promise<InProcessResponse>;
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   url: string;
   body?: string;

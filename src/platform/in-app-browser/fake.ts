@@ -5,7 +5,7 @@ import type { InAppBrowser, InAppBrowserEvent, InAppBrowserEventInfo, InAppBrows
 type Handler = (info: InAppBrowserEventInfo) => void;
 
 /** The page's globals a statement may reach: what the hosted page offers, recorded. */
-export interface FakePageGlobals {
+interface FakePageGlobals {
   AuthNatif?: (login: string, password: string) => void;
   releaseReportScreen?: () => void;
   [name: string]: unknown;

@@ -2,13 +2,13 @@
 import { toDisposable } from '../../base/lifetimes';
 import type { MenuEntry, PopupDialogOptions, Popups, Viewport } from './index';
 
-export interface FakeMenu {
+interface FakeMenu {
   at: { x: number; y: number };
   entries: MenuEntry[];
   open: boolean;
 }
 
-export interface FakeDialog {
+interface FakeDialog {
   content: HTMLElement;
   options: PopupDialogOptions;
   open: boolean;

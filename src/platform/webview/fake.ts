@@ -6,7 +6,7 @@ import {
   type WebView,
 } from './index';
 
-export interface ShownDialog {
+interface ShownDialog {
   kind: 'alert' | 'confirm' | 'plain';
   message: string;
   buttons: string[];

@@ -1,6 +1,6 @@
 /** The busy indicator's drawing: eight fading lines turning clockwise, as the shell's settings give it. */
 
-export const SPINNER_OPTIONS = {
+const SPINNER_OPTIONS = {
   lines: 8,
   length: 6,
   width: 4,

@@ -7,9 +7,9 @@ import { registeredScreen } from '../common/registry';
 import { marketState } from '../market/store/state';
 import type { FakeChart } from '../platform/chart/fake';
 import { InitHome } from '../shell/home-start';
-import { signedInClient, type StandInClientOptions } from '../common/testing';
+import { signedInClient, type StandInClientOptions } from './stand-in';
 import { bindShell, mountShell } from '../shell/shell';
-import { signedInShell, type ShellTest } from '../shell/testing';
+import { signedInShell, type ShellTest } from './shell';
 
 const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
 

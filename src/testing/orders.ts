@@ -1,9 +1,9 @@
 /** Test helpers: a signed-in home page with the order screens, driven as a user would. */
 import '../pages/home-contributions';
-import type { StandInClient } from '../common/testing';
+import type { StandInClient } from './stand-in';
 import { InitHome } from '../shell/home-start';
-import { signedInShell } from '../shell/testing';
-import { AccueilListOrd, AccueilPassOrd } from './operations';
+import { signedInShell } from './shell';
+import { AccueilListOrd, AccueilPassOrd } from '../orders/operations';
 
 export interface OrderTest extends StandInClient {
   settle(): Promise<void>;

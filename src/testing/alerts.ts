@@ -1,5 +1,5 @@
 /** Test fixtures of the alerts. */
-import type { AlertRecord } from './state';
+import type { AlertRecord } from '../alerts/state';
 
 /** An active "cours > 1 500.00" alert on SNTS, without quantity condition, changed by `extra`. */
 export const alertRecord = (extra: Partial<AlertRecord> = {}): AlertRecord => ({

@@ -1,11 +1,11 @@
 /** Test helpers of the hosted web page: the page `natif` on a fake platform, talking to the stand-in in process. */
 import natifHtml from '../../natif.html?raw';
 import { DEMO_PASSWORD } from '../../server/data/session';
-import { standInClient, type StandInClient, type StandInClientOptions } from '../common/testing';
+import { standInClient, type StandInClient, type StandInClientOptions } from './stand-in';
 import type { FakeBrowserWindow, FakeHostedPage } from '../platform/in-app-browser/fake';
 import { Verif } from '../session/signin';
-import { bindNatifPage } from './natif-page';
-import { onLoadwebview } from './start';
+import { bindNatifPage } from '../hostedweb/natif-page';
+import { onLoadwebview } from '../hostedweb/start';
 
 export const ROOT = 'http://localhost/';
 export const HOSTED_SIGN_IN = 'http://localhost/fra/connexion';

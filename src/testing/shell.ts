@@ -1,9 +1,9 @@
 /** Test helpers: the shell mounted in the document of a signed-in client. */
-import { signedInClient, type StandInClient } from '../common/testing';
+import { signedInClient, type StandInClient } from './stand-in';
 import { indexMarketRow, indexRowByMnemonic } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
 import { COL, GROUP, ROW_CELLS } from '../market/store/types';
-import { bindShell, mountShell } from './shell';
+import { bindShell, mountShell } from '../shell/shell';
 
 export type ShellTest = StandInClient;
 

@@ -2,13 +2,13 @@
 import { startPageWatches } from '../common/page-lifetime';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
-import { signedInClient, type StandInClientOptions } from '../common/testing';
+import { signedInClient, type StandInClientOptions } from './stand-in';
 import { bindShell, mountShell } from '../shell/shell';
-import type { StandInClient } from '../common/testing';
+import type { StandInClient } from './stand-in';
 import { InitHome } from '../shell/home-start';
-import { signedInShell } from '../shell/testing';
+import { signedInShell } from './shell';
 
-export { hidden, tap, text } from '../shell/testing';
+export { hidden, tap, text } from './shell';
 
 /** The signed-in page of `login` after its home start. */
 export async function accountHome(login = 'demo'): Promise<StandInClient> {

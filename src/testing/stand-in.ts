@@ -1,4 +1,4 @@
-/** Test helpers: a fake platform talking to a fresh in-process stand-in, on a fresh page, a demo client signed in. */
+/** Test helpers above the pages: a fake platform talking to a fresh in-process stand-in, on a fresh page, a demo client signed in. */
 import '../pages/home-contributions';
 import { createStandIn, type StandIn, type StandInOptions } from '../../server/app';
 import { resetAllState } from '../base/resets';

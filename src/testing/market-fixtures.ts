@@ -1,6 +1,6 @@
 /** Small feed texts for tests: rows given by the fields that matter, the rest "0". */
-import { ROW_MARK } from '../store/grammar';
-import { COL, GROUP } from '../store/types';
+import { ROW_MARK } from '../market/store/grammar';
+import { COL, GROUP } from '../market/store/types';
 
 export type Fields = Record<number, string>;
 

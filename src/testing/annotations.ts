@@ -2,9 +2,9 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { ChartPointer, ChartSpec } from '../platform/chart';
 import type { FakeChart, FakeGroup } from '../platform/chart/fake';
-import type { Annotation } from './annotation';
-import type { ChartAnnotations } from './annotation';
-import { attachTool } from './tool';
+import type { Annotation } from '../annotations/annotation';
+import type { ChartAnnotations } from '../annotations/annotation';
+import { attachTool } from '../annotations/tool';
 
 export const day = (d: number) => new Date(2024, 0, d).getTime();
 
