@@ -87,11 +87,16 @@ const UNOWNED_LISTENERS = [
   `CallExpression[callee.name='listen'][arguments.length<4]${OWNED}`,
   `CallExpression[callee.name='listen'][arguments.3.type='ObjectExpression']${NO_SIGNAL}${OWNED}`,
   `CallExpression[callee.name='onTap'][arguments.length<3]${OWNED}`,
-].map((selector) => ({
-  selector,
-  message:
-    "Bind with the screen's signal or lifetime; a listener for the whole page takes the page's owner (wholePage).",
-}));
+]
+  .map((selector) => ({
+    selector,
+    message:
+      "Bind with the screen's signal or lifetime; a listener for the whole page takes the page's owner (pageSignal).",
+  }))
+  .concat({
+    selector: 'ImportSpecifier[imported.name=/^(listen|onTap)$/][local.name!=/^(listen|onTap)$/]',
+    message: 'The DOM helper binds under its own names (listen, onTap), so the lint sees every listener.',
+  });
 
 /** The house's own rules: the built-in ones under other names, so each concern keeps its own files and options. */
 const house = {

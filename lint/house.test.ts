@@ -169,6 +169,12 @@ describe('the lint refuses what the house forbids', () => {
       code: code!,
       rule: 'no-restricted-globals',
     })),
+    {
+      probe: 'the DOM helper bound under another name',
+      filePath: 'src/alerts/probe.ts',
+      code: "import { onTap as tap } from '../common/dom';\nexport const bind = (box: Element) => tap(box, () => undefined);\n",
+      rule: 'house/listeners',
+    },
   ])('$probe', async ({ filePath, code, rule }) => {
     const found = await problems(filePath, code);
     expect(

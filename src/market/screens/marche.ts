@@ -4,7 +4,7 @@ import { markTrend } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { withSheetHeads } from '../../common/fragments';
-import { el, listen as listenTo, show } from '../../common/dom';
+import { el, listen, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ControlInput, mountAlertForm } from '../../alerts/operations';
 import { DetailDataIndice, OpenSecuritySheet } from '../../security/operations';
@@ -190,7 +190,7 @@ function listenIn(
   handler: (event: Event) => void,
   type = 'click',
 ): void {
-  store.add(listenTo(target, type, handler));
+  store.add(listen(target, type, handler));
 }
 
 /** Sets up the screen in its container: its controls, then the continuous segment. */
