@@ -186,9 +186,7 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
       const calendar = page.locator('.air-datepicker.-active-');
       await calendar.waitFor();
       await expect(calendar.locator('.air-datepicker-nav--title').textContent()).resolves.toMatch(
-        held
-          ? `${MONTHS[Number(held[1]) - 1]}, ${held[2]}`
-          : new RegExp(`^(${MONTHS.join('|')}), \\d{4}$`),
+        held ? `${MONTHS[Number(held[1]) - 1]}, ${held[2]}` : new RegExp(`^(${MONTHS.join('|')}), \\d{4}$`),
       );
       expect(onScreen(await box(calendar))).toBe(true);
       const day = calendar.locator('.air-datepicker-cell.-day-:not(.-other-month-):not(.-disabled-)').last();
