@@ -196,16 +196,26 @@ class Walker {
     await this.quiet();
   }
 
-  /** The home screen as the logo shows it, and the side menu over it. */
+  /** The home screen as the logo shows it, the side menu over it, and the question its "Quitter" asks. */
   async walkShell(): Promise<void> {
+    const { page } = this;
     await this.check('accueil', true);
     this.state = 'menu';
-    await this.page.click('#OpenNavCompte');
-    await this.page.waitForSelector('#aside:not([inert])');
+    await page.click('#OpenNavCompte');
+    await page.waitForSelector('#aside:not([inert])');
     await this.quiet();
     await this.check('menu', false);
-    await this.page.click('#aside-overlay', { position: { x: 350, y: 400 } });
-    await this.page.waitForSelector('#aside[inert]', { state: 'attached' });
+    this.state = 'menu › Quitter';
+    await page.click('#deconnexion');
+    const question = page.locator('body > dialog.modal-box[open]');
+    await question.waitFor();
+    await this.quiet();
+    await this.check('menu-quitter', false);
+    await question.locator('button', { hasText: 'Non' }).click();
+    await question.waitFor({ state: 'detached' });
+    if (await page.locator('#aside:not([inert])').count())
+      await page.click('#aside-overlay', { position: { x: 350, y: 400 } });
+    await page.waitForSelector('#aside[inert]', { state: 'attached' });
   }
 
   async open(name: string): Promise<void> {
@@ -218,6 +228,7 @@ class Walker {
   async walkScreen(name: string): Promise<void> {
     await this.open(name);
     await this.check(name, true);
+    await this.answerMessages(name);
     await this.walkCalendars(name);
     const windows = await this.page.evaluate(() =>
       [...document.querySelectorAll('#squelette dialog:not([open])')].map((dialog) => dialog.id),
@@ -233,18 +244,35 @@ class Walker {
 
   /** What a tap on a home tile shows: a screen, or a window over the one shown. */
   async walkTile(id: string): Promise<void> {
+    await this.answerMessages('avant');
     this.state = `tuile ${id}`;
     await this.page.evaluate((tile) => window.screenWalk!.tap(tile), id);
     await this.quiet();
     await this.check(`tuile-${id}`, true);
+    await this.answerMessages(`tuile-${id}`);
   }
 
   async walkJourney(name: string): Promise<void> {
+    await this.answerMessages('avant');
     this.state = name;
     await JOURNEYS[name]!(this.page);
     await this.quiet();
     await this.check(name, true);
     await this.walkCalendars(name);
+    await this.answerMessages(name);
+  }
+
+  /** A message the page put up (an alert or a question): looked at, then answered by its first button. */
+  async answerMessages(picture: string): Promise<void> {
+    const message = this.page.locator('body > dialog.modal-box[open]').first();
+    const state = this.state;
+    for (let seen = 1; (await message.count()) > 0; seen++) {
+      this.state = `${state} › message « ${(await message.locator('.modal-message').textContent())?.trim()} »`;
+      await this.check(`${picture}-message-${seen}`, false);
+      await message.locator('button').first().click();
+      await this.quiet();
+    }
+    this.state = state;
   }
 
   private async showWindow(id: string, shown: boolean): Promise<void> {
