@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { show } from './dom';
+import { listen, show } from './dom';
 
 describe('show on a page window', () => {
   afterEach(() => document.body.replaceChildren());
@@ -75,5 +75,18 @@ describe('show on a page window', () => {
       expect(pressed(markedWindow(attributes), (d) => tapOn(d.querySelector('#choice')!))).toEqual(kept);
       expect(pressed(markedWindow(attributes), (d) => tapOn(d.querySelector('.modal-title')!))).toEqual(kept);
     });
+  });
+});
+
+describe('listen', () => {
+  it('binds nothing for a signal already aborted: the screen it belongs to is gone', () => {
+    const button = document.createElement('button');
+    const gone = new AbortController();
+    gone.abort();
+    const taps: string[] = [];
+    listen(button, 'click', () => taps.push('gone'), { signal: gone.signal });
+    listen(button, 'click', () => taps.push('shown'), { signal: new AbortController().signal });
+    button.click();
+    expect(taps).toEqual(['shown']);
   });
 });
