@@ -1,5 +1,6 @@
 /** The cash statement: movements of a period with the balances around it, and its report. */
 import { compareDates, ddmmyyyy } from '../common/dates';
+import { isNegative } from '../common/decimal';
 import { setText } from '../common/markup';
 import { el, listen, onTap, show, textElement, make } from '../common/dom';
 import type { ScreenContext } from '../common/registry';
@@ -111,9 +112,9 @@ function OnReleveEspecesSuccess(answer: unknown): void {
     ['soldeFinalRelEspeces', balances?.final],
   ] as const) {
     const cell = el(id);
-    setText(cell, amount === undefined ? '' : amount3(amount));
-    cell?.classList.toggle('negative', amount !== undefined && amount < 0);
-    cell?.classList.toggle('positive', amount !== undefined && amount >= 0);
+    setText(cell, balances ? amount3(amount) : '');
+    cell?.classList.toggle('negative', amount !== undefined && isNegative(amount));
+    cell?.classList.toggle('positive', amount !== undefined && !isNegative(amount));
   }
   const shown = balances !== undefined && accountState.FiltreChoisi === '0';
   show(el('LigneSoldeInitial'), shown);

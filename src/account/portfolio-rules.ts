@@ -1,17 +1,18 @@
 /** Reading the positions answer: categories, display lines, weights and totals, exactly summed. */
 import { pad2, readDay, unpaddedDate } from '../common/dates';
 import type { QueryKeys } from '../common/request';
-import { format, formatMoney, text } from '../common/format';
+import { format, formatDecimal, formatMoney, text } from '../common/format';
 import type { CashRecord, PositionRecord, Unchecked } from '../common/wire-types';
 import {
+  abs,
   add,
+  cellAmount,
+  compare,
   decimal,
   divide,
   isNegative,
   isZero,
   mul,
-  neg,
-  toNumber,
   ZERO,
   type Decimal,
 } from '../common/decimal';
@@ -67,7 +68,7 @@ export function percentText(part: Decimal, total: Decimal): string | undefined {
   if (!weight) return undefined;
   // Divided exactly, written by the formatter; a negative weight keeps its sign even when it rounds to zero.
   const negative = !isZero(part) && isNegative(part) !== isNegative(total);
-  return `${negative ? '-' : ''}${format(toNumber(isNegative(weight) ? neg(weight) : weight), 2, '')}`;
+  return `${negative ? '-' : ''}${formatDecimal(abs(weight), 2, '')}`;
 }
 
 /** The position's category, first matching rule winning; "" when none matches. */
@@ -97,8 +98,7 @@ export function portfolioTotal(
 }
 
 /** A money cell: 0 decimals, "." and a blank; a cell that is not a number reads 0. */
-export const money0 = (value: unknown): string =>
-  formatMoney(Number(text(value).replace(/\s/g, '')), 0, '.', ' ');
+export const money0 = (value: unknown): string => formatMoney(cellAmount(value), 0, '.', ' ');
 
 /** A truncated whole number without grouping. */
 export const whole = (value: unknown): string => format(text(value), 0, '');
@@ -146,19 +146,16 @@ export function heldNames(positions: readonly PortfolioPosition[]): string[] {
   return positions.filter(isHeld).map((p) => text(p.nomtit));
 }
 
-/** A number read from a server cell, blanks removed; 0 when it is not a number. */
-export function amountOf(value: unknown): number {
-  const n = Number(text(value).replace(/\s/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
+/** A server cell's exact number, blanks removed; 0 when it is not a number. */
+export const amountOf = (value: unknown): Decimal => cellAmount(value) ?? ZERO;
 
 const SHARES = new Set(['Actions cotées', 'Actions non cotées']);
 
 /** The home box's shares line: available quantity × price over the listed and unlisted shares. */
-export function sharesTotal(positions: readonly PortfolioPosition[]): number {
+export function sharesTotal(positions: readonly PortfolioPosition[]): Decimal {
   return positions
     .filter((p) => SHARES.has(categoryOf(p)))
-    .reduce((total, p) => total + amountOf(p.qte_disp) * amountOf(p.cours), 0);
+    .reduce((total, p) => add(total, mul(amountOf(p.qte_disp), amountOf(p.cours))), ZERO);
 }
 
 /** The positions answer of `returnGrillePF`: its positions and cash records; undefined for no answer. */
@@ -185,11 +182,10 @@ const ZERO_TOTAL = '0.000';
 
 /** The totals block; without a cash record the cash lines and the grand total read 0.000. */
 export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | undefined): TotalsText {
-  const somme = total === undefined ? Number.NaN : toNumber(total);
-  const write = (n: number) => formatMoney(n, 0, '.', ' ');
+  const write = (amount: Decimal | undefined) => formatMoney(amount, 0, '.', ' ');
   if (!cash) {
     return {
-      tot_portf: somme > 0 ? write(somme) : ZERO_TOTAL,
+      tot_portf: total !== undefined && compare(total, ZERO) > 0 ? write(total) : ZERO_TOTAL,
       tot_liqui: ZERO_TOTAL,
       dispo: ZERO_TOTAL,
       reserv: ZERO_TOTAL,
@@ -197,10 +193,9 @@ export function totalsOf(total: Decimal | undefined, cash: PortfolioLiquidity | 
     };
   }
   const cashTotal = readDecimal(cash.Info_qute);
-  const general =
-    total === undefined || cashTotal === undefined ? Number.NaN : toNumber(add(total, cashTotal));
+  const general = total === undefined || cashTotal === undefined ? undefined : add(total, cashTotal);
   return {
-    tot_portf: write(somme),
+    tot_portf: write(total),
     tot_liqui: money0(cash.Info_qute),
     dispo: money0(cash.Info_qute_dis),
     reserv: money0(cash.Info_qte_reserve),

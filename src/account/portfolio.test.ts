@@ -258,6 +258,53 @@ describe('portfolio report and global situation', () => {
   });
 });
 
+describe('exact amounts', () => {
+  // Figures a binary number gets wrong: 17 digits, a half it holds below, a sum of tenths.
+  it('writes the positions and totals of the chosen account exactly', async () => {
+    t = await accountHome('demo');
+    const position = { sicav: '0', type_titre: 'AC', cote: '1', nomtit: 'X', qte: '3', cours: '1' };
+    t.standIn.faults.set('returnGrillePF', {
+      kind: 'script',
+      value: {
+        res1: [{ ...position, montant_pf: '10000000000000001', valo: '10000000000000001', cmp: '0.5' }],
+        res2: [{ Info_qute: '1', Info_qute_dis: '10000000000000000.5', Info_qte_reserve: '0' }],
+      },
+    });
+    await openAccountScreen(t, 'portefeuille');
+    expect(rowsOf('PortfolioBody')[0]).toEqual(['X', '3', '1', '10 000 000 000 000 001']);
+    expect(accountState.contenu_portf[0]?.cmp).toBe('1');
+    expect(['tot_portf', 'dispo', 'tot_general'].map(text)).toEqual([
+      '10 000 000 000 000 001',
+      '10 000 000 000 000 001',
+      '10 000 000 000 000 002',
+    ]);
+  });
+
+  it('writes the global situation and its total exactly', async () => {
+    t = await accountHome('multi');
+    t.standIn.faults.set('GetPfGlobal', {
+      kind: 'script',
+      value: [{ Titre: 'X', Qte: '3', VL: '0.5', Mnt: '10000000000000001' }],
+    });
+    t.standIn.faults.set('GetClientSituation', {
+      kind: 'script',
+      value: [
+        { Libelle: 'Titres', Montant: '10000000000000001' },
+        { Libelle: 'Espèces', Montant: '0.1005' },
+        { Libelle: 'Ordres', Montant: '0.4' },
+      ],
+    });
+    await openAccountScreen(t, 'portefeuille');
+    expect(rowsOf('PortfolioBody')).toEqual([['X', '3', '1', '10 000 000 000 000 001']]);
+    expect(rowsOf('BodyPfGlobal')).toEqual([
+      ['Titres', '10 000 000 000 000 001'],
+      ['Espèces', '0'],
+      ['Ordres', '0'],
+      ['Total général', '10 000 000 000 000 002'],
+    ]);
+  });
+});
+
 describe('portfolio of other accounts', () => {
   it('offers neither buy nor sell to a barred account', async () => {
     t = await accountHome('gere');

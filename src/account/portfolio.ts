@@ -3,6 +3,7 @@ import { ddmmyyyy } from '../common/dates';
 import { setText } from '../common/markup';
 import { el, onTap, show, textElement, make, pageElements } from '../common/dom';
 import { numberWithSpaces } from '../common/format';
+import { ZERO } from '../common/decimal';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
@@ -56,7 +57,7 @@ function change_date(value: string): void {
 
 /** Loads the positions of a day and draws them where the screen is shown. */
 function appel_service(date: string, type = accountState.variable_date): void {
-  shellState.somme = 0;
+  shellState.somme = ZERO;
   callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, OnErrorDialog, {
     busy: busy(),
   });

@@ -1,6 +1,6 @@
 /** The one writer of the positions values that the home box, the portfolio and the sale rule read. */
 import { readCustomerData } from '../common/customer-data';
-import { toNumber, type Decimal } from '../common/decimal';
+import type { Decimal } from '../common/decimal';
 import { sessionValues } from '../common/session-state';
 import { shellState } from '../shell/state';
 import {
@@ -27,7 +27,7 @@ export function recordPositions(answer: unknown): RecordedPositions | undefined 
   const total = portfolioTotal(read.positions, accountType);
   shellState.response1 = read.positions;
   shellState.response2 = read.cash;
-  shellState.somme = total === undefined ? Number.NaN : toNumber(total);
+  shellState.somme = total;
   shellState.totAc = sharesTotal(read.positions);
   shellState.TitrePossPortfolio = heldNames(read.positions);
   return { ...read, total };

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { addMonths, pad2, unpaddedDate } from '../common/dates';
-import { decimal, plainText, toNumber, type Decimal } from '../common/decimal';
+import { decimal, plainText, type Decimal } from '../common/decimal';
 import {
   categoryOf,
   dayBefore,
   heldNames,
   isFieldDate,
   isHeld,
+  money0,
   percentText,
   portfolioLine,
   portfolioTotal,
@@ -30,8 +31,9 @@ import {
   securitiesRecord,
   situationTotal,
 } from './statement-rules';
-import { afterPlacement, recapOf } from './simulator-rules';
+import { afterPlacement, recapOf, simulationTexts } from './simulator-rules';
 import { ceaRow } from '../common/savings-grid';
+import { formatMoney } from '../common/format';
 import {
   liquidationChain,
   readTransferFunds,
@@ -199,7 +201,7 @@ describe('home portfolio positions', () => {
     [{ sicav: '0', type_titre: 'FCP', cote: '1' }, false, false],
   ])('%j: held %s, share %s', (position, held, share) => {
     const total = sharesTotal([{ ...position, qte_disp: '2', cours: '5' }]);
-    expect([isHeld(position), total]).toEqual([held, share ? 10 : 0]);
+    expect([isHeld(position), plainText(total)]).toEqual([held, share ? '10' : '0']);
   });
 
   const positions = [
@@ -236,14 +238,17 @@ describe('home portfolio positions', () => {
   ];
 
   it('sums the position values, the held shares and lists the held names in order', () => {
-    expect([toNumber(portfolioTotal(positions, 'LIBRE')!), sharesTotal(positions)]).toEqual([208000, 185000]);
+    expect([portfolioTotal(positions, 'LIBRE'), sharesTotal(positions)].map((d) => plainText(d!))).toEqual([
+      '208000',
+      '185000',
+    ]);
     expect(heldNames(positions)).toEqual(['SONATEL', 'ETAT 6%']);
   });
 
   it('sums the valuations for an account type holding "ceo" in any case; a bad number gives no total', () => {
     expect(portfolioTotal(positions, 'Compte CeO')).toBeUndefined();
     const valued = positions.map((p) => ({ ...p, valo: p.valo === 'x' ? '0' : p.valo }));
-    expect(toNumber(portfolioTotal(valued, 'Compte CeO')!)).toBe(193100);
+    expect(plainText(portfolioTotal(valued, 'Compte CeO')!)).toBe('193100');
   });
 
   it('names the day of the requests', () => {
@@ -299,7 +304,7 @@ describe('cash statement', () => {
       SoldeFinal: [{ SoldeF: -1500.25 }],
     });
     expect(read?.rows.map((r) => r.date)).toEqual(['09/03/2026', '05/03/2026', '02/03/2026']);
-    expect(read?.balances).toEqual({ initial: 0, final: -1500.25 });
+    expect(read?.balances).toEqual({ initial: decimal(0), final: decimal('-1500.25') });
     expect(readCashStatement({ SoldeInitial: [{ SoldeI: 1 }], SoldeFinal: [] })).toEqual({
       rows: [],
       balances: undefined,
@@ -373,10 +378,47 @@ describe('quarterly statement', () => {
   });
 });
 
+describe('amounts written from the exact decimal', () => {
+  const share = { sicav: '0', type_titre: 'AC', cote: '1' };
+  // A 17-digit amount, a half that binary holds below, and sums of tenths.
+  it.each([
+    ['a portfolio cell', () => money0('10000000000000001'), '10 000 000 000 000 001'],
+    ['a portfolio cell half', () => money0('10000000000000000.5'), '10 000 000 000 000 001'],
+    [
+      'the portfolio grand total',
+      () => totalsOf(decimal('10000000000000000'), { Info_qute: '1' }).tot_general,
+      '10 000 000 000 000 001',
+    ],
+    [
+      'the home shares line',
+      () => formatMoney(sharesTotal([{ ...share, qte_disp: '10000000000000001', cours: '1' }]), 0, '.', ' '),
+      '10 000 000 000 000 001',
+    ],
+    ['a credit', () => cashRow({ Debit: 0, Credit: '1.0005' }).amount, '+1.001'],
+    [
+      'a debit',
+      () => cashRow({ Debit: '-10000000000000001', Credit: 0 }).amount,
+      '-10 000 000 000 000 001.000',
+    ],
+    ['a securities quantity', () => quantity('10000000000000001'), '10 000 000 000 000 001'],
+    ['a unit value', () => securitiesRecord({ Val_Unit: '1.0005' }).valUnitT, '1.001'],
+    ['the situation total', () => formatMoney(situationTotal(['0.1005', '0.2']), 3, '.', ' '), '0.301'],
+    ['a savings grid amount', () => ceaRow({ annee: '2026', totvers: '1.0005' })[1], '1.001'],
+    [
+      'a simulation result',
+      () => simulationTexts({ RSI: '10000000000000001' }).RSI,
+      '10 000 000 000 000 001.000',
+    ],
+    ['a monthly withholding', () => recapOf(12.006, 0, 12, 12)?.before, '1.001'],
+  ])('%s', (_, written, expected) => {
+    expect(written()).toBe(expected);
+  });
+});
+
 describe('global situation', () => {
   it('adds the unrounded amounts once', () => {
-    expect(situationTotal([1000.4, '2000.4'])).toBe(3000.8);
-    expect(situationTotal(['1', 'x'])).toBeNaN();
+    expect(situationTotal([1000.4, '2000.4'])).toEqual(decimal('3000.8'));
+    expect(situationTotal(['1', 'x'])).toBeUndefined();
   });
 });
 

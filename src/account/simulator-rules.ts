@@ -1,4 +1,15 @@
 /** The savings-account simulator's recap: the normal tax and the saving spread over a year's salaries. */
+import {
+  cellAmount,
+  ceilQuotient,
+  decimal,
+  divide,
+  mul,
+  neg,
+  sub,
+  ZERO,
+  type Decimal,
+} from '../common/decimal';
 import { amount3 } from './statement-rules';
 
 export const SALARY_COUNTS = [12, 13, 14, 15, 16, 17, 18];
@@ -23,8 +34,16 @@ export function afterPlacement(
   salaries: number,
   months: number,
 ): { after: string; gain: string } {
-  return { after: amount3(Math.floor(ind / salaries - ei / months)), gain: amount3(ei / months) };
+  const [i, e, s, m] = [exact(ind), exact(ei), exact(salaries), exact(months)];
+  // ind / S − ei / M over the common denominator S × M, rounded down exactly.
+  const after = floorQuotient(sub(mul(i, m), mul(e, s)), mul(s, m));
+  return { after: amount3({ units: after, scale: 0 }), gain: amount3(divide(e, m, 3)) };
 }
+
+const exact = (n: number): Decimal => decimal(n) ?? ZERO;
+
+/** a / b rounded down (b above 0). */
+const floorQuotient = (a: Decimal, b: Decimal): bigint => -ceilQuotient(neg(a), b);
 
 /**
  * The recap for S salaries with M months selected; undefined when the normal tax gives no monthly withholding.
@@ -32,10 +51,15 @@ export function afterPlacement(
  */
 export function recapOf(ind: number, ei: number, salaries: number, months: number): Recap | undefined {
   if (!Number.isFinite(ind) || ind <= 0 || !Number.isFinite(ei)) return undefined;
-  const monthly = ind / salaries;
-  const minimum = Math.floor(ei / monthly) + 1;
+  // ei / (ind / S) = ei × S / ind, exactly.
+  const minimum = Number(floorQuotient(mul(exact(ei), exact(salaries)), exact(ind))) + 1;
   const choices = minimum <= salaries ? range(Math.max(minimum, 1), salaries) : [salaries];
-  return { before: amount3(monthly), minimum, ...afterPlacement(ind, ei, salaries, months), months: choices };
+  return {
+    before: amount3(divide(exact(ind), exact(salaries), 3)),
+    minimum,
+    ...afterPlacement(ind, ei, salaries, months),
+    months: choices,
+  };
 }
 
 function range(from: number, to: number): number[] {
@@ -55,7 +79,7 @@ type SimulationField = (typeof FIELDS)[number];
 
 /** The seven result texts of a `SimulerCEA` answer, 3 decimals each. */
 export function simulationTexts(answer: Record<string, unknown>): Record<SimulationField, string> {
-  return Object.fromEntries(FIELDS.map((field) => [field, amount3(Number(answer[field]))])) as Record<
+  return Object.fromEntries(FIELDS.map((field) => [field, amount3(cellAmount(answer[field]))])) as Record<
     SimulationField,
     string
   >;

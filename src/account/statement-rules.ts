@@ -1,10 +1,12 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
 import { addMonths, ddmmyyyy, readDay, unpaddedDate, unpaddedDay } from '../common/dates';
 import { formatMoney, text } from '../common/format';
-import { toNumber } from '../common/decimal';
+import { abs, cellAmount, isZero, type Decimal } from '../common/decimal';
 import { sumDecimals } from './portfolio-rules';
 
-const asNumber = (value: unknown) => Number(text(value).replace(/\s/g, ''));
+/** A written amount, or "" for zero and for a cell that is not a number. */
+const unlessZero = (amount: Decimal | undefined, write: (amount: Decimal) => string) =>
+  amount === undefined || isZero(amount) ? '' : write(amount);
 
 /** dd/mm/yyyy from the yyyy-mm-dd start of a movement's date. */
 function movementDate(value: unknown): string {
@@ -18,7 +20,7 @@ export function defaultStart(until: string): string {
   return date ? ddmmyyyy(addMonths(date, -3)) : '';
 }
 
-export const amount3 = (n: number): string => formatMoney(n, 3, '.', ' ');
+export const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');
 
 interface CashRow {
   date: string;
@@ -33,10 +35,8 @@ export function cashRow(line: {
   Debit?: unknown;
   Credit?: unknown;
 }): CashRow {
-  const debit = Math.abs(asNumber(line.Debit));
-  const credit = asNumber(line.Credit);
-  const written = (n: number) => (n === 0 || Number.isNaN(n) ? '' : amount3(n));
-  const amount = debit !== 0 && !Number.isNaN(debit) ? `-${written(debit)}` : `+${written(credit)}`;
+  const debit = unlessZero(cellAmount(line.Debit), (amount) => amount3(abs(amount)));
+  const amount = debit ? `-${debit}` : `+${unlessZero(cellAmount(line.Credit), amount3)}`;
   return { date: movementDate(line.date_trn), lib: text(line.lib), amount };
 }
 
@@ -44,7 +44,7 @@ interface CashStatement {
   /** Newest first: the answer's last movement leads. */
   rows: CashRow[];
   /** Both balances, or none when either list is missing or empty. */
-  balances?: { initial: number; final: number };
+  balances?: { initial: Decimal | undefined; final: Decimal | undefined };
 }
 
 const first = (list: unknown): Record<string, unknown> | undefined =>
@@ -61,15 +61,14 @@ export function readCashStatement(answer: unknown): CashStatement | undefined {
   return {
     rows: lines.map((line) => cashRow(line ?? {})).reverse(),
     balances:
-      initial && final ? { initial: asNumber(initial.SoldeI), final: asNumber(final.SoldeF) } : undefined,
+      initial && final ? { initial: cellAmount(initial.SoldeI), final: cellAmount(final.SoldeF) } : undefined,
   };
 }
 
 /** A quantity: whole, halves away from zero, a blank between groups; "" when zero. */
-export function quantity(value: unknown): string {
-  const n = asNumber(value);
-  return n === 0 || Number.isNaN(n) ? '' : formatMoney(n, 0, '.', ' ');
-}
+export const quantity = (value: unknown): string => unlessZero(cellAmount(value), whole);
+
+const whole = (amount: Decimal) => formatMoney(amount, 0, '.', ' ');
 
 export interface SecuritiesRecord {
   titreT: string;
@@ -83,14 +82,13 @@ export interface SecuritiesRecord {
 }
 
 export function securitiesRecord(line: Record<string, unknown>): SecuritiesRecord {
-  const unit = asNumber(line.Val_Unit);
   return {
     titreT: text(line.Titre),
     dateT: movementDate(line.date_trn),
     libT: text(line.lib),
-    valUnitT: unit === 0 || Number.isNaN(unit) ? '' : amount3(unit),
+    valUnitT: unlessZero(cellAmount(line.Val_Unit), amount3),
     typeT: text(line.IsSicav),
-    debitT: quantity(Math.abs(asNumber(line.Debit))),
+    debitT: unlessZero(cellAmount(line.Debit), (amount) => whole(abs(amount))),
     creditT: quantity(line.Credit),
     soldeT: quantity(line.Solde),
   };
@@ -167,8 +165,5 @@ export function portfolioReportRequest(
   return { datedu, dateau: dateJour, type: '0', date: unpaddedDate(now) };
 }
 
-/** The situation lines' grand total, the unrounded amounts added exactly; NaN when one is not a number. */
-export function situationTotal(amounts: readonly unknown[]): number {
-  const total = sumDecimals(amounts);
-  return total === undefined ? Number.NaN : toNumber(total);
-}
+/** The situation lines' grand total, the unrounded amounts added exactly; undefined when one is not a number. */
+export const situationTotal = (amounts: readonly unknown[]): Decimal | undefined => sumDecimals(amounts);

@@ -3,6 +3,7 @@ import { OnError } from '../common/errors';
 import { setText } from '../common/markup';
 import { el, onTap, show } from '../common/dom';
 import { formatMoney } from '../common/format';
+import { cellAmount } from '../common/decimal';
 import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container } from '../common/screens';
@@ -75,7 +76,7 @@ function setSource(index: number): void {
   if (!account) return;
   setText(el('contenude'), account.Compte);
   const available = el<HTMLInputElement>('MontantDispo');
-  if (available) available.value = formatMoney(Number(account.Valeur), 3, '.', ' ');
+  if (available) available.value = formatMoney(cellAmount(account.Valeur), 3, '.', ' ');
   calcul_sicav_transfert(account.Compte);
 }
 

@@ -30,6 +30,15 @@ export function decimal(value: string | number | bigint): Decimal | undefined {
   return { units, scale };
 }
 
+/** A server cell read exactly as a number: blanks alone read 0; undefined when it is not a "."-decimal number. */
+export function cellAmount(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return decimal(value);
+  if (value === undefined || value === null) return ZERO;
+  if (typeof value !== 'string') return undefined;
+  if (value.trim() === '') return ZERO;
+  return value.includes(',') ? undefined : decimal(value);
+}
+
 /** A number text read as a decimal, 0 when it is none (an empty field counts as 0). */
 export function decimalOrZero(value: string | number): Decimal {
   return decimal(value) ?? ZERO;
@@ -57,6 +66,8 @@ export function mul(...factors: Decimal[]): Decimal {
 export function neg(a: Decimal): Decimal {
   return { units: -a.units, scale: a.scale };
 }
+
+export const abs = (a: Decimal): Decimal => (a.units < 0n ? neg(a) : a);
 
 /** -1, 0 or 1 as a is below, equal to or above b. */
 export function compare(a: Decimal, b: Decimal): number {
@@ -118,9 +129,4 @@ export function fixedText(a: Decimal): string {
   const cut = digits.length - a.scale;
   const text = a.scale > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits;
   return negative ? `-${text}` : text;
-}
-
-/** As a JavaScript number, for display only. */
-export function toNumber(a: Decimal): number {
-  return Number(plainText(a));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decimal } from './decimal';
 import { format, formatMoney, numberWithSpaces } from './format';
 
 describe('format', () => {
@@ -49,19 +50,25 @@ describe('formatMoney', () => {
     [1234567.891, [2, '.', ' '], '1 234 567.89'],
     [-1234.5, [0, '.', ' '], '-1 235'],
     [999.9996, [3, '.', ' '], '1 000.000'],
-    [Number.NaN, [3, '.', ' '], '0.000'],
+    [undefined, [3, '.', ' '], '0.000'],
     [1234.5, [], '1,234.50'],
     [-0.4, [0, '.', ' '], '-0'],
-    [1.005, [2, '.', ' '], '1.00'],
     [2.5, [0, '.', ' '], '3'],
-  ] as [number, [number?, string?, string?], string][])(
+    // Values a binary number gets wrong: a half it holds below, 17 digits, a sum of tenths.
+    ['1.005', [2, '.', ' '], '1.01'],
+    ['1.0005', [3, '.', ' '], '1.001'],
+    ['10000000000000001', [0, '.', ' '], '10 000 000 000 000 001'],
+    ['-10000000000000000.5', [0, '.', ' '], '-10 000 000 000 000 001'],
+    ['0.3005', [3, '.', ' '], '0.301'],
+    ['1234.5', [Number.NaN, ',', '.'], '1.234,50'],
+  ] as [number | string | undefined, [number?, string?, string?], string][])(
     'formatMoney(%j, %j) is %j',
     (value, args, expected) => {
-      expect(formatMoney(value, ...args)).toBe(expected);
+      expect(formatMoney(value === undefined ? undefined : decimal(value), ...args)).toBe(expected);
     },
   );
 
   it('is left unchanged by numberWithSpaces', () => {
-    expect(numberWithSpaces(formatMoney(1234567.5, 2, '.', ' '))).toBe('1 234 567.50');
+    expect(numberWithSpaces(formatMoney(decimal('1234567.5'), 2, '.', ' '))).toBe('1 234 567.50');
   });
 });

@@ -1,5 +1,5 @@
 /** Number texts as the market tables and screens show them. */
-import { roundHalfUp, truncate, type Decimal } from './decimal';
+import { roundHalfUp, truncate, ZERO, type Decimal } from './decimal';
 
 /** A server value as text: null and undefined read as the empty text. */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -48,10 +48,10 @@ function groupIntegerDigits(integer: number, separator: string): string {
   return groupDigits(digits, separator);
 }
 
-/** At most three groups are cut from the right of a run of digits; the leading digits stay together. */
-function groupDigits(digits: string, separator: string): string {
+/** At most `maxGroups` groups are cut from the right of a run of digits; the leading digits stay together. */
+function groupDigits(digits: string, separator: string, maxGroups = MAX_GROUPS): string {
   if (!separator) return digits;
-  const count = Math.min(MAX_GROUPS, Math.floor((digits.length - 1) / 3));
+  const count = Math.min(maxGroups, Math.floor((digits.length - 1) / 3));
   let head = digits;
   const groups: string[] = [];
   for (let i = 0; i < count; i++) {
@@ -61,20 +61,27 @@ function groupDigits(digits: string, separator: string): string {
   return [head, ...groups].join(separator);
 }
 
+/** |value| with `decimals` decimals as its whole and fraction digits: halves up, or truncated when `cut`. */
+function exactDigits(value: Decimal, decimals: number, cut: boolean) {
+  const magnitude = { units: value.units < 0n ? -value.units : value.units, scale: value.scale };
+  const shift = 10n ** BigInt(decimals);
+  const scaled = cut
+    ? truncate(magnitude) * shift
+    : roundHalfUp({ units: magnitude.units * shift, scale: magnitude.scale });
+  return {
+    sign: value.units < 0n ? '-' : '',
+    whole: (scaled / shift).toString(),
+    fraction: (scaled % shift).toString().padStart(decimals, '0'),
+  };
+}
+
 /**
  * An exact decimal written by the rules of `format`, never through a binary number: truncated with
  * 0 decimals, otherwise rounded half up, grouped the same way (10000000000000001 keeps its last 1).
  */
 export function formatDecimal(value: Decimal, decimale: number, separateur: string): string {
-  const negative = value.units < 0n;
-  const magnitude = { units: negative ? -value.units : value.units, scale: value.scale };
-  const shift = 10n ** BigInt(decimale);
-  const scaled =
-    decimale === 0
-      ? truncate(magnitude)
-      : roundHalfUp({ units: magnitude.units * shift, scale: magnitude.scale });
-  const fraction = decimale > 0 ? `.${(scaled % shift).toString().padStart(decimale, '0')}` : '';
-  return `${negative ? '-' : ''}${groupDigits((scaled / shift).toString(), separateur)}${fraction}`;
+  const { sign, whole, fraction } = exactDigits(value, decimale, decimale === 0);
+  return `${sign}${groupDigits(whole, separateur)}${decimale > 0 ? `.${fraction}` : ''}`;
 }
 
 /** The integer digits of `x` grouped by three with blanks; decimals kept as they are, nothing rounded. */
@@ -85,16 +92,12 @@ export function numberWithSpaces(x: number | string): string {
 }
 
 /**
- * `v` as an amount text: `c` decimals (2 when missing), `d` the decimal separator ("." when missing),
- * `t` the thousands separator ("," when missing). A value that is not a number is written as 0.
+ * `v` as an amount text, exactly: `c` decimals (2 when missing) rounded half up, `d` the decimal separator
+ * ("." when missing), `t` before every group of three integer digits ("," when missing). No value is written as 0;
+ * "-" stands in front of a negative value, even one that rounds to zero.
  */
-export function formatMoney(v: number, c?: number, d?: string, t?: string): string {
-  const decimals = Number.isNaN(Math.abs(Number(c))) || c === undefined ? 2 : Math.abs(c);
-  const decimalSeparator = d ?? '.';
-  const thousands = t ?? ',';
-  const sign = v < 0 ? '-' : '';
-  const fixed = Math.abs(Number.isFinite(v) ? v : 0).toFixed(decimals);
-  const [integer = '0', fraction = ''] = fixed.split('.');
-  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, thousands);
-  return sign + grouped + (decimals > 0 ? decimalSeparator + fraction : '');
+export function formatMoney(v: Decimal | undefined, c?: number, d?: string, t?: string): string {
+  const decimals = c === undefined || Number.isNaN(c) ? 2 : Math.trunc(Math.abs(c));
+  const { sign, whole, fraction } = exactDigits(v ?? ZERO, decimals, false);
+  return `${sign}${groupDigits(whole, t ?? ',', Infinity)}${decimals > 0 ? `${d ?? '.'}${fraction}` : ''}`;
 }

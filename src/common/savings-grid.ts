@@ -2,9 +2,10 @@
  * The savings-account grid of a `detailsCEA` answer: its columns and the five amounts under it, as the
  * client's window and the stand-in's report both write them.
  */
+import { cellAmount, type Decimal } from './decimal';
 import { formatMoney } from './format';
 
-const amount3 = (n: number): string => formatMoney(n, 3, '.', ' ');
+const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');
 
 /** The savings-account grid's amount columns after the year, in order; the window leaves the `hidden` ones out. */
 export const CEA_COLUMNS = [
@@ -32,7 +33,7 @@ export const CEA_TOTALS = [
 type CeaTotal = (typeof CEA_TOTALS)[number]['id'];
 
 export function ceaRow(row: Record<string, unknown>): string[] {
-  return [String(row.annee ?? ''), ...CEA_COLUMNS.map(({ field }) => amount3(Number(row[field])))];
+  return [String(row.annee ?? ''), ...CEA_COLUMNS.map(({ field }) => amount3(cellAmount(row[field])))];
 }
 
 const firstOf = (list: unknown) =>
@@ -48,7 +49,7 @@ export function ceaTotals(answer: Record<string, unknown>): Record<CeaTotal, str
     txt_cap_ret: firstOf(val_retour).retcap,
     txt_mont_eff_ret: firstOf(val_retour).reteffect,
   };
-  return Object.fromEntries(CEA_TOTALS.map(({ id }) => [id, amount3(Number(values[id]))])) as Record<
+  return Object.fromEntries(CEA_TOTALS.map(({ id }) => [id, amount3(cellAmount(values[id]))])) as Record<
     CeaTotal,
     string
   >;

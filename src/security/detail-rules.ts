@@ -1,5 +1,6 @@
 /** The detail screen's header and price block, from the market row at the moment it opens. */
 import { format, numberWithSpaces } from '../common/format';
+import { decimal, truncate, ZERO } from '../common/decimal';
 import type { DayTrade, MarketRow } from '../market/store/types';
 import { COL } from '../market/store/types';
 
@@ -16,10 +17,11 @@ export interface PriceBlock {
   seuilbas: string;
 }
 
-/** The traded value's integer part, grouped by three with blanks. */
-export function tradedValue(row: MarketRow): string {
-  return numberWithSpaces(Math.trunc(Number(bare(row[COL.volume]))) || 0);
-}
+/** A traded value's exact integer part, grouped by three with blanks; 0 when it is not a number. */
+export const wholeWithSpaces = (text: string | undefined): string =>
+  numberWithSpaces(truncate(decimal(bare(text)) ?? ZERO).toString());
+
+export const tradedValue = (row: MarketRow): string => wholeWithSpaces(row[COL.volume]);
 
 /** The market summary's opener: whole numbers, the displayed price falling back on the last, then the previous close. */
 export function formattedPriceBlock(row: MarketRow): PriceBlock {

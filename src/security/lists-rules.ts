@@ -1,6 +1,7 @@
 /** The texts of the market lists: ticker rows, top-5 lines, the prize list and the exceptional exchanges. */
-import { format, numberWithSpaces, text } from '../common/format';
+import { format, text } from '../common/format';
 import { cellNumber } from '../market/store/grammar';
+import { wholeWithSpaces } from './detail-rules';
 
 export type Trend = 'up' | 'down' | 'neutral';
 
@@ -15,7 +16,7 @@ export function trendOf(text: unknown): Trend {
 export function topVolumeText(value: string): string {
   const bare = value.replace(/\s/g, '');
   if (bare === '') return ' FCFA';
-  return `${numberWithSpaces(Math.trunc(Number(bare)) || 0)} FCFA`;
+  return `${wholeWithSpaces(bare)} FCFA`;
 }
 
 /** A rise or fall line of the top 5: its arrow, the value and " %"; an empty place shows the unit alone. */

@@ -220,6 +220,7 @@ describe('the market lists', () => {
     expect(topVolumeText('12345678')).toBe('12 345 678 FCFA');
     expect(topVolumeText('12 345 678')).toBe('12 345 678 FCFA');
     expect(topVolumeText('')).toBe(' FCFA');
+    expect(topVolumeText('10 000 000 000 000 001.9')).toBe('10 000 000 000 000 001 FCFA');
   });
 
   it.each([

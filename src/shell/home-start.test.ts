@@ -9,14 +9,17 @@ import { AuthNatif, InitHome, SILENT_SIGN_IN_FAILED } from './home-start';
 import { PROFILE_READ_ERROR } from '../common/errors';
 import { shellState } from './state';
 import { hidden, signedInShell, text } from '../testing/shell';
+import { AppelClientSituation } from './portfolio-box';
 import { useRandom } from './tips-badges';
 
 let t: StandInClient;
 
 afterEach(() => useRandom(Math.random));
 
-async function start(login: string): Promise<StandInClient> {
+async function start(login: string, answers: Record<string, unknown> = {}): Promise<StandInClient> {
   t = await signedInShell(login);
+  for (const [method, value] of Object.entries(answers))
+    t.standIn.faults.set(method, { kind: 'script', value });
   useRandom(() => 0);
   await InitHome();
   await t.fake.clock.advance(20);
@@ -200,6 +203,57 @@ describe('home start', () => {
     expect(tails).toEqual(['titres : ', 'Espèces : ', 'cours : ']);
     expect(box).toContain('Total général');
     expect(queryOf(t.fake, 'GetClientSituation').get('datepf')).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  });
+
+  // Figures a binary number gets wrong: 17 digits, a half it holds below, a sum of tenths.
+  const share = { sicav: '0', type_titre: 'AC', cote: '1', nomtit: 'X', cours: '1' };
+  it.each([
+    [
+      'demo',
+      {
+        returnGrillePF: {
+          res1: [
+            {
+              ...share,
+              montant_pf: '10000000000000001',
+              valo: '10000000000000001',
+              qte_disp: '10000000000000003',
+            },
+          ],
+          res2: [{ Info_qute: '1' }],
+        },
+      },
+      [
+        'Total portefeuille : 10 000 000 000 000 001 FCFA',
+        'Total liquidité : 1 FCFA',
+        'Actions :10 000 000 000 000 003 FCFA',
+        'Total général :10 000 000 000 000 002 FCFA',
+      ],
+    ],
+    [
+      'multi',
+      {
+        GetClientSituation: [
+          { Libelle: 'Titres', Montant: '10000000000000001' },
+          { Libelle: 'Espèces', Montant: '0.1005' },
+          { Libelle: 'Ordres', Montant: '0.2' },
+        ],
+      },
+      [
+        'Titres : 10 000 000 000 000 001.000 FCFA',
+        'Espèces : 0.101 FCFA',
+        'Ordres : 0.200 FCFA',
+        'Total général10 000 000 000 000 001.301 FCFA',
+      ],
+    ],
+  ])('writes the %s portfolio box from the exact amounts', async (login, answers, lines) => {
+    await start(login);
+    for (const [method, value] of Object.entries(answers))
+      t.standIn.faults.set(method, { kind: 'script', value });
+    AppelClientSituation();
+    await t.fake.clock.advance(20);
+    const box = document.getElementById('SituationGlobale')!;
+    expect([...box.querySelectorAll('.line')].map((line) => line.textContent)).toEqual(lines);
   });
 
   it.each(['exclu', 'gere'])('hides "Passer un ordre" for the barred account %s', async (login) => {

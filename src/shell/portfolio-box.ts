@@ -1,5 +1,6 @@
 /** The home summary's portfolio box: the chosen account's block, or the global situation across accounts. */
 import { formatMoney } from '../common/format';
+import { add, ZERO, type Decimal } from '../common/decimal';
 import { callService } from '../common/request';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
@@ -22,7 +23,8 @@ function RemplirPortfolio(response: unknown): void {
   else SituationClient();
 }
 
-const amountText = (value: number, decimals: number) => `${formatMoney(value, decimals, '.', ' ')} FCFA`;
+const amountText = (value: Decimal | undefined, decimals: number) =>
+  `${formatMoney(value, decimals, '.', ' ')} FCFA`;
 
 function line(label: string, amount: string): HTMLElement {
   const row = textElement('div', 'line');
@@ -51,7 +53,7 @@ export function SituatPassPf(): void {
     line('Total portefeuille : ', amountText(somme, 0)),
     line('Total liquidité : ', amountText(cash, 0)),
     line('Actions :', amountText(totAc, 0)),
-    line('Total général :', amountText(somme + cash, 0)),
+    line('Total général :', amountText(somme && add(somme, cash), 0)),
   );
 }
 
@@ -66,10 +68,10 @@ function SituationClient(): void {
     const lines = Array.isArray(answer) ? (answer as { Libelle?: unknown; Montant?: unknown }[]) : [];
     shownLifetime().add(
       platform().clock.setTimeout(() => {
-        let total = 0;
+        let total = ZERO;
         for (const item of lines) {
           const amount = amountOf(item?.Montant);
-          total += amount;
+          total = add(total, amount);
           box.append(line(`${String(item?.Libelle ?? '')} : `, amountText(amount, 3)));
         }
         box.append(line('Total général', amountText(total, 3)));

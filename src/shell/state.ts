@@ -3,6 +3,7 @@ import type { PortfolioLiquidity, PortfolioPosition } from '../account/portfolio
 import { PROFILE_KEYS, type ProfileValues } from './profile-rules';
 import { registerReset } from '../base/resets';
 import { Slot } from '../base/lifetimes';
+import { ZERO, type Decimal } from '../common/decimal';
 
 /** The shell's process-wide values, for the life of the home page. */
 function freshShellState() {
@@ -25,8 +26,10 @@ function freshShellState() {
     pastillejoindre: undefined as boolean | undefined,
     response1: [] as PortfolioPosition[],
     response2: [] as PortfolioLiquidity[],
-    somme: 0,
-    totAc: 0,
+    /** The exact portfolio total; undefined when a summed field is not a number. */
+    somme: ZERO as Decimal | undefined,
+    /** Available quantity × price over the shares. */
+    totAc: ZERO as Decimal,
     /** Names of the held securities: a sale is offered only for these. */
     TitrePossPortfolio: [] as string[],
     /** Names offered by the search. */

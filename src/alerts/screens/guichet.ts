@@ -7,6 +7,7 @@ import { setText } from '../../common/markup';
 import { checkedValue } from './form';
 import { OnError } from '../../common/errors';
 import { formatMoney } from '../../common/format';
+import { cellAmount } from '../../common/decimal';
 import type { ScreenContext } from '../../common/registry';
 import { callService, requestService } from '../../common/request';
 import { pageValues } from '../../common/session-state';
@@ -70,7 +71,7 @@ function showCash(root: HTMLElement): void {
           )
         : undefined;
       const field = input(root, 'Liquidite');
-      if (field) field.value = account ? formatMoney(Number(account.Valeur), 3, '.', ' ') : '0.000';
+      if (field) field.value = account ? formatMoney(cellAmount(account.Valeur), 3, '.', ' ') : '0.000';
     },
     OnError,
   );
