@@ -72,12 +72,12 @@ describe.skipIf(!browserAvailable)('portfolio and statements in Chromium', () =>
       () => !(document.getElementById('EditPortfolio') as HTMLButtonElement).disabled,
     );
 
-    // The calendar opens on this month; its first day is always on offer and loads that day.
+    // The calendar opens on the month of the day shown; its first day is on offer and loads that day.
     await page.click('#date_portf');
     await page.click('.air-datepicker-cell.-day-:not(.-other-month-):not(.-disabled-) >> nth=0');
     await page.waitForFunction(
       (month) => (document.getElementById('date_portf') as HTMLInputElement).value === `01/${month}`,
-      today.slice(3),
+      day.slice(3),
     );
   });
 

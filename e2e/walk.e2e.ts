@@ -37,7 +37,8 @@ async function historyChart(page: Page): Promise<void> {
   await securityCard(page);
   await page.click('#PanelGrapheHist summary');
   await page.click('#ValidGH');
-  await page.waitForSelector('#container svg', { state: 'attached' });
+  // the price line drawn, not only the chart's empty frame
+  await page.waitForSelector('#container svg path[stroke="#d49d6c"]', { state: 'attached' });
 }
 
 /** A rectangle drawn on the history chart, and the menu a press on it opens. */
@@ -230,8 +231,11 @@ class Walker {
     await this.check(name, true);
     await this.answerMessages(name);
     await this.walkCalendars(name);
+    // a chart window shows only what its button asks for: the journeys open it that way, drawn
     const windows = await this.page.evaluate(() =>
-      [...document.querySelectorAll('#squelette dialog:not([open])')].map((dialog) => dialog.id),
+      [...document.querySelectorAll('#squelette dialog:not([open]):not(.chart-window)')].map(
+        (dialog) => dialog.id,
+      ),
     );
     for (const id of windows) {
       this.state = `${name} › ${id}`;

@@ -180,11 +180,13 @@ describe.skipIf(!browserAvailable)('pickers, windows and charts as a phone shows
         await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#datedu')?.value !== '');
       } else await page.evaluate((name) => window.screenWalk!.open(name), screen);
       const field = page.locator(`#${id}`);
+      // a field that holds a day opens its calendar on that day's month, not on today's
+      const held = /^\d\d\/(\d\d)\/(\d{4})$/.exec(await field.inputValue());
       await field.click();
       const calendar = page.locator('.air-datepicker.-active-');
       await calendar.waitFor();
       await expect(calendar.locator('.air-datepicker-nav--title').textContent()).resolves.toMatch(
-        new RegExp(`^(${MONTHS.join('|')}), \\d{4}$`),
+        held ? `${MONTHS[Number(held[1]) - 1]}, ${held[2]}` : new RegExp(`^(${MONTHS.join('|')}), \\d{4}$`),
       );
       expect(onScreen(await box(calendar))).toBe(true);
       const day = calendar.locator('.air-datepicker-cell.-day-:not(.-other-month-):not(.-disabled-)').last();

@@ -46,7 +46,9 @@ describe('forgotten password', () => {
     expect(methodsSent(fixture.fake)).toEqual(['GetMobile', 'GenerateCodeMobile']);
     expect(queryOf(fixture.fake, 'GenerateCodeMobile').get('mobile')).toBe('0758010121');
     await fillAndContinue(fixture, { CodeClient: codeOf(fixture) });
-    expect(document.getElementById('Pwd')).not.toBeNull();
+    // a new password is never shown as it is typed
+    for (const id of ['Pwd', 'ConfirmPwd'])
+      expect((document.getElementById(id) as HTMLInputElement).type, id).toBe('password');
     await fillAndContinue(fixture, { Pwd: 'oublie99', ConfirmPwd: 'oublie99' });
     expect(fixture.fake.webview.current).toMatchObject({
       message: PASSWORD_CHANGED,

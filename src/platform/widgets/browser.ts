@@ -80,6 +80,13 @@ export function browserWidgets(): Widgets {
       return lazily(library, ([{ default: AirDatepicker }, fr]) => {
         // inside a modal window the calendar must be part of it: the rest of the page is inert below it
         const dialog = input.closest('dialog');
+        // the calendar opens on the month of the day the field holds, not on today's
+        const viewFieldDay = () => {
+          const day = dayOf(input.value);
+          if (day && !picker.visible) picker.setViewDate(day);
+        };
+        const listening = new AbortController();
+        input.addEventListener('focus', viewFieldDay, { signal: listening.signal });
         const picker = new AirDatepicker(input, {
           locale: localeObject(fr),
           dateFormat: 'dd/MM/yyyy',
@@ -99,8 +106,14 @@ export function browserWidgets(): Widgets {
           },
         });
         // a field tapped while the calendar's code was still coming opens it now
-        if (input.ownerDocument.activeElement === input) picker.show();
-        return () => picker.destroy();
+        if (input.ownerDocument.activeElement === input) {
+          viewFieldDay();
+          picker.show();
+        }
+        return () => {
+          listening.abort();
+          picker.destroy();
+        };
       });
     },
   };
