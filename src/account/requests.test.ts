@@ -80,6 +80,27 @@ describe('transfer between own accounts', () => {
     expect(methodsSent(t.fake)).not.toContain('VirementInterne');
   });
 
+  it("shows each source account's cash exactly", async () => {
+    t = await accountHome('multi');
+    // A half that binary holds below and 17 digits.
+    t.standIn.faults.set('GetAccountTransfer', {
+      kind: 'script',
+      value: [
+        { Sens: '1', Compte: '00102011', Nom: 'A', Valeur: '1.0005' },
+        { Sens: '0', Compte: '00102012', Nom: 'B', Valeur: '0' },
+        { Sens: '1', Compte: '00102013', Nom: 'C', Valeur: '10000000000000001' },
+      ],
+    });
+    await openAccountScreen(t, 'Transfert', 'transfert');
+    const shown: string[] = [];
+    for (const source of ['de-0', 'de-2']) {
+      tap(source);
+      await settle();
+      shown.push(inputOf('MontantDispo').value);
+    }
+    expect(shown).toEqual(['1.001', '10 000 000 000 000 001.000']);
+  });
+
   it('with two accounts sets the other side and locks its chooser', async () => {
     t = await accountHome('multi');
     t.standIn.data.clients.find((c) => c.login === 'multi')!.accounts.splice(2, 1);

@@ -121,13 +121,4 @@ export function writeBold(target: Element | null | undefined, value: string): vo
 }
 
 /** A new element with its class and, as text, its content. */
-export function textElement<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  value = '',
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.textContent = value;
-  return made;
-}
+export { textElement } from '../platform/elements';

@@ -259,7 +259,7 @@ export function bindListTaps(context: ScreenContext, bodies: [id: string, list: 
       'click',
       (event) => {
         const item = (event.target as Element).closest<HTMLElement>('tr, li');
-        if (!item || item.parentElement !== body) return;
+        if (!item || item.parentElement !== body || item.classList.contains('empty-line')) return;
         const clickable = [...body!.children].indexOf(item);
         openSecuritySheet(list, context.root, { name: firstCellName(item), clickable });
       },

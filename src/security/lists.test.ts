@@ -3,7 +3,7 @@ import { pageValues } from '../common/session-state';
 import { queryOf } from '../testing/stand-in';
 import { marketState } from '../market/store/state';
 import { tap, text, type ShellTest } from '../testing/shell';
-import { START_NOT_BEFORE_END } from './lists';
+import { NO_EXCHANGES, NO_PRIZE_LIST, START_NOT_BEFORE_END } from './lists';
 import { $, $$, isHidden, openTile, securityHome } from '../testing/security';
 import { WRONG_DATE } from './detail';
 import { securityState } from './state';
@@ -155,5 +155,22 @@ describe('the exceptional exchanges screen', () => {
     expect($$<HTMLElement>('#DetailEchangeLignes dd')[1]!.textContent).toMatch(/^\d+\.\d{2}$/);
     tap('FermerEchange');
     expect(isHidden('DetailEchange')).toBe(true);
+  });
+});
+
+describe('a list whose answer holds nothing', () => {
+  it.each([
+    ['prize list', 'information2', 'PALMARES', 'Palmaresbody', NO_PRIZE_LIST],
+    ['exceptional exchanges', 'information3', 'echanges_exceptionnels', 'Echangebody', NO_EXCHANGES],
+  ])('%s: says so in one line, which opens nothing', async (_, tile, method, body, line) => {
+    t = await securityHome();
+    t.standIn.faults.set(method, { kind: 'script', value: [] });
+    await marketTile(tile);
+    await settle();
+    const rows = $$(`#${body} tr`);
+    expect(rows.map((row) => row.textContent)).toEqual([line]);
+    rows[0]!.click();
+    await settle();
+    expect([isHidden('bottom'), isHidden('DetailEchange')]).toEqual([true, true]);
   });
 });

@@ -157,10 +157,24 @@ function askPalmares({ root, signal }: ScreenContext, from: string, to: string):
   );
 }
 
+export const NO_PRIZE_LIST = 'Aucune donnée pour cette période.';
+export const NO_EXCHANGES = 'Aucun échange exceptionnel pour ce critère.';
+
+/** The one line of a list whose answer holds nothing, across the table's columns; a tap on it does nothing. */
+function emptyLine(columns: number, text: string): HTMLTableRowElement {
+  const tr = textElement('tr', 'empty-line', '');
+  const cell = textElement('td', 'muted', text);
+  cell.colSpan = columns;
+  tr.append(cell);
+  return tr;
+}
+
 /** The rows of a prize-list answer, in the server's order, coloured by the sign of their change. */
 function OnPalmSuccess(body: HTMLElement, answer: unknown): void {
+  const entries = palmaresEntries(answer);
+  if (entries.length === 0) return body.replaceChildren(emptyLine(2, NO_PRIZE_LIST));
   body.replaceChildren(
-    ...palmaresEntries(answer).map((entry) => {
+    ...entries.map((entry) => {
       const tr = make('tr');
       tr.append(
         textElement('td', '', entry.NomTitrePalmares),
@@ -211,8 +225,10 @@ function askExchanges(context: ScreenContext, typ: number): void {
 function OnEchangesSuccess(context: ScreenContext, DataEch: ExchangeEntry[]): void {
   const body = el('Echangebody', context.root);
   if (!body) return;
+  const shown = DataEch.filter((entry) => entry[1] !== '');
+  if (shown.length === 0) return body.replaceChildren(emptyLine(3, NO_EXCHANGES));
   body.replaceChildren(
-    ...DataEch.filter((entry) => entry[1] !== '').map((entry) => {
+    ...shown.map((entry) => {
       const tr = make('tr');
       tr.append(
         textElement('td', '', entry[1]),

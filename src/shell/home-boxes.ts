@@ -49,14 +49,15 @@ function writeTradedValue(root: ParentNode): void {
   writeBold(el('VolTun', root), `${format(marketState.Last_VolumeActions, 0, ' ')} FCFA`);
 }
 
-/** The summary as it opens: the state word and bold date for a known letter, the BRVM 30 box and the traded value. */
+/** The summary as it opens: the state word and bold date for a known letter, every index box from the store and the traded value. */
 export function fillHomeSummary(root: ParentNode, letter: string): void {
   const word = STATE_WORDS.get(letter);
   if (word !== undefined) {
     setText(el('mkt_state', root), word);
     writeBold(el('EtatMarche', root), marketState.DateMarket);
   }
-  writeIndexBox(root, HOME_INDEX_BOXES[0]);
+  // every box shows what the store holds at once, not at the next update
+  for (const index of HOME_INDEX_BOXES) writeIndexBox(root, index);
   writeTradedValue(root);
 }
 

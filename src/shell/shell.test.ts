@@ -131,15 +131,24 @@ describe('shell', () => {
 });
 
 describe('home summary', () => {
-  it('writes the state word, the bold date, the BRVM 30 box and the traded value', async () => {
+  it('writes the state word, the bold date, every index box from the store and the traded value', async () => {
     await home('demo');
     marketState.DateMarket = '05/03/2024';
     marketState.Last_VolumeActions = '1234567.8';
     addIndexRow('BRVM-30', '145.32', '-0.45');
+    addIndexRow('BRVM-C', '230.10', '0.12');
+    addIndexRow('BRVM-PRES', '110.01', '1.50');
+    for (const id of ['Tunindex', 'BRVMC', 'BRVMPRES']) document.getElementById(id)!.textContent = '';
     fillHomeSummary(document, 'P');
     expect([text('mkt_state'), text('EtatMarche'), text('Tunindex'), text('VarTun'), text('VolTun')]).toEqual(
       ['Pré-ouverture', '05/03/2024', '145.32', '-0.45 %', '1 234 567 FCFA'],
     );
+    expect([text('BRVMC'), text('VarBRVMC'), text('BRVMPRES'), text('VarBRVMPRES')]).toEqual([
+      '230.10',
+      '0.12 %',
+      '110.01',
+      '1.50 %',
+    ]);
     expect(document.querySelector('#EtatMarche b')).not.toBeNull();
     expect(document.getElementById('VarTun')!.classList.contains('down')).toBe(true);
   });

@@ -39,6 +39,15 @@ function fillForm(amount = '1000'): void {
 }
 
 describe('the counter booking', () => {
+  it('shows the account’s cash exactly', async () => {
+    t.standIn.faults.set('GetAccountTransfer', {
+      kind: 'script',
+      value: [{ Sens: '1', Compte: '00101011', Nom: 'A', Valeur: '10000000000000000.0005' }],
+    });
+    await bookingScreen();
+    expect(field('Liquidite').value).toBe('10 000 000 000 000 000.001');
+  });
+
   it('shows the account’s cash, the addresses and the fields of each operation', async () => {
     await bookingScreen();
     expect(field('Liquidite').value).toBe('2 100 000.000');

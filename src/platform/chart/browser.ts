@@ -5,6 +5,41 @@ import type { Chart, ChartService, ChartSpec } from './index';
 
 type Library = typeof import('./echarts');
 
+const DAY = 86_400_000;
+/** Some weeks of daily points, enough for the drawing code to run warm. */
+const days = (base: number) =>
+  Array.from({ length: 120 }, (_, i): [number, number] => [i * DAY, base * (1 + Math.sin(i / 7) / 10)]);
+
+/** A small chart of each kind of series, drawn out of sight once fetched, so the first real one runs warm code. */
+const WARM_UP: ChartSpec = {
+  legend: { borderWidth: 1, background: '#fff' },
+  rangeSelector: { selected: 1, inputs: false },
+  time: { tickPixels: 100 },
+  axes: [
+    { side: 'left', topPct: 0, heightPct: 60, title: 'Cours', lineWidth: 1, tickPixels: 30, labelGap: 4 },
+    { side: 'right', topPct: 0, heightPct: 60, title: 'Indice', lineWidth: 1, tickPixels: 30, labelGap: 4 },
+    { side: 'left', topPct: 62, heightPct: 38, lineWidth: 1, tickPixels: 35, labelGap: 4 },
+  ],
+  series: [
+    { id: 'a', name: 'a', type: 'spline', color: '#d49d6c', axis: 0, data: days(10) },
+    { id: 'b', name: 'b', type: 'spline', color: '#85c39b', axis: 1, data: days(100) },
+    { id: 'c', name: 'c', type: 'column', color: '#B8CBDF', axis: 2, data: days(5) },
+  ],
+};
+
+/** Draws the warm-up chart in an area off screen, then takes it away; nobody watching charts sees it. */
+function warmUp(library: Library): void {
+  const area = document.createElement('div');
+  area.style.cssText = 'position:fixed;left:-10000px;top:0;width:320px;height:470px';
+  area.setAttribute('aria-hidden', 'true');
+  document.body.append(area);
+  try {
+    for (let i = 0; i < 3; i++) library.createChart(area, WARM_UP, () => {}).remove();
+  } finally {
+    area.remove();
+  }
+}
+
 /** `busy` shows over the chart's area while the library is still being fetched. */
 export function browserCharts(
   busy: BusyIndicator,
@@ -55,7 +90,9 @@ export function browserCharts(
       return toDisposable(() => watchers.delete(watcher));
     },
     async preload() {
-      await fetchLibrary();
+      const fresh = library === undefined;
+      const loaded = await fetchLibrary();
+      if (fresh) warmUp(loaded);
     },
   };
 }

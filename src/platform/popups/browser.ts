@@ -1,18 +1,8 @@
 /** The widgets as plain elements over the page, placed absolutely. */
 import { toDisposable, type Disposable } from '../../base/lifetimes';
 import type { MenuEntry, PopupDialogOptions, Popups, Viewport } from './index';
+import { textElement } from '../elements';
 import './popups.css';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.textContent = text;
-  return made;
-}
 
 function viewport(): Viewport {
   return {
@@ -24,13 +14,13 @@ function viewport(): Viewport {
 }
 
 function menuEntry(entry: MenuEntry, close: () => void, signal: AbortSignal): HTMLButtonElement {
-  const button = element('button', 'popup-menu-entry');
+  const button = textElement('button', 'popup-menu-entry');
   button.type = 'button';
   button.setAttribute('role', 'menuitem');
-  const icon = element('img', 'popup-menu-icon');
+  const icon = textElement('img', 'popup-menu-icon');
   icon.src = entry.icon;
   icon.alt = '';
-  button.append(icon, element('span', '', entry.label));
+  button.append(icon, textElement('span', '', entry.label));
   button.addEventListener(
     'click',
     (event) => {
@@ -59,7 +49,7 @@ export function browserPopups(): Popups {
   return {
     menu(at, entries) {
       openMenu?.dispose();
-      const box = element('div', 'popup-menu');
+      const box = textElement('div', 'popup-menu');
       box.setAttribute('role', 'menu');
       box.style.cssText = `position:absolute;left:${at.x}px;top:${at.y}px;z-index:1000;`;
       const outside = (event: Event) => {
@@ -79,7 +69,7 @@ export function browserPopups(): Popups {
     },
     dialog(content, options: PopupDialogOptions) {
       const view = viewport();
-      const box = element('div', 'popup-dialog');
+      const box = textElement('div', 'popup-dialog');
       box.setAttribute('role', 'dialog');
       const heading = content.querySelector('h1, h2, h3, h4')?.textContent;
       if (heading) box.setAttribute('aria-label', heading);
@@ -94,15 +84,15 @@ export function browserPopups(): Popups {
         listening.abort();
         box.remove();
       });
-      const bar = element('div', 'popup-dialog-bar');
-      const close = element('button', 'popup-dialog-close', '×');
+      const bar = textElement('div', 'popup-dialog-bar');
+      const close = textElement('button', 'popup-dialog-close', '×');
       close.type = 'button';
       close.hidden = !options.closable;
       close.addEventListener('click', () => closing.dispose(), { signal });
       bar.append(close);
-      const row = element('div', 'popup-dialog-buttons');
+      const row = textElement('div', 'popup-dialog-buttons');
       for (const button of options.buttons) {
-        const pressed = element('button', button.className ?? '', button.label);
+        const pressed = textElement('button', button.className ?? '', button.label);
         pressed.type = 'button';
         pressed.addEventListener('click', () => button.action(), { signal });
         row.append(pressed);
