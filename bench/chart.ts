@@ -17,14 +17,10 @@ export function chartFigures(): Promise<Comparison & { points: number }> {
 export async function firstChartFigures(
   tabs = 9,
 ): Promise<{ first: number; second: number; ratio: number; low: number; high: number }> {
-  const runs = await runBenchPages<{ first: number; second: number }>(
-    'first-chart.html',
-    'runFirstChartBench',
-    {
-      cpu: 4,
-      tabs,
-    },
-  );
+  const runs = await runBenchPages<{ first: number; second: number }>('chart.html', 'runFirstChartBench', {
+    cpu: 4,
+    tabs,
+  });
   const { median: ratio, low, high } = summary(runs.map((r) => r.first / r.second));
   return {
     first: summary(runs.map((r) => r.first)).median,

@@ -148,14 +148,14 @@ describe('portfolio screen', () => {
 
   it('refreshes after an order with today positions and the held names', async () => {
     t = await accountHome('demo');
-    shellState.TitrePossPortfolio = [];
+    accountState.TitrePossPortfolio = [];
     accountState.variable_date = '1';
     refreshPortfolio.call();
     await settle();
     expect(lastQuery('returnGrillePF').get('type')).toBe('0');
     expect(lastQuery('returnGrillePF').get('date_pf')).toBe(accountState.date_hier);
-    expect(shellState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
-    expect(shellState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
+    expect(accountState.TitrePossPortfolio).toContain('OBLIGATION ETAT AA 6% 2030');
+    expect(accountState.TitrePossPortfolio).not.toContain('FCP EPARGNE CROISSANCE');
     expect(t.fake.webview.busy.count).toBe(0);
   });
 

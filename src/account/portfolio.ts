@@ -12,7 +12,6 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { OpenSecuritySheet } from '../security/operations';
 import { OptionCompte } from '../shell/operations';
-import { shellState } from '../shell/state';
 import { bindDateField } from './date-field';
 import { OnErrorDialog } from '../common/errors';
 import { portfolioLine, totalsOf, type PortfolioLine } from './portfolio-rules';
@@ -57,7 +56,7 @@ function change_date(value: string): void {
 
 /** Loads the positions of a day and draws them where the screen is shown. */
 function appel_service(date: string, type = accountState.variable_date): void {
-  shellState.somme = ZERO;
+  accountState.somme = ZERO;
   callService('returnGrillePF', { date_pf: date, type }, OnSuccessPortfolio, OnErrorDialog, {
     busy: busy(),
   });

@@ -2,7 +2,6 @@
 import { readCustomerData } from '../common/customer-data';
 import type { Decimal } from '../common/decimal';
 import { sessionValues } from '../common/session-state';
-import { shellState } from '../shell/state';
 import {
   heldNames,
   portfolioTotal,
@@ -11,6 +10,7 @@ import {
   type PortfolioLiquidity,
   type PortfolioPosition,
 } from './portfolio-rules';
+import { accountState } from './state';
 
 export interface RecordedPositions {
   positions: PortfolioPosition[];
@@ -25,10 +25,10 @@ export function recordPositions(answer: unknown): RecordedPositions | undefined 
   if (!read) return undefined;
   const accountType = sessionValues.Cli_CPT_TYPE || String(readCustomerData()?.CPT_TYPE ?? '');
   const total = portfolioTotal(read.positions, accountType);
-  shellState.response1 = read.positions;
-  shellState.response2 = read.cash;
-  shellState.somme = total;
-  shellState.totAc = sharesTotal(read.positions);
-  shellState.TitrePossPortfolio = heldNames(read.positions);
+  accountState.response1 = read.positions;
+  accountState.response2 = read.cash;
+  accountState.somme = total;
+  accountState.totAc = sharesTotal(read.positions);
+  accountState.TitrePossPortfolio = heldNames(read.positions);
   return { ...read, total };
 }

@@ -1,7 +1,7 @@
 /** Who may open the account requests, and how their free-text answers are judged. */
 import { openScreen } from '../common/screens';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
+import { accountState } from './state';
 
 const TYPE_REFUSAL = 'Les comptes CEA et CGP ne peuvent pas effectuer de virements.';
 const REFUSALS: Record<string, string> = {
@@ -18,16 +18,16 @@ function openWhenAllowed(allowed: boolean | '', cause: string, open: () => void)
 /** The transfer tile, by the flags the account options worked out. */
 export function openTransfer(): void {
   openWhenAllowed(
-    shellState.accesstransfert,
-    shellState.causeaccessT,
+    accountState.accesstransfert,
+    accountState.causeaccessT,
     () => void openScreen('Transfert', { detect: 'transfert' }),
   );
 }
 
 export function openBankTransfer(): void {
   openWhenAllowed(
-    shellState.accessvirement,
-    shellState.causeaccessV,
+    accountState.accessvirement,
+    accountState.causeaccessV,
     () => void openScreen('Virement', { detect: 'virement' }),
   );
 }

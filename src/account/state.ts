@@ -2,8 +2,9 @@
 import { registerReset } from '../base/resets';
 import { ddmmyyyy } from '../common/dates';
 import type { AccountTransferRecord } from '../common/wire-types';
+import { ZERO, type Decimal } from '../common/decimal';
 import type { FundRow } from './transfer-rules';
-import type { PortfolioLine } from './portfolio-rules';
+import type { PortfolioLine, PortfolioLiquidity, PortfolioPosition } from './portfolio-rules';
 import type { SecuritiesRecord } from './statement-rules';
 import { dayBefore } from './portfolio-rules';
 
@@ -12,6 +13,15 @@ function freshAccountState() {
     /** Display lines of the last positions answer; `btnclickable` the last tapped row. */
     contenu_portf: [] as PortfolioLine[],
     btnclickable: -1,
+    /** The last positions answer's records. */
+    response1: [] as PortfolioPosition[],
+    response2: [] as PortfolioLiquidity[],
+    /** The exact portfolio total; undefined when a summed field is not a number. */
+    somme: ZERO as Decimal | undefined,
+    /** Available quantity × price over the shares. */
+    totAc: ZERO as Decimal,
+    /** Names of the held securities: a sale is offered only for these. */
+    TitrePossPortfolio: [] as string[],
     /** "0" positions of today, "1" of another day. */
     variable_date: '0',
     /** Today and the day before, fixed when the signed-in page starts. */
@@ -26,6 +36,11 @@ function freshAccountState() {
     /** The quarterly statement's choice. */
     year_choisi: 0,
     trim_choisi: '',
+    /** Whether the transfer and the bank transfer are open to the account, and why not. */
+    accesstransfert: '' as boolean | '',
+    causeaccessT: '',
+    accessvirement: '' as boolean | '',
+    causeaccessV: '',
     /** The transfer's accounts and its own fund list (never order entry's). */
     CompteTransfert: [] as AccountTransferRecord[],
     transferFunds: [] as FundRow[],

@@ -11,9 +11,9 @@ import { currentOrderRight } from '../orders/order-right-rules';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { platform } from '../platform';
 import { securityState } from '../security/state';
-import { shellState } from '../shell/state';
 import { changeDateOf, CREATED, firedAlertText, reachedOnRow } from './alert-rules';
 import { alertState, alertTimers, type AlertRecord } from './state';
+import { accountState } from '../account/state';
 
 /** Replaces the alert list with the server's; resolves with whether a list came. */
 export function getAlertes(): Promise<boolean> {
@@ -78,7 +78,7 @@ function showFiredAlert(alert: AlertRecord): void {
     platform().clock.setTimeout(() => {
       setText(el('text_alerte'), message);
       const barred = currentOrderRight() === 'barred';
-      const held = shellState.TitrePossPortfolio.includes(name);
+      const held = accountState.TitrePossPortfolio.includes(name);
       const order = (side: 'achat' | 'vente') => () => {
         securityState.symbole = alert.mne;
         securityState.nomTitreSel = name;

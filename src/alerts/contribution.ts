@@ -10,12 +10,12 @@ import {
 } from '../common/registry';
 import { openScreen } from '../common/screens';
 import { openMailConversation } from '../shell/operations';
-import { shellState } from '../shell/state';
 import { getAlertes, setEtatAlerte, TestAlerte } from './alerts';
 import { requestMails, requestNews, requestNotifications } from './messages';
 import * as operations from './operations';
 import { watchAlerts } from './watch';
 import './alerts.css';
+import { alertState } from './state';
 
 type Screens = typeof import('./screens');
 
@@ -64,7 +64,7 @@ registerMenuEntry({
   id: 'joindreKR',
   label: 'Nous joindre',
   open: () => {
-    if (shellState.pastillejoindre === false) void openScreen('nous_joindre', { detect: 'joindreKR' });
+    if (alertState.pastillejoindre === false) void openScreen('nous_joindre', { detect: 'joindreKR' });
     else openMailConversation.call();
   },
 });

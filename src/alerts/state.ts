@@ -31,6 +31,8 @@ function freshAlertState() {
     UrlPDF: '',
     /** "Métier" for business mail; anything else technical. */
     chat_type: '',
+    /** Unread mail exists; undefined until the mail count is known. Only false opens "Nous joindre". */
+    pastillejoindre: undefined as boolean | undefined,
     /** A mail sent awaits its answer. */
     mailInFlight: false,
     SujetRDV: '',

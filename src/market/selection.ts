@@ -4,10 +4,9 @@ import { readCustomerData, writeCustomerData } from '../common/customer-data';
 import { pageValues, sessionValues } from '../common/session-state';
 import { callService } from '../common/request';
 import { platform } from '../platform';
-import { securityState } from '../security/state';
 import { selectionNames } from './followed';
 import { get_mame_position_all, reindexSelection } from './store/lookups';
-import { marketState } from './store/state';
+import { marketState, marketTap } from './store/state';
 import { segmentRowOf } from './store/grammar';
 import { COL, SEG } from './store/types';
 
@@ -79,7 +78,7 @@ function tellSaved(): void {
   void platform().webview.alert(added ? ADDED : REMOVED);
   if (!sheetControl) return;
   if (removed && pageValues.DetectInterface === 'marche' && marketState.TypeTitre === 'selection') {
-    el('MarketTable')?.querySelector('tbody')?.children[securityState.clickable]?.remove();
+    el('MarketTable')?.querySelector('tbody')?.children[marketTap.clickable]?.remove();
   }
   show(el('bottom'), false);
 }

@@ -9,14 +9,13 @@ import { ModificationAlerte, ParamGrapheHist, showAlertForm } from '../alerts/op
 import { el, listen, onTap, show } from '../common/dom';
 import { shownLifetime, type ScreenContext } from '../common/screens';
 import { get_mame_position_all, get_mne_position } from '../market/store/lookups';
-import { marketState } from '../market/store/state';
+import { marketState, marketTap } from '../market/store/state';
 import { dropLastFollowed } from '../market/operations';
 import { COL } from '../market/store/types';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { currentOrderRight } from '../orders/order-right-rules';
 import { platform } from '../platform';
 import { setText } from '../common/markup';
-import { shellState } from '../shell/state';
 import { InfoTitre, InfoTitreTicker, InfoTitreTopPalmares } from './operations';
 import { GestionSelection } from './selection-control';
 import {
@@ -28,6 +27,7 @@ import {
   type SheetList,
 } from './sheet-rules';
 import { securityState, securityTimers } from './state';
+import { accountState } from '../account/state';
 
 export { ADD_TO_SELECTION, REMOVE_FROM_SELECTION } from './sheet-rules';
 
@@ -174,7 +174,7 @@ function rebindSheet(root: ParentNode): ScreenContext {
 
 /** An index row of the market summary: its row recorded and "Info Valeur" bound to `info`; no sheet opens. */
 export function armIndexInfo(root: ParentNode, clickable: number, info: () => void): void {
-  securityState.clickable = clickable;
+  marketTap.clickable = clickable;
   const { lifetime } = rebindSheet(root);
   lifetime.add(onTap(el('infovaleur', root), info));
 }
@@ -195,7 +195,7 @@ export function openSecuritySheet(list: SheetList, root: ParentNode, tapped: Tap
     return;
   }
   const mne = member.key === 'mne' ? key : (row[COL.MNE] ?? '');
-  if (member.records === 'row') securityState.clickable = tapped.clickable;
+  if (member.records === 'row') marketTap.clickable = tapped.clickable;
   if (member.records !== 'none') securityState.nomTitreSel = tapped.name;
   securityState.symbole = mne;
   securityState.IndexExec = at;
@@ -242,7 +242,7 @@ function applyOrderButtons(list: SheetList, root: ParentNode, row: string[], nam
   }
   if (decided.top !== undefined && sheet) sheet.style.top = `${decided.top}px`;
   const ordersShown = buy !== null && !buy.classList.contains('hidden');
-  const test = () => show(sell, sellShown(ordersShown, shellState.TitrePossPortfolio.includes(name)));
+  const test = () => show(sell, sellShown(ordersShown, accountState.TitrePossPortfolio.includes(name)));
   if (decided.holdingDelay === 0) return test();
   holdingTest.set(platform().clock.setTimeout(test, decided.holdingDelay));
   shownLifetime().add(holdingTest);

@@ -18,7 +18,6 @@ import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';
 import { setText } from '../common/markup';
-import { shellState } from '../shell/state';
 import { bindSecurityControls } from './actions-sheet';
 import { dayPoints, defaultPeriod, historyPoints } from './chart-rules';
 import { dayChartSpec, historyChartSpec } from './chart-specs';
@@ -32,6 +31,7 @@ import {
 import { addDays, dateField, isDayText } from './fields';
 import { sellShown } from './sheet-rules';
 import { securityState } from './state';
+import { accountState } from '../account/state';
 
 export const GONE_NOTICE = "Cette valeur n'est plus disponible dans le marché du jour.";
 export { WRONG_DATE };
@@ -173,7 +173,7 @@ function applyOrderRight(context: ScreenContext, row: MarketRow, name: string): 
   const ordersShown = buy !== null && !buy.classList.contains('hidden');
   context.lifetime.add(
     platform().clock.setTimeout(
-      () => show(sell, sellShown(ordersShown, shellState.TitrePossPortfolio.includes(name))),
+      () => show(sell, sellShown(ordersShown, accountState.TitrePossPortfolio.includes(name))),
       100,
     ),
   );

@@ -5,14 +5,14 @@ import { chartTheme } from '../common/theme';
 import { indexRowByMnemonic } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
 import { INDEX_CHARTS, dayPoints } from './chart-rules';
 import { indexChartSpec } from './chart-specs';
+import { securityState } from './state';
 
 /** Draws the chart of the index named by `graph` (any other name draws nothing), then empties `graph`. */
 export function Tunindex_defile(): void {
-  const chart = INDEX_CHARTS[shellState.graph];
-  shellState.graph = '';
+  const chart = INDEX_CHARTS[securityState.graph];
+  securityState.graph = '';
   const area = el('ContTunXJour');
   if (!chart || !area) return;
   setText(el('GrapheJourTitre'), chart.title);

@@ -5,7 +5,6 @@ import { queryOf, methodsSent } from '../testing/stand-in';
 import { setTheme } from '../common/theme';
 import { marketState } from '../market/store/state';
 import { OpenOrderForSecurity } from '../orders/operations';
-import { shellState } from '../shell/state';
 import { tap, text, type ShellTest } from '../testing/shell';
 import { CREATED, MISSING_VOLUME } from '../alerts/alert-rules';
 import { defaultPeriod, getTimeStampTime } from './chart-rules';
@@ -13,6 +12,7 @@ import { NO_RESULT, WRONG_DATE } from './detail';
 import { AjouterTicker } from './ticker';
 import { $, $$, chartIn, isHidden, openTile, rowOf, securityHome, shares } from '../testing/security';
 import { securityState } from './state';
+import { accountState } from '../account/state';
 
 let t: ShellTest;
 const settle = () => t.fake.clock.advance(20);
@@ -110,7 +110,7 @@ describe('the market summary sheet', () => {
     t = await securityHome();
     [sessionValues.Cli_exclu, sessionValues.Cli_bourseEnLigne] = flags;
     await marketSummary();
-    tapMarketRow(held ?? shares(5).find((r) => !shellState.TitrePossPortfolio.includes(r[47]!))![47]!);
+    tapMarketRow(held ?? shares(5).find((r) => !accountState.TitrePossPortfolio.includes(r[47]!))![47]!);
     await t.fake.clock.advance(150);
     expect([isHidden('AchatTitre'), isHidden('VenteTitre')]).toEqual(expected);
   });
@@ -441,7 +441,7 @@ describe('the index day charts', () => {
     $('.index-box[data-graph="BRVMC"]')!.click();
     await settle();
     expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
-    expect(shellState.graph).toBe('');
+    expect(securityState.graph).toBe('');
     const chart = chartIn(t, 'ContTunXJour');
     expect(chart.spec.series[0]!.data).toEqual([[new Date(2027, 0, 4, 9, 30).getTime(), 1234.56]]);
     expect(chart.spec.axes).toHaveLength(1);
@@ -623,7 +623,7 @@ describe('the sheets of the portfolio and of the alert list', () => {
   it('alert list: found by name, the holding test at once, no selection label', async () => {
     const root = await sheetRoot();
     const { OpenSecuritySheet } = await import('./operations');
-    const notHeld = shares(5).find((r) => !shellState.TitrePossPortfolio.includes(r[47]!))!;
+    const notHeld = shares(5).find((r) => !accountState.TitrePossPortfolio.includes(r[47]!))!;
     OpenSecuritySheet.call('alerte', root, { name: notHeld[47]!, clickable: 0 });
     expect([
       isHidden('bottom'),
@@ -689,10 +689,10 @@ describe('the index day charts, more', () => {
     const at = new Date(2027, 0, 4, 9, 31).getTime();
     expect(chart.tooltipAt(at)).toBe('<b>Cours : 1 234.56</b><br/>Heure : 09:31:00');
     const drawn = t.fake.chart.drawn.length;
-    shellState.graph = 'AUTRE';
+    securityState.graph = 'AUTRE';
     const { Tunindex_defile } = await import('./operations');
     Tunindex_defile.call();
-    expect([t.fake.chart.drawn.length, shellState.graph]).toEqual([drawn, '']);
+    expect([t.fake.chart.drawn.length, securityState.graph]).toEqual([drawn, '']);
   });
 
   it('a day chart is a picture: a trade after drawing shows at the next opening only', async () => {

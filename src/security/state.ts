@@ -9,8 +9,6 @@ function freshHistory() {
 
 function freshSecurityState() {
   return {
-    /** Index of the tapped row in its table body, from 0. */
-    clickable: -1,
     /** Display name of the tapped security. */
     nomTitreSel: '',
     /** Mnemonic of the tapped security. */
@@ -18,6 +16,8 @@ function freshSecurityState() {
     /** Market row of the security a card or sheet acts on. */
     IndexExec: -1,
     index: -1,
+    /** The index whose day chart the home window draws. */
+    graph: '',
     /** The history chart's security and its last requested period (dd/mm/yyyy). */
     history: freshHistory(),
   };

@@ -11,6 +11,7 @@ import { shellState } from './state';
 import { hidden, signedInShell, text } from '../testing/shell';
 import { AppelClientSituation } from './portfolio-box';
 import { useRandom } from './tips-badges';
+import { accountState } from '../account/state';
 
 let t: StandInClient;
 
@@ -62,7 +63,7 @@ describe('home start', () => {
     expect(text('SituationGlobale')).toContain('Total liquidité : 2 450 000 FCFA');
     expect(text('SituationGlobale')).toContain('Actions :2 636 000 FCFA');
     expect(text('SituationGlobale')).toContain('Total général :5 775 550 FCFA');
-    expect(shellState.TitrePossPortfolio).toEqual([
+    expect(accountState.TitrePossPortfolio).toEqual([
       'SONATEL SENEGAL',
       "ORANGE COTE D'IVOIRE",
       'SOCIETE IVOIRIENNE DE BANQUE',
@@ -83,7 +84,7 @@ describe('home start', () => {
     ]);
     expect(hidden('NotifActualite')).toBe(false);
     expect(hidden('NotifAlerte')).toBe(true);
-    expect(shellState.pastillejoindre).toBe(true);
+    expect(alertState.pastillejoindre).toBe(true);
   });
 
   it("shows the demo client's fired alert in its badge", async () => {

@@ -9,7 +9,7 @@ import { amountOf, situationKeys } from '../account/portfolio-rules';
 import { recordPositions } from '../account/operations';
 import { pad2 } from '../common/dates';
 import { shownLifetime } from '../common/screens';
-import { shellState } from './state';
+import { accountState } from '../account/state';
 
 /** Asks for today's positions; the answer draws the box. */
 export function AppelClientSituation(): void {
@@ -46,8 +46,8 @@ const title = (text: string) => textElement('h2', '', text);
 export function SituatPassPf(): void {
   const box = el('SituationGlobale');
   if (!box) return;
-  const cash = amountOf(shellState.response2[0]?.Info_qute);
-  const { somme, totAc } = shellState;
+  const cash = amountOf(accountState.response2[0]?.Info_qute);
+  const { somme, totAc } = accountState;
   box.replaceChildren(
     title('Portefeuille'),
     line('Total portefeuille : ', amountText(somme, 0)),

@@ -12,6 +12,8 @@ import { GONE_NOTICE, InfoTitreRecherche } from '../security/security-card';
 import { LOGOUT_QUESTION, lockBackButton } from './shell';
 import { shellState } from './state';
 import { addIndexRow, hidden, signedInShell, tap, text } from '../testing/shell';
+import { accountState } from '../account/state';
+import { securityState } from '../security/state';
 
 let t: StandInClient;
 
@@ -192,7 +194,7 @@ describe('home summary', () => {
     await settle();
     expect(hidden('GrapheJourTunindex')).toBe(false);
     expect(text('GrapheJourTitre')).toBe('Graphe Jour : BRVMC');
-    expect(shellState.graph).toBe('');
+    expect(securityState.graph).toBe('');
   });
 
   it.each([
@@ -331,7 +333,7 @@ describe('tiles', () => {
     tap('comptes');
     await settle();
     expect(queryOf(t.fake, 'GetListCptComptesAssocies').get('cpt_no_cli')).toBe('100101');
-    expect([shellState.accessvirement, shellState.accesstransfert, shellState.causeaccessT]).toEqual([
+    expect([accountState.accessvirement, accountState.accesstransfert, accountState.causeaccessT]).toEqual([
       true,
       false,
       'nbcompte',
@@ -359,7 +361,7 @@ describe('tiles', () => {
     ['some', true, '#CorpsDiscussion'],
   ])('opens the contact entry by the unread mail: %s', async (_, unread, probe) => {
     t = await signedInShell('demo');
-    shellState.pastillejoindre = unread;
+    alertState.pastillejoindre = unread;
     tap('joindreKR');
     await settle();
     expect([pageValues.DetectInterface, document.querySelector(`#squelette ${probe}`) !== null]).toEqual([
@@ -415,7 +417,7 @@ describe('search and card', () => {
     indexMarketRow(addShare('qq beta', 'QQB'));
     indexMarketRow(addShare('QZ GAMMA', 'QZG'));
     alertState.StructAlerte = [{ mne: 'QQA' } as never];
-    shellState.TitrePossPortfolio = ['QQ ALPHA'];
+    accountState.TitrePossPortfolio = ['QQ ALPHA'];
     pageValues.DetectInterface = 'acceuil';
     expect(await searchFor('qQ')).toEqual(['QQ ALPHA', 'qq beta']);
     document.querySelector<HTMLElement>('#suggestions li')!.click();

@@ -1,9 +1,7 @@
 import type { CustomerData } from '../common/customer-data';
-import type { PortfolioLiquidity, PortfolioPosition } from '../account/portfolio-rules';
 import { PROFILE_KEYS, type ProfileValues } from './profile-rules';
 import { registerReset } from '../base/resets';
 import { Slot } from '../base/lifetimes';
-import { ZERO, type Decimal } from '../common/decimal';
 
 /** The shell's process-wide values, for the life of the home page. */
 function freshShellState() {
@@ -16,26 +14,10 @@ function freshShellState() {
     theme: 'blanc',
     /** "1" once the profile chose electronic statements. */
     accestrim: '0',
-    accesstransfert: '' as boolean | '',
-    causeaccessT: '',
-    accessvirement: '' as boolean | '',
-    causeaccessV: '',
     /** The tips kept for the draw. */
     TabSV: [] as string[],
-    /** Unread mail exists; undefined until the mail count is known. Only false opens "Nous joindre". */
-    pastillejoindre: undefined as boolean | undefined,
-    response1: [] as PortfolioPosition[],
-    response2: [] as PortfolioLiquidity[],
-    /** The exact portfolio total; undefined when a summed field is not a number. */
-    somme: ZERO as Decimal | undefined,
-    /** Available quantity × price over the shares. */
-    totAc: ZERO as Decimal,
-    /** Names of the held securities: a sale is offered only for these. */
-    TitrePossPortfolio: [] as string[],
     /** Names offered by the search. */
     RechercheGeneral: [] as string[],
-    /** The index whose day chart the home window draws. */
-    graph: '',
   };
 }
 

@@ -10,8 +10,8 @@ import { pageValues } from '../common/session-state';
 import { marketEvents } from '../market/store/events';
 import { passageOf } from '../market/store/grammar';
 import { refreshHome } from './home-summary';
-import { shellState } from './state';
 import { pageSignal } from '../common/page-lifetime';
+import { accountState } from '../account/state';
 
 const TILE_ICONS = {
   wallet: 'M3 7h18v12H3zM3 7l3-3h12l3 3M16 13h2',
@@ -134,8 +134,8 @@ export async function OptionCompte(): Promise<void> {
     },
   });
   const access = transferAccess(accountType(), pageValues.listeDesComptes.length > 1, 'nbcompte');
-  shellState.accesstransfert = access.allowed;
-  shellState.causeaccessT = access.cause;
+  accountState.accesstransfert = access.allowed;
+  accountState.causeaccessT = access.cause;
 }
 
 const accountType = () => String(readCustomerData()?.CPT_TYPE ?? '');
@@ -144,8 +144,8 @@ function askBankTransferAccess(): void {
   const keys = { cpt_no_cli: pageValues.num_client, compte: pageValues.compte_client };
   callService('GetListCptComptesAssocies', keys, (answer) => {
     const access = transferAccess(accountType(), Array.isArray(answer) && answer.length > 0, 'rib');
-    shellState.accessvirement = access.allowed;
-    shellState.causeaccessV = access.cause;
+    accountState.accessvirement = access.allowed;
+    accountState.causeaccessV = access.cause;
   });
 }
 

@@ -104,7 +104,7 @@ export function AffichPastille(): void {
   const today = convertDate(platform().clock.now());
   requestMails.call((answer) => {
     const count = unreadMailCount(answer);
-    shellState.pastillejoindre = count > 0;
+    alertState.pastillejoindre = count > 0;
     writeBadge('PastilleMail', count);
   });
   requestNotifications.call((answer) => {

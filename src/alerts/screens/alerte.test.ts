@@ -4,7 +4,6 @@ import { queryOf, type StandInClient } from '../../testing/stand-in';
 import { pageValues } from '../../common/session-state';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { InitHome } from '../../shell/home-start';
-import { shellState } from '../../shell/state';
 import { hidden, signedInShell, tap, text } from '../../testing/shell';
 import { displayNameOf, setEtatAlerte } from '../alerts';
 import { marketState } from '../../market/store/state';
@@ -18,6 +17,7 @@ import {
   UPDATED_MESSAGE,
   ModificationAlerte,
 } from './alerte';
+import { accountState } from '../../account/state';
 
 let t: StandInClient;
 const settle = (ms = 20) => t.fake.clock.advance(ms);
@@ -98,7 +98,7 @@ describe('the alert screen', () => {
 
 describe('the row sheet', () => {
   it('arms its buttons for the last row tapped, buying once and selling only a held security', async () => {
-    shellState.TitrePossPortfolio = ["ORANGE COTE D'IVOIRE"];
+    accountState.TitrePossPortfolio = ["ORANGE COTE D'IVOIRE"];
     await openFromTopBar();
     rows()[0]!.click();
     expect(hidden('VenteTitre')).toBe(false);

@@ -15,7 +15,6 @@ import { OpenOrderForSecurity } from '../../orders/operations';
 import { platform } from '../../platform';
 import { InfoTitre } from '../../security/operations';
 import { securityState } from '../../security/state';
-import { shellState } from '../../shell/state';
 import { activeRowCells, firedDetailText, isFired, modificationOf, REQUEST_FAILED } from '../alert-rules';
 import {
   ControlInput,
@@ -30,6 +29,7 @@ import { displayNameOf, setEtatAlerte } from '../alerts';
 import { get_mame_position_all, get_mne_position } from '../../market/store/lookups';
 import { alertState, isActive, verifyExistance, type AlertRecord } from '../state';
 import markup from './alerte.html?raw';
+import { accountState } from '../../account/state';
 
 export const ALERTE_FRAGMENT = markup;
 
@@ -137,7 +137,7 @@ class AlertScreen {
     alertState.position = verifyExistance(mne) ?? -1;
     store.add(onTap(this.find('ModifierAlerte'), () => this.InfoAlerte()));
     const barred = currentOrderRight() === 'barred';
-    show(this.find('VenteTitre'), !barred && shellState.TitrePossPortfolio.includes(name));
+    show(this.find('VenteTitre'), !barred && accountState.TitrePossPortfolio.includes(name));
     const order = (side: 'achat' | 'vente') => () => OpenOrderForSecurity.call(side, name, name);
     store.add(onTap(this.find('AchatTitre'), order('achat')));
     store.add(onTap(this.find('VenteTitre'), order('vente')));
@@ -255,11 +255,11 @@ class AlertScreen {
 
   /** "+": the search window over the continuous and fixing securities. */
   private RechAlerte(): void {
-    shellState.RechercheGeneral = [...marketState.resumData_continu, ...marketState.resumData_fixing].map(
+    const names = [...marketState.resumData_continu, ...marketState.resumData_fixing].map(
       (row) => row[SEG.Titre] ?? '',
     );
     const list = this.find('suggestionsAlerte');
-    list?.replaceChildren(...shellState.RechercheGeneral.map((name) => make('option', { value: name })));
+    list?.replaceChildren(...names.map((name) => make('option', { value: name })));
     const field = el<HTMLInputElement>('recherche_tit_alerte', this.root);
     if (field) field.value = '';
     show(this.find('rechalerte'), true);

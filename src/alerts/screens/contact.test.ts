@@ -5,7 +5,6 @@ import { useSettings } from '../../common/settings';
 import { queryOf, signIn, type StandInClient } from '../../testing/stand-in';
 import { COMMUNICATION_PROBLEM } from '../../common/errors';
 import { InitHome } from '../../shell/home-start';
-import { shellState } from '../../shell/state';
 import { hidden, signedInShell, tap, text } from '../../testing/shell';
 import { alertState } from '../state';
 import { BRANCHES_FAILED } from './branches';
@@ -131,7 +130,7 @@ describe('the contact menu and the call-back', () => {
     async (branch, boxHidden, href) => {
       await start();
       t.standIn.data.home.profiles['100101']!.Agence = branch;
-      shellState.pastillejoindre = false;
+      alertState.pastillejoindre = false;
       await open('nous_joindre');
       expect(hidden('boxAgence')).toBe(boxHidden);
       expect(document.getElementById('boxAgence')!.getAttribute('href')).toBe(href);
@@ -202,7 +201,7 @@ describe('the contact menu and the call-back', () => {
     ]);
     expect(t.fake.webview.messages.at(-1)).toBe(CALL_PLANNED);
     expect([alertState.SujetRDV, alertState.NumRDV, alertState.MomentRDV]).toEqual(['', '', '']);
-    shellState.pastillejoindre = true;
+    alertState.pastillejoindre = true;
     t.fake.webview.press();
     await settle();
     expect(document.getElementById('CorpsDiscussion')).not.toBeNull();

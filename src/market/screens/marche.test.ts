@@ -10,14 +10,14 @@ import type { InProcessRequest } from '../../platform/http/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { InfoTitre } from '../../security/operations';
 import { securityState } from '../../security/state';
-import { shellState } from '../../shell/state';
 import { OnSuccess_First_ResuMarche } from '../store/load';
-import { marketState, resetMarketStateForPage } from '../store/state';
+import { marketState, resetMarketStateForPage, marketTap } from '../store/state';
 import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from '../store/types';
 import { applyUpdateAnswer } from '../store/update';
 import { INFO_INDICES_FRAGMENT } from './info-indices';
 import { MARCHE_FRAGMENT, initMarche } from './marche';
+import { accountState } from '../../account/state';
 
 /** Opens the screen as the shell's opener does. */
 function ChargerMarche(target: HTMLElement) {
@@ -46,7 +46,7 @@ beforeEach(async () => {
   resetMarketStateForPage();
   resetSessionState();
   alertState.StructAlerte = [];
-  shellState.TitrePossPortfolio = [];
+  accountState.TitrePossPortfolio = [];
   saveAnswer = 'ok';
   Object.assign(sessionValues, {
     Cli_CPT_TYPE: 'particulier',
@@ -200,7 +200,7 @@ describe('the actions sheet', () => {
     click('#infovaleur');
     expect(opened).toEqual(['ETIT@4']);
     expect([
-      securityState.clickable,
+      marketTap.clickable,
       securityState.symbole,
       securityState.nomTitreSel,
       securityState.index,
@@ -220,7 +220,7 @@ describe('the actions sheet', () => {
   });
 
   it('hides sell 100 ms later for a security not held', async () => {
-    shellState.TitrePossPortfolio = ['SONATEL'];
+    accountState.TitrePossPortfolio = ['SONATEL'];
     rows()[0]!.click();
     await fake.clock.advance(100);
     expect([hidden('AchatTitre'), hidden('VenteTitre')]).toEqual([false, false]);
@@ -230,7 +230,7 @@ describe('the actions sheet', () => {
   });
 
   it('hides buy and sell for a bond and for a barred account, even for a held security', async () => {
-    shellState.TitrePossPortfolio = ['OBLIGATION 1', 'SONATEL'];
+    accountState.TitrePossPortfolio = ['OBLIGATION 1', 'SONATEL'];
     click('#obligation');
     rows()[0]!.click();
     await fake.clock.advance(100);

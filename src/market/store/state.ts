@@ -123,12 +123,16 @@ export const marketTimers = {
   IntervalVerifFirstMarche1: new Slot(),
 };
 
+/** The row of the market table tapped last, from 0: a removal from the selection takes it off the table. */
+export const marketTap = { clickable: -1 };
+
 /** Back to the values of a freshly loaded page (tests, and the page's own start). */
 export function resetMarketStateForPage(): void {
   marketTimers.cycle.clear();
   marketTimers.connection.clear();
   marketTimers.IntervalVerifFirstMarche1.clear();
   Object.assign(marketState, freshMarketState());
+  marketTap.clickable = -1;
   clearIndex();
 }
 
