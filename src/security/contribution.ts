@@ -43,7 +43,10 @@ operations.DetailDataIndice.provide((root, clickable, info) =>
 operations.OpenSecuritySheet.provide((list, root, tapped) =>
   later((s) => s.openSecuritySheet(list, root, tapped)),
 );
-operations.Tunindex_defile.provide(() => later((s) => s.Tunindex_defile()));
+operations.Tunindex_defile.provide((graph) => {
+  securityState.graph = graph;
+  later((s) => s.Tunindex_defile());
+});
 operations.RemplirTables.provide((context) => later((s) => s.RemplirTables(context)));
 operations.PalmLoad.provide((context) => later((s) => s.PalmLoad(context)));
 operations.RemplirTicker.provide((context) => later((s) => s.RemplirTicker(context)));

@@ -28,7 +28,7 @@ export const InfoTitreRecherche =
 export const DetailDataIndice =
   defineOperation<(root: ParentNode, clickable: number, info: () => void) => void>('DetailDataIndice');
 /** Draws, in the home summary's window, the day chart of the index named by `graph`. */
-export const Tunindex_defile = defineOperation<() => void>('Tunindex_defile');
+export const Tunindex_defile = defineOperation<(graph: string) => void>('Tunindex_defile');
 /** The market list screens' fills, run by their tiles once the fragment is in place. */
 export const RemplirTables = defineOperation<(context: ScreenContext) => void>('RemplirTables');
 export const PalmLoad = defineOperation<(context: ScreenContext) => void>('PalmLoad');

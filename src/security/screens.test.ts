@@ -689,9 +689,8 @@ describe('the index day charts, more', () => {
     const at = new Date(2027, 0, 4, 9, 31).getTime();
     expect(chart.tooltipAt(at)).toBe('<b>Cours : 1 234.56</b><br/>Heure : 09:31:00');
     const drawn = t.fake.chart.drawn.length;
-    securityState.graph = 'AUTRE';
     const { Tunindex_defile } = await import('./operations');
-    Tunindex_defile.call();
+    Tunindex_defile.call('AUTRE');
     expect([t.fake.chart.drawn.length, securityState.graph]).toEqual([drawn, '']);
   });
 

@@ -1,7 +1,6 @@
 /** The home summary's tip and new-feature boxes, and the four badges of the shell. */
 import { getAlertes, requestMails, requestNews, requestNotifications } from '../alerts/operations';
-import { messageState } from '../alerts/state';
-import { alertState } from '../alerts/state';
+import { alertState, messageState } from '../alerts/state';
 import { convertDate, getTimeStamp } from '../common/dates';
 import { OnError } from '../common/errors';
 import { lazyModule } from '../common/lazy';
