@@ -102,5 +102,9 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
       `Agence ${name}`,
     );
     expect(await page.innerText('#NomAgence')).toBe(name);
+    // the detail opens at the page's top: its back link stands below the top bar, not under it
+    const bar = (await page.locator('.top-bar').boundingBox())!;
+    const back = (await page.locator('#RetourAgences').boundingBox())!;
+    expect(back.y).toBeGreaterThanOrEqual(bar.y + bar.height);
   });
 });

@@ -1,5 +1,5 @@
 /** The branch list with the client's own branch first, and a branch's detail with its map. */
-import { all, el, onTap, show, textElement, make } from '../../common/dom';
+import { all, el, onTap, pageElements, show, textElement, make } from '../../common/dom';
 import { setText } from '../../common/markup';
 import type { ScreenContext } from '../../common/registry';
 import { requestService } from '../../common/request';
@@ -117,7 +117,8 @@ function RemplirDetailAgence(root: HTMLElement, position: number): void {
   if (saturday && saturdayRow) writeHours(saturdayRow, saturday);
   pointLink(el('TelAgence', root), telAddress(settings().dialPrefix, String(record.Tel ?? '')));
   pointLink(el('EmailAgence', root), mailtoAddress(String(record.Email ?? '')));
-  root.scrollIntoView?.({ block: 'start' });
+  // the page's own top, so the back link is not left under the top bar
+  pageElements().root.scrollIntoView?.({ block: 'start' });
 }
 
 /** The map of the branch, when the map table knows it; the rest of the page works without it. */
