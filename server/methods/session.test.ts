@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { orderEntryRight } from '../../src/orders/order-right-rules';
+import { orderEntryRight } from '../../src/common/order-right';
 import { createStandIn } from '../app';
 import { callMethod, get, setCookies, signIn } from '../testing';
 import { mergeMethodTables, requireSession } from './context';

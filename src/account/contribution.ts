@@ -8,11 +8,11 @@ import { registerScreen, registerTile, type ScreenContribution } from '../common
 import { openScreen } from '../common/screens';
 import { settings } from '../common/settings';
 import { platform } from '../platform';
-import { shellState } from '../shell/state';
 import { recordPositions, refreshPortfolio } from './operations';
 import { recordPositions as record } from './positions';
 import { openBankTransfer, openTransfer } from './requests';
-import { fixPageDates } from './state';
+import { fixPageDates, accountState } from './state';
+import { pageValues } from '../common/session-state';
 
 const DOC_ICON = 'M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7';
 
@@ -68,8 +68,8 @@ hiddenTile(
  * (an account switch rewrites it) or the profile; else the window that offers the option.
  */
 export function openQuarterly(): void {
-  const record = readCustomerData() ?? shellState.dataUser;
-  if (String(record?.REL_TRIMESTRIEL) === '1' || shellState.accestrim === '1') {
+  const record = readCustomerData() ?? pageValues.dataUser;
+  if (String(record?.REL_TRIMESTRIEL) === '1' || accountState.accestrim === '1') {
     void openScreen('Releve_trimestriel', { detect: 'reltrim' });
     return;
   }

@@ -8,7 +8,6 @@ import { pageValues } from '../common/session-state';
 import type { StandInClient } from '../testing/stand-in';
 import { methodsSent, queryOf } from '../testing/stand-in';
 import { OpenOrderForSecurity } from '../orders/operations';
-import { shellState } from '../shell/state';
 import { refreshPortfolio } from './operations';
 import { dayBefore } from './portfolio-rules';
 import { accountState } from './state';
@@ -238,7 +237,7 @@ describe('portfolio report and global situation', () => {
 
   it('opens the quarterly statement by the current record after an account switch', async () => {
     t = await accountHome('multi');
-    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '1' };
+    pageValues.dataUser = { ...pageValues.dataUser!, REL_TRIMESTRIEL: '1' };
     const record = JSON.parse(t.fake.local.getItem('CustomerData')!) as Record<string, unknown>;
     t.fake.local.setItem(
       'CustomerData',
@@ -251,7 +250,7 @@ describe('portfolio report and global situation', () => {
       'CustomerData',
       JSON.stringify({ ...record, REL_TRIMESTRIEL: '1', CompteChanged: 1 }),
     );
-    shellState.dataUser = { ...shellState.dataUser!, REL_TRIMESTRIEL: '0' };
+    pageValues.dataUser = { ...pageValues.dataUser!, REL_TRIMESTRIEL: '0' };
     openQuarterly();
     await settle();
     expect(pageValues.DetectInterface).toBe('reltrim');

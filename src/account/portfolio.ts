@@ -8,7 +8,7 @@ import type { ScreenContext } from '../common/registry';
 import { callService } from '../common/request';
 import { container, shownLifetime } from '../common/screens';
 import { dropLastFollowed } from '../market/operations';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { platform } from '../platform';
 import { OpenSecuritySheet } from '../security/operations';
 import { OptionCompte } from '../shell/operations';

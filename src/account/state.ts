@@ -36,6 +36,8 @@ function freshAccountState() {
     /** The quarterly statement's choice. */
     year_choisi: 0,
     trim_choisi: '',
+    /** "1" once the profile chose electronic statements. */
+    accestrim: '0',
     /** Whether the transfer and the bank transfer are open to the account, and why not. */
     accesstransfert: '' as boolean | '',
     causeaccessT: '',

@@ -7,7 +7,7 @@ import { callService } from '../common/request';
 import { get_mne_position } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
 import { COL } from '../market/store/types';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { platform } from '../platform';
 import { securityState } from '../security/state';

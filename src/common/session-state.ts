@@ -1,5 +1,6 @@
 import { registerReset } from '../base/resets';
 import type { AccountEntry } from './wire-types';
+import type { CustomerData } from './customer-data';
 
 /** The current account's fields, process-wide values of the current page; all start empty. */
 function emptySessionValues() {
@@ -53,6 +54,8 @@ function emptyPageValues() {
     DetectInterface: '',
     ClientAccountAffiche: '',
     name_user: '',
+    /** The session record as parsed at the home start; not re-read after an account switch. */
+    dataUser: undefined as CustomerData | undefined,
   };
 }
 

@@ -6,7 +6,7 @@ import { openScreen, screenOpening } from '../common/screens';
 import { closeSideMenu } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { platform } from '../platform';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { scheduleCheck, startVerifFirstMarche1 } from './store/cycle';
 import { GetTimeRefresh, RES_Ajouter_Titre_Init, dropLastFollowed } from './followed';
 import { loadMarket } from './home-start';

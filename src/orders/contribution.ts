@@ -3,7 +3,7 @@ import { lazyModule } from '../common/lazy';
 import { registerScreen, registerTile } from '../common/registry';
 import { openScreen } from '../common/screens';
 import * as operations from './operations';
-import { currentOrderRight } from './order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { AccueilListOrd, AccueilPassOrd, OpenOrderForSecurity } from './screens/openers';
 
 // the wizard and the book come with their first opening: the home page does not carry them from its start

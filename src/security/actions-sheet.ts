@@ -13,7 +13,7 @@ import { marketState, marketTap } from '../market/store/state';
 import { dropLastFollowed } from '../market/operations';
 import { COL } from '../market/store/types';
 import { OpenOrderForSecurity } from '../orders/operations';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { platform } from '../platform';
 import { setText } from '../common/markup';
 import { InfoTitre, InfoTitreTicker, InfoTitreTopPalmares } from './operations';

@@ -13,7 +13,7 @@ import { get_mame_position_all, get_mne_position } from '../market/store/lookups
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/store/state';
 import { COL, type MarketRow } from '../market/store/types';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { platform } from '../platform';
 import type { Chart } from '../platform/chart';
 import { OperationFile } from '../session/operations';

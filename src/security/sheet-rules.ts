@@ -1,5 +1,5 @@
 /** What an actions sheet offers after a tap: one pure function of the list it was opened from. */
-import type { OrderRight } from '../orders/order-right-rules';
+import type { OrderRight } from '../common/order-right';
 
 /** The lists that open the sheet. */
 export type SheetList = 'marche' | 'ticker' | 'top5' | 'top5-falls' | 'palmares' | 'portefeuille' | 'alerte';

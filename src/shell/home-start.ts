@@ -25,7 +25,7 @@ export async function InitHome(): Promise<void> {
   if (screen) bindHomeSummary(screen.root, screen.lifetime);
   pageValues.DetectInterface = 'acceuil';
   const record = readCustomerData();
-  shellState.dataUser = record;
+  pageValues.dataUser = record;
   pageValues.num_client = String(record?.NumeroClient ?? '');
   pageValues.compte_client = String(record?.CPT ?? '').trim();
   DetailCompte();

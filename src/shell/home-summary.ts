@@ -8,7 +8,7 @@ import { el, onTap, show } from '../common/dom';
 import { openScreen } from '../common/screens';
 import { ChargerMarche } from '../market/operations';
 import { AccueilListOrd, AccueilPassOrd } from '../orders/operations';
-import { currentOrderRight } from '../orders/order-right-rules';
+import { currentOrderRight } from '../common/order-right';
 import { fillHomeSummary, watchHomeBoxes } from './home-boxes';
 import { ChoisirCompte, DisableActNotif } from './menu';
 import { AppelClientSituation } from './portfolio-box';

@@ -13,8 +13,9 @@ import {
   type StatementChoice,
 } from './profile-rules';
 import { openScreen } from '../common/screens';
-import { profileState, shellState } from './state';
+import { profileState } from './state';
 import { pageSignal } from '../common/page-lifetime';
+import { accountState } from '../account/state';
 
 function LoadProfile(): void {
   callService('getInfoProfil', {}, OnSuccessgetInfoProfile, OnErrorgetInfoProfile);
@@ -168,7 +169,7 @@ function ValiderProfil(): void {
     void platform().webview.alert('Veuillez vérifier que tous les champs sont remplis');
     return;
   }
-  if (statement) shellState.accestrim = statement.accestrim;
+  if (statement) accountState.accestrim = statement.accestrim;
   callService(
     'updateInfoProfil',
     keys,

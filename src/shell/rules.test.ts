@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firedAlertCount, keptTips, notificationCount, todayNewsCount, unreadMailCount } from './badge-rules';
-import { orderEntryRight } from '../orders/order-right-rules';
+import { orderEntryRight } from '../common/order-right';
 import {
   addressParts,
   groupedPhone,

@@ -318,7 +318,7 @@ describe('tiles', () => {
     tap('ConfirmerRelTrim');
     await settle();
     expect(pageValues.DetectInterface).toBe('profil');
-    shellState.accestrim = '1';
+    accountState.accestrim = '1';
     tap('comptes');
     await settle();
     tap('ModuleReleve');
@@ -569,7 +569,7 @@ describe('profile and settings', () => {
     expect([
       text('ModifProfil'),
       (document.getElementById('Numtel') as HTMLInputElement).disabled,
-      shellState.accestrim,
+      accountState.accestrim,
     ]).toEqual(['Modifier', true, '1']);
   });
 

@@ -1,4 +1,3 @@
-import type { CustomerData } from '../common/customer-data';
 import { PROFILE_KEYS, type ProfileValues } from './profile-rules';
 import { registerReset } from '../base/resets';
 import { Slot } from '../base/lifetimes';
@@ -6,14 +5,10 @@ import { Slot } from '../base/lifetimes';
 /** The shell's process-wide values, for the life of the home page. */
 function freshShellState() {
   return {
-    /** The session record as parsed at the home start; not re-read after an account switch. */
-    dataUser: undefined as CustomerData | undefined,
     /** The profile's `GMobile`: "True" lets the tips that open the counter booking through. */
     affichGMobile: '',
     /** "blanc" or "noir". */
     theme: 'blanc',
-    /** "1" once the profile chose electronic statements. */
-    accestrim: '0',
     /** The tips kept for the draw. */
     TabSV: [] as string[],
     /** Names offered by the search. */

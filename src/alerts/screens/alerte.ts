@@ -10,7 +10,7 @@ import { openScreen, shownLifetime } from '../../common/screens';
 import { pageValues } from '../../common/session-state';
 import { marketState } from '../../market/store/state';
 import { COL, SEG } from '../../market/store/types';
-import { currentOrderRight } from '../../orders/order-right-rules';
+import { currentOrderRight } from '../../common/order-right';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { platform } from '../../platform';
 import { InfoTitre } from '../../security/operations';

@@ -8,7 +8,7 @@ import { el, listen, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { ControlInput, mountAlertForm } from '../../alerts/operations';
 import { DetailDataIndice, OpenSecuritySheet } from '../../security/operations';
-import { currentOrderRight } from '../../orders/order-right-rules';
+import { currentOrderRight } from '../../common/order-right';
 import { cellNumber } from '../store/grammar';
 import { get_mame_position_all } from '../store/lookups';
 import { marketState, type MarketTab } from '../store/state';

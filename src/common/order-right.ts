@@ -1,4 +1,4 @@
-import { sessionValues } from '../common/session-state';
+import { sessionValues } from './session-state';
 
 /** Whether an account may place orders: barred, allowed, or neither (a flag with another value). */
 export type OrderRight = 'barred' | 'allowed' | 'neither';
