@@ -10,7 +10,7 @@ import { COL } from '../market/store/types';
 import { currentOrderRight } from '../common/order-right';
 import { OpenOrderForSecurity } from '../orders/operations';
 import { platform } from '../platform';
-import { securityState } from '../security/state';
+import { RecordSheetSecurity } from '../security/operations';
 import { changeDateOf, CREATED, firedAlertText, reachedOnRow } from './alert-rules';
 import { alertState, alertTimers, type AlertRecord } from './state';
 import { accountState } from '../account/state';
@@ -80,8 +80,7 @@ function showFiredAlert(alert: AlertRecord): void {
       const barred = currentOrderRight() === 'barred';
       const held = accountState.TitrePossPortfolio.includes(name);
       const order = (side: 'achat' | 'vente') => () => {
-        securityState.symbole = alert.mne;
-        securityState.nomTitreSel = name;
+        RecordSheetSecurity.call({ symbole: alert.mne, nomTitreSel: name });
         OpenOrderForSecurity.call(side, name, name);
       };
       armButton(store, 'AchatAlerVerif', !barred, order('achat'));

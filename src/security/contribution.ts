@@ -4,6 +4,7 @@ import { homePageStarting } from '../common/page-lifetime';
 import { registerScreen } from '../common/registry';
 import { shownLifetime } from '../common/screens';
 import * as operations from './operations';
+import { securityState } from './state';
 import { watchTrades } from './ticker';
 import './security.css';
 
@@ -24,6 +25,7 @@ for (const [name, title] of SCREENS)
 /** Runs `use` once the security code came. */
 const later = (use: (loaded: Screens) => void) => withModule(screens, use);
 
+operations.RecordSheetSecurity.provide((security) => void Object.assign(securityState, security));
 operations.InfoTitre.provide((mne) => later((s) => void s.openDetail('InfoTitre', mne)));
 operations.InfoTitreTicker.provide((name) => later((s) => void s.openDetail('InfoTitreTicker', name)));
 operations.InfoTitreTopPalmares.provide((name) =>

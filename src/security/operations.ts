@@ -2,9 +2,15 @@
 import type { ScreenContext } from '../common/registry';
 import type { MarketRow } from '../market/store/types';
 import { defineOperation } from '../common/registry';
+import type { SecurityState } from './state';
 
 type Opener = (key: string, row?: number) => void | Promise<void>;
 
+/** Records the security a sheet shown by another subsystem acts on (its market row, name, mnemonic). */
+export const RecordSheetSecurity =
+  defineOperation<
+    (security: Partial<Pick<SecurityState, 'index' | 'IndexExec' | 'nomTitreSel' | 'symbole'>>) => void
+  >('RecordSheetSecurity');
 /** Opens the security detail screen of a mnemonic (market summary, portfolio, alert list). */
 export const InfoTitre = defineOperation<Opener>('InfoTitre');
 /** Opens the security detail screen of a display name, from the ticker. */

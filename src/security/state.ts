@@ -23,7 +23,9 @@ function freshSecurityState() {
   };
 }
 
-export const securityState = freshSecurityState();
+export type SecurityState = ReturnType<typeof freshSecurityState>;
+
+export const securityState: SecurityState = freshSecurityState();
 
 /** A ticker line: display name, last price, change in per cent, last-trade quantity, cumulative quantity, time, traded value. */
 export type TickerEntry = [string, string, string, string, string, string, string];

@@ -13,8 +13,7 @@ import { COL, SEG } from '../../market/store/types';
 import { currentOrderRight } from '../../common/order-right';
 import { OpenOrderForSecurity } from '../../orders/operations';
 import { platform } from '../../platform';
-import { InfoTitre } from '../../security/operations';
-import { securityState } from '../../security/state';
+import { InfoTitre, RecordSheetSecurity } from '../../security/operations';
 import { activeRowCells, firedDetailText, isFired, modificationOf, REQUEST_FAILED } from '../alert-rules';
 import {
   ControlInput,
@@ -129,10 +128,7 @@ class AlertScreen {
     const name = row.cells[0]?.textContent ?? '';
     const at = get_mame_position_all(name);
     const mne = marketState.resumData_All[at]?.[COL.MNE] ?? alert?.mne ?? '';
-    securityState.index = at;
-    securityState.IndexExec = at;
-    securityState.nomTitreSel = name;
-    securityState.symbole = mne;
+    RecordSheetSecurity.call({ index: at, IndexExec: at, nomTitreSel: name, symbole: mne });
     store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
     alertState.position = verifyExistance(mne) ?? -1;
     store.add(onTap(this.find('ModifierAlerte'), () => this.InfoAlerte()));
@@ -270,7 +266,7 @@ class AlertScreen {
     const at = get_mame_position_all(name);
     if (at < 0) return alertTodo(UNKNOWN_SECURITY);
     show(this.find('rechalerte'), false);
-    securityState.index = at;
+    RecordSheetSecurity.call({ index: at });
     const mne = marketState.resumData_All[at]?.[COL.MNE] ?? '';
     if (verifyExistance(mne) !== undefined) return alertTodo(ALERT_EXISTS);
     this.openForm('Valider', `valider ${mne}`, () =>
