@@ -40,11 +40,29 @@ describe.skipIf(!browserAvailable)('alerts, mail, news and branches in Chromium'
 
   it('sends a complaint mail that then shows at the bottom of the conversation', async () => {
     const { page, standIn } = e2e;
+    // a message from the firm, with its avatar
+    const fromFirm = Object.values(standIn.data.alertsDesk.mails)
+      .flat()
+      .find((mail) => mail.side === 'in')!;
+    (standIn.data.alertsDesk.mails['100103'] ??= []).push({ ...fromFirm, idMessage: 1 });
     await page.click('#OpenNavCompte');
     await page.click('#profil');
     await page.click('#NoteProfil');
     await page.click('#Reclamation');
     await page.waitForSelector('#RecDis:text-is("Réclamation")');
+    // each side's avatar is a square picture that fills its square, not a wide one shrunk to a speck
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('#CorpsDiscussion .avatar')];
+      return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+    });
+    const avatars = await page.$$eval('#CorpsDiscussion .avatar', (images) => [
+      ...new Set(
+        images.map(
+          (image) => (image as HTMLImageElement).naturalWidth / (image as HTMLImageElement).naturalHeight,
+        ),
+      ),
+    ]);
+    expect(avatars).toEqual([1]);
     await page.fill('#core-mail', 'Mon relevé est en retard.');
     await page.click('#EnvoiMail');
     await page.click(MESSAGE_OK);

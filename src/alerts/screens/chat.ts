@@ -32,7 +32,7 @@ function bubble(side: 'in' | 'out', message: unknown, date: string): HTMLElement
   const avatar = make('img', {
     className: 'avatar',
     alt: '',
-    src: side === 'in' ? '/img/logo.svg' : '/img/client.svg',
+    src: side === 'in' ? '/img/favicon.svg' : '/img/client.svg',
   });
   box.append(avatar, linesOf(message), textElement('small', 'small', side === 'in' ? `✓ ${date}` : date));
   return box;

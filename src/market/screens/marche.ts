@@ -1,6 +1,6 @@
 /** The market summary screen: one segment at a time, drawn from the segment tables. */
 import { format } from '../../common/format';
-import { markTrend } from '../../common/trend';
+import { markTrend, trendOf } from '../../common/trend';
 import { DisposableStore, toDisposable } from '../../base/lifetimes';
 import type { ScreenContext } from '../../common/registry';
 import { withSheetHeads } from '../../common/fragments';
@@ -87,7 +87,7 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     const stored = seg[SEG.Dernier_cours] !== '' ? seg[SEG.Dernier_cours]! : seg[SEG.Cours_veille]!;
     const price = formatPrice ? format(stored.replaceAll(' ', ''), 0, ' ') : stored;
     const tr = template.cloneNode(true) as HTMLTableRowElement;
-    const [first, second] = [tr.cells[0]!, tr.cells[1]!];
+    const [first, second] = [tr.firstChild as HTMLElement, tr.lastChild as HTMLElement];
     setText(first.firstChild as HTMLElement, seg[SEG.Titre]!);
     const sub = first.lastChild as HTMLElement;
     setText(sub.firstChild as HTMLElement, row?.[COL.MNE] ?? '');
@@ -100,7 +100,9 @@ function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice:
     }
     const line = second.firstChild as HTMLElement;
     setText(line, `${price} | ${seg[SEG.Variation]!} (${seg[SEG.Variation_pctg]!}%)`);
-    markTrend(line, seg[SEG.Variation_pctg]);
+    // a fresh clone has only its own class: one write rather than two toggles
+    const trend = trendOf(seg[SEG.Variation_pctg]);
+    if (trend !== 'neutral') line.className = `l1 ${trend}`;
     setText(
       second.lastChild as HTMLElement,
       `${quantity === '' ? 'NC' : quantity} | ${format(seg[SEG.volume]!, 0, ' ')}`,
@@ -139,7 +141,7 @@ function RemplirIndice(): void {
   for (const seg of indices) {
     renameGenericIndex(seg, 'TUNINDEX');
     const tr = template.cloneNode(true) as HTMLTableRowElement;
-    const [first, second] = [tr.cells[0]!, tr.cells[1]!];
+    const [first, second] = [tr.firstChild as HTMLElement, tr.lastChild as HTMLElement];
     setText(first.firstChild as HTMLElement, seg[SEG.Titre]!);
     setText(first.lastChild as HTMLElement, format(cellNumber(seg[SEG.Cours_veille]), 0, ' '));
     const line = second.firstChild as HTMLElement;
