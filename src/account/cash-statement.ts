@@ -13,7 +13,8 @@ import { bindDateField } from './date-field';
 import { OnErrorDialog } from '../common/errors';
 import { prepareReport, startReport } from './portfolio-report';
 import { accountState } from './state';
-import { amount3, cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
+import { amount3 } from '../common/format';
+import { cashReportAddress, defaultStart, readCashStatement } from './statement-rules';
 
 const PERIOD_REFUSED = 'La date "Du" doit être inférieure à la date "Au" !';
 

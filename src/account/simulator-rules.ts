@@ -10,7 +10,7 @@ import {
   ZERO,
   type Decimal,
 } from '../common/decimal';
-import { amount3 } from './statement-rules';
+import { amount3 } from '../common/format';
 
 export const SALARY_COUNTS = [12, 13, 14, 15, 16, 17, 18];
 

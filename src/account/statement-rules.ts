@@ -1,6 +1,6 @@
 /** Reading the statements' answers and working out their periods and report addresses. */
 import { addMonths, ddmmyyyy, readDay, unpaddedDate, unpaddedDay } from '../common/dates';
-import { formatMoney, text } from '../common/format';
+import { amount3, formatMoney, text } from '../common/format';
 import { abs, cellAmount, isZero, type Decimal } from '../common/decimal';
 import { sumDecimals } from './portfolio-rules';
 
@@ -19,8 +19,6 @@ export function defaultStart(until: string): string {
   const date = readDay(until);
   return date ? ddmmyyyy(addMonths(date, -3)) : '';
 }
-
-export const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');
 
 interface CashRow {
   date: string;

@@ -101,3 +101,6 @@ export function formatMoney(v: Decimal | undefined, c?: number, d?: string, t?: 
   const { sign, whole, fraction } = exactDigits(v ?? ZERO, decimals, false);
   return `${sign}${groupDigits(whole, t ?? ',', Infinity)}${decimals > 0 ? `${d ?? '.'}${fraction}` : ''}`;
 }
+
+/** An amount with 3 decimals, point and blank groups: the statements' and the savings grid's figures. */
+export const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');

@@ -2,10 +2,8 @@
  * The savings-account grid of a `detailsCEA` answer: its columns and the five amounts under it, as the
  * client's window and the stand-in's report both write them.
  */
-import { cellAmount, type Decimal } from './decimal';
-import { formatMoney } from './format';
-
-const amount3 = (amount: Decimal | undefined): string => formatMoney(amount, 3, '.', ' ');
+import { cellAmount } from './decimal';
+import { amount3 } from './format';
 
 /** The savings-account grid's amount columns after the year, in order; the window leaves the `hidden` ones out. */
 export const CEA_COLUMNS = [
