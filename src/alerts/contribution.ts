@@ -73,7 +73,6 @@ operations.getAlertes.provide(getAlertes);
 operations.setEtatAlerte.provide(setEtatAlerte);
 operations.TestAlerte.provide(TestAlerte);
 operations.ModificationAlerte.provide(() => void screens().then((s) => s.ModificationAlerte()));
-operations.RemplirAlertes.provide(() => void screens().then((s) => s.RemplirAlertes()));
 operations.RetourOutils.provide(() => void screens().then((s) => s.RetourOutils()));
 operations.requestMails.provide(requestMails);
 operations.requestNotifications.provide(requestNotifications);

@@ -46,8 +46,6 @@ export const TestAlerte =
       position: number,
     ) => void
   >('TestAlerte');
-/** Redraws the active list of the shown alert screen (after a creation there). */
-export const RemplirAlertes = defineOperation<() => void>('RemplirAlertes');
 /** "Précédent" of the converter and of the tax simulator: the tools menu again. */
 export const RetourOutils = defineOperation<() => void>('RetourOutils');
 /** Puts the numeric masks on the price fields of the alert form inside `root`, for its screen's lifetime. */

@@ -319,11 +319,6 @@ export function initAlerte({ root, lifetime, signal }: ScreenContext): void {
   activeTabOnly = false;
 }
 
-/** A creation made on the shown alert screen adds its row. */
-export function RemplirAlertes(): void {
-  shown?.RemplirAlertes();
-}
-
 /** A security's "Modifier alerte": the alert screen on its active tab, 500 ms later. */
 export function ModificationAlerte(): void {
   if (SHEET_SCREENS.has(pageValues.DetectInterface)) show(el('bottom'), false);

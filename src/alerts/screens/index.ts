@@ -17,7 +17,7 @@ import p_appel from './p_appel.html?raw';
 import actualites from './actualites.html?raw';
 import sujetChat from './sujetChat.html?raw';
 
-export { initAlerte, ModificationAlerte, RemplirAlertes } from './alerte';
+export { initAlerte, ModificationAlerte } from './alerte';
 export { initBranchDetail, initBranches } from './branches';
 export { initChat } from './chat';
 export { initBackOnly, initContact, initMomentStep, initPhoneStep } from './contact';
