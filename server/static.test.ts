@@ -35,6 +35,14 @@ describe('built pages', () => {
   });
 
   it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-store'],
+    ['/settings.json', 'no-store'],
+  ])('lets the browser keep %s as %s', async (url, caching) => {
+    expect((await get(standIn, url)).headers['cache-control']).toBe(caching);
+  });
+
+  it.each([
     ['/..%2fsecret.txt', 400],
     ['/assets/..%2f..%2fsecret.txt', 400],
     ['/%2e%2e%2fsecret.txt', 400],

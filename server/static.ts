@@ -19,6 +19,9 @@ const TYPES: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
 };
 
+/** The build names each asset by a hash of its content: a name never changes what it holds. */
+const HASHED_FOREVER = 'public, max-age=31536000, immutable';
+
 /** The built pages (settings.json among them); never a file outside distDir. */
 export async function serveStatic(
   distDir: string,
@@ -30,7 +33,11 @@ export async function serveStatic(
   if (file === undefined) return badRequest('Bad path');
   const found = await stat(file).catch(() => undefined);
   if (!found?.isFile()) return notFound();
-  return respond(200, await readFile(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const caching: Record<string, string> = pathname.startsWith('/assets/')
+    ? { 'cache-control': HASHED_FOREVER }
+    : {};
+  return respond(200, await readFile(file), type, caching);
 }
 
 /** The file a request path names inside root, or undefined when the path is malformed or escapes it. */
