@@ -1,9 +1,52 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+
+type OutputChunk = Rolldown.OutputChunk;
 
 const pages = ['index', 'signin', 'get-login', 'home', 'natif'];
 
+/** The scripts and styles a page's entry loads at its start: its chunk, the chunks it imports, their CSS. */
+function startFiles(bundle: Rolldown.OutputBundle, entry: string): string[] {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((item): item is OutputChunk => item.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) visit(chunks.get(imported));
+  };
+  visit([...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === entry));
+  return [...files].map((file) => `/${file}`);
+}
+
+/** The sign-in page lists the home page's start files, which it fetches ahead while the user types. */
+function homeFilesInSignIn(): Plugin {
+  return {
+    name: 'home-files-in-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { path, bundle }) {
+        if (path !== '/signin.html' || !bundle) return;
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'home-files' },
+            children: JSON.stringify(startFiles(bundle, 'home')),
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [homeFilesInSignIn()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

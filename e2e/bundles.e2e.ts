@@ -2,11 +2,27 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, pageScripts, signInFromPage, startE2e, type E2eContext } from './harness';
+import {
+  browserAvailable,
+  pageScripts,
+  signInFromPage,
+  startE2e,
+  submitSignIn,
+  type E2eContext,
+} from './harness';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
 const PAGES = ['index', 'signin', 'get-login', 'home', 'natif'];
 const CHART_CHUNK = /echarts-[\w-]+\.js$/;
+
+/** What the built home page loads at its start: its scripts and its style sheets. */
+function homeStartFiles(): string[] {
+  const html = readFileSync(resolve(DIST, 'home.html'), 'utf8');
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) =>
+    m[1]!.replace(/^\//, ''),
+  );
+  return [...pageScripts(html), ...sheets].map((file) => `/${file}`);
+}
 
 describe('the built pages', () => {
   const scripts = Object.fromEntries(
@@ -23,6 +39,14 @@ describe('the built pages', () => {
         expect(readFileSync(resolve(DIST, file), 'utf8')).not.toContain('zrender');
       }
     }
+  });
+
+  it("list in the sign-in page the home page's start scripts and styles", () => {
+    const signIn = readFileSync(resolve(DIST, 'signin.html'), 'utf8');
+    const listed = JSON.parse(
+      signIn.match(/<script type="application\/json" id="home-files">(.*?)<\/script>/)![1]!,
+    );
+    expect([...listed].sort()).toEqual(homeStartFiles().sort());
   });
 
   it('give the home page at most 50 KB of gzip JavaScript at start', () => {
@@ -91,20 +115,48 @@ describe.skipIf(!browserAvailable)('the chart library in Chromium', () => {
     await page.close();
   });
 
-  it('asks the home page settings while its scripts come, and only once', async () => {
-    const page = await e2e.browser.newPage({ viewport: { width: 360, height: 740 } });
-    const events: string[] = [];
-    const onHome = () => page.url().endsWith('/home.html');
-    page.on('request', (request) => {
-      if (request.url().endsWith('/settings.json') && onHome()) events.push('settings asked');
-    });
-    page.on('requestfinished', (request) => {
-      if (/\/assets\/home-[\w-]+\.js$/.test(request.url())) events.push('home script came');
-    });
-    await signInFromPage({ ...e2e, page }, 'demo');
-    await page.waitForURL('**/home.html');
-    await page.waitForFunction(() => (document.getElementById('Tunindex')?.textContent ?? '') !== '');
-    expect(events).toEqual(['settings asked', 'home script came']);
-    await page.close();
+  it('asks the home page settings without waiting for its scripts, and only once', async () => {
+    const settingsAsked = async (holdScripts: boolean) => {
+      const page = await e2e.browser.newPage({ viewport: { width: 360, height: 740 } });
+      let asked = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/settings.json') && page.url().endsWith('/home.html')) asked++;
+      });
+      await page.goto(`${e2e.baseUrl}/signin.html`);
+      await page.evaluate(() => localStorage.clear());
+      if (holdScripts)
+        await page.route(/\/assets\/.*\.js$/, (route) =>
+          route.request().frame().url().endsWith('/home.html') ? route.abort() : route.continue(),
+        );
+      await submitSignIn(page, 'demo');
+      // the page's load comes after its settings were asked
+      await page.waitForURL('**/home.html');
+      if (!holdScripts)
+        await page.waitForFunction(() => (document.getElementById('Tunindex')?.textContent ?? '') !== '');
+      await page.close();
+      return asked;
+    };
+    expect([await settingsAsked(true), await settingsAsked(false)]).toEqual([1, 1]);
+  });
+
+  it("takes the home page's start files into the cache from the sign-in page while the user types", async () => {
+    const served: string[] = [];
+    const logged = await startE2e({ log: (line) => served.push(line.split(' ')[1]!) });
+    try {
+      const fromSignIn = new Set<string>();
+      logged.page.on('request', (request) => {
+        if (request.frame().url().endsWith('/signin.html')) fromSignIn.add(new URL(request.url()).pathname);
+      });
+      await signInFromPage(logged, 'demo');
+      await logged.page.waitForURL('**/home.html');
+      await logged.page.waitForFunction(
+        () => (document.getElementById('Tunindex')?.textContent ?? '') !== '',
+      );
+      const files = homeStartFiles();
+      expect(files.filter((file) => !fromSignIn.has(file))).toEqual([]);
+      expect(files.filter((file) => served.filter((path) => path === file).length !== 1)).toEqual([]);
+    } finally {
+      await logged.close();
+    }
   });
 });

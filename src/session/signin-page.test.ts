@@ -7,7 +7,7 @@ import { sessionValues } from '../common/session-state';
 import { standInClient } from '../testing/stand-in';
 import type { FakePlatform } from '../platform/fake';
 import { CHECK_CREDENTIALS, NO_INTERNET } from './signin';
-import { initSignInPage } from './signin-page';
+import { HOME_FILES_ID, initSignInPage } from './signin-page';
 
 const pageBody = readFileSync(resolve(import.meta.dirname, '../../signin.html'), 'utf8').match(
   /<body>([\s\S]*)<\/body>/,
@@ -100,5 +100,34 @@ describe('sign-in page', () => {
     const url = new URL(fake.http.requests[0]!.url);
     expect(url.searchParams.get('log')).toBe('');
     expect(url.searchParams.get('psw')).toBe('da39a3ee5e6b4b0d3255bfef95601890afd80709');
+  });
+});
+
+describe("the home page's files, fetched ahead", () => {
+  const FILES = ['/assets/home-1.js', '/assets/resets-2.js', '/assets/home-3.css'];
+  const listed = `<script type="application/json" id="${HOME_FILES_ID}">${JSON.stringify(FILES)}</script>`;
+  const type = (id: string) =>
+    document.getElementById(id)!.dispatchEvent(new Event('input', { bubbles: true }));
+
+  it.each([
+    ['at the first key, once', false, () => ['login', 'login', 'password'].forEach(type), FILES],
+    [
+      'at the press when nothing was typed',
+      false,
+      () => document.getElementById('Authentication')!.click(),
+      FILES,
+    ],
+    ['never when the browser spares data', true, () => ['login', 'password'].forEach(type), []],
+  ] as const)('come %s', async (_, sparing, act, expected) => {
+    fake = standInClient({
+      page: 'signin',
+      body: pageBody.replace(/<script[\s\S]*<\/script>/, '') + listed,
+    }).fake;
+    fake.loader.sparing = sparing;
+    initSignInPage();
+    act();
+    document.getElementById('Authentication')!.click();
+    await fake.clock.advance(0);
+    expect(fake.loader.prefetched).toEqual(expected);
   });
 });

@@ -19,5 +19,12 @@ export function browserLoader(): ModuleLoader {
     },
     saveData: () =>
       (navigator as Navigator & { connection?: SavingConnection }).connection?.saveData === true,
+    prefetch(files) {
+      for (const href of files) {
+        const link = document.createElement('link');
+        Object.assign(link, { rel: 'prefetch', href });
+        document.head.append(link);
+      }
+    },
   };
 }

@@ -6,6 +6,8 @@ export class FakeLoader implements ModuleLoader {
   pending = 0;
   /** The browser asks to spare data. */
   sparing = false;
+  /** The files asked for ahead, in order. */
+  readonly prefetched: string[] = [];
   private readonly idleTasks = new Set<() => void>();
   private gate: Promise<void> | undefined;
   private openGate: (() => void) | undefined;
@@ -37,6 +39,10 @@ export class FakeLoader implements ModuleLoader {
 
   saveData(): boolean {
     return this.sparing;
+  }
+
+  prefetch(files: readonly string[]): void {
+    this.prefetched.push(...files);
   }
 
   /** How many idle tasks wait. */

@@ -8,6 +8,8 @@ export interface ModuleLoader {
   whenIdle(task: () => void): Disposable;
   /** Whether the browser asks the page to spare data (a metered or slow connection). */
   saveData(): boolean;
+  /** Fetches, at low priority and into the browser's cache, files the next page will load; runs nothing. */
+  prefetch(files: readonly string[]): void;
 }
 
 /** How long an idle task may wait for a quiet moment before it runs anyway. */
