@@ -50,6 +50,16 @@ describe('home start', () => {
     expect(queryOf(t.fake, 'returnGrillePF').get('date_pf')).toMatch(/^\d\d$/);
   });
 
+  it('asks for the tips once the home start is done: after the market load and the badges', async () => {
+    await start('demo');
+    const sent = t.fake.http.requests.map((r) => {
+      const url = new URL(r.url);
+      return url.searchParams.get('mode') ?? url.pathname.split('/').pop();
+    });
+    expect(sent.indexOf('ListeSaviezVous')).toBeGreaterThan(sent.lastIndexOf('getAlertes'));
+    expect(sent.lastIndexOf('getAlertes')).toBeGreaterThan(sent.indexOf('4'));
+  });
+
   it('shows a single plain account chosen, with its portfolio block and held securities', async () => {
     await start('demo');
     expect(pageValues).toMatchObject({

@@ -20,6 +20,8 @@ const CONNECTION_CHECK_DELAY = 1000;
 
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
 export async function InitHome(): Promise<void> {
+  let finished = () => {};
+  const homeStarted = new Promise<void>((done) => (finished = done));
   const screen = loadFragment('Resume');
   const root = screen?.root;
   if (screen) bindHomeSummary(screen.root, screen.lifetime);
@@ -36,7 +38,8 @@ export async function InitHome(): Promise<void> {
     (answer) => {
       const profile = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
       shellState.affichGMobile = typeof profile.GMobile === 'string' ? profile.GMobile : '';
-      RemplirOnglet();
+      // the tips wait for the end of the home start: the market load goes first
+      void homeStarted.then(RemplirOnglet);
     },
     OnErrorgetInfoProfile,
   );
@@ -50,6 +53,7 @@ export async function InitHome(): Promise<void> {
   startKeepAlive.call();
   scheduleCheck.call(CONNECTION_CHECK_DELAY);
   if (String(record?.initPassWeb) === '1') openReinitPwd.call();
+  finished();
 }
 
 export const SILENT_SIGN_IN_FAILED = 'Serveur indisponible pour le moment. Veuillez réessayer plus tard.';
