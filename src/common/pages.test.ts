@@ -11,9 +11,9 @@ describe('page heads', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<html lang="fr">/);
     expect(head).toMatch(/<meta\s+name="description"\s+content="[^"]{40,}"\s*\/>/);
-    expect(head).toContain('<link rel="icon" href="/img/favicon.svg" type="image/svg+xml" />');
-    expect(readFileSync(resolve(import.meta.dirname, '../../public/img/favicon.svg'), 'utf8')).toMatch(
-      /^<svg /,
-    );
+    // a bitmap: a drawn icon would be rendered on the page's own thread while the page starts
+    expect(head).toContain('<link rel="icon" href="/img/favicon.png" type="image/png" />');
+    const icon = readFileSync(resolve(import.meta.dirname, '../../public/img/favicon.png'));
+    expect(icon.subarray(1, 4).toString()).toBe('PNG');
   });
 });
