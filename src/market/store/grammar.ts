@@ -246,8 +246,29 @@ function plainDecimal(text: string, decimals: number): string | undefined {
   return point < 0 ? `${text}.${padding}` : text + padding;
 }
 
+/**
+ * Whether `format(text, decimals, '')` gives the text itself: a sign only before a digit that is not 0,
+ * no leading zero, exactly `decimals` decimals and at most 15 digits. The feed mostly sends cells so.
+ */
+function inWrittenForm(text: string, decimals: number): boolean {
+  const length = text.length;
+  const signed = text.charCodeAt(0) === 45 ? 1 : 0;
+  const point = length - decimals - 1;
+  if (point <= signed || length - 1 - signed > 15 || text.charCodeAt(point) !== 46) return false;
+  if (text.charCodeAt(signed) === 48 && point > signed + 1) return false;
+  let nonZero = signed === 0;
+  for (let i = signed; i < length; i++) {
+    if (i === point) continue;
+    const digit = text.charCodeAt(i) - 48;
+    if (digit >>> 0 > 9) return false;
+    if (digit !== 0) nonZero = true;
+  }
+  return nonZero;
+}
+
 /** `format(text, 2, '')`. */
 function twoDecimals(text: string): string {
+  if (inWrittenForm(text, 2)) return text;
   return plainDecimal(text, 2) ?? format(text, 2, '');
 }
 
@@ -259,13 +280,23 @@ function emptyWhenZero(text: string): string {
   return readNumber(text) === 0 ? '' : text;
 }
 
-function loadBookCell(text: string, cell: number): string {
+/** A book price: empty for 0, kept when it begins with "A" or "O" (a market order's mark). */
+function bookPrice(text: string): string {
   if (text === '0') return '';
-  if (cell === LEVEL.CoursAchat || cell === LEVEL.CoursVente) {
-    const first = text.charCodeAt(0);
-    return first === 65 || first === 79 ? text : twoDecimals(text);
+  const first = text.charCodeAt(0);
+  return first === 65 || first === 79 ? text : twoDecimals(text);
+}
+
+/** The order book's cells, level by level: counts and quantities empty for 0, prices written. */
+function loadBookCells(row: string[]): void {
+  for (let c = BOOK.first; c <= BOOK.last; c += BOOK.levelCells) {
+    if (row[c + LEVEL.NbAchat] === '0') row[c + LEVEL.NbAchat] = '';
+    if (row[c + LEVEL.QteAchat] === '0') row[c + LEVEL.QteAchat] = '';
+    row[c + LEVEL.CoursAchat] = bookPrice(row[c + LEVEL.CoursAchat]!);
+    row[c + LEVEL.CoursVente] = bookPrice(row[c + LEVEL.CoursVente]!);
+    if (row[c + LEVEL.QteVente] === '0') row[c + LEVEL.QteVente] = '';
+    if (row[c + LEVEL.NbVente] === '0') row[c + LEVEL.NbVente] = '';
   }
-  return text;
 }
 
 /** The change cells of a loaded row: [change in per cent, change]. */
@@ -325,8 +356,7 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
   row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
   row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
-  for (let c = BOOK.first; c <= BOOK.last; c++)
-    row[c] = loadBookCell(row[c]!, (c - BOOK.first) % BOOK.levelCells);
+  loadBookCells(row);
   const cmp = plainDecimal(row[COL.cmp]!, 3) ?? format(row[COL.cmp]!, 3, '');
   row[COL.cmp] = cmp === '0.000' ? '' : cmp;
   row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);

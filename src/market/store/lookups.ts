@@ -1,5 +1,6 @@
 import { marketLookups, marketState } from './state';
-import { COL, GROUP, SEG } from './types';
+import type { DayTrade, OrderBookLevel } from './types';
+import { BOOK, COL, GROUP, SEG } from './types';
 
 /** Row of the first market row whose mnemonic equals `Mne`, blanks removed from both; -1 when absent. */
 export function get_mne_position(Mne: string): number {
@@ -65,4 +66,19 @@ export function reindexSelection(): void {
   marketState.resumData_selection.forEach((segment, position) => {
     keepFirst(marketLookups.selectionByName, segment[SEG.Titre]!, position);
   });
+}
+
+/** The order book of a market row, five levels best first, read from the row's own cells. */
+export function orderBookOf(row: number): OrderBookLevel[] {
+  const cells = marketState.resumData_All[row];
+  if (!cells) return [];
+  const levels: OrderBookLevel[] = [];
+  for (let first = BOOK.first; first <= BOOK.last; first += BOOK.levelCells)
+    levels.push(cells.slice(first, first + BOOK.levelCells));
+  return levels;
+}
+
+/** The trades or points of the day of a market row, its list made with the first of them. */
+export function dayListOf(row: number): DayTrade[] {
+  return (marketState.tit_hist_jour[row] ??= []);
 }

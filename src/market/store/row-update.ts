@@ -10,10 +10,16 @@ import {
   parseRowUpdate,
   timeOf,
 } from './grammar';
-import { get_mame_position_cli, get_mne_position, indexMarketTable, reindexSelection } from './lookups';
+import {
+  dayListOf,
+  get_mame_position_cli,
+  get_mne_position,
+  indexMarketTable,
+  reindexSelection,
+} from './lookups';
 import { marketState } from './state';
 import type { MarketRow, SegmentRow } from './types';
-import { BOOK, COL, GROUP, ROW_CELLS, SEG } from './types';
+import { COL, GROUP, ROW_CELLS, SEG } from './types';
 
 const INDEX_SEGMENT = 6;
 
@@ -101,10 +107,6 @@ export function applyRowUpdate(record: string): RowChange | undefined {
         row[COL.Variation] = '0';
       } else computeChange(row);
     }
-    if (position >= BOOK.first && position <= BOOK.last) {
-      const level = s.LIM5_1[at]?.[Math.floor((position - BOOK.first) / BOOK.levelCells)];
-      if (level) level[(position - BOOK.first) % BOOK.levelCells] = value;
-    }
     const c = get_conv_pos_grid(position);
     if (c > 0) {
       if (segmentRow) {
@@ -149,7 +151,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
 /** An index point stamped with the market time, and the index's change cells from its value and previous value. */
 function addIndexPoint(at: number, segmentRow: SegmentRow): void {
   const s = marketState;
-  s.tit_hist_jour[at]?.push([s.lastTimeMarket, segmentRow[SEG.Dernier_cours]!, '0', '0']);
+  dayListOf(at).push([s.lastTimeMarket, segmentRow[SEG.Dernier_cours]!, '0', '0']);
   const value = cellNumber(segmentRow[SEG.Dernier_cours]);
   const previous = cellNumber(segmentRow[SEG.Cours_veille]);
   if (previous === 0) return;

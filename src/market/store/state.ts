@@ -5,7 +5,6 @@ import type {
   ExchangeMessage,
   FollowedSecurity,
   MarketRow,
-  OrderBookLevel,
   SegmentRow,
   TopFiveEntry,
 } from './types';
@@ -54,8 +53,6 @@ function freshMarketState() {
     resumData_oblig: [] as SegmentRow[],
     resumData_indices: [] as SegmentRow[],
     resumData_selection: [] as SegmentRow[],
-    /** Order book per market row, five levels best first. */
-    LIM5_1: [[]] as OrderBookLevel[][],
     /** Trades of the day (followed securities) and index points, per market row, oldest first. */
     tit_hist_jour: [[]] as DayTrade[][],
     messages_bvmt: [] as ExchangeMessage[],

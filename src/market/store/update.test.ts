@@ -10,7 +10,13 @@ import { RES_Ajouter_Titre_Init } from '../followed';
 import { listExec } from './feed';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketEvents } from './events';
-import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
+import {
+  get_mame_position_all,
+  get_mame_position_cli,
+  get_mne_position,
+  orderBookOf,
+  reindexSelection,
+} from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from './types';
@@ -218,7 +224,7 @@ describe('row updates', () => {
       '250',
       'ATC',
     ]);
-    expect(S.LIM5_1[at('SNTS')]![0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
+    expect(orderBookOf(at('SNTS'))[0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
     expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
   });
 
