@@ -9,7 +9,15 @@ export function get_mne_position(Mne: string): number {
 
 /** Row of the first market row whose display name equals `Name` exactly; -1 when absent. */
 export function get_mame_position_all(Name: string): number {
-  return marketLookups.byName.get(Name) ?? -1;
+  return (marketLookups.byName ??= rowsByName()).get(Name) ?? -1;
+}
+
+/** The rows by display name, made at the first look-up: the home start looks rows up by mnemonic. */
+function rowsByName(): Map<string, number> {
+  const byName = new Map<string, number>();
+  const all = marketState.resumData_All;
+  for (let row = all.length - 1; row >= 0; row--) byName.set(all[row]![COL.Titre]!, row);
+  return byName;
 }
 
 /** Position of the first selection row whose display name equals `Name` exactly; -1 when absent. */
@@ -37,7 +45,7 @@ export function indexMarketRow(row: number): void {
   if (!cells) return;
   const mne = cells[COL.MNE]!;
   keepFirst(marketLookups.byMne, bareMnemonic(mne), row);
-  keepFirst(marketLookups.byName, cells[COL.Titre]!, row);
+  if (marketLookups.byName) keepFirst(marketLookups.byName, cells[COL.Titre]!, row);
   if (cells[COL.Groupe] === GROUP.indices) keepFirst(marketLookups.byLowerMne, mne.toLowerCase(), row);
 }
 
@@ -46,16 +54,15 @@ export function indexMarketRow(row: number): void {
  * set: the earliest row is written last, so first matches win with one map operation per key.
  */
 export function indexMarketTable(): void {
-  const { byMne, byName, byLowerMne } = marketLookups;
+  const { byMne, byLowerMne } = marketLookups;
   byMne.clear();
-  byName.clear();
   byLowerMne.clear();
+  marketLookups.byName = undefined;
   const all = marketState.resumData_All;
   for (let row = all.length - 1; row >= 0; row--) {
     const cells = all[row]!;
     const mne = cells[COL.MNE]!;
     byMne.set(bareMnemonic(mne), row);
-    byName.set(cells[COL.Titre]!, row);
     if (cells[COL.Groupe] === GROUP.indices) byLowerMne.set(mne.toLowerCase(), row);
   }
 }

@@ -104,8 +104,8 @@ export const marketState: MarketState = freshMarketState();
 export const marketLookups = {
   /** Mnemonic with its blanks removed -> first row. */
   byMne: new Map<string, number>(),
-  /** Display name -> first row. */
-  byName: new Map<string, number>(),
+  /** Display name -> first row; undefined until its first use. */
+  byName: undefined as Map<string, number> | undefined,
   /** Index mnemonic in lower case -> first index row (index boxes). */
   byLowerMne: new Map<string, number>(),
   /** Display name -> first position in the selection table. */
@@ -148,7 +148,7 @@ export function resetMarketStore(): void {
 
 function clearIndex(): void {
   marketLookups.byMne.clear();
-  marketLookups.byName.clear();
+  marketLookups.byName = undefined;
   marketLookups.byLowerMne.clear();
   marketLookups.selectionByName.clear();
 }
