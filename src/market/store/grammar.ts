@@ -287,16 +287,22 @@ function bookPrice(text: string): string {
   return first === 65 || first === 79 ? text : twoDecimals(text);
 }
 
-/** The order book's cells, level by level: counts and quantities empty for 0, prices written. */
-function loadBookCells(row: string[]): void {
-  for (let c = BOOK.first; c <= BOOK.last; c += BOOK.levelCells) {
-    if (row[c + LEVEL.NbAchat] === '0') row[c + LEVEL.NbAchat] = '';
-    if (row[c + LEVEL.QteAchat] === '0') row[c + LEVEL.QteAchat] = '';
-    row[c + LEVEL.CoursAchat] = bookPrice(row[c + LEVEL.CoursAchat]!);
-    row[c + LEVEL.CoursVente] = bookPrice(row[c + LEVEL.CoursVente]!);
-    if (row[c + LEVEL.QteVente] === '0') row[c + LEVEL.QteVente] = '';
-    if (row[c + LEVEL.NbVente] === '0') row[c + LEVEL.NbVente] = '';
-  }
+/** One level of the order book: counts and quantities empty for 0, prices written. */
+function writeBookLevel(row: string[], c: number): void {
+  if (row[c + LEVEL.NbAchat] === '0') row[c + LEVEL.NbAchat] = '';
+  if (row[c + LEVEL.QteAchat] === '0') row[c + LEVEL.QteAchat] = '';
+  row[c + LEVEL.CoursAchat] = bookPrice(row[c + LEVEL.CoursAchat]!);
+  row[c + LEVEL.CoursVente] = bookPrice(row[c + LEVEL.CoursVente]!);
+  if (row[c + LEVEL.QteVente] === '0') row[c + LEVEL.QteVente] = '';
+  if (row[c + LEVEL.NbVente] === '0') row[c + LEVEL.NbVente] = '';
+}
+
+/** First cell of the order book's second level: the levels from there are written at their first use. */
+export const DEEPER_BOOK = BOOK.first + BOOK.levelCells;
+
+/** Writes the order book's levels below the best, which the load leaves as received. */
+export function writeDeeperBookLevels(row: string[]): void {
+  for (let c = DEEPER_BOOK; c <= BOOK.last; c += BOOK.levelCells) writeBookLevel(row, c);
 }
 
 /** The change cells of a loaded row: [change in per cent, change]. */
@@ -331,12 +337,15 @@ function secondWord(text: string): string {
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  return intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
+  const row = intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
+  writeDeeperBookLevels(row);
+  return row;
 }
 
 /**
  * The market row written over the fields of its piece, which carry three more cells at 52 to 54: the
- * fields that later cells depend on are read before they are overwritten.
+ * fields that later cells depend on are read before they are overwritten. The order book's levels
+ * below the best are left as received (`writeDeeperBookLevels`): few rows have their book shown.
  */
 export function intoMarketRow(row: string[]): MarketRow {
   const [percent, change] = loadChangeCells(row);
@@ -356,7 +365,7 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
   row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
   row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
-  loadBookCells(row);
+  writeBookLevel(row, BOOK.first);
   const cmp = plainDecimal(row[COL.cmp]!, 3) ?? format(row[COL.cmp]!, 3, '');
   row[COL.cmp] = cmp === '0.000' ? '' : cmp;
   row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);

@@ -78,7 +78,7 @@ export function OnSuccess_First_ResuMarche(text: string): void {
       row[COL.nomgroupe] = segment.name;
       row[COL.k] = String(segment.table.length);
     }
-    s.resumData_All.push(row);
+    s.deeperBookUnwritten[s.resumData_All.push(row) - 1] = true;
     segment?.table.push(segmentRowOf(row));
     const name = row[COL.Titre]!;
     if (selection.has(name)) {

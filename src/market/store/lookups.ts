@@ -1,3 +1,4 @@
+import { writeDeeperBookLevels } from './grammar';
 import { marketLookups, marketState } from './state';
 import type { DayTrade, OrderBookLevel } from './types';
 import { BOOK, COL, GROUP, SEG } from './types';
@@ -79,6 +80,7 @@ export function reindexSelection(): void {
 export function orderBookOf(row: number): OrderBookLevel[] {
   const cells = marketState.resumData_All[row];
   if (!cells) return [];
+  writeDeeperBook(row);
   const levels: OrderBookLevel[] = [];
   for (let first = BOOK.first; first <= BOOK.last; first += BOOK.levelCells)
     levels.push(cells.slice(first, first + BOOK.levelCells));
@@ -88,4 +90,12 @@ export function orderBookOf(row: number): OrderBookLevel[] {
 /** The trades or points of the day of a market row, its list made with the first of them. */
 export function dayListOf(row: number): DayTrade[] {
   return (marketState.tit_hist_jour[row] ??= []);
+}
+
+/** Writes the order-book levels below the best of a row the load left them unwritten in. */
+export function writeDeeperBook(row: number): void {
+  const s = marketState;
+  if (s.deeperBookUnwritten[row] !== true) return;
+  s.deeperBookUnwritten[row] = false;
+  writeDeeperBookLevels(s.resumData_All[row]!);
 }

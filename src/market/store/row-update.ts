@@ -8,6 +8,7 @@ import {
   get_conv_pos_grid,
   getIndexInBOC,
   parseRowUpdate,
+  DEEPER_BOOK,
   timeOf,
 } from './grammar';
 import {
@@ -15,11 +16,12 @@ import {
   get_mame_position_cli,
   get_mne_position,
   indexMarketTable,
+  writeDeeperBook,
   reindexSelection,
 } from './lookups';
 import { marketState } from './state';
 import type { MarketRow, SegmentRow } from './types';
-import { COL, GROUP, ROW_CELLS, SEG } from './types';
+import { BOOK, COL, GROUP, ROW_CELLS, SEG } from './types';
 
 const INDEX_SEGMENT = 6;
 
@@ -95,6 +97,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
       continue;
     }
     if (position >= ROW_CELLS) continue;
+    if (position >= DEEPER_BOOK && position <= BOOK.last) writeDeeperBook(at);
     row[position] = value;
     columns.add(position);
     if (position === COL.MNE || position === COL.Titre) renamed = true;

@@ -53,6 +53,8 @@ function freshMarketState() {
     resumData_oblig: [] as SegmentRow[],
     resumData_indices: [] as SegmentRow[],
     resumData_selection: [] as SegmentRow[],
+    /** True for a market row whose order-book levels below the best are still as the load received them. */
+    deeperBookUnwritten: [] as boolean[],
     /** Trades of the day (followed securities) and index points, per market row, oldest first. */
     tit_hist_jour: [[]] as DayTrade[][],
     messages_bvmt: [] as ExchangeMessage[],
