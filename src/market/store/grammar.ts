@@ -99,25 +99,11 @@ const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = 
   [COL.Cours_max, SEG.Cours_max],
 ];
 
-/** Columns the load copies besides the mirror: the segment name and position, and the last-trade time. */
-const LOAD_ONLY: readonly (readonly [column: number, segment: number])[] = [
-  [COL.nomgroupe, SEG.nomgroupe],
-  [COL.k, SEG.k],
-  [COL.lastExec, SEG.lastExec],
-];
-
 /** Segment row column that mirrors a market row column; 0 for none. */
 const MIRROR: readonly number[] = (() => {
   const map = new Array<number>(ROW_CELLS).fill(0);
   for (const [column, segment] of SEGMENT_MIRROR) map[column] = segment;
   return map;
-})();
-
-/** Market column copied into each segment column by the load; -1 for the always-empty cell 0. */
-const SOURCE_OF_SEGMENT: readonly number[] = (() => {
-  const sources = new Array<number>(SEGMENT_CELLS).fill(-1);
-  for (const [column, segment] of [...SEGMENT_MIRROR, ...LOAD_ONLY]) sources[segment] = column;
-  return sources;
 })();
 
 /** The segment row column that mirrors market column `Posall`; 0 when it is not mirrored. */
@@ -127,9 +113,37 @@ export function get_conv_pos_grid(Posall: number): number {
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
 export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
-  // One map over the sources: a packed array of the right size, each cell written once.
-  const sources = cells === SEGMENT_CELLS ? SOURCE_OF_SEGMENT : SOURCE_OF_SEGMENT.slice(0, cells);
-  return sources.map((column) => (column < 0 ? '' : row[column]!));
+  // In the order of the segment columns, written out: one packed array of the right size.
+  const segment = [
+    '',
+    row[COL.Titre]!,
+    row[COL.QteAchat1]!,
+    row[COL.CoursAchat1]!,
+    row[COL.CoursVente1]!,
+    row[COL.QteVente1]!,
+    row[COL.Dernier_cours]!,
+    row[COL.QtEE]!,
+    row[COL.susp]!,
+    row[COL.Variation_pctg]!,
+    row[COL.Variation]!,
+    row[COL.Qte_echangee]!,
+    row[COL.Seuil_bas]!,
+    row[COL.Seuil_haut]!,
+    row[COL.Cours_veille]!,
+    row[COL.cmp]!,
+    row[COL.Prx_theorique]!,
+    row[COL.Qte_theorique]!,
+    row[COL.Variation_theorique]!,
+    row[COL.Cours_ouv]!,
+    row[COL.volume]!,
+    row[COL.Dern]!,
+    row[COL.nomgroupe]!,
+    row[COL.k]!,
+    row[COL.Cours_min]!,
+    row[COL.Cours_max]!,
+    row[COL.lastExec]!,
+  ];
+  return cells === SEGMENT_CELLS ? segment : segment.slice(0, cells);
 }
 
 // ---- mode 1: market times ------------------------------------------------------------------
