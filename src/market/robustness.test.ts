@@ -109,7 +109,6 @@ function checkShape(): void {
   ]) {
     expect(table.every((row) => row.length === 27)).toBe(true);
   }
-  expect(s.LIM5_1.length === s.resumData_All.length || s.resumData_All.length === 0).toBe(true);
 }
 
 beforeEach(() => {

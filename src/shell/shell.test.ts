@@ -394,10 +394,15 @@ describe('search and card', () => {
       [COL.Titre]: name,
       [COL.Dern]: '18 500',
       [COL.susp]: 'R',
+      [COL.NbAchat1]: '1',
+      [COL.QteAchat1]: '10',
+      [COL.CoursAchat1]: '18400',
+      [COL.CoursVente1]: '18500',
+      [COL.QteVente1]: '5',
+      [COL.NbVente1]: '2',
     });
     marketState.resumData_All.push(row);
     marketState.resumData_continu.push(['x', name]);
-    marketState.LIM5_1.push([['1', '10', '18400', '18500', '5', '2']]);
     return marketState.resumData_All.length - 1;
   }
 
@@ -429,7 +434,8 @@ describe('search and card', () => {
       '--',
       '12 345 678',
     ]);
-    expect(document.querySelectorAll('#LimiteTitre td')).toHaveLength(6);
+    const limits = [...document.querySelectorAll('#LimiteTitre tr')].map((tr) => tr.textContent);
+    expect(limits).toEqual(['110184001850052', '', '', '', '']);
     expect(hidden('ModifierAlerteBtn')).toBe(false);
     expect(marketState.list_cli_suivi_tit.map((f) => f[0])).toEqual(['QQA']);
     expect(text('CheckSelection')).toBe('Ajouter à ma sélection');

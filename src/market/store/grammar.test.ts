@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { format } from '../../common/format';
 import { describe, expect, it } from 'vitest';
 import {
@@ -173,11 +174,39 @@ describe('a full-load row', () => {
     '-4',
     '0.0',
     '',
+    '15000.00',
+    '-0.70',
+    '-0.00',
+    '00.50',
+    '1234567890123.45',
+    '12345678901234.56',
   ])('writes the price %j as format writes it, and reads it as the number reader does', (text) => {
     const row = load(share('SNTS', 'SONATEL', { 3: text, 9: text, 46: text }));
     expect([row[COL.Cours_veille], row[COL.Seuil_bas]]).toEqual([format(text, 2, ''), format(text, 2, '')]);
     expect(row[COL.cmp]).toBe(format(text, 3, '') === '0.000' ? '' : format(text, 3, ''));
     expect(Object.is(readNumber(text), Number(text))).toBe(true);
+  });
+
+  it('writes any short text of digits, signs and points as format writes it, in the price and the change cells', () => {
+    const cellText = fc.stringMatching(/^-?[0-9.]{0,17}$/);
+    fc.assert(
+      fc.property(cellText, cellText, (price, change) => {
+        const row = load(
+          share('SNTS', 'SONATEL', {
+            [COL.Cours_veille]: price,
+            [COL.Dernier_cours]: '5100',
+            [SECOND_BUY_PRICE]: price,
+            [COL.Variation_pctg]: change,
+          }),
+        );
+        const percent = change === '0' || price === '0' ? '-' : format(change, 2, '');
+        expect([row[COL.Cours_veille], row[SECOND_BUY_PRICE], row[COL.Variation_pctg]]).toEqual([
+          format(price, 2, ''),
+          price === '0' ? '' : format(price, 2, ''),
+          percent,
+        ]);
+      }),
+    );
   });
 
   it('computes the change of an index from its value and previous value', () => {

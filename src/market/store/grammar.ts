@@ -99,25 +99,11 @@ const SEGMENT_MIRROR: readonly (readonly [column: number, segment: number])[] = 
   [COL.Cours_max, SEG.Cours_max],
 ];
 
-/** Columns the load copies besides the mirror: the segment name and position, and the last-trade time. */
-const LOAD_ONLY: readonly (readonly [column: number, segment: number])[] = [
-  [COL.nomgroupe, SEG.nomgroupe],
-  [COL.k, SEG.k],
-  [COL.lastExec, SEG.lastExec],
-];
-
 /** Segment row column that mirrors a market row column; 0 for none. */
 const MIRROR: readonly number[] = (() => {
   const map = new Array<number>(ROW_CELLS).fill(0);
   for (const [column, segment] of SEGMENT_MIRROR) map[column] = segment;
   return map;
-})();
-
-/** Market column copied into each segment column by the load; -1 for the always-empty cell 0. */
-const SOURCE_OF_SEGMENT: readonly number[] = (() => {
-  const sources = new Array<number>(SEGMENT_CELLS).fill(-1);
-  for (const [column, segment] of [...SEGMENT_MIRROR, ...LOAD_ONLY]) sources[segment] = column;
-  return sources;
 })();
 
 /** The segment row column that mirrors market column `Posall`; 0 when it is not mirrored. */
@@ -127,9 +113,37 @@ export function get_conv_pos_grid(Posall: number): number {
 
 /** A new segment row of a market row: cell 0 empty, then `cells` cells (27, or 26 for a rebuilt selection). */
 export function segmentRowOf(row: MarketRow, cells = SEGMENT_CELLS): SegmentRow {
-  // One map over the sources: a packed array of the right size, each cell written once.
-  const sources = cells === SEGMENT_CELLS ? SOURCE_OF_SEGMENT : SOURCE_OF_SEGMENT.slice(0, cells);
-  return sources.map((column) => (column < 0 ? '' : row[column]!));
+  // In the order of the segment columns, written out: one packed array of the right size.
+  const segment = [
+    '',
+    row[COL.Titre]!,
+    row[COL.QteAchat1]!,
+    row[COL.CoursAchat1]!,
+    row[COL.CoursVente1]!,
+    row[COL.QteVente1]!,
+    row[COL.Dernier_cours]!,
+    row[COL.QtEE]!,
+    row[COL.susp]!,
+    row[COL.Variation_pctg]!,
+    row[COL.Variation]!,
+    row[COL.Qte_echangee]!,
+    row[COL.Seuil_bas]!,
+    row[COL.Seuil_haut]!,
+    row[COL.Cours_veille]!,
+    row[COL.cmp]!,
+    row[COL.Prx_theorique]!,
+    row[COL.Qte_theorique]!,
+    row[COL.Variation_theorique]!,
+    row[COL.Cours_ouv]!,
+    row[COL.volume]!,
+    row[COL.Dern]!,
+    row[COL.nomgroupe]!,
+    row[COL.k]!,
+    row[COL.Cours_min]!,
+    row[COL.Cours_max]!,
+    row[COL.lastExec]!,
+  ];
+  return cells === SEGMENT_CELLS ? segment : segment.slice(0, cells);
 }
 
 // ---- mode 1: market times ------------------------------------------------------------------
@@ -246,8 +260,29 @@ function plainDecimal(text: string, decimals: number): string | undefined {
   return point < 0 ? `${text}.${padding}` : text + padding;
 }
 
+/**
+ * Whether `format(text, decimals, '')` gives the text itself: a sign only before a digit that is not 0,
+ * no leading zero, exactly `decimals` decimals and at most 15 digits. The feed mostly sends cells so.
+ */
+function inWrittenForm(text: string, decimals: number): boolean {
+  const length = text.length;
+  const signed = text.charCodeAt(0) === 45 ? 1 : 0;
+  const point = length - decimals - 1;
+  if (point <= signed || length - 1 - signed > 15 || text.charCodeAt(point) !== 46) return false;
+  if (text.charCodeAt(signed) === 48 && point > signed + 1) return false;
+  let nonZero = signed === 0;
+  for (let i = signed; i < length; i++) {
+    if (i === point) continue;
+    const digit = text.charCodeAt(i) - 48;
+    if (digit >>> 0 > 9) return false;
+    if (digit !== 0) nonZero = true;
+  }
+  return nonZero;
+}
+
 /** `format(text, 2, '')`. */
 function twoDecimals(text: string): string {
+  if (inWrittenForm(text, 2)) return text;
   return plainDecimal(text, 2) ?? format(text, 2, '');
 }
 
@@ -259,13 +294,29 @@ function emptyWhenZero(text: string): string {
   return readNumber(text) === 0 ? '' : text;
 }
 
-function loadBookCell(text: string, cell: number): string {
+/** A book price: empty for 0, kept when it begins with "A" or "O" (a market order's mark). */
+function bookPrice(text: string): string {
   if (text === '0') return '';
-  if (cell === LEVEL.CoursAchat || cell === LEVEL.CoursVente) {
-    const first = text.charCodeAt(0);
-    return first === 65 || first === 79 ? text : twoDecimals(text);
-  }
-  return text;
+  const first = text.charCodeAt(0);
+  return first === 65 || first === 79 ? text : twoDecimals(text);
+}
+
+/** One level of the order book: counts and quantities empty for 0, prices written. */
+function writeBookLevel(row: string[], c: number): void {
+  if (row[c + LEVEL.NbAchat] === '0') row[c + LEVEL.NbAchat] = '';
+  if (row[c + LEVEL.QteAchat] === '0') row[c + LEVEL.QteAchat] = '';
+  row[c + LEVEL.CoursAchat] = bookPrice(row[c + LEVEL.CoursAchat]!);
+  row[c + LEVEL.CoursVente] = bookPrice(row[c + LEVEL.CoursVente]!);
+  if (row[c + LEVEL.QteVente] === '0') row[c + LEVEL.QteVente] = '';
+  if (row[c + LEVEL.NbVente] === '0') row[c + LEVEL.NbVente] = '';
+}
+
+/** First cell of the order book's second level: the levels from there are written at their first use. */
+export const DEEPER_BOOK = BOOK.first + BOOK.levelCells;
+
+/** Writes the order book's levels below the best, which the load leaves as received. */
+export function writeDeeperBookLevels(row: string[]): void {
+  for (let c = DEEPER_BOOK; c <= BOOK.last; c += BOOK.levelCells) writeBookLevel(row, c);
 }
 
 /** The change cells of a loaded row: [change in per cent, change]. */
@@ -300,12 +351,15 @@ function secondWord(text: string): string {
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  return intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
+  const row = intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
+  writeDeeperBookLevels(row);
+  return row;
 }
 
 /**
  * The market row written over the fields of its piece, which carry three more cells at 52 to 54: the
- * fields that later cells depend on are read before they are overwritten.
+ * fields that later cells depend on are read before they are overwritten. The order book's levels
+ * below the best are left as received (`writeDeeperBookLevels`): few rows have their book shown.
  */
 export function intoMarketRow(row: string[]): MarketRow {
   const [percent, change] = loadChangeCells(row);
@@ -325,8 +379,7 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
   row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
   row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
-  for (let c = BOOK.first; c <= BOOK.last; c++)
-    row[c] = loadBookCell(row[c]!, (c - BOOK.first) % BOOK.levelCells);
+  writeBookLevel(row, BOOK.first);
   const cmp = plainDecimal(row[COL.cmp]!, 3) ?? format(row[COL.cmp]!, 3, '');
   row[COL.cmp] = cmp === '0.000' ? '' : cmp;
   row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);

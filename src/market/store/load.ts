@@ -7,10 +7,10 @@ import {
   segmentRowOf,
   splitFullLoad,
 } from './grammar';
-import { get_mne_position, indexMarketTable } from './lookups';
+import { dayListOf, get_mne_position, indexMarketTable } from './lookups';
 import { marketLookups, marketState, type MarketState } from './state';
 import type { SegmentRow } from './types';
-import { BOOK, COL, GROUP, isShareGroup } from './types';
+import { COL, GROUP, isShareGroup } from './types';
 import { announceAnswer } from './update';
 
 /** Market times and state (mode 1). */
@@ -30,7 +30,7 @@ export function OnIndicesSuccess(text: string): void {
   for (const point of parseIndexPoints(text)) {
     const row = get_mne_position(point.mne);
     if (row < 0) continue;
-    marketState.tit_hist_jour[row]!.push([point.dateTime, point.value, 0, 0]);
+    dayListOf(row).push([point.dateTime, point.value, 0, 0]);
   }
   announceAnswer('points');
 }
@@ -67,7 +67,6 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   const selection = new Set(s.list_client_tit);
   const segments = segmentsByGroup(s);
   if (s.resumData_All.length === 0) {
-    s.LIM5_1.length = 0;
     s.tit_hist_jour.length = 0;
   }
   let total = 0;
@@ -79,10 +78,7 @@ export function OnSuccess_First_ResuMarche(text: string): void {
       row[COL.nomgroupe] = segment.name;
       row[COL.k] = String(segment.table.length);
     }
-    const at = s.resumData_All.length;
-    s.resumData_All.push(row);
-    s.LIM5_1[at] = bookOf(row);
-    s.tit_hist_jour[at] = [];
+    s.deeperBookUnwritten[s.resumData_All.push(row) - 1] = true;
     segment?.table.push(segmentRowOf(row));
     const name = row[COL.Titre]!;
     if (selection.has(name)) {
@@ -102,13 +98,4 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   }
   s.first_resume_state = 'OK';
   announceAnswer('table');
-}
-
-function bookOf(row: readonly string[]): string[][] {
-  const levels: string[][] = [];
-  for (let level = 0; level < BOOK.levels; level++) {
-    const first = BOOK.first + BOOK.levelCells * level;
-    levels.push(row.slice(first, first + BOOK.levelCells));
-  }
-  return levels;
 }

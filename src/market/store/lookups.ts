@@ -1,5 +1,7 @@
+import { writeDeeperBookLevels } from './grammar';
 import { marketLookups, marketState } from './state';
-import { COL, GROUP, SEG } from './types';
+import type { DayTrade, OrderBookLevel } from './types';
+import { BOOK, COL, GROUP, SEG } from './types';
 
 /** Row of the first market row whose mnemonic equals `Mne`, blanks removed from both; -1 when absent. */
 export function get_mne_position(Mne: string): number {
@@ -8,7 +10,15 @@ export function get_mne_position(Mne: string): number {
 
 /** Row of the first market row whose display name equals `Name` exactly; -1 when absent. */
 export function get_mame_position_all(Name: string): number {
-  return marketLookups.byName.get(Name) ?? -1;
+  return (marketLookups.byName ??= rowsByName()).get(Name) ?? -1;
+}
+
+/** The rows by display name, made at the first look-up: the home start looks rows up by mnemonic. */
+function rowsByName(): Map<string, number> {
+  const byName = new Map<string, number>();
+  const all = marketState.resumData_All;
+  for (let row = all.length - 1; row >= 0; row--) byName.set(all[row]![COL.Titre]!, row);
+  return byName;
 }
 
 /** Position of the first selection row whose display name equals `Name` exactly; -1 when absent. */
@@ -36,7 +46,7 @@ export function indexMarketRow(row: number): void {
   if (!cells) return;
   const mne = cells[COL.MNE]!;
   keepFirst(marketLookups.byMne, bareMnemonic(mne), row);
-  keepFirst(marketLookups.byName, cells[COL.Titre]!, row);
+  if (marketLookups.byName) keepFirst(marketLookups.byName, cells[COL.Titre]!, row);
   if (cells[COL.Groupe] === GROUP.indices) keepFirst(marketLookups.byLowerMne, mne.toLowerCase(), row);
 }
 
@@ -45,16 +55,15 @@ export function indexMarketRow(row: number): void {
  * set: the earliest row is written last, so first matches win with one map operation per key.
  */
 export function indexMarketTable(): void {
-  const { byMne, byName, byLowerMne } = marketLookups;
+  const { byMne, byLowerMne } = marketLookups;
   byMne.clear();
-  byName.clear();
   byLowerMne.clear();
+  marketLookups.byName = undefined;
   const all = marketState.resumData_All;
   for (let row = all.length - 1; row >= 0; row--) {
     const cells = all[row]!;
     const mne = cells[COL.MNE]!;
     byMne.set(bareMnemonic(mne), row);
-    byName.set(cells[COL.Titre]!, row);
     if (cells[COL.Groupe] === GROUP.indices) byLowerMne.set(mne.toLowerCase(), row);
   }
 }
@@ -65,4 +74,28 @@ export function reindexSelection(): void {
   marketState.resumData_selection.forEach((segment, position) => {
     keepFirst(marketLookups.selectionByName, segment[SEG.Titre]!, position);
   });
+}
+
+/** The order book of a market row, five levels best first, read from the row's own cells. */
+export function orderBookOf(row: number): OrderBookLevel[] {
+  const cells = marketState.resumData_All[row];
+  if (!cells) return [];
+  writeDeeperBook(row);
+  const levels: OrderBookLevel[] = [];
+  for (let first = BOOK.first; first <= BOOK.last; first += BOOK.levelCells)
+    levels.push(cells.slice(first, first + BOOK.levelCells));
+  return levels;
+}
+
+/** The trades or points of the day of a market row, its list made with the first of them. */
+export function dayListOf(row: number): DayTrade[] {
+  return (marketState.tit_hist_jour[row] ??= []);
+}
+
+/** Writes the order-book levels below the best of a row the load left them unwritten in. */
+export function writeDeeperBook(row: number): void {
+  const s = marketState;
+  if (s.deeperBookUnwritten[row] !== true) return;
+  s.deeperBookUnwritten[row] = false;
+  writeDeeperBookLevels(s.resumData_All[row]!);
 }

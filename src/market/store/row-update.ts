@@ -8,9 +8,17 @@ import {
   get_conv_pos_grid,
   getIndexInBOC,
   parseRowUpdate,
+  DEEPER_BOOK,
   timeOf,
 } from './grammar';
-import { get_mame_position_cli, get_mne_position, indexMarketTable, reindexSelection } from './lookups';
+import {
+  dayListOf,
+  get_mame_position_cli,
+  get_mne_position,
+  indexMarketTable,
+  writeDeeperBook,
+  reindexSelection,
+} from './lookups';
 import { marketState } from './state';
 import type { MarketRow, SegmentRow } from './types';
 import { BOOK, COL, GROUP, ROW_CELLS, SEG } from './types';
@@ -89,6 +97,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
       continue;
     }
     if (position >= ROW_CELLS) continue;
+    if (position >= DEEPER_BOOK && position <= BOOK.last) writeDeeperBook(at);
     row[position] = value;
     columns.add(position);
     if (position === COL.MNE || position === COL.Titre) renamed = true;
@@ -100,10 +109,6 @@ export function applyRowUpdate(record: string): RowChange | undefined {
         row[COL.Variation_pctg] = '0.00';
         row[COL.Variation] = '0';
       } else computeChange(row);
-    }
-    if (position >= BOOK.first && position <= BOOK.last) {
-      const level = s.LIM5_1[at]?.[Math.floor((position - BOOK.first) / BOOK.levelCells)];
-      if (level) level[(position - BOOK.first) % BOOK.levelCells] = value;
     }
     const c = get_conv_pos_grid(position);
     if (c > 0) {
@@ -149,7 +154,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
 /** An index point stamped with the market time, and the index's change cells from its value and previous value. */
 function addIndexPoint(at: number, segmentRow: SegmentRow): void {
   const s = marketState;
-  s.tit_hist_jour[at]?.push([s.lastTimeMarket, segmentRow[SEG.Dernier_cours]!, '0', '0']);
+  dayListOf(at).push([s.lastTimeMarket, segmentRow[SEG.Dernier_cours]!, '0', '0']);
   const value = cellNumber(segmentRow[SEG.Dernier_cours]);
   const previous = cellNumber(segmentRow[SEG.Cours_veille]);
   if (previous === 0) return;

@@ -5,7 +5,6 @@ import type {
   ExchangeMessage,
   FollowedSecurity,
   MarketRow,
-  OrderBookLevel,
   SegmentRow,
   TopFiveEntry,
 } from './types';
@@ -54,8 +53,8 @@ function freshMarketState() {
     resumData_oblig: [] as SegmentRow[],
     resumData_indices: [] as SegmentRow[],
     resumData_selection: [] as SegmentRow[],
-    /** Order book per market row, five levels best first. */
-    LIM5_1: [[]] as OrderBookLevel[][],
+    /** True for a market row whose order-book levels below the best are still as the load received them. */
+    deeperBookUnwritten: [] as boolean[],
     /** Trades of the day (followed securities) and index points, per market row, oldest first. */
     tit_hist_jour: [[]] as DayTrade[][],
     messages_bvmt: [] as ExchangeMessage[],
@@ -107,8 +106,8 @@ export const marketState: MarketState = freshMarketState();
 export const marketLookups = {
   /** Mnemonic with its blanks removed -> first row. */
   byMne: new Map<string, number>(),
-  /** Display name -> first row. */
-  byName: new Map<string, number>(),
+  /** Display name -> first row; undefined until its first use. */
+  byName: undefined as Map<string, number> | undefined,
   /** Index mnemonic in lower case -> first index row (index boxes). */
   byLowerMne: new Map<string, number>(),
   /** Display name -> first position in the selection table. */
@@ -151,7 +150,7 @@ export function resetMarketStore(): void {
 
 function clearIndex(): void {
   marketLookups.byMne.clear();
-  marketLookups.byName.clear();
+  marketLookups.byName = undefined;
   marketLookups.byLowerMne.clear();
   marketLookups.selectionByName.clear();
 }

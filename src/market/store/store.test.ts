@@ -3,7 +3,7 @@ import { DisposableStore } from '../../base/lifetimes';
 import { installFakePlatform } from '../../platform/fake';
 import { watchHomeBoxes } from '../../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
-import { get_mame_position_all, get_mame_position_cli, get_mne_position } from './lookups';
+import { get_mame_position_all, get_mame_position_cli, get_mne_position, orderBookOf } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
 import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from './types';
@@ -44,8 +44,7 @@ describe('the full load', () => {
     expect(s.resumData_oblig.map((r) => r[SEG.Titre])).toEqual(['OBLIGATION 1']);
     expect(s.resumData_indices.map((r) => r[SEG.Titre])).toEqual(['BRVM COMPOSITE']);
     expect(s.resumData_All[3]!.slice(COL.nomgroupe, COL.lastExec)).toEqual(['', '']);
-    expect([s.LIM5_1.length, s.tit_hist_jour.length]).toEqual([7, 7]);
-    expect(s.LIM5_1[1]).toHaveLength(5);
+    expect(orderBookOf(1)).toHaveLength(5);
   });
 
   it('sums the traded value of the share segments only', () => {

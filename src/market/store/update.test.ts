@@ -10,10 +10,16 @@ import { RES_Ajouter_Titre_Init } from '../followed';
 import { listExec } from './feed';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketEvents } from './events';
-import { get_mame_position_all, get_mame_position_cli, get_mne_position, reindexSelection } from './lookups';
+import {
+  get_mame_position_all,
+  get_mame_position_cli,
+  get_mne_position,
+  orderBookOf,
+  reindexSelection,
+} from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
 import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
-import { COL, GROUP, SEG } from './types';
+import { BOOK, COL, GROUP, LEVEL, SEG } from './types';
 import { applyUpdateAnswer } from './update';
 
 let fake: FakePlatform;
@@ -218,8 +224,16 @@ describe('row updates', () => {
       '250',
       'ATC',
     ]);
-    expect(S.LIM5_1[at('SNTS')]![0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
+    expect(orderBookOf(at('SNTS'))[0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
     expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
+  });
+
+  it('writes the deeper book levels at their first use, after a value an update put there', () => {
+    const secondBuyPrice = BOOK.first + BOOK.levelCells + LEVEL.CoursAchat;
+    apply(`CR/SNTS;x#MKT|${secondBuyPrice}#7|${secondBuyPrice + 1}`);
+    const [, second, third] = orderBookOf(at('SNTS'));
+    expect(second).toEqual(['', '', 'MKT', '7.00', '', '']);
+    expect(third).toEqual(['', '', '', '', '', '']);
   });
 
   it('stores a price that begins with a letter as received', () => {

@@ -3,15 +3,16 @@ import type { Emitter } from '../../base/events';
 import { platform } from '../../platform';
 import { marketEvents, type RowChange, type StateChange } from './events';
 import { classifyRecord, parseMessage, parseState, parseTrade, passageOf } from './grammar';
-import { get_mne_position } from './lookups';
+import { dayListOf, get_mne_position } from './lookups';
 import { applyRowUpdate } from './row-update';
 import { marketState } from './state';
 
 function applyTrade(record: string): void {
   const trade = parseTrade(record);
   if (!trade) return;
-  const list = marketState.tit_hist_jour[get_mne_position(trade.mne)];
-  if (!list) return;
+  const at = get_mne_position(trade.mne);
+  if (!marketState.resumData_All[at]) return;
+  const list = dayListOf(at);
   if (trade.dateTime === '--' && list.length > 0) {
     list.length = 0;
     return;
@@ -45,7 +46,7 @@ function applyState(record: string, outcome: UpdateOutcome): void {
   s.mktState = state;
   if (state !== previous) outcome.states.push({ previous, state });
   if (passageOf(previous, state) === 'F>P') {
-    for (const list of s.tit_hist_jour) list.length = 0;
+    s.tit_hist_jour.forEach((list) => (list.length = 0));
     outcome.passage = true;
   }
 }
