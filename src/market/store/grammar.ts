@@ -291,7 +291,7 @@ function priceOrEmpty(text: string): string {
 }
 
 function emptyWhenZero(text: string): string {
-  return readNumber(text) === 0 ? '' : text;
+  return text === '0' || readNumber(text) === 0 ? '' : text;
 }
 
 /** A book price: empty for 0, kept when it begins with "A" or "O" (a market order's mark). */
@@ -319,8 +319,8 @@ export function writeDeeperBookLevels(row: string[]): void {
   for (let c = DEEPER_BOOK; c <= BOOK.last; c += BOOK.levelCells) writeBookLevel(row, c);
 }
 
-/** The change cells of a loaded row: [change in per cent, change]. */
-function loadChangeCells(fields: readonly string[]): [string, string] {
+/** Writes the change cells of a loaded row, in per cent and in value, from its fields as received. */
+function writeChangeCells(fields: string[]): void {
   const last = readNumber(fields[COL.Dernier_cours]!);
   const previous = readNumber(fields[COL.Cours_veille]!);
   let changeField = fields[COL.Variation_pctg] ?? '';
@@ -336,7 +336,8 @@ function loadChangeCells(fields: readonly string[]): [string, string] {
     change === '-' || changeField === '0' || fields[COL.Cours_veille] === '0'
       ? '-'
       : twoDecimals(changeField);
-  return [percent, change];
+  fields[COL.Variation_pctg] = percent;
+  fields[COL.Variation] = change;
 }
 
 /** The second blank-separated word of a text, trimmed: the time of a date-time. */
@@ -362,20 +363,19 @@ export function marketRowFromFields(fields: readonly string[]): MarketRow {
  * below the best are left as received (`writeDeeperBookLevels`): few rows have their book shown.
  */
 export function intoMarketRow(row: string[]): MarketRow {
-  const [percent, change] = loadChangeCells(row);
   row[COL.lastExec] = emptyForZero(row[COL.Qte_echangee]!) === '' ? '' : secondWord(row[COL.Variation]!);
+  writeChangeCells(row);
   if (row.length > ROW_CELLS) row.length = ROW_CELLS;
   row[COL.MNE] = row[COL.MNE]!.trim();
   row[COL.Cours_veille] = twoDecimals(row[COL.Cours_veille]!);
   row[COL.Cours_min] = priceOrEmpty(row[COL.Cours_min]!);
   row[COL.Cours_max] = priceOrEmpty(row[COL.Cours_max]!);
   row[COL.Dernier_cours] = priceOrEmpty(row[COL.Dernier_cours]!);
-  row[COL.Variation_pctg] = percent;
   row[COL.Qte_echangee] = emptyForZero(row[COL.Qte_echangee]!);
   row[COL.Seuil_bas] = twoDecimals(row[COL.Seuil_bas]!);
   row[COL.Seuil_haut] = twoDecimals(row[COL.Seuil_haut]!);
-  row[COL.Prx_theorique] =
-    readNumber(row[COL.Prx_theorique]!) === 0 ? '' : twoDecimals(row[COL.Prx_theorique]!);
+  const theoretical = emptyWhenZero(row[COL.Prx_theorique]!);
+  row[COL.Prx_theorique] = theoretical === '' ? '' : twoDecimals(theoretical);
   row[COL.Qte_theorique] = emptyWhenZero(row[COL.Qte_theorique]!);
   row[COL.Variation_theorique] = emptyWhenZero(row[COL.Variation_theorique]!);
   row[COL.Cours_ouv] = twoDecimals(row[COL.Cours_ouv]!);
@@ -384,7 +384,6 @@ export function intoMarketRow(row: string[]): MarketRow {
   row[COL.cmp] = cmp === '0.000' ? '' : cmp;
   row[COL.QtEE] = emptyForZero(row[COL.QtEE]!);
   row[COL.susp] = withoutLineBreaks(row[COL.susp]!).trim();
-  row[COL.Variation] = change;
   row[COL.nomgroupe] = '';
   row[COL.k] = '';
   return row;
