@@ -12,7 +12,8 @@ import {
 import { loadMarket } from '../home-start';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketState, marketTimers, resetMarketStateForPage } from './state';
-import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
+import { fullLoadText, indexRow, rowFields, share, updateText } from '../../testing/market-fixtures';
+import { marketRowFromFields } from './grammar';
 import { COL, GROUP } from './types';
 
 const QUIET = updateText('St/O$', 'CR/1300');
@@ -202,5 +203,18 @@ describe('the home market boxes', () => {
     quietUpdate();
     expect(document.getElementById('VolTun')!.innerHTML).toBe('<b>1 200 000 FCFA</b>');
     expect(marketState.Last_VolumeActions).toBe('1200000.5');
+  });
+
+  it('keeps the traded value in step with the rows an update changes, and counts a row added by hand', () => {
+    OnSuccess_First_ResuMarche(
+      fullLoadText([share('A', 'A', { [COL.volume]: '1000' }), share('B', 'B', { [COL.volume]: '200' })]),
+    );
+    OnSuccess_Upd_ResuMarche(
+      updateText('St/O$', `CR/A;x#1500|${COL.volume}`, `CR/B;x#${GROUP.obligation}|${COL.Groupe}`, 'CR/1301'),
+    );
+    expect(marketState.Last_VolumeActions).toBe('1500');
+    marketState.resumData_All.push(marketRowFromFields(rowFields(share('C', 'C', { [COL.volume]: '7' }))));
+    quietUpdate();
+    expect(marketState.Last_VolumeActions).toBe('1507');
   });
 });

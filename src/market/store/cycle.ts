@@ -1,9 +1,8 @@
 /** The refresh cycle, the connectivity check and the end steps of every update answer. */
 import { platform } from '../../platform';
 import { FeedTransportError, feedRequest, updateQuery } from './feed';
-import { cellNumber } from './grammar';
+import { tradedValueOfRow } from './grammar';
 import { marketState, marketTimers } from './state';
-import { COL, isShareGroup } from './types';
 import { announceAnswer, applyUpdateAnswer } from './update';
 
 const MAX_PERIOD = 30;
@@ -11,10 +10,9 @@ const MIN_PERIOD = 2;
 
 /** The day's traded value of the share segments. */
 export function calculer_volume_marche(): void {
+  const { resumData_All: rows, tradedValues } = marketState;
   let total = 0;
-  for (const row of marketState.resumData_All) {
-    if (isShareGroup(row[COL.Groupe])) total += cellNumber(row[COL.volume]);
-  }
+  for (let at = 0; at < rows.length; at++) total += tradedValues[at] ??= tradedValueOfRow(rows[at]!);
   marketState.Last_VolumeActions = String(total);
 }
 

@@ -4,7 +4,7 @@
  */
 import { format } from '../../common/format';
 import type { ExchangeMessage, MarketRow, SegmentRow } from './types';
-import { BOOK, COL, GROUP, LEVEL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
+import { BOOK, COL, GROUP, isShareGroup, LEVEL, ROW_CELLS, SEG, SEGMENT_CELLS } from './types';
 
 export const ROW_MARK = '~Re/!';
 const POINT_MARK = '~In/!';
@@ -42,7 +42,12 @@ export function cellNumber(text: string | number | undefined): number {
   if (typeof text === 'number') return text;
   if (!text) return 0;
   const bare = text.indexOf(' ') < 0 ? text : text.replaceAll(' ', '');
-  return bare === '' ? 0 : Number(bare);
+  return bare === '' ? 0 : readNumber(bare);
+}
+
+/** A market row's part of the day's traded value: its traded value for a share row, else 0. */
+export function tradedValueOfRow(row: MarketRow): number {
+  return isShareGroup(row[COL.Groupe]) ? cellNumber(row[COL.volume]) : 0;
 }
 
 function withoutLineBreaks(text: string): string {

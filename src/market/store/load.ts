@@ -3,14 +3,14 @@ import {
   intoMarketRow,
   parseIndexPoints,
   parseMarketTimes,
-  readNumber,
   segmentRowOf,
   splitFullLoad,
+  tradedValueOfRow,
 } from './grammar';
 import { dayListOf, get_mne_position, indexMarketTable } from './lookups';
 import { marketLookups, marketState, type MarketState } from './state';
 import type { SegmentRow } from './types';
-import { COL, GROUP, isShareGroup } from './types';
+import { COL, GROUP } from './types';
 import { announceAnswer } from './update';
 
 /** Market times and state (mode 1). */
@@ -71,14 +71,15 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   }
   let total = 0;
   for (const fields of rows) {
-    const traded = isShareGroup(fields[COL.Groupe]) ? readNumber(fields[COL.volume]!) : 0;
     const row = intoMarketRow(fields);
     const segment = segments.get(row[COL.Groupe]!);
     if (segment) {
       row[COL.nomgroupe] = segment.name;
       row[COL.k] = String(segment.table.length);
     }
-    s.deeperBookUnwritten[s.resumData_All.push(row) - 1] = true;
+    const at = s.resumData_All.push(row) - 1;
+    s.deeperBookUnwritten[at] = true;
+    const traded = (s.tradedValues[at] = tradedValueOfRow(row));
     segment?.table.push(segmentRowOf(row));
     const name = row[COL.Titre]!;
     if (selection.has(name)) {

@@ -10,6 +10,7 @@ import {
   parseRowUpdate,
   DEEPER_BOOK,
   timeOf,
+  tradedValueOfRow,
 } from './grammar';
 import {
   dayListOf,
@@ -143,6 +144,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
     }
   }
   if (t !== '' && columns.size > 0) columns.add(COL.lastExec);
+  if (columns.has(COL.volume) || columns.has(COL.Groupe)) s.tradedValues[at] = tradedValueOfRow(row);
   // A new mnemonic or name moves the row in the lookups, for the records that follow too.
   if (renamed) {
     indexMarketTable();

@@ -73,6 +73,8 @@ function freshMarketState() {
     ouv_time: '',
     pre_ouv_time: '',
     ferm_time: '',
+    /** Each market row's part of the day's traded value, kept in step with its cells (`tradedValueOfRow`). */
+    tradedValues: [] as number[],
     /** Total value traded today by the share segments, as the text of a number. */
     Last_VolumeActions: '0' as string,
     first_resume_state: '',
