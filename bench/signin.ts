@@ -3,7 +3,7 @@
  * with the home page's scripts blocked (its HTML and CSS only). Times are taken in the page.
  */
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createStandIn } from '../server/app';
 import { listen } from '../server/http';
 import { findChromium } from '../e2e/harness';
@@ -34,7 +34,7 @@ const WATCH_MARKS = `(() => {
   addEventListener('load', () => store('bench:loaded'));
 })();`;
 
-async function signIn(page: Page, base: string, blockScripts: boolean): Promise<number> {
+async function signIn(page: Page, cdp: CDPSession, base: string, blockScripts: boolean): Promise<number> {
   const marks = new Map<string, number>();
   let reached: (() => void) | undefined;
   const mark = blockScripts ? 'bench:loaded' : 'bench:filled';
@@ -44,13 +44,11 @@ async function signIn(page: Page, base: string, blockScripts: boolean): Promise<
   });
   await page.goto(`${base}/signin.html`);
   await page.evaluate(() => localStorage.clear());
-  await page.unroute('**/*');
-  if (blockScripts)
-    await page.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      const fromHome = route.request().frame().url().endsWith('/home.html');
-      return fromHome && url.pathname.endsWith('.js') ? route.abort() : route.continue();
-    });
+  // Blocked by the browser itself once the sign-in page has its scripts: a route would turn its cache off.
+  if (blockScripts) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: ['*/assets/*.js'] });
+  }
   await page.fill('#login', 'demo');
   // the marks of the last round do not count
   marks.clear();
@@ -96,7 +94,7 @@ export async function signInFigures(runs = 7): Promise<SignInFigures> {
         await page.addInitScript({ content: WATCH_MARKS });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const time = await signIn(page, base, blocked);
+        const time = await signIn(page, cdp, base, blocked);
         // the first round warms the server and the browser
         if (i > 0) times[blocked ? 1 : 0].push(time);
         await context.close();
