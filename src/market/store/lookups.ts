@@ -92,7 +92,7 @@ export function dayListOf(row: number): DayTrade[] {
   return (marketState.tit_hist_jour[row] ??= []);
 }
 
-/** Writes the order-book levels below the best of a row the load left them unwritten in. */
+/** Writes a row's order-book levels below the best, when the load left them as received. */
 export function writeDeeperBook(row: number): void {
   const s = marketState;
   if (s.deeperBookUnwritten[row] !== true) return;
