@@ -9,7 +9,7 @@ import { chartTheme } from '../common/theme';
 import { callService, NewestCall } from '../common/request';
 import { openScreen, shownLifetime, type ScreenContext } from '../common/screens';
 import { settings } from '../common/settings';
-import { get_mame_position_all, get_mne_position, orderBookOf } from '../market/store/lookups';
+import { get_mame_position_all, get_mne_position, LIM5_1 } from '../market/store/lookups';
 import { ChargerMarche, RES_Ajouter_Titre_Init } from '../market/operations';
 import { marketState } from '../market/store/state';
 import { COL, type MarketRow } from '../market/store/types';
@@ -152,7 +152,7 @@ function writePrices(root: ParentNode, block: PriceBlock): void {
 function fillLimits(root: ParentNode, at: number): void {
   const body = el('LimiteTitre', root);
   body?.replaceChildren(
-    ...orderBookOf(at).map((level) => tableRow(Array.from({ length: 6 }, (_, i) => level[i] ?? ''))),
+    ...LIM5_1(at).map((level) => tableRow(Array.from({ length: 6 }, (_, i) => level[i] ?? ''))),
   );
 }
 

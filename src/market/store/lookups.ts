@@ -77,7 +77,7 @@ export function reindexSelection(): void {
 }
 
 /** The order book of a market row, five levels best first, read from the row's own cells. */
-export function orderBookOf(row: number): OrderBookLevel[] {
+export function LIM5_1(row: number): OrderBookLevel[] {
   const cells = marketState.resumData_All[row];
   if (!cells) return [];
   writeDeeperBook(row);

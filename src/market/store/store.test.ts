@@ -3,7 +3,7 @@ import { DisposableStore } from '../../base/lifetimes';
 import { installFakePlatform } from '../../platform/fake';
 import { watchHomeBoxes } from '../../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
-import { get_mame_position_all, get_mame_position_cli, get_mne_position, orderBookOf } from './lookups';
+import { get_mame_position_all, get_mame_position_cli, get_mne_position, LIM5_1 } from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
 import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
 import { COL, GROUP, SEG } from './types';
@@ -44,12 +44,17 @@ describe('the full load', () => {
     expect(s.resumData_oblig.map((r) => r[SEG.Titre])).toEqual(['OBLIGATION 1']);
     expect(s.resumData_indices.map((r) => r[SEG.Titre])).toEqual(['BRVM COMPOSITE']);
     expect(s.resumData_All[3]!.slice(COL.nomgroupe, COL.lastExec)).toEqual(['', '']);
-    expect(orderBookOf(1)).toHaveLength(5);
+    expect(LIM5_1(1)).toHaveLength(5);
   });
 
   it('sums the traded value of the share segments only', () => {
     OnSuccess_First_ResuMarche(market());
     expect(marketState.Last_VolumeActions).toBe(String(1000000.5 + 200000 + 50 + 0));
+  });
+
+  it('reads a traded value written with blanks as the updates do', () => {
+    OnSuccess_First_ResuMarche(fullLoadText([share('SNTS', 'SONATEL', { [COL.volume]: '1 000 000' })]));
+    expect(marketState.Last_VolumeActions).toBe('1000000');
   });
 
   it('takes the sequence and the market date from the trailer and writes the date line', () => {

@@ -14,7 +14,7 @@ import {
   get_mame_position_all,
   get_mame_position_cli,
   get_mne_position,
-  orderBookOf,
+  LIM5_1,
   reindexSelection,
 } from './lookups';
 import { marketState, resetMarketStateForPage } from './state';
@@ -224,14 +224,14 @@ describe('row updates', () => {
       '250',
       'ATC',
     ]);
-    expect(orderBookOf(at('SNTS'))[0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
+    expect(LIM5_1(at('SNTS'))[0]!.slice(1, 4)).toEqual(['250', '', 'ATC']);
     expect(continu('SONATEL').slice(2, 5)).toEqual(['250', '', 'ATC']);
   });
 
   it('writes the deeper book levels at their first use, after a value an update put there', () => {
     const secondBuyPrice = BOOK.first + BOOK.levelCells + LEVEL.CoursAchat;
     apply(`CR/SNTS;x#MKT|${secondBuyPrice}#7|${secondBuyPrice + 1}`);
-    const [, second, third] = orderBookOf(at('SNTS'));
+    const [, second, third] = LIM5_1(at('SNTS'));
     expect(second).toEqual(['', '', 'MKT', '7.00', '', '']);
     expect(third).toEqual(['', '', '', '', '', '']);
   });

@@ -3,7 +3,7 @@ import { onTap, show, textElement, make } from '../../common/dom';
 import { setText as text } from '../../common/markup';
 import { decimalOrZero, plainText } from '../../common/decimal';
 import { formatDecimal } from '../../common/format';
-import { get_mne_position, orderBookOf } from '../../market/store/lookups';
+import { get_mne_position, LIM5_1 } from '../../market/store/lookups';
 import { marketState } from '../../market/store/state';
 import { COL } from '../../market/store/types';
 import type { OrderType } from '../amount-rules';
@@ -288,7 +288,7 @@ function fillSecurityWindows(at: number): void {
   for (const title of ['Nb Achat', 'Qté Achat', 'Cours Achat', 'Cours Vente', 'Qté Vente', 'Nb Vente'])
     head.append(make('th', { textContent: title }));
   const body = table.createTBody();
-  for (const level of orderBookOf(at)) {
+  for (const level of LIM5_1(at)) {
     const tr = body.insertRow();
     for (const cellText of level)
       Object.assign(tr.insertCell(), { textContent: String(cellText ?? '') }).style.textAlign = 'right';
