@@ -45,8 +45,32 @@ function homeFilesInSignIn(): Plugin {
   };
 }
 
+/** Asks the engine to compile every function of a script while it streams in, off the main thread. */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The home page runs most of its start scripts' code before its first view is filled: compiled as they
+ * stream in, they spare the busy main thread a compilation at each first call.
+ */
+function homeStartCompiledEagerly(): Plugin {
+  return {
+    name: 'home-start-compiled-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own rewriting, which puts its table of preloads at the top
+      order: 'post',
+      handler(_options, bundle) {
+        const home = new Set(startFiles(bundle, 'home'));
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && home.has(`/${chunk.fileName}`))
+            chunk.code = EAGER_COMPILE + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [homeFilesInSignIn()],
+  plugins: [homeFilesInSignIn(), homeStartCompiledEagerly()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

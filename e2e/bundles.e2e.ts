@@ -49,6 +49,13 @@ describe('the built pages', () => {
     expect([...listed].sort()).toEqual(homeStartFiles().sort());
   });
 
+  it('ask the engine to compile the home page start scripts as they stream in', () => {
+    for (const file of scripts.home!)
+      expect(readFileSync(resolve(DIST, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
+        true,
+      );
+  });
+
   it('give the home page at most 50 KB of gzip JavaScript at start', () => {
     const gzip = scripts.home!.reduce(
       (sum, file) => sum + gzipSync(readFileSync(resolve(DIST, file))).length,

@@ -87,7 +87,7 @@ describe.skipIf(!browserAvailable)('main road in Chromium', () => {
     await page.click('#OpenNavCompte');
     await page.click('#ModuleMarche');
     await page.waitForSelector('#SousModule .tile');
-    await page.waitForSelector('#aside:not(.open)');
+    await page.waitForSelector('#aside', { state: 'hidden' });
     await settled();
     await shot('market-tiles', false);
     await page.click('#marche');

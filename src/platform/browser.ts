@@ -19,26 +19,45 @@ import { browserWidgets } from './widgets/browser';
 
 const APP_VERSION = '1.0.0';
 
+/**
+ * The facilities, each built at its first use: a page's start builds only those it calls (the charts,
+ * maps, files and the rest wait for the screen that needs them).
+ */
+function builtAtFirstUse<T extends object>(makers: { [K in keyof T]: () => T[K] }): T {
+  const facilities = {} as T;
+  for (const key of Object.keys(makers) as (keyof T)[])
+    Object.defineProperty(facilities, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const value = makers[key]();
+        Object.defineProperty(facilities, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  return facilities;
+}
+
 export function browserPlatform(options: { noScreenLock?: boolean } = {}): Platform {
-  const webview = browserWebView();
-  return {
-    clock: browserClock(),
-    http: browserHttp(),
-    markup: domMarkupReader(),
-    maps: browserMaps(),
-    loader: browserLoader(),
-    local: webStorage(window.localStorage),
-    session: webStorage(window.sessionStorage),
-    secureStore: browserSecureStore(options),
-    webview,
-    device: browserDevice(APP_VERSION),
-    push: browserPush(),
-    systemBrowser: browserSystemBrowser(),
-    files: browserFiles(),
-    inAppBrowser: browserInAppBrowser(),
-    log: consoleLog(),
-    widgets: browserWidgets(),
-    chart: browserCharts(webview.busy),
-    popups: browserPopups(),
-  };
+  const platform: Platform = builtAtFirstUse<Platform>({
+    clock: browserClock,
+    http: browserHttp,
+    markup: domMarkupReader,
+    maps: browserMaps,
+    loader: browserLoader,
+    local: () => webStorage(window.localStorage),
+    session: () => webStorage(window.sessionStorage),
+    secureStore: () => browserSecureStore(options),
+    webview: browserWebView,
+    device: () => browserDevice(APP_VERSION),
+    push: browserPush,
+    systemBrowser: browserSystemBrowser,
+    files: browserFiles,
+    inAppBrowser: browserInAppBrowser,
+    log: consoleLog,
+    widgets: browserWidgets,
+    chart: () => browserCharts(platform.webview.busy),
+    popups: browserPopups,
+  });
+  return platform;
 }
