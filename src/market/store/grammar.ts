@@ -267,7 +267,8 @@ function plainDecimal(text: string, decimals: number): string | undefined {
 
 /**
  * Whether `format(text, decimals, '')` gives the text itself: a sign only before a digit that is not 0,
- * no leading zero, exactly `decimals` decimals and at most 15 digits. The feed mostly sends cells so.
+ * no leading zero, exactly `decimals` decimals and at most 15 digits. The feed mostly sends cells so, and
+ * this one pass costs less than `plainDecimal`'s on the full load's hot path.
  */
 function inWrittenForm(text: string, decimals: number): boolean {
   const length = text.length;

@@ -7,8 +7,8 @@ import {
   formatUpdateCell,
   get_conv_pos_grid,
   getIndexInBOC,
-  parseRowUpdate,
   DEEPER_BOOK,
+  parseRowUpdate,
   timeOf,
   tradedValueOfRow,
 } from './grammar';
@@ -17,8 +17,8 @@ import {
   get_mame_position_cli,
   get_mne_position,
   indexMarketTable,
-  writeDeeperBook,
   reindexSelection,
+  writeDeeperBook,
 } from './lookups';
 import { marketState } from './state';
 import type { MarketRow, SegmentRow } from './types';

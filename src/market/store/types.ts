@@ -65,7 +65,7 @@ export const COL = {
 } as const;
 
 /** The order book's cells in a market row: levels of six cells from `COL.NbAchat1` to `COL.NbVente5`. */
-export const BOOK = { first: 15, last: 44, levelCells: 6, levels: 5 } as const;
+export const BOOK = { first: 15, last: 44, levelCells: 6 } as const;
 
 /** Order-book level cells: buy count, buy quantity, buy price, sell price, sell quantity, sell count. */
 export const LEVEL = {

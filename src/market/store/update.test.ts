@@ -8,6 +8,7 @@ import { watchTrades } from '../../security/ticker';
 import { watchHomeBoxes } from '../../shell/home-boxes';
 import { RES_Ajouter_Titre_Init } from '../followed';
 import { listExec } from './feed';
+import { INDEX_MNEMONICS } from './grammar';
 import { OnSuccess_First_ResuMarche } from './load';
 import { marketEvents } from './events';
 import {
@@ -27,19 +28,7 @@ let fake: FakePlatform;
 const page = new DisposableStore();
 afterEach(() => page.clear());
 
-const INDICES = [
-  'BRVM-C',
-  'BRVM-10',
-  'BRVM-IND',
-  'BRVM-SPU',
-  'BRVM-FIN',
-  'BRVM-TRP',
-  'BRVM-AGR',
-  'BRVM-DIS',
-  'BRVM-AUT',
-  'BRVM-30',
-  'BRVM-PRES',
-];
+const INDICES = INDEX_MNEMONICS.map((mne) => mne.toUpperCase());
 
 beforeEach(() => {
   fake = installFakePlatform();
