@@ -69,6 +69,8 @@ function armButton(store: DisposableStore, id: string, active: boolean, act: () 
 function showFiredAlert(alert: AlertRecord): void {
   const window = el('verificationalerte');
   if (!window) return;
+  const area = el<HTMLTemplateElement>('text_alerte_area');
+  area?.replaceWith(area.content);
   show(window, true);
   const name = displayNameOf(alert.mne);
   const message = firedAlertText(alert, name);

@@ -239,6 +239,8 @@ describe('the alert search', () => {
 
 describe('the fired-alert window', () => {
   it('shows the alert over any screen, then buys the security or leaves a sale faded', async () => {
+    // the home starts with no form field: the window's text area comes with the first alert
+    expect(document.querySelectorAll('input, select, textarea')).toHaveLength(0);
     tap('profil');
     await settle();
     void setEtatAlerte(502, '1', 0);
