@@ -15,9 +15,9 @@ function escape(text: string): string {
 
 /** The same rows as markup, built beforehand: only the assignment is timed. */
 function sameCells(): string {
-  return marketState.resumData_continu
+  return [...marketState.resumData_continu]
     .map((seg) => {
-      const row = marketState.resumData_All.find((r) => r[COL.Titre] === seg[SEG.Titre])!;
+      const row = [...marketState.resumData_All].find((r) => r[COL.Titre] === seg[SEG.Titre])!;
       const price = format((seg[SEG.Dernier_cours] || seg[SEG.Cours_veille]!).replaceAll(' ', ''), 0, ' ');
       const line = `${price} | ${seg[SEG.Variation]} (${seg[SEG.Variation_pctg]}%)`;
       const under = `${row[COL.Qte_echangee] || 'NC'} | ${format(seg[SEG.volume]!, 0, ' ')}`;

@@ -211,7 +211,7 @@ describe('portfolio report and global situation', () => {
   it('leaves the chosen account for the home summary, whose BRVM 30 box reads its row by mnemonic', async () => {
     t = await accountHome('multi');
     // The first index row is not the BRVM 30: the box must find it by its mnemonic.
-    const first = marketState.resumData_All[0]!;
+    const first = marketState.resumData_All.row(0)!;
     expect(first[0]?.toLowerCase()).not.toBe('brvm-30');
     pageValues.compte_choisi = true;
     pageValues.listeDesComptes.length = 2;
@@ -229,7 +229,7 @@ describe('portfolio report and global situation', () => {
       true,
     ]);
     expect(pageValues.DetectInterface).toBe('sitglob');
-    const brvm30 = marketState.resumData_All[indexRowByMnemonic('brvm-30')]!;
+    const brvm30 = marketState.resumData_All.row(indexRowByMnemonic('brvm-30'))!;
     expect(text('Tunindex')).toBe(brvm30[6]);
     expect(text('SituationGlobale')).toContain('Total général');
     expect(hidden('choixcompte')).toBe(false);

@@ -196,7 +196,7 @@ export function ValiderAlerte(
   const form = readForm(root);
   const refusal = alertFormRefusal(form);
   if (refusal) return void platform().webview.alert(refusal);
-  const mne = marketState.resumData_All[securityState.index]?.[COL.MNE];
+  const mne = marketState.resumData_All.row(securityState.index)?.[COL.MNE];
   if (mne === undefined) return;
   callService(
     'createAlerte',

@@ -44,7 +44,7 @@ function recordOf(identifiant: number | string, position: number): number {
 
 /** The display name of a mnemonic; the mnemonic itself when the security is no longer listed. */
 export function displayNameOf(mne: string): string {
-  return marketState.resumData_All[get_mne_position(mne)]?.[COL.Titre] || mne;
+  return marketState.resumData_All.row(get_mne_position(mne))?.[COL.Titre] || mne;
 }
 
 /** The fired-alert window's buttons, armed for the alert it shows; a later firing replaces them. */
@@ -147,7 +147,7 @@ export function TestAlerte(
   _dateValidite1: string,
   position: number,
 ): void {
-  const row = marketState.resumData_All[get_mne_position(mne1)];
+  const row = marketState.resumData_All.row(get_mne_position(mne1));
   const criteria = {
     coursCmp: typeCoursCmp1,
     operatorCoursCMP: operatorCoursCMP1,

@@ -36,7 +36,7 @@ function testRecord(change: RowChange): void {
   const alert = at === undefined ? undefined : alertState.StructAlerte[at];
   if (!alert || !isActive(alert)) return;
   const required = hasQuantityCondition(alert) ? 2 : 1;
-  const indexRow = marketState.resumData_All[change.row]?.[COL.Groupe] === GROUP.indices;
+  const indexRow = marketState.resumData_All.row(change.row)?.[COL.Groupe] === GROUP.indices;
   if (conditionsMet(alert, change, indexRow) === required) setEtatAlerte(alert.idAlerte, '1', at!);
 }
 

@@ -42,7 +42,7 @@ export function GetTimeRefresh(getlistOfAccount?: () => void): void {
 export function RES_Ajouter_Titre_Init(Mne_Titre: string, _X = 0, _Y = 0, _Vis = 1, _Wide = 0): void {
   const list = marketState.list_cli_suivi_tit;
   if (list.length >= MAX_FOLLOWED) return;
-  const row = marketState.resumData_All[get_mne_position(Mne_Titre)];
+  const row = marketState.resumData_All.row(get_mne_position(Mne_Titre));
   if (!row) return;
   const entry: FollowedSecurity = [
     Mne_Titre,

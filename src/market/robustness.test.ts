@@ -97,7 +97,7 @@ const mode4 = fc.oneof(mutated(REAL.update), pieceText, fc.constant(REAL.update)
 
 function checkShape(): void {
   const s = marketState;
-  expect(s.resumData_All.every((row) => row.length === 55)).toBe(true);
+  expect([...s.resumData_All].every((row) => row.length === 55)).toBe(true);
   for (const table of [
     s.resumData_continu,
     s.resumData_fixing,
@@ -107,7 +107,7 @@ function checkShape(): void {
     s.resumData_indices,
     s.resumData_selection,
   ]) {
-    expect(table.every((row) => row.length === 27)).toBe(true);
+    expect([...table].every((row) => row.length === 27)).toBe(true);
   }
 }
 

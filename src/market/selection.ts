@@ -17,7 +17,7 @@ export const SAVE_FAILED = 'Echec sauvegarde, Veuiller réessayer!';
 /** The saved text of a list of display names: mnemonic, ",", name, items joined by "!". */
 function CreateMyNewList(array_titres_stico: readonly string[]): string {
   return array_titres_stico
-    .map((name) => `${marketState.resumData_All[get_mame_position_all(name)]?.[COL.MNE] ?? ''},${name}`)
+    .map((name) => `${marketState.resumData_All.row(get_mame_position_all(name))?.[COL.MNE] ?? ''},${name}`)
     .join('!');
 }
 
@@ -55,7 +55,7 @@ function OnSuccessUpdate_my_list(): void {
   storeInRecord(text);
   s.resumData_selection = [];
   for (const name of s.list_client_tit) {
-    const row = s.resumData_All[get_mame_position_all(name)];
+    const row = s.resumData_All.row(get_mame_position_all(name));
     if (row) s.resumData_selection.push(segmentRowOf(row, SEG.lastExec));
   }
   reindexSelection();

@@ -15,8 +15,8 @@ beforeEach(() => {
 function market(rows: [string, string, string][], extra: Record<number, string>[] = []) {
   OnSuccess_First_ResuMarche(fullLoadText([...rows.map(([name]) => share(name, name)), ...extra]));
   rows.forEach(([, change, value], i) => {
-    marketState.resumData_All[i]![COL.Variation_pctg] = change;
-    marketState.resumData_All[i]![COL.volume] = value;
+    marketState.resumData_All.row(i)![COL.Variation_pctg] = change;
+    marketState.resumData_All.row(i)![COL.volume] = value;
   });
 }
 
@@ -55,7 +55,7 @@ describe('the top 5', () => {
       [['A', '1', '5']],
       [{ ...share('F', 'FIXING', { [COL.Variation_pctg]: '-9' }), [COL.Groupe]: GROUP.fixing }],
     );
-    marketState.resumData_All[1]![COL.Variation_pctg] = '-9.00';
+    marketState.resumData_All.row(1)![COL.Variation_pctg] = '-9.00';
     expect(CalcTop5()).toBe(false);
     expect(marketState.ResumeTop5B.every(([name]) => name === '')).toBe(true);
     expect(names(marketState.ResumeTop5H)).toEqual(['A 1.00', '', '', '', '']);

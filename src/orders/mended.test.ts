@@ -131,7 +131,7 @@ describe('checks', () => {
 
 describe('the out-of-range question', () => {
   async function outOfRange(t: OrderTest) {
-    const row = marketState.resumData_All[get_mne_position('SNTS')]!;
+    const row = marketState.resumData_All.row(get_mne_position('SNTS'))!;
     const price = Number(wizardState.cours_initial || t.standIn.market.security('SNTS')!.previous);
     row[COL.Seuil_bas] = String(price - 10);
     row[COL.Seuil_haut] = String(price - 5);

@@ -185,7 +185,7 @@ export function openSecuritySheet(list: SheetList, root: ParentNode, tapped: Tap
   if (member.portfolio) dropLastFollowed.call();
   const key = member.portfolio ? (tapped.mne ?? '').toUpperCase().replace(/\s/g, '') : (tapped.mne ?? '');
   const at = member.key === 'mne' ? get_mne_position(key) : get_mame_position_all(tapped.name);
-  const row = marketState.resumData_All[at];
+  const row = marketState.resumData_All.row(at);
   const sheet = el('bottom', root);
   const context = rebindSheet(root);
   // a name the market table does not hold opens nothing, and leaves nothing bound to an earlier security

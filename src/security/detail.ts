@@ -89,7 +89,7 @@ export function openDetail(opener: keyof typeof OPENERS, key: string): Promise<v
 function fillDetail(context: ScreenContext, rules: OpenerRules, key: string): void {
   const { root } = context;
   const at = rules.byName ? get_mame_position_all(key) : get_mne_position(key);
-  const row = marketState.resumData_All[at];
+  const row = marketState.resumData_All.row(at);
   if (!row) return showGone(context, key);
   const right = currentOrderRight();
   const [buy, sell] = [el('AchatTitre', root), el('VenteTitre', root)];

@@ -21,7 +21,7 @@ async function marketTile(tile: string): Promise<void> {
 describe('the top 5 screen', () => {
   it('draws the three lists with their units, an empty place showing the unit alone', async () => {
     t = await securityHome();
-    marketState.resumData_All
+    [...marketState.resumData_All]
       .filter((r) => r[2] === '4')
       .forEach((r, i) => {
         r[7] = i < 3 ? String(i + 1.5) : '-3.25';
@@ -44,7 +44,7 @@ describe('the top 5 screen', () => {
 
   it('opens the sheet of a line by its name; an empty place opens nothing', async () => {
     t = await securityHome();
-    marketState.resumData_All
+    [...marketState.resumData_All]
       .filter((r) => r[2] === '4')
       .forEach((r, i) => {
         r[7] = i < 2 ? '2.5' : '-1';
@@ -54,7 +54,7 @@ describe('the top 5 screen', () => {
     const first = $$<HTMLLIElement>('#TableHausseBody li')[0]!;
     first.click();
     expect(isHidden('bottom')).toBe(false);
-    expect(marketState.resumData_All[securityState.index]?.[47]).toBe(
+    expect(marketState.resumData_All.row(securityState.index)?.[47]).toBe(
       first.querySelector('.nom')!.textContent,
     );
     $('#bottom .sheet-close')!.click();

@@ -127,12 +127,12 @@ describe('server texts go in as text', () => {
     expect(document.getElementById('DetailEchangeNom')!.textContent).toBe(PAYLOAD);
     expect(injected()).toBe(0);
 
-    const row = marketState.resumData_All.find((r) => r[2] === '4' && r[0] !== 'SNTS')!;
+    const row = [...marketState.resumData_All].find((r) => r[2] === '4' && r[0] !== 'SNTS')!;
     row[47] = PAYLOAD;
     row[50] = PAYLOAD;
     row[49] = PAYLOAD;
     const { indexMarketRow } = await import('../market/store/lookups');
-    indexMarketRow(marketState.resumData_All.indexOf(row));
+    indexMarketRow([...marketState.resumData_All].indexOf(row));
     AjouterTicker(PAYLOAD, PAYLOAD, PAYLOAD, `${PAYLOAD}/${PAYLOAD}`, PAYLOAD, PAYLOAD);
     await tile('information4');
     expect($$('#TableTickerbody tr')[0]!.cells[0]!.textContent).toBe(PAYLOAD);

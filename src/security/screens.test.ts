@@ -80,7 +80,7 @@ describe('the market summary sheet', () => {
     await marketSummary();
     tap('obligation');
     await settle();
-    const bond = marketState.resumData_All.find((r) => r[2] === '21')!;
+    const bond = [...marketState.resumData_All].find((r) => r[2] === '21')!;
     tapMarketRow(bond[47]!);
     await t.fake.clock.advance(150);
     expect([isHidden('AchatTitre'), isHidden('VenteTitre'), $('#bottom')!.style.top]).toEqual([
@@ -171,7 +171,7 @@ describe('the ticker screen', () => {
     const validity = $<HTMLInputElement>('#dateValAlerte')!;
     $$('#TableTickerbody tr').at(-1)!.cells[0]!.click();
     expect(isHidden('bottom')).toBe(false);
-    expect(securityState.index).toBe(marketState.resumData_All.indexOf(a!));
+    expect(securityState.index).toBe([...marketState.resumData_All].indexOf(a!));
     expect(securityState.symbole).toBe(a![0]);
     expect(validity.value).toBe('04/01/2027');
     expect(t.fake.widgets.pickers.get(validity)!.min).toBe('04/01/2027');
@@ -246,7 +246,7 @@ describe('the detail screen', () => {
     expect(text('courstitre')).not.toBe('');
     expect($$('#LimiteTitre tr').length).toBeLessThanOrEqual(5);
     expect($$('#ExecutionTitre tr')).toHaveLength(0);
-    const at = marketState.resumData_All.indexOf(row);
+    const at = [...marketState.resumData_All].indexOf(row);
     marketState.tit_hist_jour[at] = [
       ['04/01/2027 09:00:01', 100, 5, 5, 1],
       ['04/01/2027 09:00:02', 101, 7, 12, 2],
@@ -271,7 +271,7 @@ describe('the detail screen', () => {
     t = await securityHome();
     const name = shares(1)[0]![47]!;
     const row = await detailOf(name);
-    const at = marketState.resumData_All.indexOf(row);
+    const at = [...marketState.resumData_All].indexOf(row);
     marketState.tit_hist_jour[at] = [
       ['04/01/2027 10:00:01', 5000, 100, 100, 1],
       ['04/01/2027 10:00:01', 5010, 200, 300, 2],
@@ -433,7 +433,7 @@ describe('the detail screen', () => {
 describe('the index day charts', () => {
   it('draws the tapped index from its row found by mnemonic, and empties `graph`', async () => {
     t = await securityHome();
-    const row = marketState.resumData_All.findIndex((r) => r[0]?.toLowerCase() === 'brvm-c');
+    const row = [...marketState.resumData_All].findIndex((r) => r[0]?.toLowerCase() === 'brvm-c');
     marketState.tit_hist_jour[row] = [
       ['04/01/2027 09:30:00', '1 234.56', '0', '0'],
       ['04/01/2027 09:30:00', '1 240.00', '0', '0'],
@@ -669,7 +669,7 @@ describe('the index day charts, more', () => {
   it('BRVMC after BRVM30: the new header and row; its line, tooltip and frame; another name draws nothing', async () => {
     t = await securityHome();
     const rowOfIndex = (mne: string) =>
-      marketState.resumData_All.findIndex((r) => r[0]?.toLowerCase() === mne);
+      [...marketState.resumData_All].findIndex((r) => r[0]?.toLowerCase() === mne);
     marketState.tit_hist_jour[rowOfIndex('brvm-30')] = [['04/01/2027 09:30:00', '125.50', '0', '0']];
     marketState.tit_hist_jour[rowOfIndex('brvm-c')] = [['04/01/2027 09:31:00', '1 234.56', '0', '0']];
     $('.index-box[data-graph="BRVM10"]')!.click();
@@ -702,7 +702,7 @@ describe('the index day charts, more', () => {
     tapMarketRow(name);
     tap('infovaleur');
     await settle();
-    const at = marketState.resumData_All.indexOf(rowOf(name));
+    const at = [...marketState.resumData_All].indexOf(rowOf(name));
     marketState.tit_hist_jour[at] = [['04/01/2027 10:00:01', 10, 1, 1, 1]];
     tap('ValidGJ');
     await settle();

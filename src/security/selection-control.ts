@@ -31,7 +31,7 @@ export function GestionSelection(button?: HTMLElement): void {
     return;
   }
   const s = marketState;
-  const name = s.resumData_All[securityState.index]?.[COL.Titre];
+  const name = s.resumData_All.row(securityState.index)?.[COL.Titre];
   if (name === undefined) return;
   const label = (button ?? el('GestSelection') ?? el('CheckSelection'))?.textContent ?? '';
   s.dataSelectionForConfigTemp = nextSelection(s.dataSelectionFromLastConfig, name, label);

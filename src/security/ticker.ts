@@ -31,7 +31,7 @@ export function AjouterTicker(
 const TICKER_SEGMENTS = 4;
 
 function tickerSegment(change: RowChange): boolean {
-  const name = marketState.resumData_All[change.row]?.[COL.nomgroupe] ?? '';
+  const name = marketState.resumData_All.row(change.row)?.[COL.nomgroupe] ?? '';
   const kind = name === '' ? -1 : marketState.Type_Marche.indexOf(name);
   return kind >= 0 && kind < TICKER_SEGMENTS;
 }

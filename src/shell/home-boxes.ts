@@ -7,9 +7,9 @@ import { format } from '../common/format';
 import { markTrend } from '../common/trend';
 import { marketEvents } from '../market/store/events';
 import { passageOf, stateLineText, type Passage } from '../market/store/grammar';
-import { indexRowByMnemonic } from '../market/store/lookups';
+import { holdsShareRows, indexRowByMnemonic } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
-import { COL, isShareGroup } from '../market/store/types';
+import { COL } from '../market/store/types';
 import { el, writeBold } from '../common/dom';
 import { setText } from '../common/markup';
 
@@ -36,7 +36,7 @@ const PASSAGE_DATE_LINES: Record<Passage, string> = {
 
 /** An index box from its row; a missing row leaves the box as it is. */
 function writeIndexBox(root: ParentNode, { mne, value, change }: IndexBox): void {
-  const row = marketState.resumData_All[indexRowByMnemonic(mne)];
+  const row = marketState.resumData_All.row(indexRowByMnemonic(mne));
   if (!row) return;
   const changeText = row[COL.Variation_pctg] ?? '';
   writeBold(el(value, root), row[COL.Dernier_cours] ?? '');
@@ -69,7 +69,7 @@ function onAnswer(root: ParentNode, mode: string, endsCycle: boolean): void {
   } else if (mode === 'table') {
     setText(el('EtatMarche', root), marketState.DateMarket);
   } else if (mode === 'update' && !endsCycle) {
-    if (marketState.resumData_All.some((row) => isShareGroup(row[COL.Groupe]))) writeTradedValue(root);
+    if (holdsShareRows()) writeTradedValue(root);
     for (const index of HOME_INDEX_BOXES) writeIndexBox(root, index);
   }
 }

@@ -46,5 +46,5 @@ function choose(name: string, field: HTMLInputElement, list: HTMLElement): void 
   dropLastFollowed.call();
   field.value = '';
   list.replaceChildren();
-  void InfoTitreRecherche.call(name, marketState.resumData_All[get_mame_position_all(name)]);
+  void InfoTitreRecherche.call(name, marketState.resumData_All.row(get_mame_position_all(name)));
 }

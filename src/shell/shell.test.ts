@@ -4,6 +4,7 @@ import { pageValues, sessionValues } from '../common/session-state';
 import { methodsSent, queryOf, type StandInClient } from '../testing/stand-in';
 import { marketState } from '../market/store/state';
 import { applyUpdateAnswer } from '../market/store/update';
+import { MarketTable } from '../market/store/tables';
 import { fillHomeSummary } from './home-boxes';
 import { InitHome } from './home-start';
 import { COL, GROUP, ROW_CELLS, type MarketRow } from '../market/store/types';
@@ -255,7 +256,7 @@ describe('tiles', () => {
   it('refuses the top 5 during the pre-opening', async () => {
     await marketTiles('O');
     // no share rows: no ranking can be made
-    marketState.resumData_All = [];
+    marketState.resumData_All = new MarketTable();
     tap('information1');
     await settle();
     expect(t.fake.webview.messages).toContain(
@@ -468,7 +469,9 @@ describe('search card controls', () => {
   async function cardOf(name?: string): Promise<MarketRow | undefined> {
     await home('demo');
     const row =
-      name === undefined ? marketState.resumData_All.find((r) => r[COL.Groupe] === GROUP.continu) : undefined;
+      name === undefined
+        ? [...marketState.resumData_All].find((r) => r[COL.Groupe] === GROUP.continu)
+        : undefined;
     pageValues.DetectInterface = 'acceuil';
     await InfoTitreRecherche(name ?? row?.[COL.Titre] ?? '', row);
     await settle();

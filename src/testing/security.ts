@@ -41,14 +41,14 @@ export const isHidden = (id: string) => document.getElementById(id)?.classList.c
 
 /** The market row of a share of the loaded market, by its display name. */
 export function rowOf(name: string): string[] {
-  const row = marketState.resumData_All.find((r) => r[47] === name);
+  const row = [...marketState.resumData_All].find((r) => r[47] === name);
   if (!row) throw new Error(`no row ${name}`);
   return row;
 }
 
 /** The first continuous shares of the loaded market. */
 export function shares(count: number): string[][] {
-  return marketState.resumData_All.filter((r) => r[2] === '4').slice(0, count);
+  return [...marketState.resumData_All].filter((r) => r[2] === '4').slice(0, count);
 }
 
 /** Opens a list screen as its tile does (the tile's own fill run after the registered init). */

@@ -25,7 +25,7 @@ export function signedInPage(login: string): Promise<ShellTest> {
 
 /** Puts an index row into the market table, as the full load would. */
 export function addIndexRow(mne: string, last: string, change: string): void {
-  const known = marketState.resumData_All[indexRowByMnemonic(mne)];
+  const known = marketState.resumData_All.row(indexRowByMnemonic(mne));
   if (known) {
     known[COL.Dernier_cours] = last;
     known[COL.Variation_pctg] = change;

@@ -326,7 +326,7 @@ describe('a creation from the search of the alert screen', () => {
     expect([field('CoursAlerte').disabled, button.disabled]).toEqual([true, true]);
     const watched = new Set(alertState.StructAlerte.map((a) => displayNameOf(a.mne)));
     tap('AjoutAlerte');
-    field('recherche_tit_alerte').value = marketState.resumData_continu
+    field('recherche_tit_alerte').value = [...marketState.resumData_continu]
       .map((row) => row[SEG.Titre] ?? '')
       .find((name) => !watched.has(name))!;
     tap('RedirectAlerte');

@@ -127,7 +127,7 @@ class AlertScreen {
     const alert = alertState.StructAlerte.find((a) => String(a.idAlerte) === row.dataset.id);
     const name = row.cells[0]?.textContent ?? '';
     const at = get_mame_position_all(name);
-    const mne = marketState.resumData_All[at]?.[COL.MNE] ?? alert?.mne ?? '';
+    const mne = marketState.resumData_All.row(at)?.[COL.MNE] ?? alert?.mne ?? '';
     RecordSheetSecurity.call({ index: at, IndexExec: at, nomTitreSel: name, symbole: mne });
     store.add(onTap(this.find('infovaleur'), () => InfoTitre.call(mne, at)));
     alertState.position = verifyExistance(mne) ?? -1;
@@ -267,7 +267,7 @@ class AlertScreen {
     if (at < 0) return alertTodo(UNKNOWN_SECURITY);
     show(this.find('rechalerte'), false);
     RecordSheetSecurity.call({ index: at });
-    const mne = marketState.resumData_All[at]?.[COL.MNE] ?? '';
+    const mne = marketState.resumData_All.row(at)?.[COL.MNE] ?? '';
     if (verifyExistance(mne) !== undefined) return alertTodo(ALERT_EXISTS);
     this.openForm('Valider', `valider ${mne}`, () =>
       ValiderAlerte(this.root, this.signal, (alert) => this.addCreated(alert)),
@@ -277,7 +277,7 @@ class AlertScreen {
 
 /** An active alert's row; it remembers its alert. */
 function activeRow(alert: AlertRecord): HTMLTableRowElement {
-  const cells = activeRowCells(alert, marketState.resumData_All[get_mne_position(alert.mne)]);
+  const cells = activeRowCells(alert, marketState.resumData_All.row(get_mne_position(alert.mne)));
   const row = make('tr');
   row.dataset.id = String(alert.idAlerte);
   const name = make('td');

@@ -3,6 +3,7 @@ import { el, show } from '../../common/dom';
 import { setText } from '../../common/markup';
 import { loadFragment } from '../../common/screens';
 import { renameGenericIndex } from '../store/store-operations';
+import type { SegmentTable } from '../store/tables';
 import { SEG, type SegmentRow } from '../store/types';
 import markup from './info_indices.html?raw';
 
@@ -37,10 +38,10 @@ function fillInfoIndices(root: ParentNode, row: SegmentRow): void {
 }
 
 /** What "Info Valeur" does for the index row tapped last: the index detail of that row. */
-export function InfoIndice(_symbole: string, clickable: number, data: SegmentRow[]): () => void {
+export function InfoIndice(_symbole: string, clickable: number, data: SegmentTable): () => void {
   return () => {
     show(el('bottom'), false);
-    const row = data[clickable];
+    const row = data.row(clickable);
     const root = row ? loadFragment('info_indices')?.root : undefined;
     if (!root || !row) return;
     renameGenericIndex(row, 'BRVM10');

@@ -138,7 +138,7 @@ describe('the continuous segment', () => {
     expect(line(boa).textContent).toBe('4 000 | 0.00 (0.00%)');
     expect(boa.querySelector('.l2')!.textContent).toBe('NC | 0');
     expect(line(boa).className).toBe('l1');
-    expect(marketState.resumData_continu[1]!.slice(SEG.Variation_pctg, SEG.Variation + 1)).toEqual([
+    expect(marketState.resumData_continu.row(1)!.slice(SEG.Variation_pctg, SEG.Variation + 1)).toEqual([
       '0.00',
       '0.00',
     ]);
@@ -146,7 +146,7 @@ describe('the continuous segment', () => {
 
   it('shows the prices written by an update, and a "-" change in the normal colour', () => {
     applyUpdateAnswer('MAJ~CR/SNTS;x#15000|6');
-    marketState.resumData_continu[0]![SEG.Variation_pctg] = '-';
+    marketState.resumData_continu.row(0)![SEG.Variation_pctg] = '-';
     click('#continu');
     expect(line(rows()[0]!).textContent).toBe('15 000 | 0.00 (-%)');
     expect(line(rows()[0]!).className).toBe('l1');
@@ -178,7 +178,7 @@ describe('the other tabs', () => {
       ['TUNINDEX', '1 000', '10.00 (1.00%)', '1010.00'],
       ['BRVM 10', '1 234', '-1.00 (-1.00%)', '99.00'],
     ]);
-    expect(marketState.resumData_indices[0]![SEG.Titre]).toBe('TUNINDEX');
+    expect(marketState.resumData_indices.row(0)![SEG.Titre]).toBe('TUNINDEX');
   });
 
   it('shows the header alone for an empty selection', () => {

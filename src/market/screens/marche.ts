@@ -75,13 +75,13 @@ function replaceTable(head: HTMLTableSectionElement, body: DocumentFragment): vo
 }
 
 /** Draws a security segment; `formatPrice` shows prices grouped with 0 decimals, else as stored. */
-function drawSecurities(segment: SegmentRow[], smallHeader: string, formatPrice: boolean): void {
+function drawSecurities(segment: Iterable<SegmentRow>, smallHeader: string, formatPrice: boolean): void {
   if (!screen) return;
   const all = marketState.resumData_All;
   const template = screen.securityRow;
   const body = screen.table.ownerDocument.createDocumentFragment();
   for (const seg of segment) {
-    const row = all[get_mame_position_all(seg[SEG.Titre]!)];
+    const row = all.row(get_mame_position_all(seg[SEG.Titre]!));
     const quantity = row?.[COL.Qte_echangee] ?? '';
     if (quantity === '') markUntradedUnchanged(seg);
     const stored = seg[SEG.Dernier_cours] !== '' ? seg[SEG.Dernier_cours]! : seg[SEG.Cours_veille]!;

@@ -76,7 +76,7 @@ describe('the refresh cycle', () => {
     await fake.clock.advance(90_000);
     const after = gaps(feed.updateTimes.slice(before - 1));
     expect(after.slice(0, 4)).toEqual([30, 30, 2, 2]);
-    expect(marketState.resumData_All[1]![COL.Dernier_cours]).toBe('5 200');
+    expect(marketState.resumData_All.row(1)![COL.Dernier_cours]).toBe('5 200');
   });
 
   it('ticks 2 s after a first update that fails, and counts it as quiet', async () => {

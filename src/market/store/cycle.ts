@@ -12,7 +12,7 @@ const MIN_PERIOD = 2;
 export function calculer_volume_marche(): void {
   const { resumData_All: rows, tradedValues } = marketState;
   let total = 0;
-  for (let at = 0; at < rows.length; at++) total += tradedValues[at] ??= tradedValueOfRow(rows[at]!);
+  for (let at = 0; at < rows.length; at++) total += tradedValues[at] ??= tradedValueOfRow(rows.row(at)!);
   marketState.Last_VolumeActions = String(total);
 }
 

@@ -210,7 +210,10 @@ interface Trailer {
   lastTimeMarket: string;
 }
 
-/** Row pieces (each cut into its fields) and the trailer of a full-load text. */
+/** The cells a full-load row brings; the client adds the segment name, its position and the last trade time. */
+const RECEIVED_CELLS = COL.nomgroupe;
+
+/** Row pieces (each cut into its fields, at least the received cells) and the trailer of a full-load text. */
 export function splitFullLoad(text: string): { rows: string[][]; trailer: Trailer | undefined } {
   const p1 = text.lastIndexOf(TRAILER_MARK);
   const p2 = text.lastIndexOf(TIME_MARK);
@@ -231,9 +234,8 @@ export function splitFullLoad(text: string): { rows: string[][]; trailer: Traile
       const cut = piece.lastIndexOf(TRAILER_MARK);
       if (cut >= 0) piece = piece.slice(0, cut);
     }
-    // Three more empty fields: the row's cells 52 to 54, so each row is written over its own fields.
-    const fields = (piece + '|||').split('|');
-    if (fields.length >= ROW_CELLS) rows.push(fields);
+    const fields = piece.split('|');
+    if (fields.length >= RECEIVED_CELLS) rows.push(fields);
   }
   return { rows, trailer };
 }
@@ -358,20 +360,22 @@ function secondWord(text: string): string {
 
 /** A market row from the 52 fields of a full-load piece (segment name and position left empty). */
 export function marketRowFromFields(fields: readonly string[]): MarketRow {
-  const row = intoMarketRow([...fields.slice(0, COL.nomgroupe), '', '', '']);
+  const row = intoMarketRow(fields.slice(0, RECEIVED_CELLS));
   writeDeeperBookLevels(row);
   return row;
 }
 
 /**
- * The market row written over the fields of its piece, which carry three more cells at 52 to 54: the
+ * The market row written over the fields of its piece, the three cells the client adds included: the
  * fields that later cells depend on are read before they are overwritten. The order book's levels
  * below the best are left as received (`writeDeeperBookLevels`): few rows have their book shown.
  */
 export function intoMarketRow(row: string[]): MarketRow {
-  row[COL.lastExec] = emptyForZero(row[COL.Qte_echangee]!) === '' ? '' : secondWord(row[COL.Variation]!);
-  writeChangeCells(row);
+  const lastExec = emptyForZero(row[COL.Qte_echangee]!) === '' ? '' : secondWord(row[COL.Variation]!);
   if (row.length > ROW_CELLS) row.length = ROW_CELLS;
+  else while (row.length < ROW_CELLS) row.push('');
+  row[COL.lastExec] = lastExec;
+  writeChangeCells(row);
   row[COL.MNE] = row[COL.MNE]!.trim();
   row[COL.Cours_veille] = twoDecimals(row[COL.Cours_veille]!);
   row[COL.Cours_min] = priceOrEmpty(row[COL.Cours_min]!);

@@ -1,16 +1,13 @@
 /** Applying the three load answers of the home start to the market store. */
-import {
-  intoMarketRow,
-  parseIndexPoints,
-  parseMarketTimes,
-  segmentRowOf,
-  splitFullLoad,
-  tradedValueOfRow,
-} from './grammar';
+import { parseIndexPoints, parseMarketTimes, segmentRowOf, splitFullLoad, tradedValueOfRow } from './grammar';
 import { dayListOf, get_mne_position, indexMarketTable } from './lookups';
 import { marketLookups, marketState, type MarketState } from './state';
-import type { SegmentRow } from './types';
+import type { Segment, SegmentTable } from './tables';
 import { COL, GROUP } from './types';
+
+type SegmentTableName = {
+  [K in keyof MarketState]: MarketState[K] extends SegmentTable ? K : never;
+}[keyof MarketState];
 import { announceAnswer } from './update';
 
 /** Market times and state (mode 1). */
@@ -36,7 +33,7 @@ export function OnIndicesSuccess(text: string): void {
 }
 
 /** The segment of each group code: the index of its name in `Type_Marche` and its table. */
-const SEGMENT_OF_GROUP: [string, number, keyof MarketState][] = [
+const SEGMENT_OF_GROUP: [string, number, SegmentTableName][] = [
   [GROUP.continu, 0, 'resumData_continu'],
   [GROUP.fixing, 1, 'resumData_fixing'],
   [GROUP.lgSec32, 2, 'resumData_lg_sec32'],
@@ -45,22 +42,17 @@ const SEGMENT_OF_GROUP: [string, number, keyof MarketState][] = [
   [GROUP.indices, 6, 'resumData_indices'],
 ];
 
-interface Segment {
-  name: string;
-  table: SegmentRow[];
-}
-
 /** The segments of this load by group code, resolved once rather than per row. */
 function segmentsByGroup(s: MarketState): Map<string, Segment> {
   return new Map(
     SEGMENT_OF_GROUP.map(([group, name, table]) => [
       group,
-      { name: s.Type_Marche[name] ?? '', table: s[table] as SegmentRow[] },
+      { name: s.Type_Marche[name] ?? '', table: s[table] },
     ]),
   );
 }
 
-/** The whole market table (mode 3), appended to the store. */
+/** The whole market table (mode 3), appended to the store; each row is written at its first read. */
 export function OnSuccess_First_ResuMarche(text: string): void {
   const s = marketState;
   const { rows, trailer } = splitFullLoad(text);
@@ -71,21 +63,15 @@ export function OnSuccess_First_ResuMarche(text: string): void {
   }
   let total = 0;
   for (const fields of rows) {
-    const row = intoMarketRow(fields);
-    const segment = segments.get(row[COL.Groupe]!);
-    if (segment) {
-      row[COL.nomgroupe] = segment.name;
-      row[COL.k] = String(segment.table.length);
-    }
-    const at = s.resumData_All.push(row) - 1;
-    s.deeperBookUnwritten[at] = true;
-    const traded = (s.tradedValues[at] = tradedValueOfRow(row));
-    segment?.table.push(segmentRowOf(row));
-    const name = row[COL.Titre]!;
-    if (selection.has(name)) {
+    const group = fields[COL.Groupe]!;
+    const at = s.resumData_All.pushReceived(fields, segments.get(group));
+    // the cells read here are the same as received and as written
+    const traded = (s.tradedValues[at] = tradedValueOfRow(fields));
+    const name = fields[COL.Titre]!;
+    if (selection.size > 0 && selection.has(name)) {
       if (!marketLookups.selectionByName.has(name))
         marketLookups.selectionByName.set(name, s.resumData_selection.length);
-      s.resumData_selection.push(segmentRowOf(row));
+      s.resumData_selection.push(segmentRowOf(s.resumData_All.row(at)!));
       s.dataSelectionFromLastConfig.push(name);
     }
     total += traded;

@@ -1,7 +1,6 @@
-import { writeDeeperBookLevels } from './grammar';
 import { marketLookups, marketState } from './state';
 import type { DayTrade, OrderBookLevel } from './types';
-import { BOOK, COL, GROUP, SEG } from './types';
+import { BOOK, COL, GROUP, isShareGroup, SEG } from './types';
 
 /** Row of the first market row whose mnemonic equals `Mne`, blanks removed from both; -1 when absent. */
 export function get_mne_position(Mne: string): number {
@@ -17,7 +16,7 @@ export function get_mame_position_all(Name: string): number {
 function rowsByName(): Map<string, number> {
   const byName = new Map<string, number>();
   const all = marketState.resumData_All;
-  for (let row = all.length - 1; row >= 0; row--) byName.set(all[row]![COL.Titre]!, row);
+  for (let row = all.length - 1; row >= 0; row--) byName.set(all.nameOf(row)!, row);
   return byName;
 }
 
@@ -42,7 +41,7 @@ function bareMnemonic(mne: string): string {
 
 /** Adds a market row just appended to the table to the lookups, keeping first matches. */
 export function indexMarketRow(row: number): void {
-  const cells = marketState.resumData_All[row];
+  const cells = marketState.resumData_All.row(row);
   if (!cells) return;
   const mne = cells[COL.MNE]!;
   keepFirst(marketLookups.byMne, bareMnemonic(mne), row);
@@ -55,17 +54,23 @@ export function indexMarketRow(row: number): void {
  * set: the earliest row is written last, so first matches win with one map operation per key.
  */
 export function indexMarketTable(): void {
-  const { byMne, byLowerMne } = marketLookups;
-  byMne.clear();
-  byLowerMne.clear();
+  // New maps: refilling a long-lived one after `clear` costs about twice as much.
+  const byMne = (marketLookups.byMne = new Map());
+  const byLowerMne = (marketLookups.byLowerMne = new Map());
   marketLookups.byName = undefined;
   const all = marketState.resumData_All;
   for (let row = all.length - 1; row >= 0; row--) {
-    const cells = all[row]!;
-    const mne = cells[COL.MNE]!;
+    const mne = all.mnemonicOf(row);
     byMne.set(bareMnemonic(mne), row);
-    if (cells[COL.Groupe] === GROUP.indices) byLowerMne.set(mne.toLowerCase(), row);
+    if (all.groupOf(row) === GROUP.indices) byLowerMne.set(mne.toLowerCase(), row);
   }
+}
+
+/** Whether the market table holds a share row, read without writing its rows. */
+export function holdsShareRows(): boolean {
+  const all = marketState.resumData_All;
+  for (let row = 0; row < all.length; row++) if (isShareGroup(all.groupOf(row))) return true;
+  return false;
 }
 
 /** Rebuilds the selection lookup after the selection table changed. */
@@ -78,9 +83,8 @@ export function reindexSelection(): void {
 
 /** The order book of a market row, five levels best first, read from the row's own cells. */
 export function LIM5_1(row: number): OrderBookLevel[] {
-  const cells = marketState.resumData_All[row];
+  const cells = marketState.resumData_All.rowWithBook(row);
   if (!cells) return [];
-  writeDeeperBook(row);
   const levels: OrderBookLevel[] = [];
   for (let first = BOOK.first; first <= BOOK.last; first += BOOK.levelCells)
     levels.push(cells.slice(first, first + BOOK.levelCells));
@@ -90,12 +94,4 @@ export function LIM5_1(row: number): OrderBookLevel[] {
 /** The trades or points of the day of a market row, its list made with the first of them. */
 export function dayListOf(row: number): DayTrade[] {
   return (marketState.tit_hist_jour[row] ??= []);
-}
-
-/** Writes a row's order-book levels below the best, when the load left them as received. */
-export function writeDeeperBook(row: number): void {
-  const s = marketState;
-  if (s.deeperBookUnwritten[row] !== true) return;
-  s.deeperBookUnwritten[row] = false;
-  writeDeeperBookLevels(s.resumData_All[row]!);
 }

@@ -18,20 +18,20 @@ import {
   get_mne_position,
   indexMarketTable,
   reindexSelection,
-  writeDeeperBook,
 } from './lookups';
 import { marketState } from './state';
+import type { SegmentTable } from './tables';
 import type { MarketRow, SegmentRow } from './types';
 import { BOOK, COL, GROUP, ROW_CELLS, SEG } from './types';
 
 const INDEX_SEGMENT = 6;
 
 /** The segment table named by a segment name, with the name's index in `Type_Marche`. */
-function segmentTable(name: string): { kind: number; table: SegmentRow[] } | undefined {
+function segmentTable(name: string): { kind: number; table: SegmentTable } | undefined {
   const s = marketState;
   if (name === '') return undefined;
   const kind = s.Type_Marche.indexOf(name);
-  const tables: Record<number, SegmentRow[]> = {
+  const tables: Record<number, SegmentTable> = {
     0: s.resumData_continu,
     1: s.resumData_fixing,
     2: s.resumData_lg_sec32,
@@ -70,13 +70,14 @@ export function applyRowUpdate(record: string): RowChange | undefined {
   if (!update) return undefined;
   const s = marketState;
   const at = get_mne_position(update.mne);
-  const row = s.resumData_All[at];
+  const row = s.resumData_All.row(at);
   if (!row) return undefined;
 
   const segment = segmentTable(row[COL.nomgroupe]!);
   const indexRow = segment?.kind === INDEX_SEGMENT;
   const segmentPosition = indexRow ? getIndexInBOC(update.mne) : Number(row[COL.k]);
-  const segmentRow = segment && segmentPosition !== undefined ? segment.table[segmentPosition] : undefined;
+  const segmentRow =
+    segment && segmentPosition !== undefined ? segment.table.row(segmentPosition) : undefined;
   const selectionRow = s.resumData_selection[get_mame_position_cli(row[COL.Titre]!)];
   const columns = new Set<number>();
   const trades: LastTrade[] = [];
@@ -98,7 +99,7 @@ export function applyRowUpdate(record: string): RowChange | undefined {
       continue;
     }
     if (position >= ROW_CELLS) continue;
-    if (position >= DEEPER_BOOK && position <= BOOK.last) writeDeeperBook(at);
+    if (position >= DEEPER_BOOK && position <= BOOK.last) s.resumData_All.rowWithBook(at);
     row[position] = value;
     columns.add(position);
     if (position === COL.MNE || position === COL.Titre) renamed = true;

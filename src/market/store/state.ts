@@ -1,13 +1,7 @@
 import { Slot } from '../../base/lifetimes';
 import { registerReset } from '../../base/resets';
-import type {
-  DayTrade,
-  ExchangeMessage,
-  FollowedSecurity,
-  MarketRow,
-  SegmentRow,
-  TopFiveEntry,
-} from './types';
+import { MarketTable, SegmentTable } from './tables';
+import type { DayTrade, ExchangeMessage, FollowedSecurity, SegmentRow, TopFiveEntry } from './types';
 
 /** Segment names by index; groups "4", "5", "7", "8", "21", "0" take indexes 0, 1, 2, 3, 4 and 6. */
 const TYPE_MARCHE_AT_LOAD = [
@@ -44,17 +38,16 @@ function emptyTopFive(): TopFiveEntry[] {
 }
 
 function freshMarketState() {
+  const all = new MarketTable();
   return {
-    resumData_All: [] as MarketRow[],
-    resumData_continu: [] as SegmentRow[],
-    resumData_fixing: [] as SegmentRow[],
-    resumData_lg_sec32: [] as SegmentRow[],
-    resumData_lg_sec33: [] as SegmentRow[],
-    resumData_oblig: [] as SegmentRow[],
-    resumData_indices: [] as SegmentRow[],
+    resumData_All: all,
+    resumData_continu: new SegmentTable(all),
+    resumData_fixing: new SegmentTable(all),
+    resumData_lg_sec32: new SegmentTable(all),
+    resumData_lg_sec33: new SegmentTable(all),
+    resumData_oblig: new SegmentTable(all),
+    resumData_indices: new SegmentTable(all),
     resumData_selection: [] as SegmentRow[],
-    /** True for a market row whose order-book levels below the best are still as the load received them. */
-    deeperBookUnwritten: [] as boolean[],
     /** Trades of the day (followed securities) and index points, per market row, oldest first. */
     tit_hist_jour: [[]] as DayTrade[][],
     messages_bvmt: [] as ExchangeMessage[],
@@ -151,10 +144,10 @@ export function resetMarketStore(): void {
 }
 
 function clearIndex(): void {
-  marketLookups.byMne.clear();
+  marketLookups.byMne = new Map();
   marketLookups.byName = undefined;
-  marketLookups.byLowerMne.clear();
-  marketLookups.selectionByName.clear();
+  marketLookups.byLowerMne = new Map();
+  marketLookups.selectionByName = new Map();
 }
 
 registerReset('market', resetMarketStateForPage);

@@ -3,9 +3,16 @@ import { DisposableStore } from '../../base/lifetimes';
 import { installFakePlatform } from '../../platform/fake';
 import { watchHomeBoxes } from '../../shell/home-boxes';
 import { OnIndicesSuccess, OnMarketSuccess, OnSuccess_First_ResuMarche } from './load';
-import { get_mame_position_all, get_mame_position_cli, get_mne_position, LIM5_1 } from './lookups';
+import {
+  get_mame_position_all,
+  get_mame_position_cli,
+  get_mne_position,
+  indexRowByMnemonic,
+  LIM5_1,
+} from './lookups';
 import { marketState, resetMarketStateForPage, resetMarketStore } from './state';
-import { fullLoadText, indexRow, share } from '../../testing/market-fixtures';
+import { fullLoadText, indexRow, share, updateText } from '../../testing/market-fixtures';
+import { applyUpdateAnswer } from './update';
 import { COL, GROUP, SEG } from './types';
 
 beforeEach(() => {
@@ -34,16 +41,16 @@ describe('the full load', () => {
     OnSuccess_First_ResuMarche(market());
     const s = marketState;
     expect(s.resumData_All).toHaveLength(7);
-    expect(s.resumData_All.every((row) => row.length === 55)).toBe(true);
-    expect(s.resumData_continu.map((r) => [r[SEG.Titre], r[SEG.nomgroupe], r[SEG.k]])).toEqual([
+    expect([...s.resumData_All].every((row) => row.length === 55)).toBe(true);
+    expect([...s.resumData_continu].map((r) => [r[SEG.Titre], r[SEG.nomgroupe], r[SEG.k]])).toEqual([
       ['SONATEL', 'continu', '0'],
       ['BANK OF AFRICA', 'continu', '1'],
       ['SONATEL BIS', 'continu', '2'],
     ]);
-    expect(s.resumData_fixing.map((r) => r[SEG.Titre])).toEqual(['ORANGE CI']);
-    expect(s.resumData_oblig.map((r) => r[SEG.Titre])).toEqual(['OBLIGATION 1']);
-    expect(s.resumData_indices.map((r) => r[SEG.Titre])).toEqual(['BRVM COMPOSITE']);
-    expect(s.resumData_All[3]!.slice(COL.nomgroupe, COL.lastExec)).toEqual(['', '']);
+    expect([...s.resumData_fixing].map((r) => r[SEG.Titre])).toEqual(['ORANGE CI']);
+    expect([...s.resumData_oblig].map((r) => r[SEG.Titre])).toEqual(['OBLIGATION 1']);
+    expect([...s.resumData_indices].map((r) => r[SEG.Titre])).toEqual(['BRVM COMPOSITE']);
+    expect(s.resumData_All.row(3)!.slice(COL.nomgroupe, COL.lastExec)).toEqual(['', '']);
     expect(LIM5_1(1)).toHaveLength(5);
   });
 
@@ -80,6 +87,61 @@ describe('the full load', () => {
     expect(marketState.dataSelectionFromLastConfig).toEqual(['SONATEL', 'BANK OF AFRICA']);
     expect(marketState.resumData_selection.map((r) => r[SEG.Titre])).toEqual(['SONATEL', 'BANK OF AFRICA']);
     expect(get_mame_position_cli('BANK OF AFRICA')).toBe(1);
+  });
+});
+
+describe('rows written at their first read', () => {
+  const snapshot = () => ({
+    all: [...marketState.resumData_All],
+    continu: [...marketState.resumData_continu],
+    fixing: [...marketState.resumData_fixing],
+    indices: [...marketState.resumData_indices],
+  });
+  const reads: [string, () => void][] = [
+    ['market rows first', () => void [...marketState.resumData_All]],
+    ['segment rows first', () => void [...marketState.resumData_continu, ...marketState.resumData_fixing]],
+    [
+      'from the last row',
+      () => {
+        for (let at = marketState.resumData_All.length - 1; at >= 0; at--) marketState.resumData_All.row(at);
+      },
+    ],
+  ];
+
+  it.each(reads)('writes the same rows whatever is read first: %s', (_, read) => {
+    OnSuccess_First_ResuMarche(market());
+    const expected = snapshot();
+    resetMarketStateForPage();
+    OnSuccess_First_ResuMarche(market());
+    read();
+    expect(snapshot()).toEqual(expected);
+    expect(expected.all[1]![COL.Cours_veille]).toBe('5000.00');
+    expect(expected.continu[1]).toEqual(expect.arrayContaining(['BANK OF AFRICA', 'continu', '1']));
+  });
+
+  it('writes a row an update reaches first, keeping what the update wrote', () => {
+    OnSuccess_First_ResuMarche(market());
+    applyUpdateAnswer(updateText('CR/BOA;x#5200|6'));
+    const row = marketState.resumData_All.row(4)!;
+    expect([row[COL.Dernier_cours], row[COL.Cours_veille], row[COL.Variation_pctg]]).toEqual([
+      '5 200',
+      '5000.00',
+      '4.00',
+    ]);
+    const segment = marketState.resumData_continu.row(1)!;
+    expect([segment[SEG.Dernier_cours], segment[SEG.Cours_veille]]).toEqual(['5 200', '5000.00']);
+  });
+
+  it('finds rows by mnemonic, name and group before any is read', () => {
+    OnSuccess_First_ResuMarche(
+      fullLoadText([share(' SNTS ', 'SONATEL'), indexRow('BRVM-C', 'BRVM COMPOSITE', '1', '2')]),
+    );
+    expect([
+      get_mne_position('SNTS'),
+      get_mame_position_all('SONATEL'),
+      indexRowByMnemonic('brvm-c'),
+    ]).toEqual([0, 0, 1]);
+    expect(marketState.resumData_All.row(0)![COL.MNE]).toBe('SNTS');
   });
 });
 

@@ -65,9 +65,9 @@ beforeEach(() => {
 });
 
 const S = marketState;
-const row = (mne: string) => S.resumData_All.find((r) => r[COL.MNE] === mne)!;
-const at = (mne: string) => S.resumData_All.findIndex((r) => r[COL.MNE] === mne);
-const continu = (name: string) => S.resumData_continu.find((r) => r[SEG.Titre] === name)!;
+const row = (mne: string) => [...S.resumData_All].find((r) => r[COL.MNE] === mne)!;
+const at = (mne: string) => [...S.resumData_All].findIndex((r) => r[COL.MNE] === mne);
+const continu = (name: string) => [...S.resumData_continu].find((r) => r[SEG.Titre] === name)!;
 const apply = (...records: string[]) => applyUpdateAnswer(updateText(...records)).passage;
 
 describe('records of an update answer', () => {
@@ -163,7 +163,7 @@ describe('row updates', () => {
     apply('CR/SNTS;x#5000.9!3|6');
     const r = row('SNTS');
     expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual(['5 000', '0.00', '0']);
-    S.resumData_All[at('SNTS')]![COL.Cours_veille] = '4000.00';
+    S.resumData_All.row(at('SNTS'))![COL.Cours_veille] = '4000.00';
     apply('CR/SNTS;x#5000|6');
     expect([r[COL.Dernier_cours], r[COL.Variation_pctg], r[COL.Variation]]).toEqual([
       '5 000',
@@ -262,7 +262,7 @@ describe('row updates', () => {
     apply('VA/04/01/2027 10:30:00', 'CR/BRVM-30;x#210.5|6#04/01/2027 10:29:59|8#5.25|13');
     const r = row('BRVM-30');
     expect([r[COL.Dernier_cours], r[COL.lastExec]]).toEqual(['210.50', '10:29:59']);
-    const seg = S.resumData_indices[9]!;
+    const seg = S.resumData_indices.row(9)!;
     expect([seg[SEG.Titre], seg[SEG.Dernier_cours], seg[SEG.Variation_pctg], seg[SEG.Variation]]).toEqual([
       'INDEX 9',
       '210.50',
@@ -273,16 +273,16 @@ describe('row updates', () => {
   });
 
   it('updates an index outside the table of positions in the market table only', () => {
-    const before = S.resumData_indices.map((r) => [...r]);
+    const before = [...S.resumData_indices].map((r) => [...r]);
     apply('CR/XIDX;x#300|6');
     expect(row('XIDX')[COL.Dernier_cours]).toBe('300.00');
-    expect(S.resumData_indices).toEqual(before);
+    expect([...S.resumData_indices]).toEqual(before);
   });
 
   it('skips unknown mnemonics, heads without ";" and parts without a column', () => {
-    const before = S.resumData_All.map((r) => [...r]);
+    const before = [...S.resumData_All].map((r) => [...r]);
     apply('CR/NOPE;x#1|6', 'CR/SNTS#1|6', 'CR/SNTS;x#5300', 'CR/SNTS;x#1|abc', 'CR/SNTS;x#1|99');
-    expect(S.resumData_All).toEqual(before);
+    expect([...S.resumData_All]).toEqual(before);
   });
 
   it('keeps the selection row in step', () => {
@@ -422,7 +422,7 @@ describe('lookups after an update renames a row', () => {
 
   it('a later record of the same answer finds the row by its new mnemonic', () => {
     apply('CR/SNTS;x#SNTS2|0', 'CR/SNTS2;x#5300|6');
-    expect(S.resumData_All[get_mne_position('SNTS2')]![COL.Dernier_cours]).toBe('5 300');
+    expect(S.resumData_All.row(get_mne_position('SNTS2'))![COL.Dernier_cours]).toBe('5 300');
   });
 
   it('keeps the selection lookup on the new name', () => {

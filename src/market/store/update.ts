@@ -11,7 +11,7 @@ function applyTrade(record: string): void {
   const trade = parseTrade(record);
   if (!trade) return;
   const at = get_mne_position(trade.mne);
-  if (!marketState.resumData_All[at]) return;
+  if (!marketState.resumData_All.row(at)) return;
   const list = dayListOf(at);
   if (trade.dateTime === '--' && list.length > 0) {
     list.length = 0;

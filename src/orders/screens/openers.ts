@@ -46,7 +46,7 @@ const pendingHandOff = new Slot();
 function mnemonicOf(security: string, symbol: string): string {
   const byMnemonic = get_mne_position(symbol);
   const at = byMnemonic >= 0 ? byMnemonic : get_mame_position_all(security.trim());
-  return (marketState.resumData_All[at]?.[COL.MNE] ?? (byMnemonic >= 0 ? symbol : '')).trim();
+  return (marketState.resumData_All.row(at)?.[COL.MNE] ?? (byMnemonic >= 0 ? symbol : '')).trim();
 }
 
 /** `OpenOrderForSecurity`: the wizard on the quantity step for this security, 500 ms later. */

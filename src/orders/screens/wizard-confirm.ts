@@ -106,7 +106,7 @@ function Seuil_Bas_Haut(): void {
   const row = offerNamed(sideList(), w.nom_titre);
   if (row) orderMoney.code_titre_array = row.code;
   const at = row ? get_mne_position(row.Nom_C.trim()) : -1;
-  const market = marketState.resumData_All[at];
+  const market = marketState.resumData_All.row(at);
   const low = market?.[COL.Seuil_bas]?.replace(/\s/g, '') || '0';
   const high = market?.[COL.Seuil_haut]?.replace(/\s/g, '') || '0';
   const out = outOfThresholds({

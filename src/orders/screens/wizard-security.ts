@@ -269,7 +269,7 @@ export function RemplirTitre(): void {
 function fillSecurityWindows(at: number): void {
   const info = $('BodyInfoTitre');
   const limits = $('BodyLimiteTitre');
-  const row = marketState.resumData_All[at];
+  const row = marketState.resumData_All.row(at);
   if (!row) {
     text(info, `${UNKNOWN_SECURITY} d'informations à afficher pour ce titre!`);
     text(limits, `${UNKNOWN_SECURITY} de limites à afficher pour ce titre!`);
