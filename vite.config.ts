@@ -45,6 +45,35 @@ function homeFilesInSignIn(): Plugin {
   };
 }
 
+/** The worker that sends the pages' text requests, as the build names it. */
+function requestsThread(bundle: Rolldown.OutputBundle): string {
+  const file = Object.keys(bundle).find((name) => /^assets\/requests-thread-[\w-]+\.js$/.test(name));
+  if (!file) throw new Error("the requests' thread is missing from the build");
+  return `/${file}`;
+}
+
+/**
+ * The home page starts its requests' thread as its markup is read: a worker started by the scripts
+ * would be ready only once the busy page thread had time for it, after the home start's first requests.
+ */
+function homeRequestsThreadEarly(): Plugin {
+  return {
+    name: 'home-requests-thread-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, bundle }) {
+        if (path !== '/home.html' || !bundle) return;
+        // before the page's scripts, after its own early start: a script after the styles would wait for them
+        const scripts = html.indexOf('<script type="module"');
+        if (scripts < 0) throw new Error("the home page's scripts are missing from its markup");
+        const start = `<script>window.requestThread = new Worker(${JSON.stringify(requestsThread(bundle))});</script>\n    `;
+        return html.slice(0, scripts) + start + html.slice(scripts);
+      },
+    },
+  };
+}
+
 /** Asks the engine to compile every function of a script while it streams in, off the main thread. */
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
@@ -70,7 +99,7 @@ function homeStartCompiledEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [homeFilesInSignIn(), homeStartCompiledEagerly()],
+  plugins: [homeFilesInSignIn(), homeRequestsThreadEarly(), homeStartCompiledEagerly()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

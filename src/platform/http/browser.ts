@@ -1,4 +1,5 @@
-import type { Http } from './index';
+import type { Http, HttpResponse } from './index';
+import { threadSender } from './thread';
 
 /** The global under which a page's own markup starts requests before its scripts run, by address. */
 export const EARLY_ANSWERS = 'earlyAnswers';
@@ -13,21 +14,51 @@ function takeEarly(url: string): Promise<Response> | undefined {
   return answer;
 }
 
+/** The global under which a page's own markup starts the requests' thread before its scripts run. */
+export const EARLY_THREAD = 'requestThread';
+
+function newThread(): Worker | undefined {
+  try {
+    return new Worker(new URL('./requests-thread.ts', import.meta.url));
+  } catch {
+    // no workers here (a test DOM, a locked-down web view)
+    return undefined;
+  }
+}
+
+/**
+ * Sends a text request from the requests' thread: the one the page started itself, else a new one; on
+ * the page's own thread where there are no workers or the thread does not start.
+ */
+function textSender(): (url: string, init: RequestInit) => Promise<HttpResponse> {
+  const onPage = async (url: string, init: RequestInit) => {
+    const response = await fetch(url, init);
+    return { status: response.status, text: await response.text() };
+  };
+  const thread = (window as unknown as Record<string, Worker | undefined>)[EARLY_THREAD] ?? newThread();
+  if (!thread) return onPage;
+  const send = threadSender(thread, onPage);
+  // the thread's addresses are read against its script's, not the page's
+  return (url, init) => send(new URL(url, location.href).href, init);
+}
+
 export function browserHttp(): Http {
   const init: RequestInit = { credentials: 'include', cache: 'no-store' };
+  const send = textSender();
   return {
     async getText(url) {
-      const response = await (takeEarly(url) ?? fetch(url, init));
+      const early = takeEarly(url);
+      if (!early) return send(url, init);
+      const response = await early;
       return { status: response.status, text: await response.text() };
     },
-    async postText(url, body) {
-      const response = await fetch(url, {
+    postText(url, body) {
+      return send(url, {
         ...init,
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body,
       });
-      return { status: response.status, text: await response.text() };
     },
     async getBytes(url) {
       const response = await fetch(url, init);
