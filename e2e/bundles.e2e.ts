@@ -56,6 +56,16 @@ describe('the built pages', () => {
       );
   });
 
+  it("start the home page's requests' thread in its markup, before its scripts, from the build's own file", () => {
+    const html = readFileSync(resolve(DIST, 'home.html'), 'utf8');
+    const start = html.match(
+      /<script>window\.requestThread = new Worker\("\/(assets\/requests-thread-[\w-]+\.js)"\);<\/script>/,
+    );
+    expect(start).not.toBeNull();
+    expect(start!.index!).toBeLessThan(html.indexOf('<script type="module"'));
+    expect(readFileSync(resolve(DIST, start![1]!), 'utf8')).toContain('postMessage');
+  });
+
   it('give the home page at most 50 KB of gzip JavaScript at start', () => {
     const gzip = scripts.home!.reduce(
       (sum, file) => sum + gzipSync(readFileSync(resolve(DIST, file))).length,
