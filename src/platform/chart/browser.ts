@@ -10,8 +10,11 @@ const DAY = 86_400_000;
 const days = (base: number) =>
   Array.from({ length: 120 }, (_, i): [number, number] => [i * DAY, base * (1 + Math.sin(i / 7) / 10)]);
 
-/** A small chart of each kind of series, drawn out of sight once fetched, so the first real one runs warm code. */
-const WARM_UP: ChartSpec = {
+/**
+ * A small chart of each kind of series, drawn out of sight once fetched, so the first real one runs warm
+ * code; made then, not as the page starts.
+ */
+const warmUpSpec = (): ChartSpec => ({
   legend: { borderWidth: 1, background: '#fff' },
   rangeSelector: { selected: 1, inputs: false },
   time: { tickPixels: 100 },
@@ -25,7 +28,7 @@ const WARM_UP: ChartSpec = {
     { id: 'b', name: 'b', type: 'spline', color: '#85c39b', axis: 1, data: days(100) },
     { id: 'c', name: 'c', type: 'column', color: '#B8CBDF', axis: 2, data: days(5) },
   ],
-};
+});
 
 /** Draws the warm-up chart in an area off screen, then takes it away; nobody watching charts sees it. */
 function warmUp(library: Library): void {
@@ -34,7 +37,8 @@ function warmUp(library: Library): void {
   area.setAttribute('aria-hidden', 'true');
   document.body.append(area);
   try {
-    for (let i = 0; i < 3; i++) library.createChart(area, WARM_UP, () => {}).remove();
+    const spec = warmUpSpec();
+    for (let i = 0; i < 3; i++) library.createChart(area, spec, () => {}).remove();
   } finally {
     area.remove();
   }
