@@ -9,25 +9,54 @@ const DAY = 86_400_000;
 /** Some weeks of daily points, enough for the drawing code to run warm. */
 const days = (base: number) =>
   Array.from({ length: 120 }, (_, i): [number, number] => [i * DAY, base * (1 + Math.sin(i / 7) / 10)]);
+const label = (value: number) => String(Math.round(value));
+const warmUpAxis = (
+  side: 'left' | 'right',
+  topPct: number,
+  heightPct: number,
+  color: string,
+  title?: string,
+) => ({
+  side,
+  topPct,
+  heightPct,
+  ...(title ? { title } : {}),
+  color,
+  lineWidth: 1,
+  offset: 0,
+  tickPixels: 30,
+  labelGap: 4,
+  format: label,
+});
 
 /**
- * A small chart of each kind of series, drawn out of sight once fetched, so the first real one runs warm
+ * A small chart of each kind of series and of each part a chart may have (a hidden series, formatted
+ * labels, the print button, the tooltip), drawn out of sight once fetched, so the first real one runs warm
  * code; made then, not as the page starts.
  */
 const warmUpSpec = (): ChartSpec => ({
-  legend: { borderWidth: 1, background: '#fff' },
+  navigator: false,
+  scrollbar: false,
   rangeSelector: { selected: 1, inputs: false },
-  time: { tickPixels: 100 },
+  legend: { borderWidth: 1, background: '#fff' },
+  exporting: { print: 'circle', removeButtons: false },
+  time: { tickPixels: 100, format: label },
   axes: [
-    { side: 'left', topPct: 0, heightPct: 60, title: 'Cours', lineWidth: 1, tickPixels: 30, labelGap: 4 },
-    { side: 'right', topPct: 0, heightPct: 60, title: 'Indice', lineWidth: 1, tickPixels: 30, labelGap: 4 },
-    { side: 'left', topPct: 62, heightPct: 38, lineWidth: 1, tickPixels: 35, labelGap: 4 },
+    warmUpAxis('left', 0, 60, '#d49d6c', 'Cours'),
+    warmUpAxis('right', 0, 60, '#85c39b', 'Indice'),
+    warmUpAxis('left', 62, 40, '#B8CBDF'),
   ],
   series: [
     { id: 'a', name: 'a', type: 'spline', color: '#d49d6c', axis: 0, data: days(10) },
-    { id: 'b', name: 'b', type: 'spline', color: '#85c39b', axis: 1, data: days(100) },
+    { id: 'b', name: 'b', type: 'spline', color: '#85c39b', axis: 1, data: days(100), visible: false },
     { id: 'c', name: 'c', type: 'column', color: '#B8CBDF', axis: 2, data: days(5) },
   ],
+  tooltip: {
+    borderWidth: 0,
+    showDelayMs: 1000,
+    hideDelayMs: 1,
+    format: (time) => [[{ text: label(time), small: true }]],
+  },
 });
 
 /** Draws the warm-up chart in an area off screen, then takes it away; nobody watching charts sees it. */
