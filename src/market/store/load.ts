@@ -4,11 +4,11 @@ import { dayListOf, get_mne_position, indexMarketTable } from './lookups';
 import { marketLookups, marketState, type MarketState } from './state';
 import type { Segment, SegmentTable } from './tables';
 import { COL, GROUP } from './types';
+import { announceAnswer } from './update';
 
 type SegmentTableName = {
   [K in keyof MarketState]: MarketState[K] extends SegmentTable ? K : never;
 }[keyof MarketState];
-import { announceAnswer } from './update';
 
 /** Market times and state (mode 1). */
 export function OnMarketSuccess(text: string): void {

@@ -97,8 +97,8 @@ export class MarketTable implements Iterable<MarketRow> {
   }
 
   /**
-   * Appends the fields of a full-load piece, three more empty cells included, to be written at its first
-   * read; its segment row is reserved at the end of `segment`'s table. The row's position.
+   * Appends the fields of a full-load piece as received, to be written at its first read; its segment row
+   * is reserved at the end of `segment`'s table. The row's position.
    */
   pushReceived(fields: string[], segment: Segment | undefined): number {
     const at = this.cells.push(fields) - 1;
