@@ -7,8 +7,17 @@ type Library = typeof import('./echarts');
 
 const DAY = 86_400_000;
 /** Some weeks of daily points, enough for the drawing code to run warm. */
-const days = (base: number) =>
-  Array.from({ length: 120 }, (_, i): [number, number] => [i * DAY, base * (1 + Math.sin(i / 7) / 10)]);
+const days = (base: number) => {
+  const start = Date.now() - 120 * DAY;
+  return Array.from({ length: 120 }, (_, i): [number, number] => [
+    start + i * DAY,
+    base * (1 + Math.sin(i / 7) / 10),
+  ]);
+};
+const dayLabel = (ms: number) => {
+  const day = new Date(ms);
+  return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+};
 const label = (value: number) => String(Math.round(value));
 const warmUpAxis = (
   side: 'left' | 'right',
@@ -40,7 +49,7 @@ const warmUpSpec = (): ChartSpec => ({
   rangeSelector: { selected: 1, inputs: false },
   legend: { borderWidth: 1, background: '#fff' },
   exporting: { print: 'circle', removeButtons: false },
-  time: { tickPixels: 100, format: label },
+  time: { tickPixels: 100, format: dayLabel },
   axes: [
     warmUpAxis('left', 0, 60, '#d49d6c', 'Cours'),
     warmUpAxis('right', 0, 60, '#85c39b', 'Indice'),
@@ -68,6 +77,7 @@ function warmUp(library: Library): void {
   try {
     const spec = warmUpSpec();
     for (let i = 0; i < 3; i++) library.createChart(area, spec, () => {}).remove();
+    library.measureAhead();
   } finally {
     area.remove();
   }

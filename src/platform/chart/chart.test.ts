@@ -160,7 +160,10 @@ describe('the chart facility', () => {
     const importer = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ createChart: () => new FakeChart(document.createElement('div'), spec()) });
+      .mockResolvedValue({
+        createChart: () => new FakeChart(document.createElement('div'), spec()),
+        measureAhead: () => {},
+      });
     const charts = browserCharts(busy, importer);
     await expect(charts.draw(document.createElement('div'), spec())).rejects.toThrow('offline');
     expect(busy.count).toBe(0);

@@ -32,6 +32,7 @@ import {
   type Rect,
   type TooltipPoint,
 } from './index';
+import { textWidths } from './text-width';
 
 echarts.use([
   TitleComponent,
@@ -44,6 +45,12 @@ echarts.use([
   AxisPointerComponent,
   SVGRenderer,
 ]);
+
+const canvas = document.createElement('canvas').getContext('2d');
+const widths = canvas ? textWidths(canvas) : undefined;
+if (widths) echarts.setPlatformAPI({ measureText: widths.measure });
+/** After a first drawing: the usual characters measured in the fonts it used. */
+export const measureAhead = () => widths?.measureAhead();
 
 const SVG = 'http://www.w3.org/2000/svg';
 const AXIS_ROOM = 52;
