@@ -6,7 +6,7 @@ import type { Chart, ChartService, ChartSpec } from './index';
 type Library = typeof import('./echarts');
 
 const DAY = 86_400_000;
-/** Some weeks of daily points, enough for the drawing code to run warm. */
+/** Some weeks of daily points up to today, enough for the drawing code to run warm. */
 const days = (base: number) => {
   const start = Date.now() - 120 * DAY;
   return Array.from({ length: 120 }, (_, i): [number, number] => [
@@ -14,6 +14,7 @@ const days = (base: number) => {
     base * (1 + Math.sin(i / 7) / 10),
   ]);
 };
+/** Local dates, as real time axes read: the date conversions run warm too. */
 const dayLabel = (ms: number) => {
   const day = new Date(ms);
   return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
