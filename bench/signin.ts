@@ -12,16 +12,18 @@ import { summary } from './measure';
 const CPU_SLOWDOWN = 6;
 
 /**
- * Marks, in epoch milliseconds, the press of "Connexion", the home's load and its filling. A text, not a
- * function: the page runs it as written, with nothing of the bench's own build around it.
+ * Marks, in epoch milliseconds, the press of "Connexion" and `mark`: the home's load or its filling. A
+ * text, not a function: the page runs it as written, with nothing of the bench's own build around it.
+ * Only these two reach the bench, since each call back to it costs the page's thread a script run.
  */
-const WATCH_MARKS = `(() => {
+const watchMarks = (mark: string) => `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const store = (key) => window.benchMark(key, now());
   document.addEventListener('click', (event) => {
     if (event.target?.closest?.('#Authentication')) store('bench:press');
   }, true);
   if (!location.pathname.endsWith('/home.html')) return;
+  if (${JSON.stringify(mark)} === 'bench:loaded') return addEventListener('load', () => store('bench:loaded'));
   const text = (id) => document.getElementById(id)?.textContent?.trim() ?? '';
   const filled = () =>
     ['mkt_state', 'EtatMarche', 'Tunindex', 'BRVMC', 'BRVMPRES'].every((id) => text(id) !== '') &&
@@ -31,7 +33,6 @@ const WATCH_MARKS = `(() => {
     observer.disconnect();
     store('bench:filled');
   }).observe(document, { subtree: true, childList: true, characterData: true });
-  addEventListener('load', () => store('bench:loaded'));
 })();`;
 
 async function signIn(page: Page, cdp: CDPSession, base: string, blockScripts: boolean): Promise<number> {
@@ -91,7 +92,7 @@ export async function signInFigures(runs = 7): Promise<SignInFigures> {
       for (const blocked of [false, true]) {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
         const page = await context.newPage();
-        await page.addInitScript({ content: WATCH_MARKS });
+        await page.addInitScript({ content: watchMarks(blocked ? 'bench:loaded' : 'bench:filled') });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const time = await signIn(page, cdp, base, blocked);

@@ -43,7 +43,8 @@ export async function startHomePage(): Promise<void> {
   startPageWatches();
   mountShell(app);
   bindShell();
-  lockBackButton();
+  // pinned once the page is idle: the home's first fill does not wait for the history entry
+  platform().loader.whenIdle(() => lockBackButton());
   platform().local.setItem('DetectInterface', 'home');
   await InitHome();
   // the home is filled: the code of what the user may press next comes while the page is idle

@@ -4,9 +4,9 @@ import { threadSender } from './thread';
 /** The global under which a page's own markup starts requests before its scripts run, by address. */
 export const EARLY_ANSWERS = 'earlyAnswers';
 
-/** A request the page started itself (the settings, fetched while the scripts come), taken once. */
-function takeEarly(url: string): Promise<Response> | undefined {
-  const early = (window as unknown as Record<string, Record<string, Promise<Response>> | undefined>)[
+/** A request the page started and read itself (the settings, while the scripts come), taken once. */
+function takeEarly(url: string): Promise<HttpResponse> | undefined {
+  const early = (window as unknown as Record<string, Record<string, Promise<HttpResponse>> | undefined>)[
     EARLY_ANSWERS
   ];
   const answer = early?.[url];
@@ -46,11 +46,8 @@ export function browserHttp(): Http {
   const init: RequestInit = { credentials: 'include', cache: 'no-store' };
   const send = textSender();
   return {
-    async getText(url) {
-      const early = takeEarly(url);
-      if (!early) return send(url, init);
-      const response = await early;
-      return { status: response.status, text: await response.text() };
+    getText(url) {
+      return takeEarly(url) ?? send(url, init);
     },
     postText(url, body) {
       return send(url, {
