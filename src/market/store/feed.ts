@@ -1,6 +1,7 @@
 /** The market feed's requests: a POST of `MarketDetails.aspx`, answered with a `PACQ` element. */
 import { settings } from '../../common/settings';
 import { platform } from '../../platform';
+import type { HttpResponse } from '../../platform/http';
 import { get_mne_position } from './lookups';
 import { marketState } from './state';
 
@@ -16,21 +17,34 @@ export class FeedTransportError extends Error {}
  * An answer without `PACQ` reads as the empty text.
  */
 export function feedRequest(query: string): Promise<string> {
-  const run = async () => {
-    const url = `${settings().URL_SERVICE}${FEED_PAGE}?${query}`;
-    let text: string;
-    try {
-      const response = await platform().http.postText(url, '');
-      if (response.status !== 200) throw new Error(`status ${response.status}`);
-      text = response.text;
-    } catch (error) {
-      throw new FeedTransportError(String(error));
-    }
-    return platform().markup.elementText(text, 'PACQ') ?? '';
-  };
-  const next = queue.then(run, run);
-  queue = next.catch(() => undefined);
-  return next;
+  return feedRequestsInTurn([query])[0]!;
+}
+
+/**
+ * Feed requests sent each once the one before it is answered, without waiting for the page to read
+ * the answers; their texts in the same order. They take the feed's turn together.
+ */
+export function feedRequestsInTurn(queries: readonly string[]): Promise<string>[] {
+  const sent = queue.then(() =>
+    platform().http.postTextsInTurn(
+      queries.map((query) => ({ url: `${settings().URL_SERVICE}${FEED_PAGE}?${query}`, body: '' })),
+    ),
+  );
+  const texts = queries.map((_, i) => sent.then((answers) => feedText(answers[i]!)));
+  queue = Promise.allSettled(texts);
+  return texts;
+}
+
+async function feedText(answer: Promise<HttpResponse>): Promise<string> {
+  let text: string;
+  try {
+    const response = await answer;
+    if (response.status !== 200) throw new Error(`status ${response.status}`);
+    text = response.text;
+  } catch (error) {
+    throw new FeedTransportError(String(error));
+  }
+  return platform().markup.elementText(text, 'PACQ') ?? '';
 }
 
 /** The long default form of the current date and time: its only role is a unique address. */

@@ -1,5 +1,5 @@
-import type { Http, HttpResponse } from './index';
-import { threadSender } from './thread';
+import { sendInTurn, type Http, type HttpResponse } from './index';
+import { threadSender, type TurnSender } from './thread';
 
 /** The global under which a page's own markup starts requests before its scripts run, by address. */
 export const EARLY_ANSWERS = 'earlyAnswers';
@@ -27,35 +27,41 @@ function newThread(): Worker | undefined {
 }
 
 /**
- * Sends a text request from the requests' thread: the one the page started itself, else a new one; on
+ * Sends text requests from the requests' thread: the one the page started itself, else a new one; on
  * the page's own thread where there are no workers or the thread does not start.
  */
-function textSender(): (url: string, init: RequestInit) => Promise<HttpResponse> {
+function textSender(): TurnSender {
   const onPage = async (url: string, init: RequestInit) => {
     const response = await fetch(url, init);
     return { status: response.status, text: await response.text() };
   };
   const thread = (window as unknown as Record<string, Worker | undefined>)[EARLY_THREAD] ?? newThread();
-  if (!thread) return onPage;
+  if (!thread) return (requests) => sendInTurn(requests, ({ url, init }) => onPage(url, init));
   const send = threadSender(thread, onPage);
   // the thread's addresses are read against its script's, not the page's
-  return (url, init) => send(new URL(url, location.href).href, init);
+  return (requests) =>
+    send(requests.map(({ url, init }) => ({ url: new URL(url, location.href).href, init })));
 }
 
 export function browserHttp(): Http {
   const init: RequestInit = { credentials: 'include', cache: 'no-store' };
+  const posted = (body: string): RequestInit => ({
+    ...init,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
   const send = textSender();
+  const sendOne = (url: string, requestInit: RequestInit) => send([{ url, init: requestInit }])[0]!;
   return {
     getText(url) {
-      return takeEarly(url) ?? send(url, init);
+      return takeEarly(url) ?? sendOne(url, init);
     },
     postText(url, body) {
-      return send(url, {
-        ...init,
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body,
-      });
+      return sendOne(url, posted(body));
+    },
+    postTextsInTurn(requests) {
+      return send(requests.map(({ url, body }) => ({ url, init: posted(body) })));
     },
     async getBytes(url) {
       const response = await fetch(url, init);

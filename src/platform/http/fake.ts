@@ -1,4 +1,4 @@
-import type { Http } from './index';
+import { sendInTurn, type Http, type PostRequest } from './index';
 
 /** The shape of an in-process server handler (the stand-in server's `handle`). */
 export interface InProcessRequest {
@@ -41,6 +41,10 @@ export class InProcessHttp implements Http {
   async postText(url: string, body: string) {
     const response = await this.send('POST', url, body);
     return { status: response.status, text: asText(response.body) };
+  }
+
+  postTextsInTurn(requests: readonly PostRequest[]) {
+    return sendInTurn(requests, ({ url, body }) => this.postText(url, body));
   }
 
   async getBytes(url: string) {
