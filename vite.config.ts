@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { withShellChrome } from './src/shell/page-chrome';
 
 type OutputChunk = Rolldown.OutputChunk;
 
@@ -74,6 +76,22 @@ function homeRequestsThreadEarly(): Plugin {
   };
 }
 
+const SHELL_CHROME = resolve(import.meta.dirname, 'src/shell/screens/shell.html');
+
+/** The home page's markup carries the shell's chrome, in the built page as on the dev server. */
+function homeShellInMarkup(): Plugin {
+  return {
+    name: 'home-shell-in-markup',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { path }) {
+        if (path !== '/home.html') return;
+        return withShellChrome(html, readFileSync(SHELL_CHROME, 'utf8'));
+      },
+    },
+  };
+}
+
 /** Asks the engine to compile every function of a script while it streams in, off the main thread. */
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
@@ -99,7 +117,7 @@ function homeStartCompiledEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [homeFilesInSignIn(), homeRequestsThreadEarly(), homeStartCompiledEagerly()],
+  plugins: [homeShellInMarkup(), homeFilesInSignIn(), homeRequestsThreadEarly(), homeStartCompiledEagerly()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

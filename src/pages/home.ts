@@ -7,7 +7,7 @@ import { pageLifetime, startPageWatches } from '../common/page-lifetime';
 import { platform } from '../platform';
 import { setUpPush } from '../session/push';
 import { AuthNatif, InitHome } from '../shell/home-start';
-import { bindShell, lockBackButton, mountShell } from '../shell/shell';
+import { bindShell, lockBackButton } from '../shell/shell';
 import { offerScreenWalk } from './screen-walk';
 
 declare global {
@@ -41,7 +41,6 @@ export async function startHomePage(): Promise<void> {
   if (!app) return;
   // the alert test and the ticker listen to the market store for the page's whole life
   startPageWatches();
-  mountShell(app);
   bindShell();
   // pinned once the page is idle: the home's first fill does not wait for the history entry
   platform().loader.whenIdle(() => lockBackButton());

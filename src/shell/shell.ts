@@ -11,20 +11,9 @@ import { refreshHome } from './home-summary';
 import { shellTimers } from './state';
 import { DisableActNotif, closeMenu, markIcon, menu, openAccounts, openMenu } from './menu';
 import { ModuleMarche } from './tiles';
-import chrome from './screens/shell.html?raw';
 import { pageSignal } from '../common/page-lifetime';
 
 export const LOGOUT_QUESTION = 'Voulez-vous fermer votre session?';
-
-/** Puts the shell around the screen container `squelette`. */
-export function mountShell(app: HTMLElement): void {
-  const container = app.querySelector('#squelette') ?? make('div', { id: 'squelette' });
-  container.classList.add('screen-container');
-  const template = make('template');
-  template.innerHTML = chrome;
-  app.replaceChildren(template.content, container);
-  shellTimers.menuCloser.set(sideMenuClosing.on(closeMenu));
-}
 
 /** The broker mail conversation, its unread badge hidden. */
 export function openMailConversation(): void {
@@ -92,8 +81,12 @@ function bindEntry(entry: MenuAction): void {
   );
 }
 
-/** Binds the entries, the menu button, the swipes and the alert window's close. */
+/**
+ * Binds the page's chrome: the entries, the menu button, the swipes and the alert window's close; a
+ * screen that asks closes the menu.
+ */
 export function bindShell(): void {
+  shellTimers.menuCloser.set(sideMenuClosing.on(closeMenu));
   for (const entry of menuEntries()) bindEntry(entry);
   // The developer setting shows the entries the shipped menu hides.
   if (settings().developerScreens === '1')

@@ -3,10 +3,10 @@ import { startPageWatches } from '../common/page-lifetime';
 import { openScreen } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { signedInClient, type StandInClientOptions } from './stand-in';
-import { bindShell, mountShell } from '../shell/shell';
+import { bindShell } from '../shell/shell';
 import type { StandInClient } from './stand-in';
 import { InitHome } from '../shell/home-start';
-import { signedInShell } from './shell';
+import { SHELL_PAGE, signedInShell } from './shell';
 
 export { hidden, tap, text } from './shell';
 
@@ -25,12 +25,11 @@ export async function accountHome(login = 'demo'): Promise<StandInClient> {
  */
 export async function accountPage(login: string, options: StandInClientOptions = {}): Promise<StandInClient> {
   const client = await signedInClient(login, {
-    body: '<div id="app"><div id="squelette"></div></div>',
+    body: SHELL_PAGE,
     sharedClock: true,
     ...options,
   });
   startPageWatches();
-  mountShell(document.getElementById('app')!);
   bindShell();
   const record = JSON.parse(client.fake.local.getItem('CustomerData') ?? '{}') as {
     NumeroClient?: string;

@@ -8,10 +8,8 @@ import { marketState } from '../market/store/state';
 import type { FakeChart } from '../platform/chart/fake';
 import { InitHome } from '../shell/home-start';
 import { signedInClient, type StandInClientOptions } from './stand-in';
-import { bindShell, mountShell } from '../shell/shell';
-import { signedInShell, type ShellTest } from './shell';
-
-const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
+import { bindShell } from '../shell/shell';
+import { SHELL_PAGE, signedInShell, type ShellTest } from './shell';
 
 /** A signed-in home, the market loaded; `wrap` puts a test's own answers around the stand-in's. */
 // the whole page's code, fetched once per file before its tests are timed
@@ -22,7 +20,6 @@ export async function securityHome(login = 'demo', wrap?: StandInClientOptions['
     ? await signedInClient(login, { body: SHELL_PAGE, sharedClock: true, wrap })
     : await signedInShell(login);
   if (wrap) {
-    mountShell(document.getElementById('app')!);
     bindShell();
   }
   await InitHome();

@@ -3,17 +3,21 @@ import { signedInClient, type StandInClient } from './stand-in';
 import { indexMarketRow, indexRowByMnemonic } from '../market/store/lookups';
 import { marketState } from '../market/store/state';
 import { COL, GROUP, ROW_CELLS } from '../market/store/types';
-import { bindShell, mountShell } from '../shell/shell';
+import { withShellChrome } from '../shell/page-chrome';
+import chrome from '../shell/screens/shell.html?raw';
+import { bindShell } from '../shell/shell';
 
 export type ShellTest = StandInClient;
 
-/** The signed-in page's container, before the shell fills it. */
-const SHELL_PAGE = '<div id="app"><div id="squelette"></div></div>';
+/** The signed-in page's body, its chrome in place as the built page has it. */
+export const SHELL_PAGE = withShellChrome(
+  '<div id="app" class="page home-page"><div id="squelette" class="screen-container"></div></div>',
+  chrome,
+);
 
 /** A fresh stand-in, platform and page; the client signed in as `login` and the shell in place. */
 export async function signedInShell(login: string): Promise<ShellTest> {
   const signedIn = await signedInPage(login);
-  mountShell(document.getElementById('app')!);
   bindShell();
   return signedIn;
 }
