@@ -16,14 +16,13 @@ function countingContext() {
 }
 
 describe('label widths', () => {
-  it('sums a figure from its characters, each measured once in its own font, and measures words whole', () => {
+  it('sums each character measured once in its own font', () => {
     const { context, measured } = countingContext();
     const widths = textWidths(context);
     expect(widths.measure('15 000', '12px sans-serif').width).toBe(72);
     expect(widths.measure('1 500', '12px sans-serif').width).toBe(60);
     expect(widths.measure('150', 'bold 10px sans-serif').width).toBe(60);
     expect(widths.measure('', '12px sans-serif').width).toBe(0);
-    expect(widths.measure('Volume', '12px sans-serif').width).toBe(72);
     expect(measured).toEqual([
       '12px sans-serif|1',
       '12px sans-serif|5',
@@ -32,20 +31,18 @@ describe('label widths', () => {
       'bold 10px sans-serif|1',
       'bold 10px sans-serif|5',
       'bold 10px sans-serif|0',
-      '12px sans-serif|Volume',
     ]);
   });
 
-  it('measures the figures ahead in the fonts met, and nothing once figures come', () => {
+  it('measures the usual characters ahead in the fonts met, and nothing once labels come', () => {
     const { context, measured } = countingContext();
     const widths = textWidths(context);
     widths.measure('1', '12px sans-serif');
     widths.measureAhead();
     const ahead = measured.length;
     expect(measured.every((m) => m.startsWith('12px sans-serif|'))).toBe(true);
-    expect(widths.measure('5/03/2026', '12px sans-serif').width).toBe(9 * 12);
-    expect(widths.measure('-1 234,50 %', '12px sans-serif').width).toBe(11 * 12);
-    expect(widths.measure('09:30:00', '12px sans-serif').width).toBe(8 * 12);
+    for (const label of ['5/03/2026', '-1 234,50 %', '09:30:00', 'SONATEL SÉNÉGAL', 'Œuvre à 9,5 €'])
+      expect(widths.measure(label, '12px sans-serif').width).toBe([...label].length * 12);
     expect(measured.length).toBe(ahead);
   });
 });
