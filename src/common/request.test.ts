@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { InProcessRequest } from '../platform/http/fake';
 import { OnError, OnErrorDialog } from './errors';
-import { callService, NewestCall, parseJsonText, unwrapJsonp } from './request';
+import { answersAfter, callService, NewestCall, parseJsonText, unwrapJsonp } from './request';
 import { useSettings } from './settings';
 
 /** A server that answers each request with what the test scripts for it, wrapped in the request's callback. */
@@ -81,6 +81,56 @@ describe('callService', () => {
     fake.http.offline = true;
     await call('M', { v: 'x' }, { busy: { blockInput: true } });
     expect(fake.webview.busy).toMatchObject({ count: 0, blocked: false, starts: 2 });
+  });
+});
+
+describe('answers held during a start', () => {
+  it('handles the answers and failures that came during the start after it, in their order, and later ones at once', async () => {
+    const handled: string[] = [];
+    const ask = (v: string) =>
+      callService(
+        'M',
+        { v },
+        (answer) => handled.push(String(answer)),
+        () => handled.push(`failed ${v}`),
+      );
+    await answersAfter(async () => {
+      ask('un');
+      await fake.clock.advance(0);
+      fake.http.offline = true;
+      ask('deux');
+      await fake.clock.advance(0);
+      fake.http.offline = false;
+      ask('trois');
+      await fake.clock.advance(0);
+      handled.push('start done');
+    });
+    ask('quatre');
+    await fake.clock.advance(0);
+    expect(handled).toEqual(['start done', 'un', 'failed deux', 'trois', 'quatre']);
+  });
+
+  it('handles every held answer when a failure handler throws, and when the start fails', async () => {
+    const handled: string[] = [];
+    const start = answersAfter(async () => {
+      fake.http.offline = true;
+      callService(
+        'M',
+        { v: 'un' },
+        () => {},
+        () => {
+          throw new Error('boom');
+        },
+      );
+      await fake.clock.advance(0);
+      fake.http.offline = false;
+      callService('M', { v: 'deux' }, (answer) => handled.push(String(answer)));
+      await fake.clock.advance(0);
+      throw new Error('start failed');
+    });
+    await expect(start).rejects.toThrow('start failed');
+    expect(handled).toEqual(['deux']);
+    expect(fake.log.lines.join('\n')).toContain('boom');
   });
 });
 

@@ -24,6 +24,36 @@ export const CACHE_KEY = '_';
 
 let sequence = 0;
 
+/** Answers that came while a start ran, each a handling to run once it is done. */
+let held: (() => void)[] | undefined;
+
+/**
+ * Runs `start` with the business answers that come meanwhile held, then handles them in the order they
+ * came: the start reads its market first, as if its feed requests were synchronous, and the page draws
+ * once for what it asked beside them.
+ */
+export async function answersAfter(start: () => Promise<void>): Promise<void> {
+  const mine: (() => void)[] = [];
+  held = mine;
+  try {
+    await start();
+  } finally {
+    if (held === mine) held = undefined;
+    for (const handle of mine)
+      try {
+        handle();
+      } catch (error) {
+        platform().log.error(`Réponse non traitée : ${String(error)}`);
+      }
+  }
+}
+
+/** Handles an answer now, or once the start that holds answers is done. */
+function whenAnswersFlow(handle: () => void): void {
+  if (held) held.push(handle);
+  else handle();
+}
+
 /**
  * Sends a business method of the firm's server: a GET of `Service.svc/<method>` answered as a call of
  * the callback this request names. The answer is read as data, never run. A request without an error
@@ -45,19 +75,20 @@ export function callService(
     if (options.busy) webview.busy.stop();
   };
   http.getText(url).then(
-    (response) => {
-      const answer = response.status === 200 ? unwrapJsonp(response.text, callback) : undefined;
-      if (!answer) return fail(response);
-      try {
-        onSuccess(answer.value);
-      } catch (error) {
-        platform().log.error(`Réponse de ${method} non traitée : ${String(error)}`);
-      } finally {
-        release();
-      }
-    },
-    () => fail(),
+    (response) => whenAnswersFlow(() => answered(response)),
+    () => whenAnswersFlow(() => fail()),
   );
+  function answered(response: TransportFailure) {
+    const answer = response.status === 200 ? unwrapJsonp(response.text, callback) : undefined;
+    if (!answer) return fail(response);
+    try {
+      onSuccess(answer.value);
+    } catch (error) {
+      platform().log.error(`Réponse de ${method} non traitée : ${String(error)}`);
+    } finally {
+      release();
+    }
+  }
   function fail(response: TransportFailure = { status: 0, text: '' }) {
     release();
     onError?.({ status: response.status, text: response.text });

@@ -50,6 +50,21 @@ describe('home start', () => {
     expect(queryOf(t.fake, 'returnGrillePF').get('date_pf')).toMatch(/^\d\d$/);
   });
 
+  it('handles the answers of what it asked beside the market once done, as a synchronous feed had them come', async () => {
+    t = await signedInShell('demo');
+    // the market state line, as it stood when the portfolio box was first drawn
+    let marketAtBox: string | undefined;
+    new MutationObserver(() => {
+      if (marketAtBox === undefined && text('SituationGlobale').includes('Total portefeuille'))
+        marketAtBox = text('mkt_state');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    const started = InitHome();
+    await t.fake.clock.advance(0);
+    await started;
+    await t.fake.clock.advance(20);
+    expect(marketAtBox).toBe('Ouvert');
+  });
+
   it('asks for the tips once the home start is done: after the market load and the badges', async () => {
     await start('demo');
     const sent = t.fake.http.requests.map((r) => {

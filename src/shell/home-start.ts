@@ -1,7 +1,7 @@
 /** The home start and the silent re-sign-in. */
 import { getAlertes } from '../alerts/operations';
 import { readCustomerData } from '../common/customer-data';
-import { callService } from '../common/request';
+import { answersAfter, callService } from '../common/request';
 import { loadFragment } from '../common/screens';
 import { pageValues } from '../common/session-state';
 import { GetTimeRefresh, loadMarket, scheduleCheck, startVerifFirstMarche1 } from '../market/operations';
@@ -19,7 +19,12 @@ import { AffichPastille, RemplirOnglet } from './tips-badges';
 const CONNECTION_CHECK_DELAY = 1000;
 
 /** Runs the home start: summary, session values, home requests, market load, badges, timers. */
-export async function InitHome(): Promise<void> {
+export function InitHome(): Promise<void> {
+  // the answers of what the start asks beside the market come once it is done, as with a synchronous feed
+  return answersAfter(startHome);
+}
+
+async function startHome(): Promise<void> {
   let finished = () => {};
   const homeStarted = new Promise<void>((done) => (finished = done));
   const screen = loadFragment('Resume');
