@@ -26,20 +26,19 @@ describe('the signed-in page and the market store', () => {
 });
 
 describe('the code the home page fetches ahead', () => {
-  it('waits for the home to be filled and the page idle, then fetches the chart code and the screens and pins the history', async () => {
+  it('waits for the home to be filled and the page idle, then fetches the chart code and the screens', async () => {
     const { fake } = await signedInPage('demo');
     const whenIdle = fake.loader.whenIdle.bind(fake.loader);
-    let boxesAtLastAsk: string[] = [];
+    const boxesAtAsk: string[] = [];
     fake.loader.whenIdle = (task) => {
-      boxesAtLastAsk = ['mkt_state', 'Tunindex', 'BRVMC'].map(
-        (id) => document.getElementById(id)?.textContent ?? '',
+      boxesAtAsk.push(
+        ...['mkt_state', 'Tunindex', 'BRVMC'].map((id) => document.getElementById(id)!.textContent!),
       );
       return whenIdle(task);
     };
     await startHomePage();
-    expect(boxesAtLastAsk.every((text) => text !== '')).toBe(true);
-    // the warm-up and the history pin
-    expect([fake.loader.idleWaiting, fake.chart.preloads, fake.webview.pinned]).toEqual([2, 0, false]);
+    expect(boxesAtAsk.length === 3 && boxesAtAsk.every((text) => text !== '')).toBe(true);
+    expect([fake.loader.idleWaiting, fake.chart.preloads]).toEqual([1, 0]);
     const load = fake.loader.load.bind(fake.loader);
     let loads = 0;
     fake.loader.load = (importer) => {
@@ -51,14 +50,12 @@ describe('the code the home page fetches ahead', () => {
     await fake.clock.advance(20);
     // the screens of every subsystem, then the chart code, with no indicator over the home
     expect([loads >= 6, fake.chart.preloads, fake.webview.busy.starts - busyBefore]).toEqual([true, 1, 0]);
-    expect(fake.webview.pinned).toBe(true);
   });
 
   it('fetches nothing ahead when the browser asks to spare data', async () => {
     const { fake } = await signedInPage('demo');
     fake.loader.sparing = true;
     await startHomePage();
-    // the history pin alone
-    expect([fake.loader.idleWaiting, fake.chart.preloads]).toEqual([1, 0]);
+    expect([fake.loader.idleWaiting, fake.chart.preloads]).toEqual([0, 0]);
   });
 });

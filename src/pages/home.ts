@@ -42,8 +42,7 @@ export async function startHomePage(): Promise<void> {
   // the alert test and the ticker listen to the market store for the page's whole life
   startPageWatches();
   bindShell();
-  // pinned once the page is idle: the home's first fill does not wait for the history entry
-  platform().loader.whenIdle(() => lockBackButton());
+  lockBackButton();
   platform().local.setItem('DetectInterface', 'home');
   await InitHome();
   // the home is filled: the code of what the user may press next comes while the page is idle
