@@ -46,8 +46,8 @@ echarts.use([
   SVGRenderer,
 ]);
 
-const canvas = document.createElement('canvas').getContext('2d');
-const widths = canvas ? textWidths(canvas) : undefined;
+const measuring = document.createElement('canvas').getContext('2d');
+const widths = measuring ? textWidths(measuring) : undefined;
 if (widths) echarts.setPlatformAPI({ measureText: widths.measure });
 /** After a first drawing: the usual characters measured in the fonts it used. */
 export const measureAhead = () => widths?.measureAhead();

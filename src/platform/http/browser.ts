@@ -52,13 +52,9 @@ export function browserHttp(): Http {
     body,
   });
   const send = textSender();
-  const sendOne = (url: string, requestInit: RequestInit) => send([{ url, init: requestInit }])[0]!;
   return {
     getText(url) {
-      return takeEarly(url) ?? sendOne(url, init);
-    },
-    postText(url, body) {
-      return sendOne(url, posted(body));
+      return takeEarly(url) ?? send([{ url, init }])[0]!;
     },
     postTextsInTurn(requests) {
       return send(requests.map(({ url, body }) => ({ url, init: posted(body) })));

@@ -38,6 +38,7 @@ export class InProcessHttp implements Http {
     return { status: response.status, text: asText(response.body) };
   }
 
+  /** One POST; the requests in turn go through it, so a test may stand in for it. */
   async postText(url: string, body: string) {
     const response = await this.send('POST', url, body);
     return { status: response.status, text: asText(response.body) };

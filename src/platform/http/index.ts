@@ -18,11 +18,10 @@ export interface PostRequest {
 export interface Http {
   /** GET an address and give its answer as text; rejects when no answer comes (network down). */
   getText(url: string): Promise<HttpResponse>;
-  /** POST a form-encoded body and give the answer as text; rejects when no answer comes. */
-  postText(url: string, body: string): Promise<HttpResponse>;
   /**
-   * POSTs each request once the one before it was answered or failed, without waiting for the page to
-   * read the answers; one promise per request, in their order.
+   * POSTs each form-encoded body once the request before it was answered or failed, without waiting for
+   * the page to read the answers; one promise per request, in their order, each rejected when no answer
+   * comes.
    */
   postTextsInTurn(requests: readonly PostRequest[]): Promise<HttpResponse>[];
   /** GET an address as bytes (reports); rejects when no answer comes. */
